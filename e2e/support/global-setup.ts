@@ -38,8 +38,10 @@ export default async function globalSetup(): Promise<void> {
       },
     });
   }
-  // The server is a TypeScript module of this repository; load it in this process.
-  const { startServer } = await import('../../server/src/start');
+  // The server is a TypeScript module of this repository; load it in this process. It goes through
+  // require: Playwright transpiles required files, while a dynamic import reaches Node untranspiled.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { startServer } = require('../../server/src/start') as typeof import('../../server/src/start');
   const server = await startServer({ port, testMode: true, distDir });
   process.env.E2E_ORIGIN = server.url;
   (globalThis as { __vxServer?: { close(): Promise<void> } }).__vxServer = server;

@@ -1,0 +1,184 @@
+// Dates and times as the app shows them: "es-DO" words, 12-hour clock, always in a given zone, never the device's.
+import { isDayKey, keyToNoonUtc } from './dayKeys';
+
+export const DEFAULT_TZ = 'America/Santo_Domingo';
+export const DISPLAY_LOCALE = 'es-DO';
+
+const INVALID = '—';
+
+/** A date value or an ISO 8601 text; anything else (or an unparseable text) is an invalid instant. */
+export type Instant = Date | string | null | undefined;
+
+export type DateParts = {
+  weekday: string;
+  day: string;
+  month: string;
+  year: string;
+  hour: string;
+  minute: string;
+};
+
+type Kind = 'parts' | 'period' | 'key';
+
+const OPTIONS: Record<Kind, Intl.DateTimeFormatOptions> = {
+  parts: {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  },
+  period: { hour: 'numeric', minute: '2-digit', hour12: true },
+  key: { year: 'numeric', month: '2-digit', day: '2-digit' },
+};
+
+const LOCALE: Record<Kind, string> = { parts: DISPLAY_LOCALE, period: 'en-US', key: 'en-US' };
+
+// Building a formatter is costly (notably on Hermes) and lists redraw often: keep one per kind and zone.
+const cache = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(kind: Kind, zone: string | null | undefined): Intl.DateTimeFormat {
+  const tz = zone || DEFAULT_TZ;
+  const id = `${kind}|${tz}`;
+  let f = cache.get(id);
+  if (!f) {
+    try {
+      f = new Intl.DateTimeFormat(LOCALE[kind], { ...OPTIONS[kind], timeZone: tz });
+    } catch {
+      // A zone the platform does not know (a bad value from the server) must not take the screen down;
+      // the device zone is only the last resort of a platform without zone data at all.
+      f = tz === DEFAULT_TZ ? new Intl.DateTimeFormat(LOCALE[kind], OPTIONS[kind]) : formatter(kind, DEFAULT_TZ);
+    }
+    cache.set(id, f);
+  }
+  return f;
+}
+
+function toDate(instant: Instant): Date | null {
+  if (instant instanceof Date) return Number.isNaN(instant.getTime()) ? null : instant;
+  if (typeof instant !== 'string' || instant.trim() === '') return null;
+  const d = new Date(instant);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+function pick(parts: Intl.DateTimeFormatPart[], type: Intl.DateTimeFormatPartTypes): string {
+  return parts.find((p) => p.type === type)?.value ?? '';
+}
+
+const capitalise = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
+
+/** The calendar and clock parts of an instant in the zone, or null for an invalid instant. */
+export function partsOf(instant: Instant, zone: string | null = DEFAULT_TZ): DateParts | null {
+  const d = toDate(instant);
+  if (!d) return null;
+  const parts = formatter('parts', zone).formatToParts(d);
+  const hour = pick(parts, 'hour');
+  return {
+    weekday: pick(parts, 'weekday').toLowerCase(),
+    day: pick(parts, 'day'),
+    month: pick(parts, 'month').toLowerCase(),
+    year: pick(parts, 'year'),
+    // Some engines still write midnight as "24" on the 0-23 clock.
+    hour: hour === '24' ? '00' : hour,
+    minute: pick(parts, 'minute'),
+  };
+}
+
+/** Jueves, 5 de marzo de 2026 */
+export function longDate(instant: Instant, zone: string | null = DEFAULT_TZ): string {
+  const p = partsOf(instant, zone);
+  if (!p) return INVALID;
+  return `${capitalise(p.weekday)}, ${p.day} de ${p.month} de ${p.year}`;
+}
+
+/** 5 mar 2026 */
+export function shortDate(instant: Instant, zone: string | null = DEFAULT_TZ): string {
+  const p = partsOf(instant, zone);
+  if (!p) return INVALID;
+  return `${p.day} ${p.month.slice(0, 3)} ${p.year}`;
+}
+
+/** Jue 5 mar */
+export function dayMonth(instant: Instant, zone: string | null = DEFAULT_TZ): string {
+  const p = partsOf(instant, zone);
+  if (!p) return INVALID;
+  return `${capitalise(p.weekday.slice(0, 3))} ${p.day} ${p.month.slice(0, 3)}`;
+}
+
+/** Marzo 2026 */
+export function monthYear(instant: Instant, zone: string | null = DEFAULT_TZ): string {
+  const p = partsOf(instant, zone);
+  if (!p) return INVALID;
+  return `${capitalise(p.month)} ${p.year}`;
+}
+
+/** 10:30 a. m. — written by hand so the text never depends on how an ICU build spells the day period. */
+export function time12(instant: Instant, zone: string | null = DEFAULT_TZ): string {
+  const d = toDate(instant);
+  if (!d) return INVALID;
+  const parts = formatter('period', zone).formatToParts(d);
+  const hour = Number(pick(parts, 'hour')) % 12 || 12;
+  const pm = pick(parts, 'dayPeriod').toUpperCase().replace(/[^A-Z]/g, '') === 'PM';
+  return `${hour}:${pick(parts, 'minute')} ${pm ? 'p. m.' : 'a. m.'}`;
+}
+
+/** 14:30 */
+export function time24(instant: Instant, zone: string | null = DEFAULT_TZ): string {
+  const p = partsOf(instant, zone);
+  if (!p) return INVALID;
+  return `${p.hour}:${p.minute}`;
+}
+
+/** The day key of the instant's calendar day in the zone; the empty text for an invalid instant. */
+export function localDateKey(instant: Instant, zone: string | null = DEFAULT_TZ): string {
+  const d = toDate(instant);
+  if (!d) return '';
+  const parts = formatter('key', zone).formatToParts(d);
+  return `${pick(parts, 'year')}-${pick(parts, 'month')}-${pick(parts, 'day')}`;
+}
+
+/** Today's day key in the zone. */
+export function todayKey(zone: string | null = DEFAULT_TZ, now: Date | number = Date.now()): string {
+  return localDateKey(new Date(now), zone);
+}
+
+/** longDate of a day key, shown as 16:00 UTC of that day. */
+export function longDateKey(dayKey: string, zone: string | null = DEFAULT_TZ): string {
+  return longDate(keyToNoonUtc(dayKey), zone);
+}
+
+function unit(n: number, one: string, many: string): string {
+  return `Hace ${n} ${n === 1 ? one : many}`;
+}
+
+/** How long ago an instant was ("Hace 5 minutos"); the empty text for an invalid instant. */
+export function relative(instant: Instant, now: Date | number = Date.now()): string {
+  const d = toDate(instant);
+  const nowMs = now instanceof Date ? now.getTime() : now;
+  const age = d ? (nowMs - d.getTime()) / 1000 : NaN;
+  if (!Number.isFinite(age)) return '';
+  if (age < 60) return 'Hace un momento';
+  if (age < 3600) return unit(Math.floor(age / 60), 'minuto', 'minutos');
+  if (age < 86400) return unit(Math.floor(age / 3600), 'hora', 'horas');
+  return unit(Math.floor(age / 86400), 'día', 'días');
+}
+
+/** 45 min, 1 h, 1 h 30 min */
+export function minutesLabel(minutes: number): string {
+  if (!Number.isFinite(minutes)) return INVALID;
+  const total = Math.round(minutes);
+  if (total < 60) return `${total} min`;
+  const h = Math.floor(total / 60);
+  const m = total % 60;
+  return m ? `${h} h ${m} min` : `${h} h`;
+}
+
+/** 5 mar 2026 for a day key, 5 mar 2026, 10:30 a. m. for an instant; the empty text for an empty value. */
+export function formatDateTimeShort(value: Instant, zone: string | null = DEFAULT_TZ): string {
+  if (value == null || value === '') return '';
+  if (isDayKey(value)) return shortDate(keyToNoonUtc(value), zone);
+  if (!toDate(value)) return INVALID;
+  return `${shortDate(value, zone)}, ${time12(value, zone)}`;
+}

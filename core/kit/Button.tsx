@@ -1,0 +1,74 @@
+// The app's button in its six variants; inactive while disabled or loading.
+import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { radius, touch, type as typeStyles, type IconComponent } from '@/core/theme';
+import { BUTTON_VARIANTS, type ButtonVariant } from './tones';
+
+export type ButtonProps = {
+  title: string;
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  icon?: IconComponent;
+  iconRight?: IconComponent;
+  loading?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  compact?: boolean;
+  accessibilityHint?: string;
+  testID?: string;
+};
+
+const ICON = 20;
+
+export function Button({
+  title,
+  onPress,
+  variant = 'primary',
+  icon: Icon,
+  iconRight: IconRight,
+  loading = false,
+  disabled = false,
+  style,
+  compact,
+  accessibilityHint,
+  testID,
+}: ButtonProps) {
+  const v = BUTTON_VARIANTS[variant] ?? BUTTON_VARIANTS.primary;
+  const inactive = disabled || loading;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={inactive ? undefined : onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      style={({ pressed }) => [
+        {
+          minHeight: touch,
+          borderRadius: radius.md,
+          borderWidth: 1.5,
+          backgroundColor: v.bg,
+          borderColor: v.border,
+          paddingHorizontal: compact ? 12 : 16,
+          paddingVertical: compact ? 8 : 12,
+          justifyContent: 'center',
+          opacity: inactive ? 0.55 : pressed ? 0.85 : 1,
+        },
+        style,
+      ]}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+        {loading ? (
+          <ActivityIndicator testID="button-spinner" size="small" color={v.fg} />
+        ) : Icon ? (
+          <Icon size={ICON} color={v.fg} />
+        ) : null}
+        <Text numberOfLines={2} style={[typeStyles.button, { color: v.fg, textAlign: 'center', flexShrink: 1 }]}>
+          {title}
+        </Text>
+        {IconRight && !loading ? <IconRight size={ICON} color={v.fg} /> : null}
+      </View>
+    </Pressable>
+  );
+}

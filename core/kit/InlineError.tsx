@@ -1,0 +1,34 @@
+// The red box for a failed action inside a form or card.
+import { View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { userMessage } from '@/core/api';
+import { colors, radius } from '@/core/theme';
+import { Txt } from './Txt';
+import { hasReference } from './errorCard';
+
+export function InlineError({ error }: { error: unknown }) {
+  if (error === null || error === undefined || error === false || error === '') return null;
+  return (
+    <View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+      aria-live="assertive"
+      style={{
+        flexDirection: 'row',
+        gap: 10,
+        padding: 12,
+        backgroundColor: '#FEF2F2',
+        borderColor: '#FECACA',
+        borderWidth: 1,
+        borderRadius: radius.md,
+      }}
+    >
+      <Ionicons name="warning-outline" size={20} color={colors.dangerText} />
+      <View style={{ flex: 1, gap: 2 }}>
+        <Txt color={colors.dangerText}>{userMessage(error)}</Txt>
+        {hasReference(error, { malformedCounts: false }) ? <Txt v="small">{`Referencia: ${error.requestId}`}</Txt> : null}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,16 @@
+// The frame of a one-list screen: a bounded centred column; the list inside does the scrolling.
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { colors } from '@/core/theme';
+import { FORM_MAX_WIDTH, frameMargin, useLayout } from './layout';
+
+export function ListContainer({ children }: { children?: ReactNode }) {
+  const { isCompact } = useLayout();
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.bg, paddingHorizontal: frameMargin(isCompact) }}>
+      <View style={{ flex: 1, width: '100%', maxWidth: isCompact ? undefined : FORM_MAX_WIDTH, alignSelf: 'center' }}>
+        {children}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,52 @@
+// A settings-style row: icon, title and subtitle, a right element and a chevron when it opens something.
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { colors, type IconComponent } from '@/core/theme';
+import { Txt } from './Txt';
+
+export type ListRowProps = {
+  title: string;
+  subtitle?: string;
+  icon?: IconComponent;
+  right?: ReactNode;
+  onPress?: () => void;
+  chevron?: boolean;
+  danger?: boolean;
+  testID?: string;
+  first?: boolean;
+};
+
+export function ListRow({ title, subtitle, icon: Icon, right, onPress, chevron = true, danger, testID, first }: ListRowProps) {
+  const pressable = !!onPress;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={!pressable}
+      accessible
+      accessibilityRole={pressable ? 'button' : undefined}
+      accessibilityLabel={subtitle ? `${title}. ${subtitle}` : title}
+      style={({ pressed }) => ({
+        minHeight: 56,
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 12,
+        paddingVertical: 8,
+        borderTopWidth: first ? 0 : 1,
+        borderTopColor: colors.border,
+        backgroundColor: pressed && pressable ? '#F8FAFC' : 'transparent',
+      })}
+    >
+      {Icon ? <Icon size={24} color={danger ? colors.danger : colors.navy} /> : null}
+      <View style={{ flex: 1 }}>
+        <Txt v="label" color={danger ? colors.dangerText : undefined}>
+          {title}
+        </Txt>
+        {subtitle ? <Txt v="small">{subtitle}</Txt> : null}
+      </View>
+      {right}
+      {chevron && pressable ? <Ionicons testID="row-chevron" name="chevron-forward" size={22} color={colors.subtle} /> : null}
+    </Pressable>
+  );
+}

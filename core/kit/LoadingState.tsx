@@ -1,0 +1,34 @@
+// Placeholder cards and a spinner while a first answer is awaited.
+import { ActivityIndicator, View } from 'react-native';
+import { colors } from '@/core/theme';
+import { Card } from './Card';
+import { Txt } from './Txt';
+
+const BARS = ['45%', '75%', '30%'] as const;
+
+export function LoadingState({ label = 'Cargando…', rows = 3 }: { label?: string; rows?: number }) {
+  return (
+    <View
+      testID="loading-state"
+      accessible
+      accessibilityLabel={label}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      style={{ gap: 12 }}
+    >
+      {Array.from({ length: Math.max(0, rows) }, (_, i) => (
+        <Card key={i}>
+          <View style={{ gap: 10 }}>
+            {BARS.map((w) => (
+              <View key={w} style={{ width: w, height: 12, borderRadius: 6, backgroundColor: colors.neutralBg }} />
+            ))}
+          </View>
+        </Card>
+      ))}
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+        <ActivityIndicator color={colors.cta} />
+        <Txt v="small">{label}</Txt>
+      </View>
+    </View>
+  );
+}

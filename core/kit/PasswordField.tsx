@@ -1,0 +1,122 @@
+// The password field: hidden entry with reveal, and for new passwords a generator and strength meter.
+import { useState, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { PASSWORD_MAX, generatePassword } from '@/core/format';
+import { colors, font, ionicon, touch } from '@/core/theme';
+import { TextField } from './TextField';
+import { Txt } from './Txt';
+import { strengthOf } from './strength';
+
+const Padlock = ionicon('lock-closed-outline');
+
+export type PasswordFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  label?: string;
+  error?: string | null;
+  isNew?: boolean;
+  onGenerated?: (password: string) => void;
+  testID?: string;
+  placeholder?: string;
+  autoComplete?: 'current-password' | 'new-password' | 'password' | 'off';
+};
+
+function IconButton({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={{ width: touch, height: touch, alignItems: 'center', justifyContent: 'center' }}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function StrengthMeter({ value }: { value: string }) {
+  const s = strengthOf(value);
+  return (
+    <View style={{ gap: 6 }}>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={s.accessibilityLabel}
+        accessibilityValue={{ min: 0, max: 4, now: Math.max(0, s.score) }}
+        style={{ flexDirection: 'row', gap: 4 }}
+      >
+        {s.segments.map((c, i) => (
+          <View key={i} testID={`strength-segment-${i + 1}`} style={{ flex: 1, height: 6, borderRadius: 3, backgroundColor: c }} />
+        ))}
+      </View>
+      <Txt v="small" color={s.captionColor} style={s.captionBold ? { fontFamily: font.semibold } : null}>
+        {s.caption}
+      </Txt>
+    </View>
+  );
+}
+
+export function PasswordField({
+  value,
+  onChangeText,
+  label = 'Contraseña',
+  error,
+  isNew,
+  onGenerated,
+  testID,
+  placeholder,
+  autoComplete,
+}: PasswordFieldProps) {
+  const [shown, setShown] = useState(false);
+  const [generated, setGenerated] = useState(false);
+
+  const generate = () => {
+    const password = generatePassword(20);
+    setShown(true);
+    setGenerated(true);
+    onChangeText(password);
+    onGenerated?.(password);
+  };
+
+  return (
+    <View style={{ gap: 6 }}>
+      <TextField
+        label={label}
+        icon={Padlock}
+        error={error}
+        value={value}
+        onChangeText={(text) => {
+          setGenerated(false);
+          onChangeText(text);
+        }}
+        testID={testID}
+        placeholder={placeholder}
+        secureTextEntry={!shown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        maxLength={PASSWORD_MAX}
+        autoComplete={autoComplete ?? (isNew ? 'new-password' : 'current-password')}
+        textContentType={isNew ? 'newPassword' : 'password'}
+        right={
+          <View style={{ flexDirection: 'row', marginRight: -8 }}>
+            {isNew ? (
+              <IconButton label="Generar contraseña segura" onPress={generate}>
+                <Ionicons name="key-outline" size={22} color={colors.cta} />
+              </IconButton>
+            ) : null}
+            <IconButton label={shown ? 'Ocultar contraseña' : 'Mostrar contraseña'} onPress={() => setShown((s) => !s)}>
+              <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.muted} />
+            </IconButton>
+          </View>
+        }
+      />
+      {isNew ? <StrengthMeter value={value} /> : null}
+      {isNew && generated ? (
+        <Text style={{ fontFamily: font.regular, fontSize: 13, lineHeight: 18, color: colors.muted }}>
+          Contraseña generada: guárdala en tu gestor de contraseñas.
+        </Text>
+      ) : null}
+    </View>
+  );
+}

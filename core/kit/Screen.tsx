@@ -1,0 +1,131 @@
+// The standard frame of a screen: header row, title block, scrolling content and an optional footer.
+import { useContext, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { colors, touch } from '@/core/theme';
+import { BackButton } from './BackButton';
+import { BrandBlock } from './BrandBlock';
+import { Txt } from './Txt';
+import { FORM_MAX_WIDTH, WIDE_MAX_WIDTH, frameMargin, useLayout } from './layout';
+
+export type ScreenProps = {
+  children?: ReactNode;
+  title?: string;
+  subtitle?: string;
+  brand?: boolean;
+  back?: boolean | (() => void);
+  headerRight?: ReactNode;
+  titleRight?: ReactNode;
+  footer?: ReactNode;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  width?: 'form' | 'wide';
+  standalone?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+export function TitleBlock({
+  title,
+  subtitle,
+  titleRight,
+  large,
+}: {
+  title: string;
+  subtitle?: string;
+  titleRight?: ReactNode;
+  large: boolean;
+}) {
+  return (
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
+      <View style={{ flexGrow: 1, flexShrink: 1, gap: 4 }}>
+        <Txt v="display" accessibilityRole="header" style={large ? { fontSize: 32, lineHeight: 38 } : null}>
+          {title}
+        </Txt>
+        {subtitle ? <Txt v="bodyMuted">{subtitle}</Txt> : null}
+      </View>
+      {titleRight}
+    </View>
+  );
+}
+
+export function Screen({
+  children,
+  title,
+  subtitle,
+  brand = true,
+  back,
+  headerRight,
+  titleRight,
+  footer,
+  refreshing,
+  onRefresh,
+  width = 'form',
+  standalone,
+  contentStyle,
+  testID,
+}: ScreenProps) {
+  const { isCompact } = useLayout();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const brandDue = brand && isCompact;
+  const headerRow = brandDue || !!back || !!headerRight;
+  const maxWidth = width === 'wide' ? WIDE_MAX_WIDTH : isCompact ? undefined : FORM_MAX_WIDTH;
+  const column: ViewStyle = { width: '100%', maxWidth, alignSelf: 'center' };
+  const topInset = standalone ? insets.top : 0;
+  const bottomInset = standalone ? insets.bottom : 0;
+
+  return (
+    <KeyboardAvoidingView
+      testID={testID}
+      // Edge-to-edge Android no longer resizes the window for the keyboard, so both platforms pad.
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      style={{ flex: 1, backgroundColor: colors.bg }}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl refreshing={!!refreshing} onRefresh={onRefresh} colors={[colors.cta]} tintColor={colors.cta} />
+          ) : undefined
+        }
+        contentContainerStyle={{
+          paddingHorizontal: frameMargin(isCompact),
+          paddingTop: (isCompact ? 12 : 24) + topInset,
+          paddingBottom: 32 + (footer ? 0 : bottomInset),
+        }}
+      >
+        <View style={[column, contentStyle]}>
+          {headerRow || title ? (
+            <View style={{ gap: 12, marginBottom: 16 }}>
+              {headerRow ? (
+                <View style={{ minHeight: touch, flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+                  {back ? <BackButton onPress={typeof back === 'function' ? back : undefined} /> : null}
+                  {brandDue ? <BrandBlock /> : <View style={{ flex: 1 }} />}
+                  {headerRight}
+                </View>
+              ) : null}
+              {title ? <TitleBlock title={title} subtitle={subtitle} titleRight={titleRight} large={!isCompact} /> : null}
+            </View>
+          ) : null}
+          <View style={{ gap: 16 }}>{children}</View>
+        </View>
+      </ScrollView>
+      {footer ? (
+        <View
+          style={{
+            backgroundColor: colors.bg,
+            borderTopWidth: 1,
+            borderTopColor: colors.border,
+            paddingHorizontal: frameMargin(isCompact),
+            paddingTop: 12,
+            paddingBottom: 12 + bottomInset,
+          }}
+        >
+          <View style={[column, { gap: 8 }]}>{footer}</View>
+        </View>
+      ) : null}
+    </KeyboardAvoidingView>
+  );
+}

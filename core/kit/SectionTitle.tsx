@@ -1,0 +1,39 @@
+// A section heading with an optional link on the right.
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { colors, touch } from '@/core/theme';
+import { Txt } from './Txt';
+
+export function SectionTitle({
+  title,
+  action,
+  onAction,
+  style,
+}: {
+  title: string;
+  action?: string;
+  onAction?: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 }, style]}>
+      <Txt v="h2" accessibilityRole="header" style={{ flexShrink: 1 }}>
+        {title}
+      </Txt>
+      {action && onAction ? (
+        <Pressable
+          onPress={onAction}
+          accessibilityRole="link"
+          accessibilityLabel={action}
+          hitSlop={10}
+          style={{ minHeight: touch, flexDirection: 'row', alignItems: 'center', gap: 2 }}
+        >
+          <Txt v="label" color={colors.cta}>
+            {action}
+          </Txt>
+          <Ionicons name="chevron-forward" size={18} color={colors.cta} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}

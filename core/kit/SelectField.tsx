@@ -1,0 +1,193 @@
+// A choice from a list, picked in a bottom sheet.
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { colors, font, radius, touch, type IconComponent } from '@/core/theme';
+import { FieldError, FieldLabel } from './FieldFrame';
+import { Sheet } from './Sheet';
+import { Txt } from './Txt';
+
+export type SelectOption = { value: string; label: string; description?: string };
+
+export type SelectFieldProps = {
+  value: string | null | undefined;
+  options: readonly SelectOption[];
+  onChange: (value: string) => void;
+  label?: string;
+  placeholder?: string;
+  icon?: IconComponent;
+  error?: string | null;
+  required?: boolean;
+  disabled?: boolean;
+  testID?: string;
+  compactRow?: boolean;
+};
+
+export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 8 }}>
+      <Txt v="h2" accessibilityRole="header" style={{ flex: 1 }}>
+        {title}
+      </Txt>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar"
+        style={{ width: touch, height: touch, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <Ionicons name="close" size={24} color={colors.navy} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The pressable box of a sheet-backed field, shared by the select and date fields. */
+export function PickerBox({
+  label,
+  required,
+  icon: Icon,
+  compactRow,
+  disabled,
+  error,
+  accessibilityLabel,
+  testID,
+  onPress,
+  children,
+}: {
+  label?: string;
+  required?: boolean;
+  icon?: IconComponent;
+  compactRow?: boolean;
+  disabled?: boolean;
+  error?: string | null;
+  accessibilityLabel: string;
+  testID?: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={{ gap: 8 }}>
+      {label && !compactRow ? <FieldLabel label={label} required={required} /> : null}
+      <Pressable
+        testID={testID}
+        onPress={disabled ? undefined : onPress}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled: !!disabled }}
+        style={{
+          minHeight: 56,
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: 8,
+          paddingHorizontal: 12,
+          paddingVertical: 8,
+          borderRadius: radius.md,
+          borderWidth: 1,
+          borderColor: error ? colors.danger : colors.border,
+          backgroundColor: disabled ? colors.neutralBg : colors.white,
+        }}
+      >
+        {Icon ? <Icon size={22} color={colors.muted} /> : null}
+        {label && compactRow ? (
+          <View style={{ minWidth: 96 }}>
+            <FieldLabel label={label} required={required} />
+          </View>
+        ) : null}
+        <View style={{ flex: 1 }}>{children}</View>
+        <Ionicons name="chevron-down" size={20} color={colors.muted} />
+      </Pressable>
+      {error ? <FieldError error={error} /> : null}
+    </View>
+  );
+}
+
+export function SelectField({
+  value,
+  options,
+  onChange,
+  label,
+  placeholder = 'Selecciona…',
+  icon,
+  error,
+  required,
+  disabled,
+  testID,
+  compactRow,
+}: SelectFieldProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = options.find((o) => o.value === value);
+  return (
+    <>
+      <PickerBox
+        label={label}
+        required={required}
+        icon={icon}
+        compactRow={compactRow}
+        disabled={disabled}
+        error={error}
+        testID={testID}
+        accessibilityLabel={`${label ?? ''}: ${chosen ? chosen.label : placeholder}`}
+        onPress={() => setOpen(true)}
+      >
+        {chosen ? (
+          <>
+            <Txt numberOfLines={1}>{chosen.label}</Txt>
+            {chosen.description ? (
+              <Txt v="small" numberOfLines={1}>
+                {chosen.description}
+              </Txt>
+            ) : null}
+          </>
+        ) : (
+          <Txt color={colors.subtle} numberOfLines={1}>
+            {placeholder}
+          </Txt>
+        )}
+      </PickerBox>
+      <Sheet visible={open} onClose={() => setOpen(false)}>
+        <SheetHeader title={label ?? 'Selecciona'} onClose={() => setOpen(false)} />
+        {options.length === 0 ? (
+          <Txt v="bodyMuted" style={{ paddingVertical: 16 }}>
+            No hay opciones disponibles.
+          </Txt>
+        ) : (
+          <ScrollView style={{ maxHeight: 420 }}>
+            {options.map((o) => {
+              const selected = o === chosen;
+              return (
+                <Pressable
+                  key={o.value}
+                  onPress={() => {
+                    onChange(o.value);
+                    setOpen(false);
+                  }}
+                  accessibilityRole="radio"
+                  accessibilityLabel={o.label}
+                  accessibilityState={{ selected, checked: selected }}
+                  style={{
+                    minHeight: 56,
+                    flexDirection: 'row',
+                    alignItems: 'center',
+                    gap: 8,
+                    paddingVertical: 8,
+                    borderTopWidth: 1,
+                    borderTopColor: colors.border,
+                  }}
+                >
+                  <View style={{ flex: 1 }}>
+                    <Txt color={selected ? colors.cta : undefined} style={selected ? { fontFamily: font.semibold } : null}>
+                      {o.label}
+                    </Txt>
+                    {o.description ? <Txt v="small">{o.description}</Txt> : null}
+                  </View>
+                  {selected ? <Ionicons name="checkmark" size={22} color={colors.cta} /> : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        )}
+      </Sheet>
+    </>
+  );
+}

@@ -1,0 +1,38 @@
+// A bottom sheet over a dimmed backdrop, shared by the select and date fields.
+import { useContext, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { colors } from '@/core/theme';
+
+export function Sheet({ visible, onClose, children }: { visible: boolean; onClose: () => void; children: ReactNode }) {
+  // A modal renders outside the screen's tree, so a missing provider must not break it.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  return (
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
+      <View style={{ flex: 1, justifyContent: 'flex-end' }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
+        />
+        <View
+          style={{
+            width: '100%',
+            maxWidth: 640,
+            maxHeight: '85%',
+            alignSelf: 'center',
+            backgroundColor: colors.white,
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            paddingTop: 12,
+            paddingBottom: 16 + bottomInset,
+            paddingHorizontal: 16,
+          }}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}

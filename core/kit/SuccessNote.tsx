@@ -1,0 +1,18 @@
+// The green note for a confirmed action.
+import { View } from 'react-native';
+import { colors, radius } from '@/core/theme';
+import { Txt } from './Txt';
+
+export function SuccessNote({ text }: { text: string }) {
+  return (
+    <View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      style={{ padding: 12, backgroundColor: colors.mint, borderColor: '#A7E3C8', borderWidth: 1, borderRadius: radius.md }}
+    >
+      <Txt color={colors.successText}>{text}</Txt>
+    </View>
+  );
+}

@@ -1,0 +1,16 @@
+// The device's offline test, shared by the banner, the screens' write actions and the query cache.
+import { useEffect, useState } from 'react';
+import NetInfo from '@react-native-community/netinfo';
+
+type NetFlags = { isConnected?: boolean | null; isInternetReachable?: boolean | null };
+
+/** Offline only on a definite "no": a flag not yet reported counts as online. */
+export function isOfflineState(state: NetFlags | null | undefined): boolean {
+  return state?.isConnected === false || state?.isInternetReachable === false;
+}
+
+export function useIsOffline(): boolean {
+  const [offline, setOffline] = useState(false);
+  useEffect(() => NetInfo.addEventListener((state) => setOffline(isOfflineState(state))), []);
+  return offline;
+}

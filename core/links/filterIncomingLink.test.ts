@@ -1,0 +1,100 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { PUBLIC_URL } from '@/core/api';
+import { redirectSystemPath } from '@/routes/+native-intent';
+import { APP_PATHS, matchesAppPath } from './appPaths';
+import { filterIncomingLink } from './filterIncomingLink';
+
+const host = new URL(PUBLIC_URL).hostname;
+const token = (length: number) => 'aB3_-'.repeat(30).slice(0, length);
+
+describe('filterIncomingLink', () => {
+  it.each([
+    // the public web host
+    [`https://${host}/r/Salon-Uno/?utm=qr#top`, '/r/salon-uno'],
+    [`https://www.${host}/r/salon-uno`, '/r/salon-uno'],
+    [`http://${host}/r/salon-uno`, '/'],
+    [`https://${host}/app/clientes`, '/'],
+    [`https://${host}/`, '/'],
+    ['https://evil.example/r/salon-uno', '/'],
+    [`https://${host}.evil.example/r/salon-uno`, '/'],
+    [`https://${host}/cita/${token(19)}`, '/'],
+    [`https://${host}/cita/${token(20)}`, `/cita/${token(20)}`],
+    [`https://${host}/cita/${token(128)}`, `/cita/${token(128)}`],
+    [`https://${host}/cita/${token(129)}`, '/'],
+    [`https://${host}/cita/${token(19)}.x`, '/'],
+    [`https://${host}/r/salon--uno`, '/'],
+    [`https://${host}/r/-salon`, '/'],
+    [`https://${host}/r/salon-`, '/'],
+    [`https://${host}/r/a/b`, '/'],
+    [`https://${host}/r/sal%C3%B3n`, '/'],
+    // the app's own scheme
+    ['vexolia://appointments/5', '/appointments/5'],
+    ['vexolia://appointments/5?tab=pay', '/appointments/5'],
+    ['vexolia:///appointments//5/', '/appointments/5'],
+    ['vexolia://appointments/5%20', '/'],
+    ['vexolia://appointments/5 6', '/'],
+    ['vexolia://r/salon-uno', '/r/salon-uno'],
+    ['vexolia://r/Salon-Uno', '/r/salon-uno'],
+    [`vexolia://cita/${token(20)}`, `/cita/${token(20)}`],
+    ['vexolia://r/salon--uno', '/'],
+    ['vexolia:///', '/'],
+    ['vexolia://', '/'],
+    ['vexolia://home', '/home'],
+    ['vexolia://settings/public-page', '/settings/public-page'],
+    // a safe path that no screen serves opens "/" rather than the router's unmatched page
+    ['vexolia://admin/secret', '/'],
+    ['vexolia://appointments/5/delete', '/'],
+    ['vexolia://r', '/'],
+    // a link without a scheme is a path of the app, not of the base's host
+    ['/appointments/5', '/appointments/5'],
+    ['appointments/5', '/appointments/5'],
+    ['/agenda?date=2025-03-05', '/agenda'],
+    ['/r/Salon-Uno', '/r/salon-uno'],
+    ['/nowhere', '/'],
+    // every other kind of link
+    ['mailto:hola@vexolia.app', '/'],
+    ['tel:+18095551234', '/'],
+    ['exp://192.168.1.5:8081/--/home', '/'],
+    ['javascript:alert(1)', '/'],
+    ['http://[::1', '/'],
+    ['', '/'],
+  ])('%s opens %s', (link, expected) => {
+    expect(filterIncomingLink(link)).toBe(expected);
+  });
+
+  it('is what the router calls for every system link', () => {
+    expect(redirectSystemPath({ path: 'vexolia://appointments/5', initial: true })).toBe('/appointments/5');
+    expect(redirectSystemPath({ path: 'https://evil.example/r/x', initial: false })).toBe('/');
+  });
+});
+
+describe('screen paths', () => {
+  it('match one segment per parameter', () => {
+    expect(matchesAppPath('/services/new')).toBe(true);
+    expect(matchesAppPath('/customers/c1/edit')).toBe(true);
+    expect(matchesAppPath('/customers/c1/history')).toBe(false);
+  });
+
+  // Guards the table against a screen added later without its path.
+  it('cover every screen file of the router', () => {
+    const root = path.join(__dirname, '../../routes');
+    const screens: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) screens.push(full);
+      }
+    };
+    walk(root);
+    const paths = screens
+      .map((file) => path.relative(root, file).replace(/\.tsx?$/, '').split(path.sep))
+      .filter((parts) => !parts.some((part) => part === '_layout' || part.startsWith('+')))
+      .map((parts) => parts.filter((part) => !/^\(.*\)$/.test(part)))
+      .map((parts) => (parts.at(-1) === 'index' ? parts.slice(0, -1) : parts))
+      .map((parts) => `/${parts.join('/')}`);
+    expect(paths.length).toBeGreaterThan(0);
+    expect(paths.filter((p) => !(APP_PATHS as readonly string[]).includes(p))).toEqual([]);
+  });
+});

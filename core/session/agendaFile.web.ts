@@ -1,0 +1,23 @@
+// Web stand-in for the offline agenda file, since the browser has no documents directory: it exists
+// so the web build and the browser tests run. The same JSON text lives under one localStorage key;
+// it holds appointments only, never the token (that stays in the tab's sessionStorage).
+
+export const AGENDA_FILE = 'vx-agenda-cache.json';
+
+function storage(): Storage {
+  const store = globalThis.localStorage;
+  if (!store) throw new Error('localStorage no disponible');
+  return store;
+}
+
+export async function readAgendaText(): Promise<string | null> {
+  return storage().getItem(AGENDA_FILE);
+}
+
+export async function writeAgendaText(text: string): Promise<void> {
+  storage().setItem(AGENDA_FILE, text);
+}
+
+export async function deleteAgendaText(): Promise<void> {
+  storage().removeItem(AGENDA_FILE);
+}

@@ -1,0 +1,20 @@
+// Public face of the session module: the session, the query cache and its hooks, the secure store
+// and the offline agenda file.
+export { SessionProvider, useSession } from './SessionProvider';
+export type { SessionContext } from './SessionProvider';
+export type { SessionState, SessionStatus, IssuedToken, SignOutOptions } from './session';
+export type { PermissionMap } from '@/core/api';
+export { hasPermission } from './permissions';
+export type { PermissionKeys } from './permissions';
+export { createQueryClient, wireQueryClientToDevice, shouldRetryQuery, isOnline } from './queryClient';
+export { useTenantQuery } from './useTenantQuery';
+export type { TenantQueryOptions } from './useTenantQuery';
+export { useInvalidate } from './useInvalidate';
+export { useIdempotentMutation, keepsIdempotencyKey } from './useIdempotentMutation';
+export type { IdempotentHandlers, IdempotentMutation } from './useIdempotentMutation';
+export { tenantKey, TENANT_QUERY_NAMES, NO_TENANT } from './queryKeys';
+export type { TenantQueryName } from './queryKeys';
+export { secure, SECURE_KEYS } from './secure';
+export { saveAgenda, loadAgenda, clearAgendaCache, minimizeAppointment } from './agendaCache';
+export type { AgendaCacheEntry, CachedAgenda, CachedAppointment } from './agendaCache';
+export { AGENDA_FILE } from './agendaFile';

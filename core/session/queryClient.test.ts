@@ -1,0 +1,94 @@
+import NetInfo from '@react-native-community/netinfo';
+import { focusManager, onlineManager } from '@tanstack/react-query';
+import { AppState } from 'react-native';
+import { ApiError } from '@/core/api';
+import { createQueryClient, isOnline, shouldRetryQuery, wireQueryClientToDevice } from './queryClient';
+
+const apiError = (status: number, code: string) => new ApiError({ status, code, message: code });
+
+describe('query retry rule', () => {
+  // Attempts in all = failures until the rule says no.
+  const attempts = (error: unknown) => {
+    let failures = 0;
+    while (shouldRetryQuery(failures, error)) failures += 1;
+    return failures + 1;
+  };
+
+  it.each([
+    ['NETWORK', apiError(0, 'NETWORK'), 3],
+    ['TIMEOUT', apiError(0, 'TIMEOUT'), 3],
+    ['SERVER_ERROR', apiError(503, 'SERVER_ERROR'), 3],
+    ['a broken body (not an ApiError)', new TypeError('Network request failed'), 3],
+    ['CANCELLED', apiError(0, 'CANCELLED'), 2],
+    ['VALIDATION_FAILED', apiError(422, 'VALIDATION_FAILED'), 1],
+    ['NOT_FOUND', apiError(404, 'NOT_FOUND'), 1],
+    ['RATE_LIMITED', apiError(429, 'RATE_LIMITED'), 1],
+    ['MALFORMED on a 200', apiError(200, 'MALFORMED'), 1],
+  ])('%s is tried %i times', (_case, error, expected) => {
+    expect(attempts(error)).toBe(expected);
+  });
+
+  it('runs inside the cache with its defaults', async () => {
+    const client = createQueryClient();
+    const read = jest.fn().mockRejectedValue(apiError(0, 'CANCELLED'));
+    await expect(client.fetchQuery({ queryKey: ['x'], queryFn: read, retryDelay: 0 })).rejects.toThrow();
+    expect(read).toHaveBeenCalledTimes(2);
+    const defaults = client.getDefaultOptions();
+    expect(defaults.queries).toMatchObject({ staleTime: 30000, gcTime: 300000, networkMode: 'online' });
+    expect(defaults.mutations).toMatchObject({ retry: false, networkMode: 'online' });
+  });
+});
+
+describe('device wiring', () => {
+  const netInfo = NetInfo as unknown as { fetch: jest.Mock; addEventListener: jest.Mock };
+  let appStateListener: (status: string) => void = () => undefined;
+  const remove = jest.fn();
+
+  beforeEach(() => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListener = listener as (status: string) => void;
+      return { remove } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+
+  it.each([
+    [true, true, true],
+    [true, null, true],
+    [true, undefined, true],
+    [true, false, false],
+    [false, true, false],
+    [null, null, false],
+  ])('connected %p, reachable %p: online %p', (isConnected, isInternetReachable, expected) => {
+    expect(isOnline({ isConnected, isInternetReachable } as Parameters<typeof isOnline>[0])).toBe(expected);
+  });
+
+  it('follows the network from the first read and every change, and the foreground state', async () => {
+    netInfo.fetch.mockResolvedValueOnce({ isConnected: false, isInternetReachable: false });
+    const unwire = wireQueryClientToDevice();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(onlineManager.isOnline()).toBe(false);
+
+    const onChange = netInfo.addEventListener.mock.calls.at(-1)?.[0] as (state: object) => void;
+    onChange({ isConnected: true, isInternetReachable: null });
+    expect(onlineManager.isOnline()).toBe(true);
+    onChange({ isConnected: true, isInternetReachable: false });
+    expect(onlineManager.isOnline()).toBe(false);
+
+    appStateListener('background');
+    expect(focusManager.isFocused()).toBe(false);
+    appStateListener('active');
+    expect(focusManager.isFocused()).toBe(true);
+    appStateListener('inactive');
+    expect(focusManager.isFocused()).toBe(false);
+
+    unwire();
+    expect(remove).toHaveBeenCalled();
+  });
+
+  it('ignores a failed first read of the network state', async () => {
+    netInfo.fetch.mockRejectedValueOnce(new Error('no module'));
+    expect(() => wireQueryClientToDevice()()).not.toThrow();
+    await Promise.resolve();
+  });
+});

@@ -1,0 +1,56 @@
+// The query cache's defaults and its wiring to the device's network and foreground state.
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { AppState } from 'react-native';
+import { ApiError } from '@/core/api';
+
+export const QUERY_STALE_MS = 30000;
+export const QUERY_GC_MS = 300000;
+
+/**
+ * Whether a failed query fetch is tried again, given how many failures of that fetch came before.
+ * A 4xx or a malformed answer will not change on a second try; a cancellation (business switch,
+ * sign-out) is worth one more; everything else (network, time-out, 5xx, a broken body) two more.
+ */
+export function shouldRetryQuery(failuresBefore: number, error: unknown): boolean {
+  if (error instanceof ApiError) {
+    if (error.status >= 400 && error.status <= 499) return false;
+    if (error.code === 'MALFORMED') return false;
+    if (error.code === 'CANCELLED') return failuresBefore < 1;
+  }
+  return failuresBefore < 2;
+}
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        staleTime: QUERY_STALE_MS,
+        gcTime: QUERY_GC_MS,
+        retry: shouldRetryQuery,
+        networkMode: 'online',
+      },
+      mutations: { retry: false, networkMode: 'online' },
+    },
+  });
+}
+
+// Reachability not yet known (null or undefined) counts as reachable.
+export function isOnline(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
+  return state.isConnected === true && state.isInternetReachable !== false;
+}
+
+/** Installs the network and foreground wiring; gives the function that removes it. */
+export function wireQueryClientToDevice(): () => void {
+  onlineManager.setEventListener((setOnline) => {
+    NetInfo.fetch().then(
+      (state) => setOnline(isOnline(state)),
+      () => undefined,
+    );
+    return NetInfo.addEventListener((state) => setOnline(isOnline(state)));
+  });
+  const subscription = AppState.addEventListener('change', (status) => {
+    focusManager.setFocused(status === 'active');
+  });
+  return () => subscription.remove();
+}

@@ -1,0 +1,87 @@
+// The app's single light theme: every colour, length and text style that components read.
+import type { TextStyle, ViewStyle } from 'react-native';
+
+export const colors = {
+  navy: '#102A43',
+  text: '#102A43',
+  muted: '#52606D',
+  subtle: '#7B8794',
+  emerald: '#059669',
+  cta: '#047857',
+  ctaPressed: '#065F46',
+  bg: '#F5F7FA',
+  card: '#FFFFFF',
+  border: '#E2E8F0',
+  borderStrong: '#CBD2D9',
+  mint: '#E6F6EF',
+  mintStrong: '#D1FAE5',
+  successText: '#047857',
+  warnBg: '#FEF3C7',
+  warnText: '#92400E',
+  warnBorder: '#FCD34D',
+  infoBg: '#EFF6FF',
+  infoText: '#1D4ED8',
+  infoBorder: '#BFDBFE',
+  dangerBg: '#FEE2E2',
+  dangerText: '#B91C1C',
+  danger: '#DC2626',
+  neutralBg: '#EEF2F6',
+  purpleBg: '#EDE9FE',
+  purpleText: '#6D28D9',
+  orangeBg: '#FFEDD5',
+  orangeText: '#C2410C',
+  white: '#FFFFFF',
+  overlay: 'rgba(16,42,67,0.45)',
+} as const;
+
+export type ColorKey = keyof typeof colors;
+
+export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+export const radius = { sm: 8, md: 12, lg: 16, pill: 999 } as const;
+
+/** Minimum size of anything the user presses. */
+export const touch = 48;
+
+/** Inter family names; components name a family and never a numeric weight. */
+export const font = {
+  regular: 'Inter_400Regular',
+  medium: 'Inter_500Medium',
+  semibold: 'Inter_600SemiBold',
+  bold: 'Inter_700Bold',
+  extrabold: 'Inter_800ExtraBold',
+} as const;
+
+export type FontKey = keyof typeof font;
+
+const style = (family: FontKey, fontSize: number, lineHeight: number, color?: string): TextStyle =>
+  color ? { fontFamily: font[family], fontSize, lineHeight, color } : { fontFamily: font[family], fontSize, lineHeight };
+
+export const type = {
+  display: style('extrabold', 30, 36, colors.navy),
+  h1: style('bold', 26, 32, colors.navy),
+  h2: style('bold', 20, 26, colors.navy),
+  h3: style('semibold', 17, 22, colors.navy),
+  body: style('regular', 16, 22, colors.navy),
+  bodyMuted: style('regular', 15, 21, colors.muted),
+  small: style('regular', 13, 18, colors.muted),
+  label: style('semibold', 15, 20, colors.navy),
+  // The button picks its own colour from its variant.
+  button: style('semibold', 16, 20),
+} satisfies Record<string, TextStyle>;
+
+export type TypeKey = keyof typeof type;
+
+// elevation serves Android; the shadow* members serve iOS and the web.
+const raised = (elevation: number, opacity: number, shadowRadius: number, y: number): ViewStyle => ({
+  elevation,
+  shadowColor: '#102A43',
+  shadowOpacity: opacity,
+  shadowRadius,
+  shadowOffset: { width: 0, height: y },
+});
+
+export const shadow = {
+  card: raised(1, 0.05, 6, 2),
+  fab: raised(6, 0.2, 10, 4),
+} satisfies Record<string, ViewStyle>;

@@ -1,0 +1,107 @@
+// Start-up gates and the navigation shell in the web build, against the stand-in server.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
+import { expect, goto, origin, test } from './support/server';
+
+const OFFLINE_TEXT = 'Sin conexión · modo sólo lectura. No se pueden crear ni modificar citas.';
+
+type Envelope<T> = { data: T };
+
+/** Signs the demo owner in through the API and hands the session to the page as the app stores it. */
+async function signInOwner(page: Page, request: APIRequestContext): Promise<void> {
+  const { email, password } = DEMO_ACCOUNTS.owner;
+  const api = `${origin()}/api/v1`;
+  const login = await request.post(`${api}/auth/login`, { data: { email, password, device_name: 'e2e' } });
+  expect(login.ok(), `login: ${login.status()}`).toBeTruthy();
+  const issued = ((await login.json()) as Envelope<{ token: string; expires_at?: string | null }>).data;
+  const tenants = await request.get(`${api}/tenants`, { headers: { Authorization: `Bearer ${issued.token}` } });
+  const list = ((await tenants.json()) as Envelope<{ id: string; status: string }[]>).data;
+  const active = list.find((t) => t.status === 'active');
+  expect(active, 'the demo owner has an active business').toBeTruthy();
+
+  // The web build keeps its secure items in the tab's sessionStorage; they must be there before
+  // the app's first script runs, or it starts signed out.
+  const items: Record<string, string> = {
+    'vx.session.token': issued.token,
+    'vx.session.api': api,
+    'vx.session.tenant': active!.id,
+  };
+  if (issued.expires_at) items['vx.session.expires'] = issued.expires_at;
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
+  }, items);
+}
+
+test('a first start without a session lands on the sign-in screen', async ({ page }) => {
+  await goto(page, '/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('screen-login')).toBeVisible();
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+});
+
+test('a signed-out visit to a signed-in screen is sent to the sign-in screen', async ({ page }) => {
+  await goto(page, '/agenda');
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+const CLASSES = [
+  { name: 'phone', width: 390, height: 844, prefix: 'tab', other: 'nav', sidebar: false },
+  { name: 'tablet in portrait', width: 700, height: 1000, prefix: 'nav', other: 'tab', sidebar: false },
+  { name: 'large window', width: 1280, height: 800, prefix: 'nav', other: 'tab', sidebar: true },
+] as const;
+
+for (const cls of CLASSES) {
+  test(`the shell on a ${cls.name} (${cls.width}x${cls.height})`, async ({ page, request }) => {
+    await page.setViewportSize({ width: cls.width, height: cls.height });
+    await signInOwner(page, request);
+    await goto(page, '/');
+    await expect(page).toHaveURL(/\/home$/);
+
+    for (const key of ['home', 'agenda', 'customers', 'more']) {
+      await expect(page.getByTestId(`${cls.prefix}-${key}`)).toBeVisible();
+    }
+    await expect(page.getByTestId(`${cls.other}-home`)).toHaveCount(0);
+    await expect(page.getByRole('tablist').first()).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Agenda' })).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByTestId('sidebar-brand')).toHaveCount(cls.sidebar ? 1 : 0);
+
+    const home = await page.getByTestId(`${cls.prefix}-home`).boundingBox();
+    const agenda = await page.getByTestId(`${cls.prefix}-agenda`).boundingBox();
+    expect(home && agenda).toBeTruthy();
+    if (cls.prefix === 'tab') {
+      // A bottom bar: side by side, at the foot of the window.
+      expect(Math.abs(home!.y - agenda!.y)).toBeLessThan(1);
+      expect(home!.y + home!.height).toBeGreaterThan(cls.height - 80);
+    } else {
+      // A column down the left edge, as wide as its class says.
+      expect(agenda!.y).toBeGreaterThan(home!.y);
+      expect(home!.x + home!.width).toBeLessThanOrEqual(cls.sidebar ? 248 : 96);
+    }
+
+    await page.getByRole('tab', { name: 'Clientes' }).click();
+    await expect(page).toHaveURL(/\/customers$/);
+    await expect(page.getByRole('tab', { name: 'Clientes' })).toHaveAttribute('aria-selected', 'true');
+  });
+}
+
+test('the sidebar names the business and opens the choice of business', async ({ page, request }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signInOwner(page, request);
+  await goto(page, '/home');
+  const card = page.getByRole('button', { name: /^Negocio activo: .+\. Cambiar de negocio$/ });
+  await expect(card).toBeVisible();
+  await card.click();
+  await expect(page).toHaveURL(/\/select-tenant$/);
+});
+
+test('offline, the shell shows the banner above the screen', async ({ page, context, request }) => {
+  await signInOwner(page, request);
+  await goto(page, '/home');
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await expect(page.getByText(OFFLINE_TEXT)).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText(OFFLINE_TEXT)).toHaveCount(0);
+});

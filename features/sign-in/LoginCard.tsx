@@ -1,0 +1,93 @@
+// The sign-in screen's content: the logo, the ended-session notice, the form and the way to register.
+import { View } from 'react-native';
+import { router } from 'expo-router';
+import { Button, Card, Checkbox, InlineError, PasswordField, TextField, Txt } from '@/core/kit';
+import { colors, Logo } from '@/core/theme';
+import { ICON } from './icons';
+import type { LoginState } from './useLogin';
+
+export const EXPIRED_NOTICE = 'Tu sesión terminó o fue cerrada desde otro dispositivo. Vuelve a iniciar sesión.';
+
+function DividerWithText({ text }: { text: string }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+      <View style={{ flex: 1, height: 1, backgroundColor: colors.border }} />
+      <Txt v="small">{text}</Txt>
+      <View style={{ flex: 1, height: 1, backgroundColor: colors.border }} />
+    </View>
+  );
+}
+
+export function LoginCard({ state }: { state: LoginState }) {
+  const { fields } = state;
+  return (
+    <>
+      <View style={{ alignItems: 'center', paddingVertical: 8 }}>
+        <Logo size="xl" stacked tagline="Menos citas perdidas." />
+      </View>
+      {state.expiredNotice ? (
+        <Card tone="info">
+          <Txt color={colors.infoText} accessibilityRole="alert" accessibilityLiveRegion="polite" aria-live="polite">
+            {EXPIRED_NOTICE}
+          </Txt>
+        </Card>
+      ) : null}
+      <Card>
+        <View style={{ gap: 16 }}>
+          <TextField
+            label="Correo electrónico"
+            icon={ICON.mail}
+            value={state.email}
+            onChangeText={state.setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            placeholder="tu@negocio.com"
+            testID="login-email"
+            error={fields.email}
+            returnKeyType="next"
+          />
+          {state.showPassword ? (
+            <TextField
+              label="Contraseña"
+              icon={ICON.person}
+              value={state.password}
+              onChangeText={state.setPassword}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              textContentType="password"
+              testID="login-password"
+              error={fields.password}
+              onSubmitEditing={state.submit}
+            />
+          ) : (
+            <PasswordField
+              value={state.password}
+              onChangeText={state.setPassword}
+              testID="login-password"
+              error={fields.password}
+            />
+          )}
+          <View style={{ alignItems: 'flex-end' }}>
+            <Checkbox checked={state.showPassword} onChange={state.setShowPassword} label="Mostrar contraseña" />
+          </View>
+          <InlineError error={state.boxError} />
+          <Button title="Entrar" onPress={state.submit} loading={state.pending} testID="login-submit" />
+          <DividerWithText text="¿No puedes acceder?" />
+          <Button variant="ghost" title="Recuperar acceso" onPress={() => router.push('/forgot')} />
+        </View>
+      </Card>
+      <Card>
+        <View style={{ gap: 12 }}>
+          <Txt v="h3" center accessibilityRole="header">
+            ¿Aún no tienes un negocio?
+          </Txt>
+          <Button variant="outline" title="Crear negocio" onPress={() => router.push('/register')} />
+        </View>
+      </Card>
+    </>
+  );
+}

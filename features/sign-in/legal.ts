@@ -1,0 +1,14 @@
+// The two legal pages of the public site, opened in the in-app browser.
+import * as WebBrowser from 'expo-web-browser';
+import { PUBLIC_URL } from '@/core/api';
+
+export const LEGAL_PATH = { terms: '/terminos', privacy: '/privacidad' } as const;
+export type LegalPage = keyof typeof LEGAL_PATH;
+
+export function legalUrl(page: LegalPage): string {
+  return `${PUBLIC_URL}${LEGAL_PATH[page]}`;
+}
+
+export function openLegal(page: LegalPage): void {
+  WebBrowser.openBrowserAsync(legalUrl(page)).catch(() => undefined);
+}

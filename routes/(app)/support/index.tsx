@@ -1,0 +1,6 @@
+// Placeholder until the screen is built: the route exists so links and gates resolve.
+import { Screen } from '@/core/kit';
+
+export default function Support() {
+  return <Screen title="Soporte" testID="screen-support" />;
+}

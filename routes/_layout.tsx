@@ -1,0 +1,47 @@
+// The root of every path: splash screen, fonts, the app-wide providers and the root stack.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useFonts } from 'expo-font';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FONTS } from '@/core/theme';
+import { createQueryClient, SessionProvider, useSession, wireQueryClientToDevice } from '@/core/session';
+import { STACK_SCREEN_OPTIONS } from '@/core/shell';
+
+// Held from the first moment, before anything draws; the gate below lets it go.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** Hides the splash screen once the session has started and the typeface is ready. */
+export function SplashGate({ children }: { children: ReactNode }) {
+  const { status } = useSession();
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  // A typeface that fails to load falls back to the system's; it must not hold the app.
+  const fontsReady = fontsLoaded || fontError != null;
+
+  useEffect(() => {
+    if (!fontsReady || status === 'loading') return;
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, [fontsReady, status]);
+
+  return fontsReady ? <>{children}</> : null;
+}
+
+export default function RootLayout() {
+  const [queryClient] = useState(createQueryClient);
+  useEffect(() => wireQueryClientToDevice(), []);
+
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <SessionProvider>
+          <SplashGate>
+            <StatusBar style="dark" />
+            <Stack screenOptions={STACK_SCREEN_OPTIONS} />
+          </SplashGate>
+        </SessionProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,7 @@
+// The public booking pages: no gate, no shell.
+import { Stack } from 'expo-router';
+import { STACK_SCREEN_OPTIONS } from '@/core/shell';
+
+export default function ClientLayout() {
+  return <Stack screenOptions={STACK_SCREEN_OPTIONS} />;
+}

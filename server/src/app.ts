@@ -1,0 +1,59 @@
+// The stand-in API on one origin: request ids on every answer, the API under /api/v1 (body
+// reading, request log and injected faults, then the areas), the test controls under /__test/
+// in test mode, and the web export for everything else.
+import { Hono } from 'hono';
+import { createContext, type ServerContext } from './context';
+import { fail, HttpError, type AppEnv } from './http';
+import { requestId } from './middleware/requestId';
+import { readBody } from './middleware/body';
+import { injectFaults } from './middleware/faults';
+import { AREAS, type Area } from './areas';
+import { createStore } from './store';
+import { seed } from './seed';
+import { testControls } from './testControls';
+import { mountWeb } from './web';
+
+export interface AppOptions {
+  testMode?: boolean;
+  /** folder of the web export; null or a missing folder serves only the stand-in pages */
+  distDir?: string | null;
+  now?: () => number;
+  /** the areas to mount; all of them by default (tests mount extra ones) */
+  areas?: Area[];
+}
+
+export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: ServerContext } {
+  const ctx = createContext({ testMode: opts.testMode, distDir: opts.distDir ?? null, now: opts.now, seed, createStore });
+  const app = new Hono<AppEnv>();
+
+  app.use('*', async (c, next) => {
+    c.set('ctx', ctx);
+    await next();
+  });
+  app.use('*', requestId);
+
+  app.onError((err, c) => {
+    if (err instanceof HttpError) return fail(c, err.status, err.code, err.message, err.details);
+    console.error(`[${c.get('requestId') ?? '-'}] ${c.req.method} ${c.req.path}:`, err);
+    return fail(c, 500, 'SERVER_ERROR', 'Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.');
+  });
+
+  if (ctx.testMode) app.route('/__test', testControls(ctx));
+
+  const api = new Hono<AppEnv>();
+  api.use('*', readBody);
+  api.use('*', injectFaults);
+  for (const area of opts.areas ?? AREAS) area.mount(api, ctx);
+  api.all('*', (c) => fail(c, 404, 'NOT_FOUND', 'No encontramos lo que buscas. Puede que ya no exista.'));
+  app.route('/api/v1', api);
+
+  mountWeb(app, ctx);
+  app.notFound((c) =>
+    c.req.path.startsWith('/api/')
+      ? fail(c, 404, 'NOT_FOUND', 'No encontramos lo que buscas. Puede que ya no exista.')
+      : c.text('Not found', 404),
+  );
+  return { app, ctx };
+}
+
+export type { ServerContext } from './context';

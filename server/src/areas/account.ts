@@ -1,0 +1,76 @@
+// The signed-in user's account: profile, password, devices, two-step verification, businesses,
+// the permission map of one business and the plan list. Only /me/permissions is tenant-scoped.
+import { requireAuth, requireTenant } from '../middleware';
+import { authOf, jsonBody, ok, str, tenantOf } from '../http';
+import { changePassword, confirmPassword, listTokens, PLANS, revokeOne, revokeOthers, tenantsOf, updateProfile } from '../rules/account';
+import { userView } from '../rules/auth';
+import { disableMfa, enableMfa, regenerateRecoveryCodes, startSetup } from '../rules/mfa';
+import { permissionMap } from '../rules/permissions';
+import type { Area } from './types';
+
+export const accountArea: Area = {
+  name: 'account',
+  mount(api, ctx) {
+    api.get('/me', requireAuth, (c) => ok(c, userView(authOf(c).user)));
+
+    api.patch('/me', requireAuth, (c) => {
+      const { user } = authOf(c);
+      updateProfile(user, jsonBody(c));
+      return ok(c, userView(user));
+    });
+
+    api.put('/me/password', requireAuth, (c) => {
+      const { user, token } = authOf(c);
+      return ok(c, changePassword(ctx.store.core, user, token, jsonBody(c), ctx.now()));
+    });
+
+    api.get('/me/tokens', requireAuth, (c) => {
+      const { user, token } = authOf(c);
+      return ok(c, listTokens(ctx.store.core, user, token.id));
+    });
+
+    api.delete('/me/tokens/:id', requireAuth, (c) => {
+      revokeOne(ctx.store.core, authOf(c).user, c.req.param('id'));
+      return ok(c, { revoked: 1 });
+    });
+
+    api.delete('/me/tokens', requireAuth, (c) => {
+      const { user, token } = authOf(c);
+      const revoked = revokeOthers(ctx.store.core, user, token.id, jsonBody(c).password);
+      return ok(c, { revoked, message: 'Cerramos tus demás sesiones.' });
+    });
+
+    api.post('/me/mfa/setup', requireAuth, async (c) => {
+      const { user } = authOf(c);
+      confirmPassword(user, jsonBody(c).password);
+      return ok(c, await startSetup(ctx.store.core, user, ctx.now()));
+    });
+
+    api.post('/me/mfa/enable', requireAuth, (c) => {
+      const b = jsonBody(c);
+      const recovery_codes = enableMfa(ctx.store.core, authOf(c).user, str(b, 'setup_token') ?? '', str(b, 'code') ?? '', ctx.now());
+      return ok(c, { recovery_codes });
+    });
+
+    api.post('/me/mfa/recovery-codes', requireAuth, (c) => {
+      const b = jsonBody(c);
+      const { user } = authOf(c);
+      confirmPassword(user, b.password);
+      return ok(c, { recovery_codes: regenerateRecoveryCodes(user, str(b, 'code') ?? '', ctx.now()) });
+    });
+
+    api.delete('/me/mfa', requireAuth, (c) => {
+      const b = jsonBody(c);
+      const { user } = authOf(c);
+      confirmPassword(user, b.password);
+      disableMfa(user, str(b, 'code') ?? '', ctx.now());
+      return ok(c, { message: 'Verificación desactivada.' });
+    });
+
+    api.get('/tenants', requireAuth, (c) => ok(c, tenantsOf(ctx.store.core, authOf(c).user)));
+
+    api.get('/me/permissions', requireTenant, (c) => ok(c, permissionMap(tenantOf(c).role)));
+
+    api.get('/plans', requireAuth, (c) => ok(c, PLANS));
+  },
+};

@@ -1,0 +1,52 @@
+// Sign-in routes: login, second factor, registration, password-reset request, e-mail
+// verification (resend and the link itself) and logout.
+import { requireAuth } from '../middleware';
+import { authOf, jsonBody, ok, str, type AppContext } from '../http';
+import { completeChallenge } from '../rules/mfa';
+import { forgot, login, register, resendVerification, signedIn, verifyEmail } from '../rules/auth';
+import { htmlPage } from '../web';
+import type { Area } from './types';
+
+const originOf = (c: AppContext) => new URL(c.req.url).origin;
+
+export const authArea: Area = {
+  name: 'auth',
+  mount(api, ctx) {
+    api.post('/auth/login', (c) => {
+      const b = jsonBody(c);
+      return ok(c, login(ctx.store.core, { email: b.email, password: b.password, device_name: b.device_name }, ctx.now()));
+    });
+
+    api.post('/auth/mfa', (c) => {
+      const b = jsonBody(c);
+      const core = ctx.store.core;
+      const now = ctx.now();
+      const user = completeChallenge(core, str(b, 'mfa_token') ?? '', { code: str(b, 'code'), recovery_code: str(b, 'recovery_code') }, now);
+      return ok(c, signedIn(core, user, str(b, 'device_name') ?? null, now));
+    });
+
+    api.post('/auth/register', (c) => {
+      const { message } = register(ctx.store.core, jsonBody(c), originOf(c), ctx.now());
+      return ok(c, { message }, undefined, 201);
+    });
+
+    api.post('/auth/forgot', (c) => ok(c, { message: forgot(ctx.store.core, jsonBody(c).email, originOf(c), ctx.now()) }));
+
+    api.post('/auth/email/resend', requireAuth, (c) =>
+      ok(c, { message: resendVerification(ctx.store.core, authOf(c).user, originOf(c), ctx.now()) }),
+    );
+
+    // opened from the e-mail in a browser, so it answers a page rather than an envelope
+    api.get('/auth/email/verify/:token', (c) => {
+      const user = verifyEmail(ctx.store.core, c.req.param('token'), ctx.now());
+      return user
+        ? c.html(htmlPage('Correo verificado', 'Tu correo quedó verificado. Vuelve a la app y pulsa «Ya verifiqué mi correo».'))
+        : c.html(htmlPage('Enlace no válido', 'El enlace no es válido o ya caducó. Pide uno nuevo desde la app.'), 404);
+    });
+
+    api.post('/auth/logout', requireAuth, (c) => {
+      ctx.store.core.tokens.delete(authOf(c).token.id);
+      return ok(c, { message: 'Sesión cerrada.' });
+    });
+  },
+};

@@ -1,0 +1,14 @@
+// Every area of the API, mounted in this order under /api/v1. Add a new area by appending it here.
+import type { Area } from './types';
+import { authArea } from './auth';
+import { accountArea } from './account';
+import { onboardingArea } from './onboarding';
+
+export const AREAS: Area[] = [
+  authArea,
+  accountArea,
+  // domain areas go below
+  onboardingArea,
+];
+
+export type { Area } from './types';

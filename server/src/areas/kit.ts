@@ -1,0 +1,56 @@
+// What the business areas' handlers share: the caller's business, rights and clock in one record.
+import { authOf, tenantOf, type AppContext } from '../http';
+import { hasPermission, type PermissionKey } from '../rules/permissions';
+import { sweepExpired } from '../rules/appointments';
+import { ofTenant } from '../store/domain';
+
+export function envOf(c: AppContext) {
+  const ctx = c.get('ctx');
+  const { business, role } = tenantOf(c);
+  const { user } = authOf(c);
+  const store = ctx.store;
+  const now = ctx.now();
+  // Lapsed holds give their time back before anything is read or booked.
+  sweepExpired(store.domain, business.id, now);
+  const can = (...keys: PermissionKey[]) => keys.some((k) => hasPermission(role, k));
+  return {
+    store,
+    domain: store.domain,
+    core: store.core,
+    now,
+    business,
+    tenantId: business.id,
+    tz: business.timezone,
+    user,
+    role,
+    can,
+    /** the view options of appointment answers for this caller */
+    view: (detail = false) => ({ now, contact: can('customers.view_contact'), detail }),
+  };
+}
+
+export type Env = ReturnType<typeof envOf>;
+
+/**
+ * The professional whose agenda alone the caller may see, or null when the caller sees every
+ * agenda. A caller limited to their own agenda without a professional record sees none ("").
+ */
+export function ownAgendaOnly(env: Env): string | null {
+  if (env.can('calendar.view')) return null;
+  const mine = ofTenant(env.domain.professionals, env.tenantId).find((p) => p.user_id === env.user.id);
+  return mine ? mine.id : '';
+}
+
+export const queryText = (c: AppContext, name: string) => (c.req.query(name) ?? '').trim();
+
+/** The "services[0]", "services[1]" ... members of the query, in index order. */
+export function queryList(c: AppContext, name: string): string[] {
+  const all = c.req.queries() as Record<string, string[]>;
+  const out: { i: number; v: string }[] = [];
+  for (const [key, values] of Object.entries(all)) {
+    const m = new RegExp(`^${name}\\[(\\d+)\\]$`).exec(key);
+    if (m) out.push({ i: Number(m[1]), v: values[0] });
+    else if (key === name || key === `${name}[]`) values.forEach((v, i) => out.push({ i: 1000 + i, v }));
+  }
+  return out.sort((a, b) => a.i - b.i).map((x) => x.v).filter((v) => v !== '');
+}

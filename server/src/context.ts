@@ -1,0 +1,84 @@
+// What every route and middleware shares at run time: the store, the clock, and the test-mode
+// bookkeeping (request log, injected faults). Always read `ctx.store` at request time: a test
+// reset swaps in a fresh store, so a reference kept across requests goes stale.
+import type { Store } from './store';
+
+export type FaultKind = 'delay' | 'drop' | '5xx' | 'malformed' | '429';
+
+export interface Fault {
+  method?: string;
+  /** prefix of the path under /api/v1, e.g. "/appointments" */
+  path: string;
+  kind: FaultKind;
+  ms?: number;
+  retryAfter?: number;
+  /** how many matching requests it still hits; absent = every one until the next reset */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  /** path under /api/v1 */
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface ServerContext {
+  readonly testMode: boolean;
+  readonly distDir: string | null;
+  store: Store;
+  /** milliseconds since the epoch, or the test clock while one is set */
+  now(): number;
+  nowIso(): string;
+  /** test mode: stop the clock at an instant; null returns to real time */
+  setClock(iso: string | null): void;
+  /** back to the seed: store, clock, faults and request log */
+  reset(): void;
+  requests: LoggedRequest[];
+  faults: Fault[];
+}
+
+export interface ContextOptions {
+  testMode?: boolean;
+  distDir?: string | null;
+  now?: () => number;
+  seed: (store: Store, now: number) => void;
+  createStore: () => Store;
+}
+
+export function createContext(opts: ContextOptions): ServerContext {
+  const baseNow = opts.now ?? (() => Date.now());
+  let fixed: number | null = null;
+  const build = () => {
+    const s = opts.createStore();
+    opts.seed(s, baseNow());
+    return s;
+  };
+  const ctx: ServerContext = {
+    testMode: !!opts.testMode,
+    distDir: opts.distDir ?? null,
+    store: build(),
+    now: () => fixed ?? baseNow(),
+    nowIso: () => new Date(ctx.now()).toISOString(),
+    setClock(iso) {
+      if (iso === null) {
+        fixed = null;
+        return;
+      }
+      const t = Date.parse(iso);
+      if (Number.isNaN(t)) throw new Error(`invalid clock value: ${iso}`);
+      fixed = t;
+    },
+    reset() {
+      fixed = null;
+      ctx.faults.length = 0;
+      ctx.requests.length = 0;
+      ctx.store = build();
+    },
+    requests: [],
+    faults: [],
+  };
+  return ctx;
+}

@@ -1,0 +1,58 @@
+// Test mode: answers API requests with the faults queued through POST /__test/fault.
+// "5xx", "429" and "malformed" answer at once, before any work is done; "delay" and "drop"
+// let the request do its work and then hold back or lose the answer, the way a slow or broken
+// network does after the server has committed. Idempotent routes serve the delay themselves
+// while their entry is still running, so a retry in that window sees "in progress".
+import { createMiddleware } from 'hono/factory';
+import { fail, type AppEnv } from '../http';
+import type { Fault, ServerContext } from '../context';
+
+const API_PREFIX = '/api/v1';
+
+export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export function takeFault(ctx: ServerContext, method: string, apiPath: string): Fault | undefined {
+  const i = ctx.faults.findIndex(
+    (f) => apiPath.startsWith(f.path) && (!f.method || f.method.toUpperCase() === method.toUpperCase()),
+  );
+  if (i < 0) return undefined;
+  const f = ctx.faults[i];
+  if (f.times !== undefined) {
+    f.times -= 1;
+    if (f.times <= 0) ctx.faults.splice(i, 1);
+  }
+  return f;
+}
+
+export const injectFaults = createMiddleware<AppEnv>(async (c, next) => {
+  const ctx = c.get('ctx');
+  if (!ctx.testMode || ctx.faults.length === 0) return next();
+  const path = c.req.path.startsWith(API_PREFIX) ? c.req.path.slice(API_PREFIX.length) || '/' : c.req.path;
+  const f = takeFault(ctx, c.req.method, path);
+  if (!f) return next();
+  switch (f.kind) {
+    case '5xx':
+      return fail(c, 500, 'SERVER_ERROR', 'Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.');
+    case '429':
+      c.header('Retry-After', String(f.retryAfter ?? 30));
+      return fail(c, 429, 'RATE_LIMITED', 'Demasiados intentos. Espera un momento antes de volver a intentarlo.');
+    case 'malformed':
+      return c.body('{"data": <html>', 200, { 'Content-Type': 'application/json' });
+    case 'delay':
+      c.set('fault', f);
+      await next();
+      if (!c.get('faultServed')) await sleep(f.ms ?? 1000);
+      return;
+    case 'drop': {
+      await next();
+      const socket = c.env?.incoming?.socket;
+      if (socket) {
+        socket.destroy();
+        return;
+      }
+      // without a socket (app.request in tests) the nearest thing is an answer nobody can read
+      c.res = new Response(null, { status: 599 });
+      return;
+    }
+  }
+});

@@ -1,0 +1,71 @@
+// idempotent: mount on a route after its auth/tenant middleware. With an "Idempotency-Key" header
+// the first answer is kept per (caller, method, path, key):
+//   same key, same body, first finished  → that answer again (header "Idempotent-Replayed: true")
+//   same key while the first still runs  → 409 IDEMPOTENCY_CONFLICT, details.in_progress true
+//   same key, another body               → 409 IDEMPOTENCY_CONFLICT
+// A first attempt that ended in a 5xx is forgotten so that a retry does the work. No header: no effect.
+import { createMiddleware } from 'hono/factory';
+import { fail, type AppContext, type AppEnv } from '../http';
+import { claim, complete, fingerprint, ledgerKey, release } from '../rules/idempotency';
+import { sleep } from './faults';
+
+const CONFLICT_MESSAGE = 'Esta operación ya se está procesando. Consulta el estado antes de repetirla.';
+
+function callerOf(c: AppContext): string {
+  const user = c.get('auth')?.user.id ?? 'public';
+  return `${user}|${c.req.header('x-tenant') ?? ''}`;
+}
+
+function printOf(c: AppContext): string {
+  const form = c.get('form');
+  if (form) {
+    const files = Object.fromEntries(
+      Object.entries(form.files).map(([k, list]) => [k, list.map(({ name, type, size }) => ({ name, type, size }))]),
+    );
+    return fingerprint({ fields: form.fields, files });
+  }
+  return fingerprint(c.get('body'));
+}
+
+export const idempotent = createMiddleware<AppEnv>(async (c, next) => {
+  const key = c.req.header('idempotency-key');
+  if (!key) return next();
+  if (key.length > 255) return fail(c, 422, 'VALIDATION_FAILED', 'La clave de idempotencia es demasiado larga.');
+  const ctx = c.get('ctx');
+  const core = ctx.store.core;
+  const lk = ledgerKey(callerOf(c), c.req.method, c.req.path, key);
+  const verdict = claim(core, lk, printOf(c), ctx.now());
+  if (verdict.kind === 'mismatch') {
+    return fail(c, 409, 'IDEMPOTENCY_CONFLICT', 'Esta clave ya se usó para otra operación distinta.');
+  }
+  if (verdict.kind === 'in_progress') {
+    return fail(c, 409, 'IDEMPOTENCY_CONFLICT', CONFLICT_MESSAGE, { in_progress: true });
+  }
+  if (verdict.kind === 'replay') {
+    const { rec } = verdict;
+    return c.body(rec.body, rec.status as 200, {
+      ...(rec.contentType ? { 'Content-Type': rec.contentType } : {}),
+      'Idempotent-Replayed': 'true',
+    });
+  }
+  // an injected delay is served while the entry is running (see faults.ts)
+  const fault = c.get('fault');
+  if (fault?.kind === 'delay' && !c.get('faultServed')) {
+    c.set('faultServed', true);
+    await sleep(fault.ms ?? 1000);
+  }
+  // the store may have been reset while we waited
+  const ledger = ctx.store.core;
+  try {
+    await next();
+  } catch (e) {
+    release(ledger, lk);
+    throw e;
+  }
+  if (c.res.status >= 500) {
+    release(ledger, lk);
+    return;
+  }
+  const text = await c.res.clone().text();
+  complete(ledger, lk, c.res.status, text, c.res.headers.get('content-type'));
+});

@@ -1,0 +1,256 @@
+// Sign-in rules: password login with its rate limit, registration of an owner with a new business,
+// e-mail verification links, the password-reset request and the public view of a user.
+import { HttpError, validationError, type FieldErrors } from '../http';
+import { DEFAULT_CURRENCY, DEFAULT_HOURS, DEFAULT_TZ, findUserByEmail, newId, type BranchRec, type BusinessRec, type CoreStore, type UserRec } from '../store';
+import { decoyHash, hashPassword, randomToken, sha256, verifyPassword } from './crypto';
+import { blocked, clearLimit, hit, type Limit } from './rateLimit';
+import { issueToken, tokenIssue } from './tokens';
+import { createChallenge } from './mfa';
+
+export const EMAIL_RE = /^\S+@\S+\.\S+$/;
+export const PASSWORD_MIN = 8;
+/** Failed passwords per address before sign-in waits. */
+export const LOGIN_LIMIT: Limit = { limit: 5, windowMs: 15 * 60 * 1000 };
+export const RESEND_LIMIT: Limit = { limit: 3, windowMs: 10 * 60 * 1000 };
+export const EMAIL_TOKEN_TTL_MS = 48 * 3600 * 1000;
+export const RESET_TOKEN_TTL_MS = 3600 * 1000;
+
+export const INVALID_CREDENTIALS_MESSAGE = 'Correo o contraseña incorrectos.';
+export const MSG = {
+  emailInvalid: 'Escribe un correo válido.',
+  passwordMissing: 'Escribe tu contraseña.',
+  passwordMin: `Mínimo ${PASSWORD_MIN} caracteres.`,
+  mismatch: 'Las contraseñas no coinciden.',
+  business: 'Escribe el nombre del negocio.',
+  name: 'Escribe tu nombre.',
+  terms: 'Debes aceptar los términos y la política de privacidad.',
+  emailTaken: 'Ya existe una cuenta con este correo.',
+  registered: 'Te enviamos un correo para verificar tu cuenta. Revisa tu bandeja de entrada.',
+  forgot: 'Si el correo existe, recibirás un enlace en unos minutos.',
+  resent: 'Te enviamos un nuevo enlace de verificación.',
+  alreadyVerified: 'Tu correo ya está verificado.',
+} as const;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export function initials(name: string): string {
+  const words = name.trim().split(/\s+/).filter(Boolean);
+  return words
+    .slice(0, 2)
+    .map((w) => w[0]!.toUpperCase())
+    .join('');
+}
+
+/** The `User` record of the answers. */
+export function userView(user: UserRec) {
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    email_verified: user.email_verified,
+    phone: user.phone,
+    locale: user.locale,
+    display_currency: user.display_currency,
+    mfa_enabled: user.mfa.enabled,
+    recovery_codes_left: user.mfa.enabled ? user.mfa.recovery_hashes.length : null,
+    initials: initials(user.name),
+  };
+}
+
+export function tooMany(retryAfter: number): HttpError {
+  return new HttpError(429, 'RATE_LIMITED', 'Demasiados intentos. Espera un momento antes de volver a intentarlo.', { retry_after: retryAfter });
+}
+
+// --- login ---
+
+export interface LoginInput {
+  email: unknown;
+  password: unknown;
+  device_name?: unknown;
+}
+
+export function login(core: CoreStore, input: LoginInput, now: number) {
+  const email = text(input.email).trim();
+  const password = text(input.password);
+  const fields: FieldErrors = {};
+  if (!EMAIL_RE.test(email)) fields.email = MSG.emailInvalid;
+  if (!password) fields.password = MSG.passwordMissing;
+  if (Object.keys(fields).length) throw validationError(fields);
+
+  const limitKey = `login:${email.toLowerCase()}`;
+  const wait = blocked(core, limitKey, LOGIN_LIMIT, now);
+  if (wait) throw tooMany(wait.retryAfter);
+
+  const user = findUserByEmail(core, email);
+  const good = verifyPassword(password, user?.password_hash ?? decoyHash()) && !!user;
+  if (!good || !user) {
+    hit(core, limitKey, LOGIN_LIMIT, now);
+    throw new HttpError(422, 'INVALID_CREDENTIALS', INVALID_CREDENTIALS_MESSAGE);
+  }
+  clearLimit(core, limitKey);
+  if (user.mfa.enabled) return createChallenge(core, user.id, now);
+  return signedIn(core, user, text(input.device_name) || null, now);
+}
+
+/** The `TokenIssue` answer for a user who passed every factor. */
+export function signedIn(core: CoreStore, user: UserRec, deviceName: string | null, now: number) {
+  return { ...tokenIssue(issueToken(core, user.id, deviceName, now)), user: userView(user) };
+}
+
+// --- e-mail links ---
+
+function mailToken(core: CoreStore, userId: string, purpose: 'verify' | 'reset', ttl: number, now: number): string {
+  const token = randomToken();
+  core.emailTokens.set(sha256(token), { user_id: userId, purpose, expires_at_ms: now + ttl });
+  return token;
+}
+
+export function sendVerification(core: CoreStore, user: UserRec, origin: string, now: number): void {
+  const link = `${origin}/api/v1/auth/email/verify/${mailToken(core, user.id, 'verify', EMAIL_TOKEN_TTL_MS, now)}`;
+  core.outbox.push({
+    to: user.email,
+    subject: 'Verifica tu correo en Vexolia',
+    body: `Hola ${user.name}:\n\nConfirma tu correo para activar tu cuenta de Vexolia abriendo este enlace:\n${link}\n\nEl enlace vence en 48 horas.`,
+    link,
+    at: new Date(now).toISOString(),
+  });
+}
+
+/** Marks the address of a verification link as verified; the link works once. Null when it is not valid. */
+export function verifyEmail(core: CoreStore, token: string, now: number): UserRec | null {
+  const key = sha256(token);
+  const rec = core.emailTokens.get(key);
+  if (!rec || rec.purpose !== 'verify') return null;
+  core.emailTokens.delete(key);
+  if (rec.expires_at_ms <= now) return null;
+  const user = core.users.get(rec.user_id);
+  if (!user) return null;
+  user.email_verified = true;
+  return user;
+}
+
+export function resendVerification(core: CoreStore, user: UserRec, origin: string, now: number): string {
+  if (user.email_verified) return MSG.alreadyVerified;
+  const v = hit(core, `resend:${user.id}`, RESEND_LIMIT, now);
+  if (!v.allowed) throw tooMany(v.retryAfter);
+  sendVerification(core, user, origin, now);
+  return MSG.resent;
+}
+
+/** The neutral answer whether or not the address has an account; only a real one gets mail. */
+export function forgot(core: CoreStore, emailInput: unknown, origin: string, now: number): string {
+  const email = text(emailInput).trim();
+  if (!EMAIL_RE.test(email)) throw validationError({ email: MSG.emailInvalid });
+  const user = findUserByEmail(core, email);
+  if (user && hit(core, `forgot:${user.id}`, RESEND_LIMIT, now).allowed) {
+    const link = `${origin}/app/restablecer?token=${mailToken(core, user.id, 'reset', RESET_TOKEN_TTL_MS, now)}`;
+    core.outbox.push({
+      to: user.email,
+      subject: 'Restablece tu contraseña de Vexolia',
+      body: `Hola ${user.name}:\n\nPara elegir una contraseña nueva abre este enlace:\n${link}\n\nSi no lo pediste, ignora este correo. El enlace vence en 1 hora.`,
+      link,
+      at: new Date(now).toISOString(),
+    });
+  }
+  return MSG.forgot;
+}
+
+// --- registration ---
+
+export interface RegisterInput {
+  name?: unknown;
+  business?: unknown;
+  email?: unknown;
+  password?: unknown;
+  password_confirmation?: unknown;
+  terms?: unknown;
+  locale?: unknown;
+}
+
+export function slugify(name: string): string {
+  const base = name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 40);
+  return base || 'negocio';
+}
+
+function uniqueSlug(core: CoreStore, name: string): string {
+  const base = slugify(name);
+  const taken = new Set([...core.businesses.values()].map((b) => b.slug));
+  if (!taken.has(base)) return base;
+  for (let i = 2; ; i += 1) if (!taken.has(`${base}-${i}`)) return `${base}-${i}`;
+}
+
+export function validateNewPassword(password: string, confirmation: string, fields: FieldErrors): void {
+  if (password.length < PASSWORD_MIN) fields.password = MSG.passwordMin;
+  if (password !== confirmation) fields.password_confirmation = MSG.mismatch;
+}
+
+/** Creates the owner (unverified), an "onboarding" business with its first branch, and mails the link. */
+export function register(core: CoreStore, input: RegisterInput, origin: string, now: number) {
+  const name = text(input.name);
+  const businessName = text(input.business);
+  const email = text(input.email).trim();
+  const password = text(input.password);
+  const fields: FieldErrors = {};
+  if (businessName.trim().length < 2) fields.business = MSG.business;
+  if (name.trim().length < 2) fields.name = MSG.name;
+  if (!EMAIL_RE.test(email)) fields.email = MSG.emailInvalid;
+  else if (findUserByEmail(core, email)) fields.email = MSG.emailTaken;
+  validateNewPassword(password, text(input.password_confirmation), fields);
+  if (input.terms !== true) fields.terms = MSG.terms;
+  if (Object.keys(fields).length) throw validationError(fields);
+
+  const at = new Date(now).toISOString();
+  const user: UserRec = {
+    id: newId('usr'),
+    name: name.trim().slice(0, 120),
+    email: email.toLowerCase(),
+    email_verified: false,
+    phone: null,
+    locale: text(input.locale) || 'es',
+    display_currency: DEFAULT_CURRENCY,
+    password_hash: hashPassword(password),
+    mfa: { enabled: false, secret: null, recovery_hashes: [], last_step: null },
+    last_tenant_id: null,
+    created_at: at,
+  };
+  const business: BusinessRec = {
+    id: newId('biz'),
+    name: businessName.trim().slice(0, 120),
+    slug: uniqueSlug(core, businessName),
+    status: 'onboarding',
+    sector: null,
+    timezone: DEFAULT_TZ,
+    currency: DEFAULT_CURRENCY,
+    onboarding_step: 1,
+    logo_url: null,
+    address: null,
+    city: null,
+    phone: null,
+    email: user.email,
+    created_at: at,
+  };
+  const branch: BranchRec = {
+    id: newId('br'),
+    tenant_id: business.id,
+    name: 'Sucursal principal',
+    is_active: true,
+    address: null,
+    city: null,
+    phone: null,
+    timezone: DEFAULT_TZ,
+    hours: structuredClone(DEFAULT_HOURS),
+  };
+  core.users.set(user.id, user);
+  core.businesses.set(business.id, business);
+  core.branches.push(branch);
+  core.memberships.push({ id: newId('mem'), user_id: user.id, tenant_id: business.id, role: 'owner', status: 'active', created_at: at });
+  user.last_tenant_id = business.id;
+  sendVerification(core, user, origin, now);
+  return { message: MSG.registered, user, business, branch };
+}

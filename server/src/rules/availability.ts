@@ -1,0 +1,166 @@
+// Free start times: professionals' weekly shifts at a branch, minus absences and the time their
+// appointments already take, on the business's slot interval; and the price of the chosen services.
+import type { BranchRec, Store } from '../store';
+import {
+  findOwn,
+  ofTenant,
+  policiesOf,
+  subscriptionOf,
+  type ProfessionalRec,
+  type ServiceRec,
+  type Shift,
+} from '../store/domain';
+import { BLOCKING } from './appointments';
+import { addDays, daysOfMonth, fromMinutes, todayKey, toMinutes, weekdayOf, zonedToUtc } from './time';
+import { validationError } from '../http';
+
+const MINUTE = 60_000;
+const HOUR = 3_600_000;
+
+export type SlotRequest = {
+  tenantId: string;
+  services: ServiceRec[];
+  branch: BranchRec;
+  /** absent: any professional who performs every service */
+  professionalId?: string;
+  /** the appointment being moved: its own time does not count as taken */
+  excludeAppointmentId?: string;
+  now: number;
+  /** customers booking online: minimum notice and booking horizon apply */
+  publicBooking: boolean;
+};
+
+/** Services by id, each of this business, bookable, and (online) public; refuses unknown ids. */
+export function resolveServices(
+  store: Store,
+  tenantId: string,
+  ids: string[],
+  opts: { publicOnly: boolean; field?: string },
+): ServiceRec[] {
+  const field = opts.field ?? 'services';
+  if (ids.length === 0) throw validationError({ [field]: 'Selecciona un servicio.' });
+  return ids.map((id) => {
+    const s = findOwn(store.domain.services, tenantId, id);
+    if (!s || s.archived || !s.is_active || (opts.publicOnly && !s.is_public)) {
+      throw validationError({ [field]: 'El servicio elegido no está disponible.' });
+    }
+    return s;
+  });
+}
+
+export function ownBranch(store: Store, tenantId: string, id: string | undefined): BranchRec | undefined {
+  return store.core.branches.find((b) => b.id === id && b.tenant_id === tenantId);
+}
+
+/** The shifts of one weekday: the professional's own week at the branch, else the branch's hours. */
+export function shiftsOn(pro: ProfessionalRec, branch: BranchRec, weekday: number): Shift[] {
+  const sched = pro.schedules.find((s) => s.branch_id === branch.id);
+  if (!sched) return [];
+  const week = sched.days ?? branch.hours;
+  return (week as Record<string, Shift[] | undefined>)[String(weekday)] ?? [];
+}
+
+export const isAbsent = (pro: ProfessionalRec, date: string) => pro.absences.some((a) => a.from <= date && date <= a.to);
+
+/** Professionals who may take these services at this branch. */
+export function candidates(store: Store, req: SlotRequest): ProfessionalRec[] {
+  return ofTenant(store.domain.professionals, req.tenantId).filter(
+    (p) =>
+      p.is_active &&
+      p.is_bookable &&
+      (!req.professionalId || p.id === req.professionalId) &&
+      p.schedules.some((s) => s.branch_id === req.branch.id) &&
+      req.services.every((s) => p.services.includes(s.id) && s.branches.includes(req.branch.id)),
+  );
+}
+
+const zoneOf = (store: Store, branch: BranchRec) =>
+  branch.timezone || store.core.businesses.get(branch.tenant_id)?.timezone || 'America/Santo_Domingo';
+
+/** The first and last bookable instants under the policies (online bookings only). */
+function bookingWindow(store: Store, req: SlotRequest): { earliest: number; lastDay: string | null } {
+  if (!req.publicBooking) return { earliest: req.now, lastDay: null };
+  const p = policiesOf(store.domain, req.tenantId, req.now);
+  const plan = subscriptionOf(store.domain, req.tenantId).horizon_days_limit;
+  const horizon = plan === null ? p.horizon_days : Math.min(p.horizon_days, plan);
+  return {
+    earliest: req.now + p.min_notice_hours * HOUR,
+    lastDay: addDays(todayKey(req.now, zoneOf(store, req.branch)), horizon),
+  };
+}
+
+export type FreeSlot = { time: string; professionals: string[] };
+
+/** Free start times of one day, in order, with the professionals free at each. */
+export function freeSlots(store: Store, req: SlotRequest, date: string): FreeSlot[] {
+  const tz = zoneOf(store, req.branch);
+  const { earliest, lastDay } = bookingWindow(store, req);
+  if (date < todayKey(req.now, tz) || (lastDay && date > lastDay)) return [];
+  const interval = policiesOf(store.domain, req.tenantId, req.now).slot_interval_min;
+  const duration = req.services.reduce((sum, s) => sum + s.duration_min, 0);
+  const before = req.services[0]?.buffer_before_min ?? 0;
+  const after = req.services[req.services.length - 1]?.buffer_after_min ?? 0;
+  const weekday = weekdayOf(date);
+  const byTime = new Map<number, string[]>();
+
+  for (const pro of candidates(store, req)) {
+    if (isAbsent(pro, date)) continue;
+    const taken = ofTenant(store.domain.appointments, req.tenantId).filter(
+      (a) => a.professional_id === pro.id && BLOCKING.has(a.status) && a.id !== req.excludeAppointmentId,
+    );
+    for (const shift of shiftsOn(pro, req.branch, weekday)) {
+      const open = toMinutes(shift.start);
+      const close = toMinutes(shift.end);
+      for (let t = open; t + duration <= close; t += interval) {
+        const start = zonedToUtc(date, fromMinutes(t), tz);
+        if (start < earliest) continue;
+        const from = start - before * MINUTE;
+        const to = start + (duration + after) * MINUTE;
+        if (taken.some((a) => a.starts_at < to && from < a.ends_at)) continue;
+        const list = byTime.get(t) ?? [];
+        list.push(pro.id);
+        byTime.set(t, list);
+      }
+    }
+  }
+  return [...byTime.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([t, professionals]) => ({ time: fromMinutes(t), professionals }));
+}
+
+/** Days of the month (YYYY-MM) with at least one free start time. */
+export function availableDays(store: Store, req: SlotRequest, month: string): string[] {
+  const today = todayKey(req.now, zoneOf(store, req.branch));
+  return daysOfMonth(month).filter((d) => d >= today && freeSlots(store, req, d).length > 0);
+}
+
+/** The professional who takes a booking at that time: the asked one, else the first one free. */
+export function professionalFor(store: Store, req: SlotRequest, date: string, time: string): string | null {
+  const slot = freeSlots(store, req, date).find((s) => s.time === time);
+  return slot ? slot.professionals[0] : null;
+}
+
+/** The instant a wall-clock start at the branch stands for, and its end. */
+export function slotBounds(store: Store, req: SlotRequest, date: string, time: string) {
+  const tz = zoneOf(store, req.branch);
+  const starts_at = zonedToUtc(date, time, tz);
+  const duration = req.services.reduce((sum, s) => sum + s.duration_min, 0);
+  return { starts_at, ends_at: starts_at + duration * MINUTE, timezone: tz };
+}
+
+export function depositOf(s: ServiceRec): number {
+  if (s.deposit_type === 'percent' && s.deposit_percent) return Math.round((s.price_minor * s.deposit_percent) / 100);
+  if (s.deposit_type === 'fixed' && s.deposit_fixed_minor) return Math.min(s.deposit_fixed_minor, s.price_minor);
+  return 0;
+}
+
+export function priceOf(services: ServiceRec[]) {
+  const total = services.reduce((sum, s) => sum + s.price_minor, 0);
+  const deposit = services.reduce((sum, s) => sum + depositOf(s), 0);
+  const currency = services[0]?.currency ?? 'DOP';
+  return {
+    total: { amount_minor: total, currency },
+    deposit: { amount_minor: deposit, currency },
+    balance: { amount_minor: total - deposit, currency },
+  };
+}

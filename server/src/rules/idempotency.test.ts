@@ -1,0 +1,49 @@
+import { createCoreStore } from '../store';
+import { claim, complete, fingerprint, IDEMPOTENCY_TTL_MS, ledgerKey, release } from './idempotency';
+
+const key = ledgerKey('usr_1|biz_1', 'post', '/api/v1/appointments', 'vx-1');
+
+describe('idempotency ledger', () => {
+  it('runs a new key once, then replays its answer for the same body', () => {
+    const core = createCoreStore();
+    const print = fingerprint({ a: 1 });
+    expect(claim(core, key, print, 0).kind).toBe('new');
+    expect(claim(core, key, print, 1).kind).toBe('in_progress');
+    complete(core, key, 201, '{"data":{"id":"a1"}}', 'application/json');
+    const again = claim(core, key, print, 2);
+    expect(again.kind).toBe('replay');
+    expect(again.kind === 'replay' && [again.rec.status, again.rec.body]).toEqual([201, '{"data":{"id":"a1"}}']);
+  });
+
+  it('tells a different body apart, running or finished', () => {
+    const core = createCoreStore();
+    claim(core, key, fingerprint({ a: 1 }), 0);
+    expect(claim(core, key, fingerprint({ a: 2 }), 1).kind).toBe('mismatch');
+    complete(core, key, 200, '{}', null);
+    expect(claim(core, key, fingerprint({ a: 2 }), 1).kind).toBe('mismatch');
+  });
+
+  it('keeps callers, methods and paths apart', () => {
+    const core = createCoreStore();
+    const print = fingerprint({});
+    claim(core, key, print, 0);
+    expect(claim(core, ledgerKey('usr_2|biz_1', 'POST', '/api/v1/appointments', 'vx-1'), print, 0).kind).toBe('new');
+    expect(claim(core, ledgerKey('usr_1|biz_1', 'POST', '/api/v1/payments', 'vx-1'), print, 0).kind).toBe('new');
+  });
+
+  it('forgets a released key and an expired one', () => {
+    const core = createCoreStore();
+    const print = fingerprint({});
+    claim(core, key, print, 0);
+    release(core, key);
+    expect(claim(core, key, print, 1).kind).toBe('new');
+    complete(core, key, 200, '{}', null);
+    expect(claim(core, key, print, 1 + IDEMPOTENCY_TTL_MS + 1).kind).toBe('new');
+  });
+
+  it('fingerprints bodies independently of member order, but not of values', () => {
+    expect(fingerprint({ a: 1, b: { c: [1, 2], d: null } })).toBe(fingerprint({ b: { d: null, c: [1, 2] }, a: 1 }));
+    expect(fingerprint({ a: [1, 2] })).not.toBe(fingerprint({ a: [2, 1] }));
+    expect(fingerprint(undefined)).toBe(fingerprint(null));
+  });
+});

@@ -1,0 +1,59 @@
+// The idempotency ledger: one entry per (caller, method, path, Idempotency-Key) holding the
+// first answer, so a retried request gets that answer instead of doing the work twice.
+import type { CoreStore, IdempotencyRec } from '../store';
+import { sha256 } from './crypto';
+
+/** Entries older than this are forgotten and the key may be used afresh. */
+export const IDEMPOTENCY_TTL_MS = 24 * 3600 * 1000;
+
+export type Claim =
+  | { kind: 'new' }
+  | { kind: 'replay'; rec: IdempotencyRec }
+  | { kind: 'in_progress' }
+  | { kind: 'mismatch' };
+
+export function ledgerKey(caller: string, method: string, path: string, key: string): string {
+  return JSON.stringify([caller, method.toUpperCase(), path, key]);
+}
+
+/** A stable digest of a request body: the same members in another order count as the same body. */
+export function fingerprint(body: unknown): string {
+  return sha256(stableJson(body ?? null));
+}
+
+function stableJson(v: unknown): string {
+  if (Array.isArray(v)) return `[${v.map(stableJson).join(',')}]`;
+  if (v && typeof v === 'object') {
+    const entries = Object.entries(v as Record<string, unknown>)
+      .filter(([, x]) => x !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([k, x]) => `${JSON.stringify(k)}:${stableJson(x)}`).join(',')}}`;
+  }
+  return JSON.stringify(v) ?? 'null';
+}
+
+/** Looks the key up and, when it is new, marks it as running under this body. */
+export function claim(core: CoreStore, key: string, print: string, now: number): Claim {
+  const rec = core.idempotency.get(key);
+  if (rec && now - rec.created_at_ms > IDEMPOTENCY_TTL_MS) core.idempotency.delete(key);
+  const live = core.idempotency.get(key);
+  if (!live) {
+    core.idempotency.set(key, { fingerprint: print, state: 'running', status: 0, body: '', contentType: null, created_at_ms: now });
+    return { kind: 'new' };
+  }
+  if (live.fingerprint !== print) return { kind: 'mismatch' };
+  if (live.state === 'running') return { kind: 'in_progress' };
+  return { kind: 'replay', rec: live };
+}
+
+/** Stores the first answer. */
+export function complete(core: CoreStore, key: string, status: number, body: string, contentType: string | null): void {
+  const rec = core.idempotency.get(key);
+  if (!rec) return;
+  Object.assign(rec, { state: 'done', status, body, contentType });
+}
+
+/** Forgets a key whose first attempt failed on the server's side, so a retry runs the work again. */
+export function release(core: CoreStore, key: string): void {
+  core.idempotency.delete(key);
+}

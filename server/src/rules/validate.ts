@@ -1,0 +1,87 @@
+// Reading untrusted body members and collecting every field message before refusing a write.
+import { HttpError, validationError } from '../http';
+
+/** Collects one message per field; `check()` throws them all at once as a 422. */
+export class FieldCheck {
+  readonly errors: Record<string, string> = {};
+
+  add(field: string, message: string): void {
+    if (!(field in this.errors)) this.errors[field] = message;
+  }
+
+  get ok(): boolean {
+    return Object.keys(this.errors).length === 0;
+  }
+
+  /** Throws when any field failed; the message is the first field's text when only one failed. */
+  check(message?: string): void {
+    const keys = Object.keys(this.errors);
+    if (keys.length === 0) return;
+    throw validationError(this.errors, message ?? (keys.length === 1 ? this.errors[keys[0]] : undefined));
+  }
+}
+
+export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
+
+/** A text member that may be absent: undefined when absent or not a text, else trimmed. */
+export const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v.trim() : undefined);
+
+/** A whole number given as a number or as decimal digits; undefined otherwise. */
+export function wholeNumber(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^\s*-?\d{1,12}\s*$/.test(v)) return Number(v);
+  return undefined;
+}
+
+/** A number (decimals allowed) given as a number or a decimal text. */
+export function decimalNumber(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && /^\s*\d{1,9}(\.\d+)?\s*$/.test(v)) return Number(v);
+  return undefined;
+}
+
+export function bool(v: unknown): boolean | undefined {
+  if (typeof v === 'boolean') return v;
+  if (v === 'true' || v === '1' || v === 1) return true;
+  if (v === 'false' || v === '0' || v === 0) return false;
+  return undefined;
+}
+
+export const EMAIL = /^\S+@\S+\.\S+$/;
+export const isEmail = (v: string) => EMAIL.test(v.trim());
+
+export const digitsOf = (phone: string) => phone.replace(/\D/g, '');
+export const isPhone = (phone: string) => digitsOf(phone).length >= 7 && digitsOf(phone).length <= 15;
+
+/**
+ * An amount typed by a person into minor units: blanks, commas and a leading "RD$" dropped, then
+ * 1 to 9 digits with an optional point and one or two decimals.
+ */
+export function moneyToMinor(input: unknown): number | undefined {
+  if (typeof input === 'number') return Number.isFinite(input) && input >= 0 ? Math.round(input * 100) : undefined;
+  if (typeof input !== 'string') return undefined;
+  const cleaned = input.replace(/[\s,]/g, '').replace(/^rd\$/i, '');
+  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(cleaned);
+  if (!m) return undefined;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+export const HEX_COLOR = /^#[0-9A-Fa-f]{6}$/;
+
+/** A list of ids (texts or numbers, read as texts); undefined when it is not a list of them. */
+export function idList(v: unknown): string[] | undefined {
+  if (Array.isArray(v)) return v.every((x) => typeof x === 'string' || typeof x === 'number') ? v.map(String) : undefined;
+  return undefined;
+}
+
+export function conflict(message: string, details?: Record<string, unknown>): HttpError {
+  return new HttpError(409, 'CONFLICT', message, details);
+}
+
+export function notFound(message = 'No encontramos lo que buscas. Puede que ya no exista.'): HttpError {
+  return new HttpError(404, 'NOT_FOUND', message);
+}
+
+export function forbidden(message = 'No tienes permiso para realizar esta acción.'): HttpError {
+  return new HttpError(403, 'FORBIDDEN', message);
+}

@@ -1,0 +1,39 @@
+// Starts the app on 127.0.0.1 (port 0 picks a free one) and gives its address and a close().
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { serve } from '@hono/node-server';
+import { createApp, type ServerContext } from './app';
+
+export interface StartOptions {
+  port?: number;
+  testMode?: boolean;
+  distDir?: string | null;
+}
+
+export interface RunningServer {
+  url: string;
+  apiBase: string;
+  ctx: ServerContext;
+  close(): Promise<void>;
+}
+
+export function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const { app, ctx } = createApp({ testMode: opts.testMode, distDir: opts.distDir });
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+      const url = `http://127.0.0.1:${info.port}`;
+      resolve({
+        url,
+        apiBase: `${url}/api/v1`,
+        ctx,
+        close: () =>
+          new Promise<void>((done) => {
+            const s = server as Server;
+            s.close(() => done());
+            s.closeAllConnections?.();
+          }),
+      });
+    });
+    server.once('error', reject);
+  });
+}

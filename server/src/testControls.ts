@@ -1,0 +1,79 @@
+// The test controls under /__test/, mounted only in test mode. JSON in, JSON out, no envelope.
+import { Hono } from 'hono';
+import type { ServerContext, Fault, FaultKind } from './context';
+import type { AppEnv } from './http';
+import { findUserByEmail } from './store';
+import { revokeUserTokens } from './rules/tokens';
+
+const KINDS: readonly FaultKind[] = ['delay', 'drop', '5xx', 'malformed', '429'];
+
+async function readJson(req: Request): Promise<Record<string, unknown>> {
+  const text = await req.text();
+  if (!text.trim()) return {};
+  const v: unknown = JSON.parse(text);
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}
+
+export function testControls(ctx: ServerContext): Hono<AppEnv> {
+  const t = new Hono<AppEnv>();
+
+  t.post('/reset', (c) => {
+    ctx.reset();
+    return c.json({ ok: true });
+  });
+
+  t.post('/clock', async (c) => {
+    const body = await readJson(c.req.raw);
+    const now = body.now;
+    if (now !== null && typeof now !== 'string') return c.json({ error: 'now must be an ISO text or null' }, 400);
+    try {
+      ctx.setClock(now);
+    } catch (e) {
+      return c.json({ error: (e as Error).message }, 400);
+    }
+    return c.json({ now: ctx.nowIso(), fixed: now !== null });
+  });
+
+  t.get('/outbox', (c) => c.json(ctx.store.core.outbox.map(({ to, subject, body, link }) => ({ to, subject, body, ...(link ? { link } : {}) }))));
+
+  t.post('/verify', async (c) => {
+    const { email } = await readJson(c.req.raw);
+    const user = typeof email === 'string' ? findUserByEmail(ctx.store.core, email) : undefined;
+    if (!user) return c.json({ error: 'unknown user' }, 404);
+    user.email_verified = true;
+    return c.json({ ok: true });
+  });
+
+  t.post('/revoke', async (c) => {
+    const { email } = await readJson(c.req.raw);
+    const user = typeof email === 'string' ? findUserByEmail(ctx.store.core, email) : undefined;
+    if (!user) return c.json({ error: 'unknown user' }, 404);
+    return c.json({ revoked: revokeUserTokens(ctx.store.core, user.id) });
+  });
+
+  t.post('/fault', async (c) => {
+    const b = await readJson(c.req.raw);
+    if (b.clear === true) {
+      ctx.faults.length = 0;
+      return c.json({ faults: [] });
+    }
+    if (typeof b.path !== 'string' || !KINDS.includes(b.kind as FaultKind)) {
+      return c.json({ error: `path (text) and kind (${KINDS.join(', ')}) are required` }, 400);
+    }
+    const fault: Fault = { path: b.path.replace(/^\/api\/v1/, '') || '/', kind: b.kind as FaultKind };
+    if (typeof b.method === 'string') fault.method = b.method.toUpperCase();
+    if (typeof b.ms === 'number') fault.ms = b.ms;
+    if (typeof b.retryAfter === 'number') fault.retryAfter = b.retryAfter;
+    if (typeof b.times === 'number' && b.times > 0) fault.times = Math.trunc(b.times);
+    ctx.faults.push(fault);
+    return c.json({ faults: ctx.faults });
+  });
+
+  t.get('/requests', (c) => {
+    const prefix = (c.req.query('path') ?? '').replace(/^\/api\/v1/, '');
+    return c.json(ctx.requests.filter((r) => r.path.startsWith(prefix)));
+  });
+
+  t.all('*', (c) => c.json({ error: 'unknown test control' }, 404));
+  return t;
+}
