@@ -8,7 +8,7 @@ const OFFLINE_TEXT = 'Sin conexión · modo sólo lectura. No se pueden crear ni
 type Envelope<T> = { data: T };
 
 /** Signs the demo owner in through the API and hands the session to the page as the app stores it. */
-async function signInOwner(page: Page, request: APIRequestContext): Promise<void> {
+async function signInOwner(page: Page, request: APIRequestContext, extra: Record<string, string> = {}): Promise<void> {
   const { email, password } = DEMO_ACCOUNTS.owner;
   const api = `${origin()}/api/v1`;
   const login = await request.post(`${api}/auth/login`, { data: { email, password, device_name: 'e2e' } });
@@ -25,6 +25,7 @@ async function signInOwner(page: Page, request: APIRequestContext): Promise<void
     'vx.session.token': issued.token,
     'vx.session.api': api,
     'vx.session.tenant': active!.id,
+    ...extra,
   };
   if (issued.expires_at) items['vx.session.expires'] = issued.expires_at;
   await page.addInitScript((entries) => {
@@ -104,4 +105,16 @@ test('offline, the shell shows the banner above the screen', async ({ page, cont
   await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
   await context.setOffline(false);
   await expect(page.getByText(OFFLINE_TEXT)).toHaveCount(0);
+});
+
+test('with biometric unlock on, a browser opens locked and can only sign out', async ({ page, request }) => {
+  await signInOwner(page, request, { 'vx.pref.biometric': '1' });
+  await goto(page, '/home');
+  await expect(page.getByText('La app está bloqueada en este equipo.')).toBeVisible();
+  await expect(page.getByTestId('tab-home')).toHaveCount(0);
+  // A browser has no device prompt: "Desbloquear" cannot open the app, signing out can.
+  await page.getByRole('button', { name: 'Desbloquear' }).click();
+  await expect(page.getByTestId('tab-home')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(page).toHaveURL(/\/login$/);
 });

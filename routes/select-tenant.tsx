@@ -1,6 +1,21 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
+// "/select-tenant": picks the business to work in; outside both groups, so it keeps its own gates.
+import { Redirect } from 'expo-router';
 import { Screen } from '@/core/kit';
+import { ContinueButton, TenantChooser, useTenantChoice } from '@/features/sign-in';
 
 export default function SelectTenant() {
-  return <Screen title="Elige un negocio" testID="screen-select-tenant" brand={false} standalone />;
+  const choice = useTenantChoice();
+  if (choice.status === 'signedOut') return <Redirect href="/login" />;
+  if (choice.user && choice.user.email_verified === false) return <Redirect href="/verify-email" />;
+  return (
+    <Screen
+      testID="screen-select-tenant"
+      brand={false}
+      standalone
+      width="form"
+      footer={choice.chosen ? <ContinueButton state={choice} /> : undefined}
+    >
+      <TenantChooser state={choice} />
+    </Screen>
+  );
 }

@@ -1,6 +1,12 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
+// "/verify-email": where an unverified address waits; leaves for "/" once the user is verified.
 import { Screen } from '@/core/kit';
+import { useVerifyEmail, VerifyEmailView, VerifySignedOut } from '@/features/sign-in';
 
 export default function VerifyEmail() {
-  return <Screen title="Verifica tu correo" testID="screen-verify-email" brand={false} standalone />;
+  const verify = useVerifyEmail();
+  return (
+    <Screen testID="screen-verify-email" brand={false} standalone>
+      {verify.signedIn ? <VerifyEmailView state={verify} /> : <VerifySignedOut onLogin={verify.toLogin} />}
+    </Screen>
+  );
 }

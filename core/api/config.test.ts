@@ -43,3 +43,58 @@ describe('buildUrl', () => {
     expect(buildUrl(base, path, query)).toBe(expected);
   });
 });
+
+describe('configuration', () => {
+  const load = (env: Record<string, string>) => {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      let config: typeof import('./config') | undefined;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        config = require('./config');
+      });
+      return config!;
+    } finally {
+      process.env = saved;
+    }
+  };
+
+  it('defaults to the production HTTPS host', () => {
+    const config = load({});
+    expect(config).toMatchObject({
+      API_BASE_URL: 'https://vexolia.app/api/v1',
+      PUBLIC_URL: 'https://vexolia.app',
+      WEB_APP_URL: 'https://vexolia.app',
+      PUBLIC_HOST: 'vexolia.app',
+      REQUEST_TIMEOUT_MS: 20000,
+    });
+    expect(config.isAllowedBase(config.API_BASE_URL)).toBe(true);
+  });
+
+  it('takes the build settings without trailing slashes', () => {
+    expect(
+      load({
+        EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:8787/api/v1//',
+        EXPO_PUBLIC_PUBLIC_URL: 'https://staging.vexolia.app/',
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000',
+      }),
+    ).toMatchObject({
+      API_BASE_URL: 'http://10.0.2.2:8787/api/v1',
+      PUBLIC_URL: 'https://staging.vexolia.app',
+      WEB_APP_URL: 'https://staging.vexolia.app',
+      PUBLIC_HOST: 'staging.vexolia.app',
+      REQUEST_TIMEOUT_MS: 5000,
+    });
+  });
+
+  it('keeps a refused base as configured instead of falling back to production', () => {
+    const config = load({ EXPO_PUBLIC_API_BASE_URL: 'http://192.168.1.5/api/v1' });
+    expect(config.API_BASE_URL).toBe('http://192.168.1.5/api/v1');
+    expect(config.isAllowedBase(config.API_BASE_URL)).toBe(false);
+  });
+
+  it.each(['0', '-5', 'abc', '1.5'])('ignores a time-out setting of %j', (value) => {
+    expect(load({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value }).REQUEST_TIMEOUT_MS).toBe(20000);
+  });
+});

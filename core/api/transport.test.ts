@@ -5,8 +5,16 @@ import * as v from 'valibot';
 import { ApiError } from './errors';
 import { auth, getData, newIdempotencyKey, request, type RequestOptions } from './transport';
 
-// Expo's fetch cannot reach a real socket under Jest; undici's can. undici captures
-// performance.markResourceTiming when it loads, and the React Native test environment lacks it.
+// Expo's fetch cannot reach a real socket under Jest; undici's can. undici needs Node's own web
+// streams (jest-expo installs a polyfill whose streams never deliver a chunk to undici) and captures
+// performance.markResourceTiming when it loads, which the React Native test environment lacks.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const nodeStreams = require('node:stream/web') as typeof import('node:stream/web');
+Object.assign(globalThis, {
+  ReadableStream: nodeStreams.ReadableStream,
+  WritableStream: nodeStreams.WritableStream,
+  TransformStream: nodeStreams.TransformStream,
+});
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
 perf.markResourceTiming ??= () => undefined;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -284,27 +292,39 @@ describe('cancellation', () => {
     expect(await failure(pending)).toMatchObject(cancelled);
   });
 
-  describe('an answer that arrives after the business changed', () => {
-    // Switches the business the moment the headers are in, before the transport looks at them.
-    beforeEach(() => {
-      jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args: Parameters<typeof fetch>) => {
-        const response = await undici.fetch(...(args as Parameters<typeof undici.fetch>));
-        auth.setTenant(auth.tenant === 't-2' ? 't-1' : 't-2');
-        return response as unknown as Response;
-      });
-    });
+  describe('a change of business around the answer', () => {
     afterEach(() => jest.restoreAllMocks());
 
     it.each([
       ['no business', null],
       ['another business', 't-1'],
-    ])('is discarded as cancelled when the call started under %s', async (_label, start) => {
+    ])('discards an answer that arrives just after it, for a call started under %s', async (_label, start) => {
       auth.setTenant(start);
+      let switches = 0;
+      jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args: Parameters<typeof fetch>) => {
+        const response = await undici.fetch(...(args as Parameters<typeof undici.fetch>));
+        auth.setTenant(`t-next-${++switches}`);
+        return response as unknown as Response;
+      });
       expect(await failure(call('/x'))).toMatchObject(cancelled);
+      // Its headers were not yet handed over, so a call outside any business is cancelled too.
+      expect(await failure(call('/auth/login', { tenant: false }))).toMatchObject(cancelled);
+      expect(seen).toHaveLength(2);
     });
 
-    it('is kept for a call with tenant false', async () => {
+    it('still delivers an answer whose headers were in before the change', async () => {
+      jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args: Parameters<typeof fetch>) => {
+        const response = await undici.fetch(...(args as Parameters<typeof undici.fetch>));
+        const text = response.text.bind(response);
+        return Object.assign(response, {
+          text: () => {
+            auth.setTenant('t-9');
+            return text();
+          },
+        }) as unknown as Response;
+      });
       await expect(call('/auth/login', { tenant: false })).resolves.toEqual({ data: { ok: true } });
+      await expect(call('/x')).resolves.toEqual({ data: { ok: true } });
     });
   });
 });

@@ -129,16 +129,18 @@ async function send(url: string, init: RequestInit, options: RequestOptions): Pr
   options.signal?.addEventListener('abort', cancel);
   if (options.signal?.aborted) cancel();
 
+  const abortedError = () =>
+    abortedFor === 'timeout'
+      ? new ApiError({ status: 0, code: 'TIMEOUT', message: 'timeout' })
+      : cancelledError();
+
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
+    // Aborted in the instant the headers came in: the client has already torn the body down.
+    if (abortedFor) return { ok: false, error: abortedError() };
     return { ok: true, response };
   } catch {
-    if (abortedFor === 'timeout') {
-      return { ok: false, error: new ApiError({ status: 0, code: 'TIMEOUT', message: 'timeout' }) };
-    }
-    if (abortedFor === 'cancelled') {
-      return { ok: false, error: cancelledError() };
-    }
+    if (abortedFor) return { ok: false, error: abortedError() };
     return { ok: false, error: new ApiError({ status: 0, code: 'NETWORK', message: 'network' }) };
   } finally {
     // The limits cover the wait for the headers only; reading the body is neither timed nor cancelled.

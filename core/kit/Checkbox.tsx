@@ -28,7 +28,7 @@ export function Checkbox({
       hitSlop={4}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled: !!disabled }}
+      aria-checked={checked}
       style={{ minHeight: touch, flexDirection: 'row', alignItems: 'center', gap: 12 }}
     >
       <View

@@ -9,7 +9,7 @@ export function Chip({ label, active = false, onPress }: { label: string; active
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       style={{
         minHeight: 44,
         borderRadius: radius.md,

@@ -59,11 +59,13 @@ describe('MonthCalendar', () => {
         enabledDays={new Set(['2026-03-02', '2026-03-12', '2026-03-13'])}
       />,
     );
-    const state = (key: string) => screen.getByTestId(`day-${key}`).props.accessibilityState;
-    expect(state('2026-03-02')).toMatchObject({ disabled: true }); // before minDate
-    expect(state('2026-03-05')).toMatchObject({ disabled: true }); // not enabled
-    expect(state('2026-02-28')).toMatchObject({ disabled: true }); // neighbouring month
-    expect(state('2026-03-12')).toMatchObject({ disabled: false, selected: true });
+    const day = (key: string) => screen.getByTestId(`day-${key}`);
+    expect(day('2026-03-02')).toBeDisabled(); // before minDate
+    expect(day('2026-03-05')).toBeDisabled(); // not enabled
+    expect(day('2026-02-28')).toBeDisabled(); // neighbouring month
+    expect(day('2026-03-12')).toBeEnabled();
+    expect(day('2026-03-12')).toBeSelected();
+    expect(day('2026-03-13')).not.toBeSelected();
     fireEvent.press(screen.getByTestId('day-2026-03-05'));
     expect(onChange).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('day-2026-03-13'));

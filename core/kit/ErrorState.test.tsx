@@ -115,12 +115,12 @@ describe('ErrorState', () => {
       for (let i = 0; i < 5; i++) {
         const button = screen.getByRole('button');
         seen.push(button.props.accessibilityLabel);
-        expect(button.props.accessibilityState.disabled).toBe(true);
+        expect(button).toBeDisabled();
         act(() => jest.advanceTimersByTime(1000));
       }
       expect(seen).toEqual(['Reintentar en 5 s', 'Reintentar en 4 s', 'Reintentar en 3 s', 'Reintentar en 2 s', 'Reintentar en 1 s']);
       const ready = screen.getByRole('button', { name: 'Reintentar' });
-      expect(ready.props.accessibilityState.disabled).toBe(false);
+      expect(ready).toBeEnabled();
       fireEvent.press(ready);
       expect(onRetry).toHaveBeenCalledTimes(1);
       // The message names the wait once and does not tick.

@@ -61,9 +61,11 @@ export function MonthCalendar({ onChange, month, onMonthChange, value, enabledDa
                   disabled={disabled}
                   accessibilityRole="button"
                   accessibilityLabel={longDateKey(key, tz)}
-                  accessibilityState={{ selected, disabled }}
+                  aria-selected={selected}
                   style={{
-                    minWidth: touch,
+                    // Seven 48-point days do not fit a 360-point phone beside the sheet's margins.
+                    width: '100%',
+                    maxWidth: 56,
                     minHeight: touch,
                     borderRadius: 999,
                     alignItems: 'center',

@@ -1,13 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 import { useState } from 'react';
 import { OtpInput, otpDigits } from './OtpInput';
 
-let clearCode = () => {};
-
 function Harness({ onComplete }: { onComplete: (code: string) => void }) {
   const [value, setValue] = useState('');
-  clearCode = () => setValue('');
-  return <OtpInput value={value} onChange={setValue} onComplete={onComplete} />;
+  return (
+    <>
+      <OtpInput value={value} onChange={setValue} onComplete={onComplete} />
+      <Pressable accessibilityRole="button" accessibilityLabel="vaciar" onPress={() => setValue('')} />
+    </>
+  );
 }
 
 const input = () => screen.getByLabelText('Código de verificación');
@@ -58,7 +61,7 @@ describe('OtpInput', () => {
     render(<Harness onComplete={onComplete} />);
     fireEvent.changeText(input(), '654321');
     // The request fails and the screen empties the boxes.
-    act(() => clearCode());
+    fireEvent.press(screen.getByRole('button', { name: 'vaciar' }));
     expect(input().props.value).toBe('');
     fireEvent.changeText(input(), '654321');
     expect(onComplete).toHaveBeenCalledTimes(2);

@@ -43,7 +43,9 @@ function StrengthMeter({ value }: { value: string }) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={s.accessibilityLabel}
-        accessibilityValue={{ min: 0, max: 4, now: Math.max(0, s.score) }}
+        aria-valuemin={0}
+        aria-valuemax={4}
+        aria-valuenow={Math.max(0, s.score)}
         style={{ flexDirection: 'row', gap: 4 }}
       >
         {s.segments.map((c, i) => (

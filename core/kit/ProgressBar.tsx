@@ -27,7 +27,9 @@ export function ProgressBar({
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max, now: value }}
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={value}
       style={{ height: 12, borderRadius: 6, backgroundColor: colors.neutralBg, overflow: 'hidden' }}
     >
       <View

@@ -74,7 +74,6 @@ export function PickerBox({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled: !!disabled }}
         style={{
           minHeight: 56,
           flexDirection: 'row',
@@ -164,7 +163,8 @@ export function SelectField({
                   }}
                   accessibilityRole="radio"
                   accessibilityLabel={o.label}
-                  accessibilityState={{ selected, checked: selected }}
+                  aria-checked={selected}
+                  aria-selected={selected}
                   style={{
                     minHeight: 56,
                     flexDirection: 'row',

@@ -82,27 +82,25 @@ export function secondsLeft(deadline: number, now: number): number {
   return Math.max(0, Math.ceil((deadline - now) / 1000));
 }
 
+const UNSEEN = Symbol('unseen');
+
 /**
  * Seconds still to wait before a retry makes sense. A new error brings its own deadline, so a
  * second 429 after an early retry counts down again instead of offering the button at once.
  */
 export function useRetryCountdown(error: unknown): number {
   const retryAfter = error instanceof ApiError ? error.retryAfter ?? 0 : 0;
-  const [state, setState] = useState(() => {
-    const now = Date.now();
-    return { error, deadline: now + retryAfter * 1000, now };
-  });
-  let current = state;
-  if (state.error !== error) {
-    const now = Date.now();
-    current = { error, deadline: now + retryAfter * 1000, now };
-    setState(current);
-  }
-  const running = retryAfter > 0 && secondsLeft(current.deadline, current.now) > 0;
+  const [clock, setClock] = useState<{ error: unknown; deadline: number; now: number }>({ error: UNSEEN, deadline: 0, now: 0 });
   useEffect(() => {
-    if (!running) return;
-    const id = setInterval(() => setState((s) => ({ ...s, now: Date.now() })), 1000);
+    if (!(retryAfter > 0)) return;
+    const deadline = Date.now() + retryAfter * 1000;
+    const id = setInterval(() => {
+      const now = Date.now();
+      setClock({ error, deadline, now });
+      if (now >= deadline) clearInterval(id);
+    }, 1000);
     return () => clearInterval(id);
-  }, [error, running]);
-  return secondsLeft(current.deadline, current.now);
+  }, [error, retryAfter]);
+  // Until the first tick for this error, the whole wait is still ahead.
+  return clock.error === error ? secondsLeft(clock.deadline, clock.now) : Math.max(0, Math.ceil(retryAfter));
 }

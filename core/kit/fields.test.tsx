@@ -69,7 +69,7 @@ describe('PasswordField', () => {
     expect(onGenerated).toHaveBeenCalledWith(generated);
     expect(input().props.secureTextEntry).toBe(false);
     expect(screen.getByText('Contraseña generada: guárdala en tu gestor de contraseñas.')).toBeTruthy();
-    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 4, max: 4 });
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ min: 0, max: 4, now: 4 });
 
     fireEvent.changeText(input(), `${generated}x`);
     expect(screen.queryByText(/Contraseña generada/)).toBeNull();
@@ -80,7 +80,7 @@ describe('PasswordField', () => {
     render(<ControlledPassword isNew />);
     const meter = screen.getByRole('progressbar');
     expect(meter.props.accessibilityLabel).toBe('Seguridad de la contraseña');
-    expect(meter.props.accessibilityValue).toMatchObject({ min: 0, max: 4, now: 0 });
+    expect(meter).toHaveAccessibilityValue({ min: 0, max: 4, now: 0 });
     fireEvent.changeText(input(), 'abc');
     expect(screen.getByText('Muy corta (mínimo 8 caracteres)')).toBeTruthy();
   });
@@ -136,7 +136,9 @@ describe('SelectField', () => {
     expect(screen.getByTestId('dur').props.accessibilityLabel).toBe('Duración: 60 minutos');
     fireEvent.press(screen.getByTestId('dur'));
     const chosen = screen.getByRole('radio', { name: '60 minutos' });
-    expect(chosen.props.accessibilityState).toMatchObject({ selected: true });
+    expect(chosen).toBeSelected();
+    expect(chosen).toBeChecked();
+    expect(screen.getByRole('radio', { name: '30 minutos' })).not.toBeChecked();
     fireEvent.press(chosen);
     expect(onChange).toHaveBeenCalledWith('60');
     expect(screen.queryByRole('radio')).toBeNull();
@@ -153,7 +155,7 @@ describe('SelectField', () => {
     render(<SelectField label="Duración" value={null} options={options} onChange={jest.fn()} disabled testID="dur" />);
     fireEvent.press(screen.getByTestId('dur'));
     expect(screen.queryByRole('radio')).toBeNull();
-    expect(screen.getByTestId('dur').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('dur')).toBeDisabled();
   });
 });
 

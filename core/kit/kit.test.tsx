@@ -21,7 +21,8 @@ describe('Button', () => {
     const onPress = jest.fn();
     render(<Button title="Guardar" onPress={onPress} loading icon={Star} iconRight={Star} />);
     const button = screen.getByRole('button', { name: 'Guardar' });
-    expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(button).toBeDisabled();
+    expect(button).toBeBusy();
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByProps({ name: 'star' })).toHaveLength(0);
     fireEvent.press(button);
@@ -35,7 +36,8 @@ describe('Button', () => {
     const button = screen.getByRole('button', { name: 'Guardar' });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
-    expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: false });
+    expect(button).toBeDisabled();
+    expect(button).not.toBeBusy();
     expect(flat(button.props.style).opacity).toBe(0.55);
   });
 
@@ -74,7 +76,8 @@ describe('Checkbox', () => {
     onChange.mockClear();
     rerender(<Checkbox checked onChange={onChange} label="Mostrar contraseña" disabled />);
     const box = screen.getByRole('checkbox', { name: 'Mostrar contraseña' });
-    expect(box.props.accessibilityState).toMatchObject({ checked: true, disabled: true });
+    expect(box).toBeChecked();
+    expect(box).toBeDisabled();
     fireEvent.press(box);
     expect(onChange).not.toHaveBeenCalled();
   });
@@ -92,7 +95,7 @@ it.each([
 it('ProgressBar reports its range and draws no label', () => {
   render(<ProgressBar value={30} max={120} label="Citas del mes" tone="danger" />);
   const bar = screen.getByRole('progressbar', { name: 'Citas del mes' });
-  expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 120, now: 30 });
+  expect(bar).toHaveAccessibilityValue({ min: 0, max: 120, now: 30 });
   expect(screen.queryByText('Citas del mes')).toBeNull();
   expect(flat(screen.getByTestId('progress-fill').props.style)).toMatchObject({ width: '25%', backgroundColor: colors.danger });
 });
@@ -137,7 +140,8 @@ it('Segmented reports every press, the selected one included', () => {
       onChange={onChange}
     />,
   );
-  expect(screen.getByRole('tab', { name: 'Día' }).props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByRole('tab', { name: 'Día' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: 'Semana' })).not.toBeSelected();
   fireEvent.press(screen.getByRole('tab', { name: 'Día' }));
   fireEvent.press(screen.getByRole('tab', { name: 'Semana' }));
   expect(onChange.mock.calls).toEqual([['day'], ['week']]);

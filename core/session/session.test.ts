@@ -86,6 +86,9 @@ beforeEach(() => {
   api.logout.mockResolvedValue(undefined);
 });
 
+// Requests a test left waiting must not keep their time-out timers running.
+afterEach(() => auth.abortAll());
+
 describe('start-up', () => {
   it('without a stored token ends signed out and asks the server nothing', async () => {
     const { session, state } = setup();
@@ -173,7 +176,6 @@ describe('start-up', () => {
     const calls = controlledFetch();
     api.me.mockImplementationOnce(() => request('/me', { tenant: false }));
     const { session, state } = setup();
-    const clear = jest.spyOn(secureStoreModule(), 'deleteItemAsync');
     const booting = session.bootstrap();
     await flush();
     calls[0].resolve(401, { error: { code: 'UNAUTHENTICATED', message: 'Token revocado' } });
@@ -181,8 +183,8 @@ describe('start-up', () => {
     await flush();
     expect(state()).toMatchObject({ status: 'signedOut', expiredNotice: true });
     expect(api.logout).not.toHaveBeenCalled();
-    // the forced sign-out and the start-up's own reset both clear the four session keys
-    expect(clear.mock.calls.length % 4).toBe(0);
+    expect(auth.token).toBeNull();
+    expect(stored.size).toBe(0);
   });
 
   describe('without the server (offline, time-out, server down)', () => {
@@ -230,10 +232,6 @@ describe('start-up', () => {
     expect(api.me).toHaveBeenCalledTimes(1);
   });
 });
-
-function secureStoreModule() {
-  return jest.requireMock('expo-secure-store') as { deleteItemAsync: (...args: unknown[]) => Promise<void> };
-}
 
 describe('sign-in', () => {
   it('with one business selects it and loads its permissions before it counts as signed in', async () => {

@@ -68,7 +68,7 @@ function TabBar({ active, onPress, bottomSpace }: NavProps & { bottomSpace: numb
             key={entry.key}
             testID={`tab-${entry.key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={entry.label}
             onPress={() => onPress(entry)}
             style={styles.tab}
@@ -91,7 +91,7 @@ function NavItem({ entry, selected, onPress, wide }: { entry: NavEntry; selected
     <Pressable
       testID={`nav-${entry.key}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={entry.label}
       onPress={onPress}
       style={[wide ? styles.sideItem : styles.railItem, selected ? styles.activeItem : null]}

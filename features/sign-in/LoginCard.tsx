@@ -52,7 +52,7 @@ export function LoginCard({ state }: { state: LoginState }) {
           {state.showPassword ? (
             <TextField
               label="Contraseña"
-              icon={ICON.person}
+              icon={ICON.lock}
               value={state.password}
               onChangeText={state.setPassword}
               autoCapitalize="none"

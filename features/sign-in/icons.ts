@@ -15,4 +15,5 @@ export const ICON = {
   arrowBack: ionicon('arrow-back'),
   pin: ionicon('location-outline'),
   mailOpen: ionicon('mail-unread-outline'),
+  lock: ionicon('lock-closed-outline'),
 } as const;

@@ -1,6 +1,12 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
+// "/forgot": asks for a password-reset link; the reset itself happens in the browser.
 import { Screen } from '@/core/kit';
+import { ForgotCard, useForgot } from '@/features/sign-in';
 
 export default function Forgot() {
-  return <Screen title="Recuperar contraseña" testID="screen-forgot" brand={false} standalone />;
+  const forgot = useForgot();
+  return (
+    <Screen testID="screen-forgot" brand={false} standalone>
+      <ForgotCard state={forgot} />
+    </Screen>
+  );
 }

@@ -1,6 +1,12 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
+// "/login": e-mail and password; a second factor continues on "/mfa".
 import { Screen } from '@/core/kit';
+import { LoginCard, useLogin } from '@/features/sign-in';
 
 export default function Login() {
-  return <Screen title="Iniciar sesión" testID="screen-login" brand={false} standalone />;
+  const login = useLogin();
+  return (
+    <Screen testID="screen-login" brand={false} standalone>
+      <LoginCard state={login} />
+    </Screen>
+  );
 }

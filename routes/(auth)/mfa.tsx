@@ -1,6 +1,14 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
+// "/mfa": the second factor of a pending sign-in; without a challenge there is nothing to verify.
+import { Redirect } from 'expo-router';
 import { Screen } from '@/core/kit';
+import { MfaCard, useMfa } from '@/features/sign-in';
 
 export default function Mfa() {
-  return <Screen title="Código de verificación" testID="screen-mfa" brand={false} standalone />;
+  const mfa = useMfa();
+  if (mfa.view === 'missing') return <Redirect href="/login" />;
+  return (
+    <Screen testID="screen-mfa" brand={false} standalone back={mfa.back}>
+      <MfaCard state={mfa} />
+    </Screen>
+  );
 }

@@ -33,7 +33,10 @@ export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: Serv
   app.use('*', requestId);
 
   app.onError((err, c) => {
-    if (err instanceof HttpError) return fail(c, err.status, err.code, err.message, err.details);
+    if (err instanceof HttpError) {
+      for (const [k, v] of Object.entries(err.headers ?? {})) c.header(k, v);
+      return fail(c, err.status, err.code, err.message, err.details);
+    }
     console.error(`[${c.get('requestId') ?? '-'}] ${c.req.method} ${c.req.path}:`, err);
     return fail(c, 500, 'SERVER_ERROR', 'Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.');
   });

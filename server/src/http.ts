@@ -3,7 +3,7 @@
 //   ok(c, data, meta?, status = 200)     → { data, meta? }
 //   fail(c, status, code, message, details?) → { error: { code, message, details?, request_id } }
 //   invalid(c, fields, message?)         → 422 VALIDATION_FAILED with details.fields (field → [messages])
-//   throw new HttpError(status, code, message, details?)  from anywhere; app.onError answers it
+//   throw new HttpError(status, code, message, details?, headers?)  from anywhere; app.onError answers it
 //   jsonBody(c)  the parsed JSON body as an object ({} when absent); formBody(c) the multipart body
 //   page(items, c.req.query('page'), c.req.query('per_page'))  → { data, meta: { page, last_page, total, per_page } }
 import type { Context } from 'hono';
@@ -61,6 +61,8 @@ export class HttpError extends Error {
     readonly code: string,
     message: string,
     readonly details?: Record<string, unknown>,
+    /** extra answer headers, such as Retry-After */
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
     this.name = 'HttpError';

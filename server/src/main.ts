@@ -1,6 +1,6 @@
 // Runs the stand-in server from the environment: PORT (default 8787), VX_TEST_MODE=1, VX_DIST.
 import path from 'node:path';
-import { startServer } from './start';
+import { closeOnSignal, startServer } from './start';
 
 async function main() {
   const port = Number(process.env.PORT ?? 8787);
@@ -8,9 +8,7 @@ async function main() {
   const distDir = path.resolve(process.env.VX_DIST ?? path.join(__dirname, '..', '..', 'dist'));
   const server = await startServer({ port, testMode, distDir });
   console.log(`Vexolia stand-in server on ${server.url} (API ${server.apiBase})${testMode ? ', test mode' : ''}`);
-  const stop = () => void server.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  closeOnSignal(server);
 }
 
 main().catch((e) => {

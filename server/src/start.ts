@@ -37,3 +37,10 @@ export function startServer(opts: StartOptions = {}): Promise<RunningServer> {
     server.once('error', reject);
   });
 }
+
+/** For command-line runs: close the server and leave on Ctrl+C or a termination signal. */
+export function closeOnSignal(server: RunningServer): void {
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}

@@ -12,6 +12,7 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
+/** Answers are read loosely in tests, hence the default of `any`. */
 export interface CallResult<T = any> {
   status: number;
   headers: Headers;

@@ -2,17 +2,39 @@
 // server's own request log, that each request arrived as the app means to send it and that the
 // answer is what the screens expect.
 import * as OTPAuth from 'otpauth';
+import { Platform } from 'react-native';
 import * as v from 'valibot';
 import { fetch as undiciFetch, FormData as UndiciFormData, Headers as UndiciHeaders, Response as UndiciResponse } from 'undici';
 import { auth } from '../transport';
 import { ApiError } from '../errors';
+import { AvailableDaysSchema, AvailableSlotsSchema } from '../schemas/availability';
+import { AppointmentSchema } from '../schemas/appointment';
 import { TenantSchema } from '../schemas/tenant';
 import { startServer } from '@/server/src/start';
 import { DEMO_ACCOUNTS } from '@/server/src/seed/accounts';
-import { DEVICE_NAME, accountApi, authApi, settingsApi } from './index';
+import { BranchSchema } from '../schemas/availability';
+import { ProfessionalSchema } from '../schemas/professional';
+import {
+  DEVICE_NAME,
+  accountApi,
+  authApi,
+  catalogApi,
+  customersApi,
+  opsApi,
+  paymentsApi,
+  reportsApi,
+  settingsApi,
+  teamApi,
+  whatsappApi,
+} from './index';
 
 // jest-expo's own fetch cannot reach a real socket.
 Object.assign(globalThis, { fetch: undiciFetch, Headers: UndiciHeaders, Response: UndiciResponse, FormData: UndiciFormData });
+// undici's FormData takes real Blobs, as a browser's does: picked files go the web build's way.
+Platform.OS = 'web';
+
+// A one-pixel PNG, as the document picker of the web build hands it over.
+const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 let mockApiBase = 'http://127.0.0.1:1/api/v1';
 // The server listens on a free port, known only once it runs.
@@ -304,7 +326,8 @@ describe('accountApi', () => {
 describe('settingsApi: the setup wizard', () => {
   it('reads the state, sends numbered steps and publishes', async () => {
     await signIn(DEMO_ACCOUNTS.multi);
-    await selectTenant((status) => status === 'onboarding');
+    const tenantId = await selectTenant((status) => status === 'onboarding');
+    const tenant = (await accountApi.tenants()).find((t) => t.id === tenantId)!;
 
     const state = await settingsApi.onboarding();
     await expectSent({ method: 'GET', path: '/onboarding', tenant: true });
@@ -313,9 +336,20 @@ describe('settingsApi: the setup wizard', () => {
     await settingsApi.onboardingStep(1, { action: 'continue', sector: 'salon' });
     await expectSent({ method: 'POST', path: '/onboarding/1', tenant: true, body: { action: 'continue', sector: 'salon' } });
 
+    const business = {
+      action: 'continue' as const, name: tenant.name, phone: '8095550199', email: DEMO_ACCOUNTS.multi.email,
+      address: 'Calle 2', city: 'Santiago', timezone: 'America/Santo_Domingo', default_locale: 'es',
+      brand_color: '#059669', slug: tenant.slug ?? 'estudio-sofia',
+    };
+    await settingsApi.onboardingStep(2, business);
+    await expectSent({ method: 'POST', path: '/onboarding/2', tenant: true, body: business });
+    await settingsApi.onboardingStep(3, { action: 'continue' });
+
     const service = { action: 'add_service' as const, service_name: 'Corte', duration_min: 30, price: '800', deposit_type: 'none' };
     await settingsApi.onboardingStep(4, { ...service, deposit_value: '' });
     await expectSent({ method: 'POST', path: '/onboarding/4', tenant: true, body: service });
+    await settingsApi.onboardingStep(4, { action: 'continue' });
+    expect((await settingsApi.onboarding()).step).toBeGreaterThanOrEqual(4);
 
     // An unfinished wizard may be refused; either way the request must have arrived as sent.
     const outcome = await settingsApi.publish().then(
@@ -324,5 +358,462 @@ describe('settingsApi: the setup wizard', () => {
     );
     await expectSent({ method: 'POST', path: '/onboarding/publish', tenant: true });
     expect(typeof outcome).toBe('string');
+  });
+});
+
+/** Today's day key on the server's side of the world (the demo business's zone). */
+function todayIn(timeZone: string): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+}
+
+function addDays(day: string, days: number): string {
+  const date = new Date(`${day}T12:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
+const KEY_PATTERN = /^vx-[0-9a-f-]{36}$/;
+
+/** A bookable slot some days ahead for the service and branch of a known appointment. */
+async function findSlot(service: string, branch: string, professional?: string) {
+  const today = todayIn('America/Santo_Domingo');
+  for (let ahead = 1; ahead <= 14; ahead += 1) {
+    const date = addDays(today, ahead);
+    const found = await opsApi.availability({ services: [service], branch, professional, date });
+    if (found.slots.length > 0) return { date, time: found.slots[0].time, slots: found };
+  }
+  throw new Error('no free slot in the next two weeks');
+}
+
+describe('opsApi', () => {
+  let today: string;
+
+  beforeEach(async () => {
+    await signIn();
+    await selectTenant();
+    today = todayIn('America/Santo_Domingo');
+  });
+
+  it('reads the dashboard and the agenda (validated) with the business header', async () => {
+    const dashboard = await opsApi.dashboard();
+    await expectSent({ method: 'GET', path: '/dashboard', tenant: true });
+    expect(typeof dashboard.kpis.appointments_today).toBe('number');
+
+    const agenda = await opsApi.agenda({ view: 'day', date: today });
+    await expectSent({ method: 'GET', path: '/agenda', tenant: true, query: { view: 'day', date: today } });
+    expect(agenda.view).toBe('day');
+    expect(agenda.appointments.length).toBeGreaterThan(0);
+
+    const pro = agenda.professionals[0];
+    await opsApi.agenda({ view: 'week', date: today, professional: pro.id });
+    await expectSent({ method: 'GET', path: '/agenda', tenant: true, query: { view: 'week', date: today, professional: pro.id } });
+  });
+
+  it('pages the appointment list and reads one appointment (validated)', async () => {
+    const page = await opsApi.appointments({ status: 'confirmed', sort: 'newest', page: 1, per_page: 5 });
+    await expectSent({
+      method: 'GET', path: '/appointments', tenant: true,
+      query: { status: 'confirmed', sort: 'newest', page: '1', per_page: '5' },
+    });
+    expect(page.meta.page).toBe(1);
+    expect(page.data.every((row) => row.status === 'confirmed')).toBe(true);
+    for (const row of page.data) expect(v.safeParse(AppointmentSchema, row).issues).toBeUndefined();
+
+    const id = page.data[0].id;
+    const one = await opsApi.appointment(id);
+    await expectSent({ method: 'GET', path: `/appointments/${encodeURIComponent(id)}`, tenant: true });
+    expect(one.id).toBe(id);
+
+    const link = await opsApi.whatsappLink(id);
+    await expectSent({ method: 'GET', path: `/appointments/${encodeURIComponent(id)}/whatsapp-link`, tenant: true });
+    expect(link.url).toMatch(/^https:\/\//);
+  });
+
+  it('answers an unknown id that needs encoding with NOT_FOUND, never another route', async () => {
+    const error = await failure(opsApi.appointment('a/b c'));
+    expect(error.code).toBe('NOT_FOUND');
+    await expectSent({ method: 'GET', path: '/appointments/a%2Fb%20c', tenant: true });
+  });
+
+  it('reads availability with the services list first, then books, edits, moves and cancels', async () => {
+    const sample = (await opsApi.appointments({ status: 'confirmed', page: 1 })).data.find((a) => a.branch && a.services[0]?.id);
+    if (!sample?.branch || !sample.services[0].id) throw new Error('no appointment with a service and a branch');
+    const service = sample.services[0].id;
+    const branch = sample.branch.id;
+
+    const month = today.slice(0, 7);
+    const days = await opsApi.availableDays({ services: [service], branch, month });
+    const daysHit = await expectSent({ method: 'GET', path: '/availability/days', tenant: true, query: { 'services[0]': service, branch, month } });
+    expect(Object.keys(daysHit.query)[0]).toBe('services[0]');
+    expect(v.safeParse(AvailableDaysSchema, days).issues).toBeUndefined();
+
+    const { date, time, slots } = await findSlot(service, branch);
+    await expectSent({ method: 'GET', path: '/availability', tenant: true, query: { 'services[0]': service, branch, date } });
+    expect(v.safeParse(AvailableSlotsSchema, slots).issues).toBeUndefined();
+
+    const key = `vx-${'0'.repeat(8)}-0000-4000-8000-${'1'.repeat(12)}`;
+    expect(key).toMatch(KEY_PATTERN);
+    const created = await opsApi.createAppointment(
+      { services: [service], branch, date, time, new_customer: true, customer_name: 'Prueba Contrato', customer_phone: '8095550777', customer_email: '', reminders_consent: false, notes: '' },
+      key,
+    );
+    const createdHit = await expectSent({
+      method: 'POST', path: '/appointments', tenant: true, headers: { 'Idempotency-Key': key },
+      body: { services: [service], branch, date, time, new_customer: true, customer_name: 'Prueba Contrato', customer_phone: '8095550777', reminders_consent: false },
+    });
+    expect(createdHit.body).not.toHaveProperty('notes');
+    expect(created.services[0].id).toBe(service);
+    const id = created.id;
+    const path = `/appointments/${encodeURIComponent(id)}`;
+
+    const noted = await opsApi.notes(id, 'Prefiere agua fría');
+    await expectSent({ method: 'PATCH', path: `${path}/notes`, tenant: true, body: { notes: 'Prefiere agua fría' } });
+    expect(noted.notes).toBe('Prefiere agua fría');
+
+    const other = slots.slots[1] ?? (await findSlot(service, branch)).slots.slots[0];
+    const moved = await opsApi.reschedule(id, { date, time: other.time });
+    await expectSent({ method: 'POST', path: `${path}/reschedule`, tenant: true, body: { date, time: other.time } });
+    expect(moved.id).toBe(id);
+
+    const cancelled = await opsApi.cancel(id);
+    await expectSent({ method: 'POST', path: `${path}/cancel`, tenant: true, body: {} });
+    expect(cancelled.status).toBe('cancelled');
+  });
+
+  it('moves an appointment a step on and reads the reception board', async () => {
+    const agenda = await opsApi.agenda({ view: 'day', date: today });
+    const next = agenda.appointments.find((a) => (a.allowed_transitions ?? []).includes('in_service'));
+    if (!next) throw new Error('no appointment that may start');
+    const started = await opsApi.transition(next.id, 'in_service');
+    await expectSent({ method: 'POST', path: `/appointments/${encodeURIComponent(next.id)}/transition`, tenant: true, body: { to: 'in_service' } });
+    expect(started.status).toBe('in_service');
+
+    const board = await opsApi.reception(today);
+    await expectSent({ method: 'GET', path: '/reception', tenant: true, query: { date: today } });
+    expect(board.in_service.some((a) => a.id === next.id)).toBe(true);
+  });
+
+  it('lists the waitlist, offers a slot and discards an entry', async () => {
+    const page = await opsApi.waitlist();
+    await expectSent({ method: 'GET', path: '/waitlist', tenant: true, query: { page: '1' } });
+    const entry = page.data.find((e) => e.status !== 'offered' && e.service && e.branch);
+    if (!entry?.service || !entry.branch) throw new Error('no waiting entry');
+    const { date, time } = await findSlot(entry.service.id, entry.branch.id);
+    const offer = await opsApi.waitlistOffer(entry.id, { date, time });
+    await expectSent({ method: 'POST', path: `/waitlist/${encodeURIComponent(entry.id)}/offer`, tenant: true, body: { date, time } });
+    expect(typeof offer.expires_in_hours).toBe('number');
+
+    await opsApi.waitlistCancel(entry.id);
+    await expectSent({ method: 'POST', path: `/waitlist/${encodeURIComponent(entry.id)}/cancel`, tenant: true });
+  });
+});
+
+describe('customersApi', () => {
+  beforeEach(async () => {
+    await signIn();
+    await selectTenant();
+  });
+
+  it('searches, reads a profile and its history', async () => {
+    const page = await customersApi.list({ q: 'a', page: 1 });
+    await expectSent({ method: 'GET', path: '/customers', tenant: true, query: { q: 'a', page: '1' } });
+    expect(page.meta.page).toBe(1);
+    const id = page.data[0].id;
+
+    const profile = await customersApi.get(id);
+    await expectSent({ method: 'GET', path: `/customers/${encodeURIComponent(id)}`, tenant: true });
+    expect(profile.id).toBe(id);
+
+    const history = await customersApi.appointments(id);
+    await expectSent({ method: 'GET', path: `/customers/${encodeURIComponent(id)}/appointments`, tenant: true, query: { page: '1' } });
+    expect(Array.isArray(history.data)).toBe(true);
+  });
+
+  it('creates and updates a customer, leaving empty optional members out', async () => {
+    const body = { name: 'Cliente Contrato', phone: '8095550888', email: '', preferred_locale: 'es' as const, notes: '', tags: '', reminders_consent: true };
+    const created = await customersApi.create(body);
+    await expectSent({
+      method: 'POST', path: '/customers', tenant: true,
+      body: { name: 'Cliente Contrato', phone: '8095550888', preferred_locale: 'es', reminders_consent: true },
+    });
+    const id = created.id;
+
+    const update = { ...body, email: 'cliente@example.com', notes: 'VIP', tags: 'vip' };
+    await customersApi.update(id, update);
+    await expectSent({ method: 'PUT', path: `/customers/${encodeURIComponent(id)}`, tenant: true, body: update });
+    expect((await customersApi.get(id)).email).toBe('cliente@example.com');
+
+    await customersApi.revokeConsent(id);
+    await expectSent({ method: 'POST', path: `/customers/${encodeURIComponent(id)}/consents/revoke`, tenant: true, body: { purpose: 'reminders' } });
+
+    await customersApi.toggleBlock(id);
+    await expectSent({ method: 'POST', path: `/customers/${encodeURIComponent(id)}/block`, tenant: true });
+    expect((await customersApi.get(id)).blocked).toBe(true);
+  });
+});
+
+describe('catalogApi', () => {
+  beforeEach(async () => {
+    await signIn();
+    await selectTenant();
+  });
+
+  it('lists services with the archive filter as 0 or 1 and 50 a page, and reads the pick lists', async () => {
+    const active = await catalogApi.services({});
+    const hit = await expectSent({ method: 'GET', path: '/services', tenant: true, query: { archived: '0', per_page: '50' } });
+    expect(Object.keys(hit.query)).toEqual(['archived', 'per_page']);
+    expect(active.data.length).toBeGreaterThan(0);
+    expect(active.data.every((s) => s.archived !== true)).toBe(true);
+
+    await catalogApi.services({ archived: true, q: 'corte' });
+    await expectSent({ method: 'GET', path: '/services', tenant: true, query: { archived: '1', q: 'corte', per_page: '50' } });
+
+    const categories = await catalogApi.categories();
+    await expectSent({ method: 'GET', path: '/categories', tenant: true });
+    expect(Array.isArray(categories)).toBe(true);
+
+    const branches = await catalogApi.branches();
+    await expectSent({ method: 'GET', path: '/branches', tenant: true });
+    for (const branch of branches) expect(v.safeParse(BranchSchema, branch).issues).toBeUndefined();
+
+    const professionals = await catalogApi.professionals();
+    await expectSent({ method: 'GET', path: '/professionals', tenant: true });
+    for (const pro of professionals) expect(v.safeParse(ProfessionalSchema, pro).issues).toBeUndefined();
+  });
+
+  it('creates, reads, updates, archives and restores a service', async () => {
+    const [branch] = await catalogApi.branches();
+    const [pro] = await catalogApi.professionals();
+    const body = {
+      name: 'Peinado de contrato', description: '', category_id: null, price_minor: 150000, duration_min: 45,
+      buffer_before_min: 0, buffer_after_min: 5, deposit_type: 'percent' as const, deposit_percent: 30,
+      color: '#2563EB', is_public: true, professionals: [pro.id], branches: [branch.id],
+    };
+    await catalogApi.createService(body);
+    const { description: _omit, ...sent } = body;
+    await expectSent({ method: 'POST', path: '/services', tenant: true, body: sent });
+
+    const created = (await catalogApi.services({ q: 'Peinado de contrato' })).data.find((s) => s.name === body.name);
+    if (!created) throw new Error('the new service is not listed');
+    const path = `/services/${encodeURIComponent(created.id)}`;
+    const read = await catalogApi.service(created.id);
+    await expectSent({ method: 'GET', path, tenant: true });
+    expect(read.price.amount_minor).toBe(150000);
+
+    const fixed = { ...sent, deposit_type: 'fixed' as const, deposit_percent: undefined, deposit_fixed_minor: 50000 };
+    await catalogApi.updateService(created.id, fixed);
+    const { deposit_percent: _none, ...fixedSent } = fixed;
+    await expectSent({ method: 'PUT', path, tenant: true, body: fixedSent });
+    expect((await catalogApi.service(created.id)).deposit?.type).toBe('fixed');
+
+    await catalogApi.archiveService(created.id);
+    await expectSent({ method: 'POST', path: `${path}/archive`, tenant: true });
+    expect((await catalogApi.service(created.id)).archived).toBe(true);
+    await catalogApi.restoreService(created.id);
+    await expectSent({ method: 'POST', path: `${path}/restore`, tenant: true });
+    expect((await catalogApi.service(created.id)).archived).toBe(false);
+  });
+
+  it("edits a professional's profile, services, week and absences", async () => {
+    const [listed] = await catalogApi.professionals();
+    const path = `/professionals/${encodeURIComponent(listed.id)}`;
+    const detail = await catalogApi.professional(listed.id);
+    await expectSent({ method: 'GET', path, tenant: true });
+    expect(detail.id).toBe(listed.id);
+
+    await catalogApi.updateProfessional(listed.id, { display_name: detail.name, title: '', services: detail.services, section: 'profile' });
+    await expectSent({ method: 'PUT', path, tenant: true, body: { display_name: detail.name, services: detail.services, section: 'profile' } });
+
+    await catalogApi.updateProfessional(listed.id, { display_name: detail.name, is_active: true, section: 'profile' });
+    await expectSent({ method: 'PUT', path, tenant: true, body: { display_name: detail.name, is_active: true, section: 'profile' } });
+
+    const branch = detail.schedules[0]?.branch.id ?? (await catalogApi.branches())[0].id;
+    const days = { '1': [{ start: '09:00', end: '13:00' }, { start: '14:00', end: '18:00' }], '3': [{ start: '10:00', end: '16:00' }] };
+    const saved = await catalogApi.saveSchedule(listed.id, branch, days);
+    await expectSent({ method: 'PUT', path: `${path}/schedule`, tenant: true, body: { branch, days } });
+    expect(saved.id).toBe(listed.id);
+
+    const from = addDays(todayIn('America/Santo_Domingo'), 20);
+    const impact = await catalogApi.absenceImpact(listed.id, { from, to: from, label: '' });
+    await expectSent({ method: 'POST', path: `${path}/absences/impact`, tenant: true, body: { from, to: from } });
+    expect(Array.isArray(impact.affected)).toBe(true);
+
+    await catalogApi.addAbsence(listed.id, { from, to: from, label: 'Vacaciones' });
+    await expectSent({ method: 'POST', path: `${path}/absences`, tenant: true, body: { from, to: from, label: 'Vacaciones' } });
+    const absence = (await catalogApi.professional(listed.id)).absences.find((a) => a.from === from);
+    if (!absence) throw new Error('the absence was not kept');
+
+    await catalogApi.removeAbsence(listed.id, absence.id);
+    await expectSent({ method: 'DELETE', path: `${path}/absences/${encodeURIComponent(absence.id)}`, tenant: true });
+    expect((await catalogApi.professional(listed.id)).absences.some((a) => a.id === absence.id)).toBe(false);
+  });
+
+  it('creates a professional from the caller\'s body', async () => {
+    await catalogApi.createProfessional({ display_name: 'Pro Contrato', services: [] });
+    await expectSent({ method: 'POST', path: '/professionals', tenant: true, body: { display_name: 'Pro Contrato', services: [] } });
+  });
+});
+
+describe('teamApi', () => {
+  beforeEach(async () => {
+    await signIn();
+    await selectTenant();
+  });
+
+  it('reads the team and the roles', async () => {
+    const team = await teamApi.team();
+    await expectSent({ method: 'GET', path: '/team', tenant: true });
+    expect(team.members.some((m) => m.is_me)).toBe(true);
+
+    const roles = await teamApi.roles();
+    await expectSent({ method: 'GET', path: '/roles', tenant: true });
+    expect(roles.map((r) => r.key)).toEqual(expect.arrayContaining(['admin', 'reception']));
+  });
+
+  it('invites, resends and cancels an invitation', async () => {
+    await teamApi.invite({ email: 'nueva@example.com', name: '', role: 'reception', as_professional: false });
+    await expectSent({ method: 'POST', path: '/team/invitations', tenant: true, body: { email: 'nueva@example.com', role: 'reception', as_professional: false } });
+
+    const invitation = (await teamApi.team()).invitations.find((i) => i.email === 'nueva@example.com');
+    if (!invitation) throw new Error('the invitation is not listed');
+    const path = `/team/invitations/${encodeURIComponent(invitation.id)}`;
+    await teamApi.resendInvitation(invitation.id);
+    await expectSent({ method: 'POST', path: `${path}/resend`, tenant: true });
+    await teamApi.cancelInvitation(invitation.id);
+    await expectSent({ method: 'DELETE', path, tenant: true });
+    expect((await teamApi.team()).invitations.some((i) => i.id === invitation.id)).toBe(false);
+  });
+
+  it("changes a member's role and status", async () => {
+    const member = (await teamApi.team()).members.find((m) => !m.is_me && m.role.key !== 'owner');
+    if (!member) throw new Error('no other member');
+    const path = `/team/members/${encodeURIComponent(member.id)}`;
+    await teamApi.updateMember(member.id, { role: 'finance' });
+    await expectSent({ method: 'PUT', path, tenant: true, body: { role: 'finance' } });
+    await teamApi.updateMember(member.id, { status: 'disabled' });
+    await expectSent({ method: 'PUT', path, tenant: true, body: { status: 'disabled' } });
+    const after = (await teamApi.team()).members.find((m) => m.id === member.id);
+    expect(after).toMatchObject({ status: 'disabled', role: { key: 'finance' } });
+  });
+});
+
+function monthPeriod(day: string): { from: string; to: string } {
+  const from = `${day.slice(0, 7)}-01`;
+  const next = new Date(`${from}T12:00:00Z`);
+  next.setUTCMonth(next.getUTCMonth() + 1);
+  return { from, to: addDays(next.toISOString().slice(0, 10), -1) };
+}
+
+describe('whatsappApi and reportsApi', () => {
+  beforeEach(async () => {
+    await signIn();
+    await selectTenant();
+  });
+
+  it('reads the channel, its templates and the filtered history', async () => {
+    const status = await whatsappApi.status();
+    await expectSent({ method: 'GET', path: '/whatsapp', tenant: true });
+    expect(typeof status.status).toBe('string');
+
+    const templates = await whatsappApi.templates();
+    await expectSent({ method: 'GET', path: '/whatsapp/templates', tenant: true });
+    expect(templates.every((t) => typeof t.key === 'string' && typeof t.locale === 'string')).toBe(true);
+
+    const page = await whatsappApi.messages({ status: 'failed', page: 1 });
+    await expectSent({ method: 'GET', path: '/whatsapp/messages', tenant: true, query: { status: 'failed', page: '1' } });
+    expect(page.data.every((m) => m.status === 'failed')).toBe(true);
+  });
+
+  it('reads the report of a period', async () => {
+    const today = todayIn('America/Santo_Domingo');
+    const from = `${today.slice(0, 7)}-01`;
+    const report = await reportsApi.report(from, today);
+    await expectSent({ method: 'GET', path: '/reports', tenant: true, query: { from, to: today } });
+    expect(report).toMatchObject({ from, to: today });
+    expect(Number.isInteger(report.collected.amount_minor)).toBe(true);
+  });
+});
+
+describe('paymentsApi', () => {
+  beforeEach(async () => {
+    await signIn();
+    await selectTenant();
+  });
+
+  it('lists a month with its totals and pending proofs, and reads the detail of an appointment', async () => {
+    const { from, to } = monthPeriod(todayIn('America/Santo_Domingo'));
+    const page = await paymentsApi.list({ from, to, page: 1 });
+    await expectSent({ method: 'GET', path: '/payments', tenant: true, query: { from, to, page: '1' } });
+    expect(page.meta.totals?.collected.currency).toBeTruthy();
+    expect(page.meta.pending_submissions?.length).toBeGreaterThan(0);
+
+    const cashOnly = await paymentsApi.list({ from, to, kind: 'deposit', method: 'transfer' });
+    await expectSent({ method: 'GET', path: '/payments', tenant: true, query: { from, to, kind: 'deposit', method: 'transfer' } });
+    expect(cashOnly.data.every((m) => m.kind === 'deposit')).toBe(true);
+
+    const id = page.data.find((m) => m.appointment)?.appointment?.id;
+    if (!id) throw new Error('no movement with an appointment');
+    const detail = await paymentsApi.detail(id);
+    await expectSent({ method: 'GET', path: `/payments/${encodeURIComponent(id)}`, tenant: true });
+    expect(detail.id).toBe(id);
+    expect(Number.isInteger(detail.refundable.amount_minor)).toBe(true);
+  });
+
+  async function pendingProof(): Promise<string> {
+    const { from, to } = monthPeriod(todayIn('America/Santo_Domingo'));
+    const pending = (await paymentsApi.list({ from, to })).meta.pending_submissions ?? [];
+    if (!pending[0]) throw new Error('no proof awaiting review');
+    return pending[0].id;
+  }
+
+  it('approves a proof with an empty body', async () => {
+    const id = await pendingProof();
+    await paymentsApi.approve(id, '');
+    await expectSent({ method: 'POST', path: `/payments/submissions/${encodeURIComponent(id)}/approve`, tenant: true, body: {} });
+    expect((await failure(paymentsApi.approve(id))).code).toBe('CONFLICT');
+  });
+
+  it('rejects a proof with its reason', async () => {
+    const id = await pendingProof();
+    await paymentsApi.reject(id, 'El monto no coincide.');
+    await expectSent({ method: 'POST', path: `/payments/submissions/${encodeURIComponent(id)}/reject`, tenant: true, body: { reason: 'El monto no coincide.' } });
+  });
+
+  it('records a payment at the premises under its idempotency key', async () => {
+    const agenda = await opsApi.agenda({ view: 'list', date: todayIn('America/Santo_Domingo') });
+    const owing = agenda.appointments.find((a) => a.balance.amount_minor > 0 && a.status !== 'cancelled' && a.status !== 'expired');
+    if (!owing) throw new Error('no appointment with a balance');
+    const key = 'vx-2b1f4a9e-0c1d-4e5f-8a9b-0c1d2e3f4a5b';
+    const result = await paymentsApi.record(owing.id, { amount_minor: 100, method: 'cash', reference: '' }, key);
+    await expectSent({
+      method: 'POST', path: `/payments/${encodeURIComponent(owing.id)}/record`, tenant: true,
+      headers: { 'Idempotency-Key': key }, body: { amount_minor: 100, method: 'cash' },
+    });
+    expect(typeof result?.message).toBe('string');
+  });
+
+  it('refunds with a multipart body and its evidence file', async () => {
+    const { from, to } = monthPeriod(todayIn('America/Santo_Domingo'));
+    const previous = monthPeriod(addDays(from, -1));
+    const movements = [...(await paymentsApi.list({ from, to })).data, ...(await paymentsApi.list(previous)).data];
+    let target: { id: string; amount: number } | undefined;
+    for (const m of movements) {
+      if (!m.appointment || target) continue;
+      const detail = await paymentsApi.detail(m.appointment.id);
+      if (detail.refundable.amount_minor > 0) target = { id: detail.id, amount: detail.refundable.amount_minor };
+    }
+    if (!target) throw new Error('no refundable appointment');
+
+    const key = 'vx-7c9e6679-7425-40de-944b-e07fc1f90ae7';
+    await paymentsApi.refund(
+      target.id,
+      { password: DEMO_ACCOUNTS.owner.password, amount_minor: target.amount, reason: 'duplicate', note: 'Cobro doble', evidence: { uri: PNG, name: 'recibo.png' } },
+      key,
+    );
+    const hit = await expectSent({ method: 'POST', path: `/payments/${encodeURIComponent(target.id)}/refund`, tenant: true, headers: { 'Idempotency-Key': key } });
+    expect(hit.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const form = hit.body as { fields: Record<string, unknown>; files: Record<string, { name: string; type: string }[]> };
+    expect(form.fields).toEqual({ password: DEMO_ACCOUNTS.owner.password, amount_minor: String(target.amount), reason: 'duplicate', note: 'Cobro doble' });
+    expect(form.files.evidence).toEqual([expect.objectContaining({ name: 'recibo.png', type: 'application/octet-stream' })]);
   });
 });

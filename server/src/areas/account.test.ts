@@ -25,7 +25,7 @@ describe('profile', () => {
 });
 
 describe('password change', () => {
-  const change = (app: any, token: string, body: object) => call(app, '/me/password', { method: 'PUT', token, body });
+  const change = (app: Awaited<ReturnType<typeof setup>>['app'], token: string, body: object) => call(app, '/me/password', { method: 'PUT', token, body });
 
   it('refuses a wrong current password as a field error, never 401', async () => {
     const { app, token } = await setup();
@@ -76,6 +76,14 @@ describe('sessions', () => {
     expect(others.json.data.revoked).toBe(1);
     expect((await call(app, '/me', { token: phone })).status).toBe(401);
     expect((await call(app, '/me', { token })).status).toBe(200);
+  });
+
+  it('leaves the name out for a device that sent none', async () => {
+    const { app } = await setup();
+    const res = await call(app, '/auth/login', { body: { email: DEMO_ACCOUNTS.owner.email, password: PASSWORD } });
+    const [mine] = (await call(app, '/me/tokens', { token: res.json.data.token })).json.data;
+    expect(mine.current).toBe(true);
+    expect(mine).not.toHaveProperty('name');
   });
 
   it('cannot revoke another user’s token', async () => {

@@ -3,12 +3,20 @@ import type { Area } from './types';
 import { authArea } from './auth';
 import { accountArea } from './account';
 import { onboardingArea } from './onboarding';
+import { opsArea } from './ops';
+import { customersArea } from './customers';
+import { catalogArea } from './catalog';
+import { teamArea } from './team';
 
 export const AREAS: Area[] = [
   authArea,
   accountArea,
   // domain areas go below
   onboardingArea,
+  opsArea,
+  customersArea,
+  catalogArea,
+  teamArea,
 ];
 
 export type { Area } from './types';

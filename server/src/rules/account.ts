@@ -60,7 +60,8 @@ export function listTokens(core: CoreStore, user: UserRec, currentId: string) {
   });
   return mine.map((t) => ({
     id: t.id,
-    name: t.name,
+    // a device that sent no name has none (the app then shows a generic label)
+    ...(t.name ? { name: t.name } : {}),
     current: t.id === currentId,
     last_used_at: t.last_used_at,
     created_at: t.created_at,

@@ -58,7 +58,9 @@ export function userView(user: UserRec) {
 }
 
 export function tooMany(retryAfter: number): HttpError {
-  return new HttpError(429, 'RATE_LIMITED', 'Demasiados intentos. Espera un momento antes de volver a intentarlo.', { retry_after: retryAfter });
+  return new HttpError(429, 'RATE_LIMITED', 'Demasiados intentos. Espera un momento antes de volver a intentarlo.', { retry_after: retryAfter }, {
+    'Retry-After': String(retryAfter),
+  });
 }
 
 // --- login ---

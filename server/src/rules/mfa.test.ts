@@ -9,8 +9,8 @@ import {
   MFA_MAX_ATTEMPTS,
   newTotpSecret,
   totpCode,
-  useRecoveryCode,
-  useTotp,
+  spendRecoveryCode,
+  spendTotp,
 } from './mfa';
 
 const SECRET = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
@@ -60,14 +60,14 @@ describe('TOTP', () => {
     const user = mfaUser();
     const older = totpCode(SECRET, T0 - 30_000);
     const current = totpCode(SECRET, T0);
-    expect(useTotp(user, current, T0)).toBe(true);
-    expect(useTotp(user, current, T0 + 1000)).toBe(false);
-    expect(useTotp(user, older, T0 + 1000)).toBe(false);
-    expect(useTotp(user, totpCode(SECRET, T0 + 30_000), T0 + 30_000)).toBe(true);
+    expect(spendTotp(user, current, T0)).toBe(true);
+    expect(spendTotp(user, current, T0 + 1000)).toBe(false);
+    expect(spendTotp(user, older, T0 + 1000)).toBe(false);
+    expect(spendTotp(user, totpCode(SECRET, T0 + 30_000), T0 + 30_000)).toBe(true);
   });
 
   it('refuses every code while MFA is off', () => {
-    expect(useTotp(mfaUser({ enabled: false }), totpCode(SECRET, T0), T0)).toBe(false);
+    expect(spendTotp(mfaUser({ enabled: false }), totpCode(SECRET, T0), T0)).toBe(false);
   });
 
   it('makes fresh base32 secrets that produce checkable codes', () => {
@@ -83,11 +83,11 @@ describe('recovery codes', () => {
     expect(new Set(codes).size).toBe(8);
     const user = mfaUser({ recovery_hashes: hashes });
     const [first, second] = codes;
-    expect(useRecoveryCode(user, ` ${first.toUpperCase()} `)).toBe(true);
-    expect(useRecoveryCode(user, first)).toBe(false);
-    expect(useRecoveryCode(user, second.replace('-', ''))).toBe(true);
+    expect(spendRecoveryCode(user, ` ${first.toUpperCase()} `)).toBe(true);
+    expect(spendRecoveryCode(user, first)).toBe(false);
+    expect(spendRecoveryCode(user, second.replace('-', ''))).toBe(true);
     expect(user.mfa.recovery_hashes).toHaveLength(6);
-    expect(useRecoveryCode(user, 'zzzz-zzzz')).toBe(false);
+    expect(spendRecoveryCode(user, 'zzzz-zzzz')).toBe(false);
   });
 });
 

@@ -56,7 +56,7 @@ export function checkTotp(secret: string, code: string, now: number, lastStep: n
 }
 
 /** Checks a code against the user's enabled secret and, when it fits, spends it. */
-export function useTotp(user: UserRec, code: string, now: number): boolean {
+export function spendTotp(user: UserRec, code: string, now: number): boolean {
   if (!user.mfa.enabled || !user.mfa.secret) return false;
   const step = checkTotp(user.mfa.secret, code, now, user.mfa.last_step);
   if (step === null) return false;
@@ -82,7 +82,7 @@ export function generateRecoveryCodes(count = RECOVERY_CODE_COUNT): { codes: str
 }
 
 /** Spends one recovery code: true and gone when it was one of the unused ones. */
-export function useRecoveryCode(user: UserRec, code: string): boolean {
+export function spendRecoveryCode(user: UserRec, code: string): boolean {
   const h = sha256(normaliseRecoveryCode(code));
   const i = user.mfa.recovery_hashes.indexOf(h);
   if (i < 0) return false;
@@ -120,7 +120,7 @@ export function completeChallenge(core: CoreStore, mfaToken: string, factor: Sec
   const code = factor.code?.trim();
   const recovery = factor.recovery_code?.trim();
   if (!code && !recovery) throw validationError({ code: 'Escribe el código de 6 dígitos.' });
-  const passed = code ? useTotp(user, code, now) : useRecoveryCode(user, recovery!);
+  const passed = code ? spendTotp(user, code, now) : spendRecoveryCode(user, recovery!);
   if (passed) {
     core.mfaChallenges.delete(key);
     return user;
@@ -163,7 +163,7 @@ export function enableMfa(core: CoreStore, user: UserRec, setupToken: string, co
 
 function requireCurrentCode(user: UserRec, code: string, now: number): void {
   if (!user.mfa.enabled) throw new HttpError(409, 'CONFLICT', 'La verificación en dos pasos no está activada.');
-  if (!useTotp(user, code.trim(), now)) throw validationError({ code: CODE_INVALID }, CODE_INVALID);
+  if (!spendTotp(user, code.trim(), now)) throw validationError({ code: CODE_INVALID }, CODE_INVALID);
 }
 
 export function regenerateRecoveryCodes(user: UserRec, code: string, now: number): string[] {

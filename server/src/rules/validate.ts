@@ -47,6 +47,13 @@ export function bool(v: unknown): boolean | undefined {
   return undefined;
 }
 
+/** Lower case without accents, so a search for "lucia" finds "Lucía". */
+export const fold = (s: string) =>
+  s
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+
 export const EMAIL = /^\S+@\S+\.\S+$/;
 export const isEmail = (v: string) => EMAIL.test(v.trim());
 

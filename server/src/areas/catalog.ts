@@ -1,0 +1,377 @@
+// The catalogue: services and their categories, branches, and professionals with their services,
+// weekly schedules and absences.
+import type { Area } from './types';
+import { jsonBody, ok, okPage, validationError } from '../http';
+import { requirePermission, requireTenant } from '../middleware';
+import { newId, type BranchRec, type WeeklyHours } from '../store';
+import { findOwn, ofTenant, type ProfessionalRec, type ServiceRec, type Shift } from '../store/domain';
+import { appointmentView, OPEN } from '../rules/appointments';
+import { DAY_NAMES, WEEKDAYS } from '../rules/onboarding';
+import { isDayKey, localParts, TIME_24 } from '../rules/time';
+import { bool, decimalNumber, FieldCheck, fold, HEX_COLOR, idList, notFound, optText, text, wholeNumber } from '../rules/validate';
+import { envOf, queryText, type Env } from './kit';
+
+const EDIT_PRO = ['team.manage', 'schedules.manage'] as const;
+
+const branchesOf = (env: Env) => env.core.branches.filter((b) => b.tenant_id === env.tenantId);
+
+function serviceView(env: Env, s: ServiceRec) {
+  const category = s.category_id === null ? undefined : env.domain.categories.get(s.category_id);
+  return {
+    id: s.id,
+    name: s.name,
+    description: s.description,
+    price: { amount_minor: s.price_minor, currency: s.currency },
+    duration_min: s.duration_min,
+    buffer_before_min: s.buffer_before_min,
+    buffer_after_min: s.buffer_after_min,
+    deposit: {
+      type: s.deposit_type,
+      value:
+        s.deposit_type === 'percent'
+          ? s.deposit_percent
+          : s.deposit_type === 'fixed'
+            ? { amount_minor: s.deposit_fixed_minor ?? 0, currency: s.currency }
+            : null,
+    },
+    color: s.color,
+    is_public: s.is_public,
+    is_active: s.is_active,
+    archived: s.archived,
+    category_id: s.category_id,
+    ...(category ? { category: category.name } : {}),
+    professionals: ofTenant(env.domain.professionals, env.tenantId)
+      .filter((p) => p.services.includes(s.id))
+      .map((p) => p.id),
+    branches: s.branches,
+  };
+}
+
+function ownService(env: Env, id: string): ServiceRec {
+  const s = findOwn(env.domain.services, env.tenantId, id);
+  if (!s) throw notFound('No encontramos este servicio.');
+  return s;
+}
+
+/** The service form's body, every rule checked before anything is saved. */
+function readService(env: Env, body: Record<string, unknown>) {
+  const f = new FieldCheck();
+  const name = text(body.name);
+  const description = optText(body.description) ?? '';
+  const price = wholeNumber(body.price_minor);
+  const duration = wholeNumber(body.duration_min);
+  const before = wholeNumber(body.buffer_before_min ?? 0);
+  const after = wholeNumber(body.buffer_after_min ?? 0);
+  const depositType = text(body.deposit_type) || 'none';
+  const percent = decimalNumber(body.deposit_percent);
+  const fixed = wholeNumber(body.deposit_fixed_minor);
+  const color = text(body.color) || '#059669';
+  const categoryId = body.category_id === null || body.category_id === undefined ? null : wholeNumber(body.category_id);
+  const pros = idList(body.professionals ?? []);
+  const branches = idList(body.branches ?? []);
+  if (name.length < 2 || name.length > 80) f.add('name', 'Escribe el nombre del servicio.');
+  if (description.length > 500) f.add('description', 'La descripción admite hasta 500 caracteres.');
+  if (price === undefined || price < 0 || price > 99_999_999_99) f.add('price_minor', 'Escribe un precio válido (p. ej. 500 o 500.50).');
+  if (duration === undefined || duration < 5 || duration > 720) f.add('duration_min', 'Elige una duración válida.');
+  if (before === undefined || before < 0 || before > 240) f.add('buffer_before_min', 'Elige un tiempo válido.');
+  if (after === undefined || after < 0 || after > 240) f.add('buffer_after_min', 'Elige un tiempo válido.');
+  if (!['none', 'percent', 'fixed'].includes(depositType)) f.add('deposit_type', 'Elige un tipo de anticipo válido.');
+  if (depositType === 'percent' && (percent === undefined || percent < 1 || percent > 100)) {
+    f.add('deposit_percent', 'Porcentaje entre 1 y 100.');
+  }
+  if (depositType === 'fixed' && (fixed === undefined || fixed <= 0)) f.add('deposit_fixed_minor', 'Monto no válido.');
+  if (!HEX_COLOR.test(color)) f.add('color', 'Elige un color válido.');
+  if (categoryId === undefined || (categoryId !== null && categoryId !== 0 && env.domain.categories.get(categoryId)?.tenant_id !== env.tenantId)) {
+    f.add('category_id', 'La categoría no existe.');
+  }
+  const ownPros = new Set(ofTenant(env.domain.professionals, env.tenantId).map((p) => p.id));
+  if (!pros || pros.some((id) => !ownPros.has(id))) f.add('professionals', 'Alguno de los profesionales no existe.');
+  const ownBranches = new Set(branchesOf(env).map((b) => b.id));
+  if (!branches || branches.length === 0) f.add('branches', 'Selecciona al menos una sucursal.');
+  else if (branches.some((id) => !ownBranches.has(id))) f.add('branches', 'Alguna de las sucursales no existe.');
+  f.check();
+  return {
+    fields: {
+      name,
+      description: description || null,
+      category_id: categoryId || null,
+      price_minor: price!,
+      duration_min: duration!,
+      buffer_before_min: before!,
+      buffer_after_min: after!,
+      deposit_type: depositType as ServiceRec['deposit_type'],
+      deposit_percent: depositType === 'percent' ? percent! : null,
+      deposit_fixed_minor: depositType === 'fixed' ? fixed! : null,
+      color,
+      is_public: bool(body.is_public) ?? true,
+      branches: [...new Set(branches!)],
+    },
+    professionals: new Set(pros!),
+  };
+}
+
+/** Who performs a service is kept on the professionals; a service save rewrites that link. */
+function linkProfessionals(env: Env, serviceId: string, pros: Set<string>) {
+  for (const p of ofTenant(env.domain.professionals, env.tenantId)) {
+    const has = p.services.includes(serviceId);
+    if (pros.has(p.id) && !has) p.services.push(serviceId);
+    if (!pros.has(p.id) && has) p.services = p.services.filter((id) => id !== serviceId);
+  }
+}
+
+function proSummary(p: ProfessionalRec) {
+  return { id: p.id, name: p.name, title: p.title, color: p.color, is_bookable: p.is_bookable, is_active: p.is_active };
+}
+
+function proDetail(env: Env, p: ProfessionalRec) {
+  const branches = branchesOf(env);
+  return {
+    ...proSummary(p),
+    services: p.services,
+    timezone: branches[0]?.timezone ?? env.tz,
+    schedules: p.schedules
+      .map((s) => ({ s, b: branches.find((b) => b.id === s.branch_id) }))
+      .filter((x): x is { s: ProfessionalRec['schedules'][number]; b: BranchRec } => !!x.b)
+      .map(({ s, b }) => ({ branch: { id: b.id, name: b.name }, days: s.days ?? b.hours, inherited: s.days === null })),
+    absences: [...p.absences].sort((a, b) => (a.from < b.from ? -1 : 1)),
+  };
+}
+
+function ownPro(env: Env, id: string): ProfessionalRec {
+  const p = findOwn(env.domain.professionals, env.tenantId, id);
+  if (!p) throw notFound('No encontramos este profesional.');
+  return p;
+}
+
+/** A week as sent by the schedule editor: the first bad day stops the check, named in the message. */
+export function readWeek(days: unknown): WeeklyHours {
+  const week: WeeklyHours = {};
+  if (Array.isArray(days) && days.length === 0) return week;
+  if (!days || typeof days !== 'object' || Array.isArray(days)) throw validationError({ days: 'Indica el horario de la semana.' });
+  const input = days as Record<string, unknown>;
+  for (const key of Object.keys(input)) {
+    if (!(WEEKDAYS as readonly string[]).includes(key)) throw validationError({ days: 'Los días van del 1 (lunes) al 7 (domingo).' });
+  }
+  for (const [i, n] of WEEKDAYS.entries()) {
+    const raw = input[n];
+    if (raw === undefined || raw === null) continue;
+    const shifts = Array.isArray(raw) ? raw : [];
+    const fail = (why: string) => validationError({ days: `${DAY_NAMES[i]}: ${why}`, [`days.${n}`]: `${DAY_NAMES[i]}: ${why}` });
+    if (!Array.isArray(raw) || shifts.length > 3) throw fail('revisa los turnos del día.');
+    const clean: Shift[] = [];
+    for (const s of shifts) {
+      const start = s && typeof s === 'object' ? (s as Record<string, unknown>).start : undefined;
+      const end = s && typeof s === 'object' ? (s as Record<string, unknown>).end : undefined;
+      if (typeof start !== 'string' || typeof end !== 'string' || !TIME_24.test(start) || !TIME_24.test(end) || start >= end) {
+        throw fail('revisa las horas (formato HH:MM y fin posterior al inicio).');
+      }
+      if (clean.length && start < clean[clean.length - 1].end) throw fail('el segundo turno debe empezar después del primero.');
+      clean.push({ start, end });
+    }
+    if (clean.length) week[n as keyof WeeklyHours] = clean;
+  }
+  return week;
+}
+
+function readRange(body: Record<string, unknown>) {
+  const f = new FieldCheck();
+  const from = text(body.from);
+  const to = text(body.to) || from;
+  const label = optText(body.label) ?? '';
+  if (!isDayKey(from)) f.add('from', 'Elige la fecha de inicio.');
+  if (!isDayKey(to)) f.add('to', 'Elige la fecha final.');
+  else if (isDayKey(from) && to < from) f.add('to', 'La fecha final debe ser igual o posterior a la inicial.');
+  if (label.length > 80) f.add('label', 'El motivo admite hasta 80 caracteres.');
+  f.check();
+  return { from, to, label: label || null };
+}
+
+export const catalogArea: Area = {
+  name: 'catalog',
+  mount(api) {
+    api.get('/services', requireTenant, (c) => {
+      const env = envOf(c);
+      const archived = queryText(c, 'archived') === '1' || queryText(c, 'archived') === 'true';
+      const q = fold(queryText(c, 'q'));
+      const category = queryText(c, 'category_id');
+      const all = ofTenant(env.domain.services, env.tenantId);
+      const rows = all
+        .filter((s) => s.archived === archived)
+        .filter((s) => !q || fold(s.name).includes(q))
+        .filter((s) => !category || String(s.category_id) === category)
+        .sort((a, b) => a.name.localeCompare(b.name, 'es'));
+      return okPage(
+        c,
+        rows.map((s) => serviceView(env, s)),
+        { active_count: all.filter((s) => s.is_active && !s.archived).length },
+        50,
+      );
+    });
+
+    api.get('/services/:id', requireTenant, (c) => {
+      const env = envOf(c);
+      return ok(c, serviceView(env, ownService(env, c.req.param('id'))));
+    });
+
+    api.post('/services', requireTenant, requirePermission('services.manage'), (c) => {
+      const env = envOf(c);
+      const { fields, professionals } = readService(env, jsonBody(c));
+      const s: ServiceRec = {
+        id: newId('svc'),
+        tenant_id: env.tenantId,
+        currency: env.business.currency,
+        is_active: true,
+        archived: false,
+        created_at: env.now,
+        ...fields,
+      };
+      env.domain.services.set(s.id, s);
+      linkProfessionals(env, s.id, professionals);
+      return ok(c, serviceView(env, s), undefined, 201);
+    });
+
+    api.put('/services/:id', requireTenant, requirePermission('services.manage'), (c) => {
+      const env = envOf(c);
+      const s = ownService(env, c.req.param('id'));
+      const { fields, professionals } = readService(env, jsonBody(c));
+      Object.assign(s, fields);
+      linkProfessionals(env, s.id, professionals);
+      return ok(c, serviceView(env, s));
+    });
+
+    api.post('/services/:id/archive', requireTenant, requirePermission('services.manage'), (c) => {
+      const env = envOf(c);
+      const s = ownService(env, c.req.param('id'));
+      Object.assign(s, { archived: true, is_active: false });
+      return ok(c, serviceView(env, s));
+    });
+
+    api.post('/services/:id/restore', requireTenant, requirePermission('services.manage'), (c) => {
+      const env = envOf(c);
+      const s = ownService(env, c.req.param('id'));
+      Object.assign(s, { archived: false, is_active: true });
+      return ok(c, serviceView(env, s));
+    });
+
+    api.get('/categories', requireTenant, (c) => {
+      const env = envOf(c);
+      return ok(c, ofTenant(env.domain.categories, env.tenantId).map(({ id, name }) => ({ id, name })));
+    });
+
+    api.get('/branches', requireTenant, (c) => {
+      const env = envOf(c);
+      return ok(
+        c,
+        branchesOf(env).map((b) => ({ id: b.id, name: b.name, is_active: b.is_active, address: b.address, city: b.city, timezone: b.timezone })),
+      );
+    });
+
+    api.get('/professionals', requireTenant, (c) => {
+      const env = envOf(c);
+      return ok(c, ofTenant(env.domain.professionals, env.tenantId).map(proSummary));
+    });
+
+    api.get('/professionals/:id', requireTenant, (c) => {
+      const env = envOf(c);
+      return ok(c, proDetail(env, ownPro(env, c.req.param('id'))));
+    });
+
+    api.post('/professionals', requireTenant, requirePermission('team.manage'), (c) => {
+      const env = envOf(c);
+      const body = jsonBody(c);
+      const f = new FieldCheck();
+      const name = text(body.display_name) || text(body.name);
+      const title = optText(body.title) ?? '';
+      const services = idList(body.services ?? []);
+      const ownServices = new Set(ofTenant(env.domain.services, env.tenantId).map((s) => s.id));
+      if (name.length < 2 || name.length > 80) f.add('display_name', 'Escribe el nombre del profesional.');
+      if (title.length > 60) f.add('title', 'El cargo es demasiado largo.');
+      if (!services || services.some((id) => !ownServices.has(id))) f.add('services', 'Alguno de los servicios no existe.');
+      f.check();
+      const p: ProfessionalRec = {
+        id: newId('pro'),
+        tenant_id: env.tenantId,
+        user_id: null,
+        name,
+        title: title || null,
+        color: text(body.color) && HEX_COLOR.test(text(body.color)) ? text(body.color) : '#059669',
+        is_bookable: bool(body.is_bookable) ?? true,
+        is_active: true,
+        services: [...new Set(services!)],
+        schedules: branchesOf(env).map((b) => ({ branch_id: b.id, days: null })),
+        absences: [],
+      };
+      env.domain.professionals.set(p.id, p);
+      return ok(c, proDetail(env, p), undefined, 201);
+    });
+
+    api.put('/professionals/:id', requireTenant, requirePermission(...EDIT_PRO), (c) => {
+      const env = envOf(c);
+      const p = ownPro(env, c.req.param('id'));
+      const body = jsonBody(c);
+      const f = new FieldCheck();
+      const name = text(body.display_name);
+      const title = optText(body.title) ?? '';
+      const services = body.services === undefined ? undefined : idList(body.services);
+      const active = body.is_active === undefined ? undefined : bool(body.is_active);
+      const ownServices = new Set(ofTenant(env.domain.services, env.tenantId).map((s) => s.id));
+      if (name.length < 2 || name.length > 80) f.add('display_name', 'Escribe el nombre visible (mínimo 2 caracteres).');
+      if (title.length > 60) f.add('title', 'El cargo es demasiado largo.');
+      if (body.services !== undefined && (!services || services.some((id) => !ownServices.has(id)))) {
+        f.add('services', 'Alguno de los servicios no existe.');
+      }
+      if (body.is_active !== undefined && active === undefined) f.add('is_active', 'Valor no válido.');
+      f.check();
+      p.name = name;
+      if (active !== undefined) p.is_active = active;
+      else p.title = title || null;
+      if (services) p.services = [...new Set(services)];
+      return ok(c, proDetail(env, p));
+    });
+
+    api.put('/professionals/:id/schedule', requireTenant, requirePermission(...EDIT_PRO), (c) => {
+      const env = envOf(c);
+      const p = ownPro(env, c.req.param('id'));
+      const body = jsonBody(c);
+      const branch = branchesOf(env).find((b) => b.id === text(body.branch));
+      if (!branch) throw validationError({ branch: 'Elige una sucursal.' });
+      const days = readWeek(body.days);
+      const sched = p.schedules.find((s) => s.branch_id === branch.id);
+      if (sched) sched.days = days;
+      else p.schedules.push({ branch_id: branch.id, days });
+      return ok(c, proDetail(env, p));
+    });
+
+    api.post('/professionals/:id/absences/impact', requireTenant, requirePermission(...EDIT_PRO), (c) => {
+      const env = envOf(c);
+      const p = ownPro(env, c.req.param('id'));
+      const { from, to } = readRange(jsonBody(c));
+      const affected = ofTenant(env.domain.appointments, env.tenantId)
+        .filter((a) => a.professional_id === p.id && OPEN.has(a.status))
+        .filter((a) => {
+          const day = localParts(a.starts_at, a.timezone).date;
+          return day >= from && day <= to;
+        })
+        .sort((a, b) => a.starts_at - b.starts_at);
+      return ok(c, { affected: affected.map((a) => appointmentView(env.store, a, env.view())) });
+    });
+
+    api.post('/professionals/:id/absences', requireTenant, requirePermission(...EDIT_PRO), (c) => {
+      const env = envOf(c);
+      const p = ownPro(env, c.req.param('id'));
+      const range = readRange(jsonBody(c));
+      const absence = { id: newId('abs'), ...range };
+      p.absences.push(absence);
+      return ok(c, absence, undefined, 201);
+    });
+
+    api.delete('/professionals/:id/absences/:absenceId', requireTenant, requirePermission(...EDIT_PRO), (c) => {
+      const env = envOf(c);
+      const p = ownPro(env, c.req.param('id'));
+      const id = c.req.param('absenceId');
+      if (!p.absences.some((a) => a.id === id)) throw notFound('No encontramos esta ausencia.');
+      p.absences = p.absences.filter((a) => a.id !== id);
+      return ok(c, { id });
+    });
+  },
+};

@@ -1,0 +1,398 @@
+// Daily operations: dashboard, agenda, appointments and their changes, availability, the reception
+// board and the waitlist.
+import type { Area } from './types';
+import { jsonBody, ok, okPage, validationError } from '../http';
+import { idempotent, requirePermission, requireTenant } from '../middleware';
+import { findOwn, ofTenant, type AppointmentRec, type AppointmentStatus, type CustomerRec, type WaitlistRec } from '../store/domain';
+import { newId } from '../store';
+import {
+  appointmentView,
+  depositRefundable,
+  listedAppointments,
+  ownAppointment,
+  setStatus,
+  transition,
+  TRANSITIONS,
+  addEvent,
+  canCancel,
+  canReschedule,
+} from '../rules/appointments';
+import { availableDays, freeSlots, ownBranch, priceOf, resolveServices, type SlotRequest } from '../rules/availability';
+import { assertWithinPlan, claimSlot, newAppointment, planUsage } from '../rules/booking';
+import { offerUrl, whatsappUrl } from '../rules/links';
+import { randomToken } from '../rules/crypto';
+import { addDays, isDayKey, isoInZone, localParts, mondayOf, MONTH_KEY, TIME_24, todayKey } from '../rules/time';
+import { bool, conflict, digitsOf, FieldCheck, fold, idList, isEmail, isPhone, notFound, optText, text } from '../rules/validate';
+import { envOf, ownAgendaOnly, queryList, queryText, type Env } from './kit';
+
+const SEE = ['calendar.view', 'calendar.view_own'] as const;
+const HOUR = 3_600_000;
+const OFFER_HOURS = 24;
+
+/** An appointment the caller may see: of this business and, for own-agenda users, their own. */
+function visible(env: Env, id: string): AppointmentRec {
+  const a = ownAppointment(env.domain, env.tenantId, id);
+  const own = ownAgendaOnly(env);
+  if (!a || (own !== null && a.professional_id !== own)) throw notFound('No encontramos esta cita.');
+  return a;
+}
+
+const localDate = (a: AppointmentRec) => localParts(a.starts_at, a.timezone).date;
+const byStart = (x: AppointmentRec, y: AppointmentRec) => x.starts_at - y.starts_at;
+
+function customerMatches(env: Env, a: AppointmentRec, q: string): boolean {
+  const needle = fold(q);
+  if (fold(a.reference).includes(needle)) return true;
+  const c = a.customer_id ? env.domain.customers.get(a.customer_id) : undefined;
+  if (!c) return false;
+  const digits = digitsOf(q);
+  return fold(c.name).includes(needle) || (digits.length >= 3 && digitsOf(c.phone).includes(digits));
+}
+
+/** Services, branch and professional of an availability question, read from the query string. */
+function slotRequest(env: Env, c: Parameters<typeof queryText>[0]): SlotRequest {
+  const ids = queryList(c, 'services');
+  const services = resolveServices(env.store, env.tenantId, ids, { publicOnly: false });
+  const branch = ownBranch(env.store, env.tenantId, queryText(c, 'branch'));
+  if (!branch) throw validationError({ branch: 'Elige una sucursal.' });
+  const pro = queryText(c, 'professional');
+  if (pro && !findOwn(env.domain.professionals, env.tenantId, pro)) {
+    throw validationError({ professional: 'El profesional no existe.' });
+  }
+  return { tenantId: env.tenantId, services, branch, professionalId: pro || undefined, now: env.now, publicBooking: false };
+}
+
+function waitlistView(env: Env, e: WaitlistRec) {
+  const cust = e.customer_id ? env.domain.customers.get(e.customer_id) : undefined;
+  const svc = e.service_id ? env.domain.services.get(e.service_id) : undefined;
+  const br = e.branch_id ? env.core.branches.find((b) => b.id === e.branch_id) : undefined;
+  const pro = e.professional_id ? env.domain.professionals.get(e.professional_id) : undefined;
+  return {
+    id: e.id,
+    customer: cust ? { id: cust.id, name: cust.name } : null,
+    service: svc ? { id: svc.id, name: svc.name } : null,
+    branch: br ? { id: br.id, name: br.name } : null,
+    professional: pro ? { id: pro.id, name: pro.name } : null,
+    time_pref: e.time_pref,
+    created_at: isoInZone(e.created_at, env.tz),
+    status: e.status,
+    date_from: e.date_from,
+    date_to: e.date_to,
+    contact_consent: e.contact_consent,
+    offer: e.offer ? { date: e.offer.date, time: e.offer.time, expires_at: isoInZone(e.offer.expires_at, env.tz) } : null,
+  };
+}
+
+export const opsArea: Area = {
+  name: 'ops',
+  mount(api) {
+    api.get('/dashboard', requireTenant, (c) => {
+      const env = envOf(c);
+      const today = todayKey(env.now, env.tz);
+      const own = ownAgendaOnly(env);
+      const mine = (a: AppointmentRec) => own === null || a.professional_id === own;
+      const todays = listedAppointments(env.domain, env.tenantId).filter(
+        (a) => a.status !== 'held' && localDate(a) === today && mine(a),
+      );
+      const count = (...s: AppointmentStatus[]) => todays.filter((a) => s.includes(a.status)).length;
+      const deposits = ofTenant(env.domain.payments, env.tenantId)
+        .filter((p) => p.kind === 'deposit' && localParts(p.created_at, env.tz).date === today)
+        .reduce((sum, p) => sum + p.amount_minor, 0);
+      const weekAgo = env.now - 7 * 24 * HOUR;
+      return ok(c, {
+        date: today,
+        timezone: env.tz,
+        kpis: {
+          appointments_today: todays.filter((a) => a.status !== 'cancelled').length,
+          confirmed_today: count('confirmed', 'arrived', 'in_service', 'completed'),
+          no_shows_today: count('no_show'),
+          pending_deposit_reviews: ofTenant(env.domain.submissions, env.tenantId).filter((s) => s.status === 'submitted').length,
+          failed_messages_7d: ofTenant(env.domain.messages, env.tenantId).filter((m) => m.status === 'failed' && (m.failed_at ?? 0) >= weekAgo).length,
+          deposits_today: { amount_minor: deposits, currency: env.business.currency },
+        },
+        upcoming: todays
+          .filter((a) => ['pending_payment', 'confirmed', 'arrived', 'in_service'].includes(a.status) && a.ends_at >= env.now)
+          .sort(byStart)
+          .map((a) => appointmentView(env.store, a, env.view())),
+        usage: planUsage(env.store, env.tenantId, env.now, env.tz),
+      });
+    });
+
+    api.get('/agenda', requireTenant, requirePermission(...SEE), (c) => {
+      const env = envOf(c);
+      const view = queryText(c, 'view') || 'day';
+      const date = queryText(c, 'date') || todayKey(env.now, env.tz);
+      const f = new FieldCheck();
+      if (!['day', 'week', 'list'].includes(view)) f.add('view', 'Vista no válida.');
+      if (!isDayKey(date)) f.add('date', 'Fecha no válida.');
+      f.check();
+      const from = view === 'week' ? mondayOf(date) : date;
+      const to = view === 'week' ? addDays(from, 6) : view === 'list' ? addDays(date, 29) : date;
+      const own = ownAgendaOnly(env);
+      const asked = queryText(c, 'professional');
+      const pro = own ?? (asked || null);
+      const professionals = ofTenant(env.domain.professionals, env.tenantId).filter(
+        (p) => p.is_active && (own === null || p.id === own),
+      );
+      const appointments = listedAppointments(env.domain, env.tenantId)
+        .filter((a) => localDate(a) >= from && localDate(a) <= to && (pro === null || a.professional_id === pro))
+        .sort(byStart);
+      return ok(c, {
+        view,
+        timezone: env.tz,
+        from,
+        to,
+        professionals: professionals.map((p) => ({ id: p.id, name: p.name, title: p.title, color: p.color, is_bookable: p.is_bookable, is_active: p.is_active })),
+        appointments: appointments.map((a) => appointmentView(env.store, a, env.view())),
+      });
+    });
+
+    api.get('/appointments', requireTenant, requirePermission(...SEE), (c) => {
+      const env = envOf(c);
+      const status = queryText(c, 'status');
+      const q = queryText(c, 'q');
+      const from = queryText(c, 'from');
+      const to = queryText(c, 'to');
+      const own = ownAgendaOnly(env);
+      const rows = listedAppointments(env.domain, env.tenantId)
+        .filter((a) => (status ? a.status === status : a.status !== 'held'))
+        .filter((a) => own === null || a.professional_id === own)
+        .filter((a) => !q || customerMatches(env, a, q))
+        .filter((a) => (!from || localDate(a) >= from) && (!to || localDate(a) <= to))
+        .sort(queryText(c, 'sort') === 'newest' ? (x, y) => byStart(y, x) : byStart);
+      return okPage(c, rows.map((a) => appointmentView(env.store, a, env.view())));
+    });
+
+    api.get('/appointments/:id', requireTenant, requirePermission(...SEE), (c) => {
+      const env = envOf(c);
+      return ok(c, appointmentView(env.store, visible(env, c.req.param('id')), env.view(true)));
+    });
+
+    api.post('/appointments', requireTenant, requirePermission('appointments.create'), idempotent, (c) => {
+      const env = envOf(c);
+      const body = jsonBody(c);
+      const f = new FieldCheck();
+      const serviceIds = idList(body.services) ?? [];
+      if (serviceIds.length === 0) f.add('services', 'Selecciona un servicio.');
+      const branch = ownBranch(env.store, env.tenantId, text(body.branch));
+      if (!branch) f.add('branch', 'Elige una sucursal.');
+      const proId = text(body.professional);
+      if (proId && !findOwn(env.domain.professionals, env.tenantId, proId)) f.add('professional', 'El profesional no existe.');
+      const date = text(body.date);
+      const time = text(body.time);
+      if (!isDayKey(date)) f.add('date', 'Selecciona una fecha.');
+      else if (date < todayKey(env.now, env.tz)) f.add('date', 'La fecha ya pasó.');
+      if (!TIME_24.test(time)) f.add('time', 'Selecciona una hora disponible.');
+      const notes = optText(body.notes) ?? '';
+      if (notes.length > 500) f.add('notes', 'Las notas admiten hasta 500 caracteres.');
+      let customer: CustomerRec | undefined;
+      let fresh: Omit<CustomerRec, 'id'> | undefined;
+      if (body.new_customer === true) {
+        const name = text(body.customer_name);
+        const phone = text(body.customer_phone);
+        const email = text(body.customer_email);
+        if (name.length < 2) f.add('customer_name', 'Escribe el nombre del cliente.');
+        if (!isPhone(phone)) f.add('customer_phone', 'Escribe un teléfono válido.');
+        if (email && !isEmail(email)) f.add('customer_email', 'Escribe un correo válido.');
+        customer = ofTenant(env.domain.customers, env.tenantId).find((x) => digitsOf(x.phone) === digitsOf(phone));
+        if (!customer) {
+          const consent = bool(body.reminders_consent) ?? false;
+          fresh = { tenant_id: env.tenantId, name, phone, email: email || null, notes: null, tags: [], preferred_locale: 'es', reminders_consent: consent, consent_changed_at: consent ? env.now : null, blocked: false, created_at: env.now };
+        }
+      } else {
+        customer = findOwn(env.domain.customers, env.tenantId, text(body.customer));
+        if (!customer) f.add('customer', 'Selecciona un cliente.');
+      }
+      f.check();
+      const services = resolveServices(env.store, env.tenantId, serviceIds, { publicOnly: false });
+      assertWithinPlan(env.store, env.tenantId, env.now, env.tz);
+      const req: SlotRequest = { tenantId: env.tenantId, services, branch: branch!, professionalId: proId || undefined, now: env.now, publicBooking: false };
+      const slot = claimSlot(env.store, req, date, time);
+      if (fresh) {
+        customer = { id: newId('cus'), ...fresh };
+        env.domain.customers.set(customer.id, customer);
+      }
+      const deposit = priceOf(services).deposit.amount_minor;
+      const a = newAppointment(env.store, {
+        tenantId: env.tenantId,
+        branch: branch!,
+        professionalId: slot.professionalId,
+        customerId: customer!.id,
+        services,
+        starts_at: slot.starts_at,
+        timezone: slot.timezone,
+        source: 'staff',
+        status: deposit > 0 ? 'pending_payment' : 'confirmed',
+        now: env.now,
+        notes: notes || null,
+        actor: { type: 'user', id: env.user.id },
+      });
+      return ok(c, appointmentView(env.store, a, env.view(true)), undefined, 201);
+    });
+
+    api.patch('/appointments/:id/notes', requireTenant, requirePermission('appointments.update'), (c) => {
+      const env = envOf(c);
+      const a = visible(env, c.req.param('id'));
+      const body = jsonBody(c);
+      if (typeof body.notes !== 'string') throw validationError({ notes: 'Escribe las notas.' });
+      const notes = body.notes.trim();
+      if (notes.length > 500) throw validationError({ notes: 'Las notas admiten hasta 500 caracteres.' });
+      a.notes = notes || null;
+      a.version += 1;
+      addEvent(a, 'notes_updated', env.now, { type: 'user', id: env.user.id });
+      return ok(c, appointmentView(env.store, a, env.view(true)));
+    });
+
+    api.post('/appointments/:id/reschedule', requireTenant, requirePermission('appointments.update'), (c) => {
+      const env = envOf(c);
+      const a = visible(env, c.req.param('id'));
+      const body = jsonBody(c);
+      const f = new FieldCheck();
+      const date = text(body.date);
+      const time = text(body.time);
+      const proId = text(body.professional);
+      if (!isDayKey(date)) f.add('date', 'Selecciona una fecha.');
+      if (!TIME_24.test(time)) f.add('time', 'Selecciona una hora disponible.');
+      if (proId && !findOwn(env.domain.professionals, env.tenantId, proId)) f.add('professional', 'El profesional no existe.');
+      f.check();
+      if (!canReschedule(a, env.now)) throw conflict('Esta cita ya no se puede reprogramar por su estado actual.');
+      const branch = ownBranch(env.store, env.tenantId, a.branch_id);
+      const services = a.services.map((s) => findOwn(env.domain.services, env.tenantId, s.id));
+      if (!branch || services.some((s) => !s)) throw conflict('Los servicios de esta cita ya no se ofrecen.');
+      const slot = claimSlot(
+        env.store,
+        { tenantId: env.tenantId, services: services.map((s) => s!), branch, professionalId: proId || undefined, excludeAppointmentId: a.id, now: env.now, publicBooking: false },
+        date,
+        time,
+      );
+      a.starts_at = slot.starts_at;
+      a.ends_at = slot.ends_at;
+      a.professional_id = slot.professionalId;
+      a.version += 1;
+      addEvent(a, 'rescheduled', env.now, { type: 'user', id: env.user.id });
+      return ok(c, appointmentView(env.store, a, env.view(true)));
+    });
+
+    api.post('/appointments/:id/cancel', requireTenant, requirePermission('appointments.cancel'), (c) => {
+      const env = envOf(c);
+      const a = visible(env, c.req.param('id'));
+      const reason = optText(jsonBody(c).reason) ?? '';
+      if (reason.length > 300) throw validationError({ reason: 'El motivo admite hasta 300 caracteres.' });
+      if (!canCancel(a, env.now)) throw conflict('Esta cita ya no se puede cancelar por su estado actual.');
+      const refundable = depositRefundable(env.store, a, env.now);
+      setStatus(a, 'cancelled', env.now, { type: 'user', id: env.user.id });
+      a.cancel_reason = reason || null;
+      return ok(c, { ...appointmentView(env.store, a, env.view(true)), deposit_refundable: refundable });
+    });
+
+    api.post('/appointments/:id/transition', requireTenant, requirePermission('appointments.update', 'reception.manage'), (c) => {
+      const env = envOf(c);
+      const a = visible(env, c.req.param('id'));
+      const to = text(jsonBody(c).to) as AppointmentStatus;
+      if (!(to in TRANSITIONS) || to === 'cancelled') {
+        throw validationError({ to: 'Este cambio de estado no existe; para cancelar usa la cancelación de la cita.' });
+      }
+      transition(a, to, env.now, { type: 'user', id: env.user.id });
+      return ok(c, appointmentView(env.store, a, env.view(true)));
+    });
+
+    api.get('/appointments/:id/whatsapp-link', requireTenant, requirePermission('customers.view_contact'), (c) => {
+      const env = envOf(c);
+      const a = visible(env, c.req.param('id'));
+      const cust = a.customer_id ? env.domain.customers.get(a.customer_id) : undefined;
+      if (!cust || digitsOf(cust.phone).length < 7) throw conflict('Esta cita no tiene un cliente con teléfono.');
+      const when = new Intl.DateTimeFormat('es-DO', { timeZone: a.timezone, weekday: 'long', day: 'numeric', month: 'long' }).format(a.starts_at);
+      const hour = new Intl.DateTimeFormat('es-DO', { timeZone: a.timezone, hour: 'numeric', minute: '2-digit', hour12: true }).format(a.starts_at);
+      const first = cust.name.split(' ')[0];
+      const message = `Hola ${first}, te escribimos de ${env.business.name} sobre tu cita del ${when} (${hour}).`;
+      return ok(c, { url: whatsappUrl(cust.phone, message) });
+    });
+
+    const BOOKERS = ['appointments.create', 'appointments.update', 'waitlist.manage'] as const;
+
+    api.get('/availability', requireTenant, requirePermission(...BOOKERS), (c) => {
+      const env = envOf(c);
+      const req = slotRequest(env, c);
+      const date = queryText(c, 'date');
+      if (!isDayKey(date)) throw validationError({ date: 'Selecciona una fecha.' });
+      const moving = queryText(c, 'appointment');
+      if (moving) req.excludeAppointmentId = visible(env, moving).id;
+      return ok(c, { slots: freeSlots(env.store, req, date).map((s) => ({ time: s.time })), ...priceOf(req.services) });
+    });
+
+    api.get('/availability/days', requireTenant, requirePermission(...BOOKERS), (c) => {
+      const env = envOf(c);
+      const req = slotRequest(env, c);
+      const month = queryText(c, 'month') || todayKey(env.now, env.tz).slice(0, 7);
+      if (!MONTH_KEY.test(month)) throw validationError({ month: 'Mes no válido.' });
+      return ok(c, { days: availableDays(env.store, req, month) });
+    });
+
+    api.get('/reception', requireTenant, requirePermission('reception.manage'), (c) => {
+      const env = envOf(c);
+      const date = queryText(c, 'date') || todayKey(env.now, env.tz);
+      if (!isDayKey(date)) throw validationError({ date: 'Fecha no válida.' });
+      const branch = queryText(c, 'branch');
+      const day = listedAppointments(env.domain, env.tenantId)
+        .filter((a) => a.status !== 'held' && localDate(a) === date && (!branch || a.branch_id === branch))
+        .sort(byStart);
+      const pick = (...s: AppointmentStatus[]) => day.filter((a) => s.includes(a.status)).map((a) => appointmentView(env.store, a, env.view()));
+      return ok(c, {
+        date,
+        timezone: env.tz,
+        waiting: pick('pending_payment', 'confirmed', 'arrived'),
+        in_service: pick('in_service'),
+        done: pick('completed'),
+        others: pick('cancelled', 'no_show'),
+      });
+    });
+
+    api.get('/waitlist', requireTenant, requirePermission('waitlist.manage'), (c) => {
+      const env = envOf(c);
+      const entries = ofTenant(env.domain.waitlist, env.tenantId)
+        .filter((e) => e.status !== 'cancelled')
+        .sort((x, y) => x.created_at - y.created_at);
+      return okPage(c, entries.map((e) => waitlistView(env, e)));
+    });
+
+    api.post('/waitlist/:id/offer', requireTenant, requirePermission('waitlist.manage'), (c) => {
+      const env = envOf(c);
+      const e = findOwn(env.domain.waitlist, env.tenantId, c.req.param('id'));
+      if (!e || e.status === 'cancelled') throw notFound('No encontramos esta solicitud.');
+      const body = jsonBody(c);
+      const f = new FieldCheck();
+      const date = text(body.date);
+      const time = text(body.time);
+      const proId = text(body.professional) || e.professional_id || '';
+      if (!isDayKey(date) || date < todayKey(env.now, env.tz)) f.add('date', 'Elige una fecha desde hoy.');
+      if (!TIME_24.test(time)) f.add('time', 'Elige un horario.');
+      f.check();
+      const branch = ownBranch(env.store, env.tenantId, e.branch_id ?? undefined);
+      const svc = findOwn(env.domain.services, env.tenantId, e.service_id);
+      if (!branch || !svc) throw conflict('La solicitud no tiene servicio o sucursal asociados.');
+      const free = freeSlots(env.store, { tenantId: env.tenantId, services: [svc], branch, professionalId: proId || undefined, now: env.now, publicBooking: false }, date);
+      if (!free.some((s) => s.time === time)) throw conflict('Ese horario ya no está disponible. Elige otro.');
+      const token = randomToken(24);
+      e.offer = { date, time, professional_id: proId || null, token, expires_at: env.now + OFFER_HOURS * HOUR };
+      e.status = 'offered';
+      const cust = e.customer_id ? env.domain.customers.get(e.customer_id) : undefined;
+      if (e.contact_consent) {
+        const id = newId('msg');
+        env.domain.messages.set(id, { id, tenant_id: env.tenantId, status: 'queued', template: 'waitlist_offer', recipient: cust?.name ?? null, error_code: null, scheduled_for: env.now, sent_at: null, delivered_at: null, read_at: null, failed_at: null });
+      }
+      return ok(c, {
+        expires_in_hours: OFFER_HOURS,
+        expires_at: isoInZone(e.offer.expires_at, env.tz),
+        offer_link: offerUrl(env.business.slug, token),
+      });
+    });
+
+    api.post('/waitlist/:id/cancel', requireTenant, requirePermission('waitlist.manage'), (c) => {
+      const env = envOf(c);
+      const e = findOwn(env.domain.waitlist, env.tenantId, c.req.param('id'));
+      if (!e || e.status === 'cancelled') throw notFound('No encontramos esta solicitud.');
+      e.status = 'cancelled';
+      return ok(c, { id: e.id, status: e.status });
+    });
+  },
+};
