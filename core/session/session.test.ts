@@ -46,8 +46,10 @@ function storeSession({ token = TOKEN, base = API_BASE_URL as string | null, ten
   if (tenantId !== null) stored.set(SECURE_KEYS.tenant, tenantId);
 }
 
+const clients: QueryClient[] = [];
 function setup() {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  clients.push(queryClient);
   const session = createSession(queryClient);
   const detach = session.attach();
   return { queryClient, session, detach, state: () => session.getState() };
@@ -87,7 +89,10 @@ beforeEach(() => {
 });
 
 // Requests a test left waiting must not keep their time-out timers running.
-afterEach(() => auth.abortAll());
+afterEach(() => {
+  auth.abortAll();
+  clients.splice(0).forEach((client) => client.clear());
+});
 
 describe('start-up', () => {
   it('without a stored token ends signed out and asks the server nothing', async () => {

@@ -1,12 +1,12 @@
 // Builds the web export once against a free loopback port, then starts the stand-in server in
 // test mode on that port, serving the export and the API on one origin.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..', '..');
-const distDir = path.join(root, 'dist-e2e');
+const buildsDir = path.join(root, 'dist-e2e');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -21,12 +21,34 @@ function freePort(): Promise<number> {
   });
 }
 
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const srv = net.createServer();
+    srv.once('error', () => resolve(false));
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
+  });
+}
+
+/** The newest earlier build whose port is free again; its API base is baked in, so the port goes with it. */
+async function reusableBuild(): Promise<number | null> {
+  if (!existsSync(buildsDir)) return null;
+  const builds = readdirSync(buildsDir)
+    .filter((name) => /^\d+$/.test(name) && existsSync(path.join(buildsDir, name, 'index.html')))
+    .map((name) => ({ port: Number(name), at: statSync(path.join(buildsDir, name, 'index.html')).mtimeMs }))
+    .sort((a, b) => b.at - a.at);
+  for (const build of builds) if (await portIsFree(build.port)) return build.port;
+  return null;
+}
+
 export default async function globalSetup(): Promise<void> {
-  const port = Number(process.env.E2E_PORT) || (await freePort());
+  const reused = process.env.E2E_REUSE_BUILD === '1' ? await reusableBuild() : null;
+  const port = reused ?? (Number(process.env.E2E_PORT) || (await freePort()));
   const origin = `http://127.0.0.1:${port}`;
-  const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(distDir, 'index.html'));
-  if (!reuse) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
+  // One folder per port, so runs side by side never overwrite each other's export.
+  const distDir = path.join(buildsDir, String(port));
+  if (reused === null) {
+    rmSync(distDir, { recursive: true, force: true });
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
       cwd: root,
       stdio: 'inherit',
       env: {

@@ -22,6 +22,7 @@ import {
   customersApi,
   opsApi,
   paymentsApi,
+  publicApi,
   reportsApi,
   settingsApi,
   teamApi,
@@ -815,5 +816,244 @@ describe('paymentsApi', () => {
     const form = hit.body as { fields: Record<string, unknown>; files: Record<string, { name: string; type: string }[]> };
     expect(form.fields).toEqual({ password: DEMO_ACCOUNTS.owner.password, amount_minor: String(target.amount), reason: 'duplicate', note: 'Cobro doble' });
     expect(form.files.evidence).toEqual([expect.objectContaining({ name: 'recibo.png', type: 'application/octet-stream' })]);
+  });
+});
+
+type LoggedForm = { fields: Record<string, unknown>; files: Record<string, { name: string; type: string }[]> };
+
+describe('settingsApi', () => {
+  beforeEach(async () => {
+    await signIn();
+    await selectTenant();
+  });
+
+  it('reads and saves the public page as a multipart form with its logo', async () => {
+    const page = await settingsApi.publicPage();
+    await expectSent({ method: 'GET', path: '/public-page', tenant: true });
+    expect(page.url).toMatch(/^https?:\/\//);
+
+    await settingsApi.savePublicPage({ name: page.name, tagline: '', brand_color: '#2563EB', logo: { uri: PNG, name: 'logo.png' } });
+    const hit = await expectSent({ method: 'PUT', path: '/public-page', tenant: true });
+    const form = hit.body as LoggedForm;
+    expect(form.fields).toEqual({ name: page.name, brand_color: '#2563EB' });
+    expect(form.files.logo).toEqual([expect.objectContaining({ name: 'logo.png', type: 'image/png' })]);
+    expect((await settingsApi.publicPage()).brand_color).toBe('#2563EB');
+  });
+
+  it('reads the settings and saves the business data without empty optional members', async () => {
+    const { business, branches } = await settingsApi.settings();
+    await expectSent({ method: 'GET', path: '/settings', tenant: true });
+    expect(branches.length).toBeGreaterThan(0);
+
+    const body = {
+      name: business.name, tagline: '', email: business.email ?? 'negocio@example.com', phone: business.phone ?? '8095550100',
+      address: business.address ?? 'Calle 1', city: '', timezone: business.timezone, default_locale: 'es', slug: business.slug,
+    };
+    await settingsApi.saveBusiness(body);
+    const { tagline: _t, city: _c, ...sent } = body;
+    await expectSent({ method: 'PUT', path: '/settings/business', tenant: true, body: sent });
+  });
+
+  it('reads and saves the booking policies', async () => {
+    const policies = await settingsApi.policies();
+    await expectSent({ method: 'GET', path: '/policies', tenant: true });
+    const body = {
+      min_notice_hours: policies.min_notice_hours ?? 2, horizon_days: policies.horizon_days ?? 30,
+      cancel_window_hours: 24, reschedule_window_hours: 12, deposit_submit_minutes: 60, deposit_review_hours: 24,
+      slot_interval_min: 15, deposit_refund_rule: 'in_window' as const, no_show_rule: 'keep_deposit' as const,
+      custom_text_es: 'Llega 10 minutos antes.', custom_text_en: '',
+    };
+    await settingsApi.savePolicies(body);
+    const { custom_text_en: _en, ...sent } = body;
+    await expectSent({ method: 'PUT', path: '/policies', tenant: true, body: sent });
+    expect((await settingsApi.policies()).custom_text?.es).toBe('Llega 10 minutos antes.');
+  });
+
+  it('reads the subscription, the invoices and one invoice', async () => {
+    const subscription = await settingsApi.subscription();
+    await expectSent({ method: 'GET', path: '/subscription', tenant: true });
+    expect(typeof subscription.plan.name).toBe('string');
+
+    const invoices = await settingsApi.invoices();
+    await expectSent({ method: 'GET', path: '/invoices', tenant: true, query: { page: '1' } });
+    const id = invoices.data[0].id;
+    const invoice = await settingsApi.invoice(id);
+    await expectSent({ method: 'GET', path: `/invoices/${encodeURIComponent(id)}`, tenant: true });
+    expect(invoice.reference).toBe(invoices.data[0].reference);
+  });
+
+  it('pages notifications, marks one and then all read, and saves the sound preference', async () => {
+    const page = await settingsApi.notifications();
+    await expectSent({ method: 'GET', path: '/notifications', tenant: true, query: { page: '1' } });
+    expect(typeof page.meta.unread).toBe('number');
+    const unread = page.data.find((n) => !n.read);
+    if (!unread) throw new Error('no unread notification');
+
+    await settingsApi.markRead([unread.id]);
+    await expectSent({ method: 'POST', path: '/notifications/read', tenant: true, body: { ids: [unread.id] } });
+    await settingsApi.markRead([]);
+    await expectSent({ method: 'POST', path: '/notifications/read', tenant: true, body: {} });
+    expect((await settingsApi.notifications()).meta.unread).toBe(0);
+
+    const prefs = await settingsApi.notificationPrefs();
+    await expectSent({ method: 'GET', path: '/notifications/preferences', tenant: true });
+    await settingsApi.saveNotificationPrefs(!prefs.sound_enabled);
+    await expectSent({ method: 'PUT', path: '/notifications/preferences', tenant: true, body: { sound_enabled: !prefs.sound_enabled } });
+  });
+
+  it('lists data requests and asks for an export', async () => {
+    const requests = await settingsApi.privacyRequests();
+    await expectSent({ method: 'GET', path: '/privacy/requests', tenant: true });
+    expect(Array.isArray(requests.data)).toBe(true);
+
+    await settingsApi.requestExport({ password: DEMO_ACCOUNTS.owner.password, type: 'export_tenant', customer_phone: '' });
+    await expectSent({ method: 'POST', path: '/privacy/exports', tenant: true, body: { password: DEMO_ACCOUNTS.owner.password, type: 'export_tenant' } });
+    expect((await settingsApi.privacyRequests()).data.length).toBe(requests.data.length + 1);
+  });
+
+  it('opens a ticket and replies with two files', async () => {
+    const list = await settingsApi.tickets();
+    await expectSent({ method: 'GET', path: '/support/tickets', tenant: true, query: { page: '1' } });
+    expect(list.meta.page).toBe(1);
+
+    const created = await settingsApi.createTicket({ subject: 'La agenda no carga', category: 'technical', body: 'Desde esta mañana no carga.' });
+    const createdHit = await expectSent({ method: 'POST', path: '/support/tickets', tenant: true });
+    expect((createdHit.body as LoggedForm).fields).toEqual({ subject: 'La agenda no carga', category: 'technical', body: 'Desde esta mañana no carga.' });
+
+    const path = `/support/tickets/${encodeURIComponent(created.id)}`;
+    await settingsApi.replyTicket(created.id, {
+      body: 'Adjunto capturas.',
+      files: [{ uri: PNG, name: 'uno.png', type: 'image/png' }, { uri: PNG, name: 'dos.png' }],
+    });
+    const replyHit = await expectSent({ method: 'POST', path: `${path}/replies`, tenant: true });
+    const form = replyHit.body as LoggedForm;
+    expect(form.fields).toEqual({ body: 'Adjunto capturas.' });
+    expect(form.files['files[]'].map((f) => [f.name, f.type])).toEqual([['uno.png', 'image/png'], ['dos.png', 'application/octet-stream']]);
+
+    const ticket = await settingsApi.ticket(created.id);
+    await expectSent({ method: 'GET', path, tenant: true });
+    expect(ticket.messages?.length).toBe(2);
+  });
+});
+
+describe('publicApi', () => {
+  const today = () => todayIn('America/Santo_Domingo');
+
+  async function demoSlug(): Promise<string> {
+    await signIn();
+    const tenant = (await accountApi.tenants()).find((t) => t.status === 'active');
+    if (!tenant?.slug) throw new Error('no business with a booking page');
+    auth.set(null);
+    return tenant.slug;
+  }
+
+  /** The first free slot of the first service over this month and the next. */
+  async function firstSlot(slug: string, branch: string | undefined, service: string) {
+    for (const month of [today().slice(0, 7), addDays(monthPeriod(today()).to, 1).slice(0, 7)]) {
+      const { days } = await publicApi.days(slug, { services: [service], branch, month });
+      for (const date of days) {
+        const { slots } = await publicApi.slots(slug, { services: [service], branch, date });
+        if (slots.length > 0) return { date, time: slots[0].time };
+      }
+    }
+    throw new Error('no bookable slot');
+  }
+
+  it('reads the page, its offer, days and slots without a business header', async () => {
+    const slug = await demoSlug();
+    const path = `/public/${encodeURIComponent(slug)}`;
+    const business = await publicApi.business(slug);
+    await expectSent({ method: 'GET', path, tenant: false });
+    const branch = business.branches[0]?.id;
+
+    const services = await publicApi.services(slug, branch);
+    await expectSent({ method: 'GET', path: `${path}/services`, tenant: false, query: branch ? { branch } : {} });
+    const service = services[0].id;
+
+    await publicApi.professionals(slug, [service], branch);
+    const prosHit = await expectSent({ method: 'GET', path: `${path}/professionals`, tenant: false, query: { 'services[0]': service, ...(branch ? { branch } : {}) } });
+    expect(Object.keys(prosHit.query)[0]).toBe('services[0]');
+
+    const month = today().slice(0, 7);
+    const days = await publicApi.days(slug, { services: [service], branch, month });
+    await expectSent({ method: 'GET', path: `${path}/days`, tenant: false, query: { 'services[0]': service, ...(branch ? { branch } : {}), month } });
+    expect(v.safeParse(AvailableDaysSchema, days).issues).toBeUndefined();
+
+    const { date } = await firstSlot(slug, branch, service);
+    await expectSent({ method: 'GET', path: `${path}/slots`, tenant: false, query: { 'services[0]': service, ...(branch ? { branch } : {}), date } });
+  });
+
+  it('sends the bearer token but never the business while the user is signed in', async () => {
+    const slug = await demoSlug();
+    await signIn();
+    await selectTenant();
+    await publicApi.business(slug);
+    await expectSent({ method: 'GET', path: `/public/${encodeURIComponent(slug)}`, tenant: false });
+  });
+
+  it('holds, confirms, sends the proof and manages the booking, with the hold token as a header', async () => {
+    const slug = await demoSlug();
+    const base = `/public/${encodeURIComponent(slug)}`;
+    const business = await publicApi.business(slug);
+    const branch = business.branches[0]?.id;
+    const services = await publicApi.services(slug, branch);
+    const service = services[0].id;
+    const { date, time } = await firstSlot(slug, branch, service);
+
+    const key = 'vx-3f2504e0-4f89-41d3-9a0c-0305e82c3301';
+    const hold = await publicApi.hold(slug, { services: [service], branch, date, time }, key);
+    await expectSent({
+      method: 'POST', path: `${base}/holds`, tenant: false, headers: { 'Idempotency-Key': key },
+      body: { services: [service], ...(branch ? { branch } : {}), date, time },
+    });
+    expect(typeof hold.hold_token).toBe('string');
+
+    const holdPath = `${base}/holds/${encodeURIComponent(hold.id)}`;
+    const customer = { name: 'Cliente Público', phone: '809-555-0999', email: '', reminders_consent: true, terms: true as const };
+    const booking = await publicApi.confirm(slug, hold.id, hold.hold_token, customer);
+    await expectSent({
+      method: 'POST', path: `${holdPath}/confirm`, tenant: false, headers: { 'X-Hold-Token': hold.hold_token },
+      body: { name: 'Cliente Público', phone: '809-555-0999', reminders_consent: true, terms: true },
+    });
+
+    if (booking.status === 'pending_payment' || booking.status === 'held') {
+      const token = booking.hold_token ?? hold.hold_token;
+      const account = booking.bank_accounts?.[0]?.id;
+      await publicApi.proof(slug, booking.id, token, {
+        bank_account: account === undefined ? '' : String(account), sender_bank: 'popular', sender_name: 'Cliente Público',
+        transaction_ref: 'REF-1', transferred_on: date, declared_amount: '250.00', proof: { uri: PNG, name: 'comprobante.png' },
+      });
+      const proofHit = await expectSent({
+        method: 'POST', path: `${base}/holds/${encodeURIComponent(booking.id)}/proof`, tenant: false, headers: { 'X-Hold-Token': token },
+      });
+      const form = proofHit.body as LoggedForm;
+      expect(Object.keys(form.fields)).toEqual(['bank_account', 'sender_bank', 'sender_name', 'transaction_ref', 'transferred_on', 'declared_amount']);
+      expect(form.files.proof).toEqual([expect.objectContaining({ name: 'comprobante.png', type: 'image/jpeg' })]);
+    }
+
+    const manage = booking.manage_url?.split('/').pop();
+    if (!manage) throw new Error('the booking has no private page');
+    const mine = await publicApi.appointment(manage);
+    await expectSent({ method: 'GET', path: `/public/appointments/${encodeURIComponent(manage)}`, tenant: false });
+    expect(mine.starts_at).toBe(booking.starts_at);
+
+    await publicApi.cancel(manage, '');
+    await expectSent({ method: 'POST', path: `/public/appointments/${encodeURIComponent(manage)}/cancel`, tenant: false, body: {} });
+    expect((await publicApi.appointment(manage)).status).toBe('cancelled');
+  });
+
+  it('releases a hold with its token and no body', async () => {
+    const slug = await demoSlug();
+    const business = await publicApi.business(slug);
+    const branch = business.branches[0]?.id;
+    const service = (await publicApi.services(slug, branch))[0].id;
+    const { date, time } = await firstSlot(slug, branch, service);
+    const hold = await publicApi.hold(slug, { services: [service], branch, date, time }, 'vx-9b2c3d4e-5f60-4a7b-8c9d-0e1f2a3b4c5d');
+    await publicApi.release(slug, hold.id, hold.hold_token);
+    const hit = await expectSent({
+      method: 'DELETE', path: `/public/${encodeURIComponent(slug)}/holds/${encodeURIComponent(hold.id)}`, tenant: false,
+      headers: { 'X-Hold-Token': hold.hold_token },
+    });
+    expect(hit.headers).not.toHaveProperty('content-type');
   });
 });

@@ -7,6 +7,11 @@ import { opsArea } from './ops';
 import { customersArea } from './customers';
 import { catalogArea } from './catalog';
 import { teamArea } from './team';
+import { whatsappArea } from './whatsapp';
+import { paymentsArea } from './payments';
+import { reportsArea } from './reports';
+import { settingsArea } from './settings';
+import { publicArea } from './public';
 
 export const AREAS: Area[] = [
   authArea,
@@ -17,6 +22,11 @@ export const AREAS: Area[] = [
   customersArea,
   catalogArea,
   teamArea,
+  whatsappArea,
+  paymentsArea,
+  reportsArea,
+  settingsArea,
+  publicArea,
 ];
 
 export type { Area } from './types';

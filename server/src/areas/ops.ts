@@ -67,17 +67,19 @@ function waitlistView(env: Env, e: WaitlistRec) {
   const svc = e.service_id ? env.domain.services.get(e.service_id) : undefined;
   const br = e.branch_id ? env.core.branches.find((b) => b.id === e.branch_id) : undefined;
   const pro = e.professional_id ? env.domain.professionals.get(e.professional_id) : undefined;
+  // Members the customer left empty are left out rather than sent as null.
+  const optional = Object.entries({ time_pref: e.time_pref, date_from: e.date_from, date_to: e.date_to }).filter(
+    ([, v]) => v !== null,
+  );
   return {
     id: e.id,
     customer: cust ? { id: cust.id, name: cust.name } : null,
     service: svc ? { id: svc.id, name: svc.name } : null,
     branch: br ? { id: br.id, name: br.name } : null,
     professional: pro ? { id: pro.id, name: pro.name } : null,
-    time_pref: e.time_pref,
+    ...Object.fromEntries(optional),
     created_at: isoInZone(e.created_at, env.tz),
     status: e.status,
-    date_from: e.date_from,
-    date_to: e.date_to,
     contact_consent: e.contact_consent,
     offer: e.offer ? { date: e.offer.date, time: e.offer.time, expires_at: isoInZone(e.offer.expires_at, env.tz) } : null,
   };

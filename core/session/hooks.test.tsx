@@ -1,0 +1,220 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { accountApi, API_BASE_URL, ApiError, auth, type Tenant } from '@/core/api';
+import { SECURE_KEYS } from './secure';
+import { SessionProvider, useSession } from './SessionProvider';
+import { useIdempotentMutation } from './useIdempotentMutation';
+import { useInvalidate } from './useInvalidate';
+import { useTenantQuery } from './useTenantQuery';
+
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  return { ...actual, accountApi: { ...actual.accountApi, me: jest.fn(), tenants: jest.fn(), permissions: jest.fn() } };
+});
+
+const secureStore = jest.requireMock('expo-secure-store') as { __items: Map<string, string>; __reset: () => void };
+const tenant = (id: string): Tenant => ({ id, name: `Negocio ${id}`, status: 'active', role: { key: 'owner', name: 'Propietario' } });
+const apiError = (code: string, status = 0, details?: Record<string, unknown>) =>
+  new ApiError({ status, code, message: code, details });
+
+let queryClient: QueryClient;
+
+function wrapper({ children }: { children: ReactNode }) {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <SessionProvider>{children}</SessionProvider>
+    </QueryClientProvider>
+  );
+}
+
+function storeSession(tenantId?: string) {
+  secureStore.__items.set(SECURE_KEYS.token, 'tok-1234567890');
+  secureStore.__items.set(SECURE_KEYS.apiBase, API_BASE_URL);
+  if (tenantId) secureStore.__items.set(SECURE_KEYS.tenant, tenantId);
+}
+
+beforeEach(() => {
+  secureStore.__reset();
+  auth.set(null);
+  auth.setTenant(null);
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  (accountApi.me as jest.Mock).mockResolvedValue({ id: 'u1', name: 'Ana', email: 'a@b.co', email_verified: true, mfa_enabled: false });
+  (accountApi.tenants as jest.Mock).mockResolvedValue([tenant('t1'), tenant('t2')]);
+  (accountApi.permissions as jest.Mock).mockResolvedValue({ permissions: { 'team.view': 0, 'team.manage': false } });
+});
+
+afterEach(() => queryClient.clear());
+
+describe('SessionProvider', () => {
+  it('useSession outside the provider throws', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useSession())).toThrow('useSession fuera de SessionProvider');
+  });
+
+  it('starts from the secure store and answers can() from the permission map', async () => {
+    storeSession('t1');
+    const { result } = renderHook(() => useSession(), { wrapper });
+    expect(result.current.status).toBe('loading');
+    await waitFor(() => expect(result.current.status).toBe('signedIn'));
+    expect(result.current.tenant?.id).toBe('t1');
+    expect(result.current.can('team.view')).toBe(true);
+    expect(result.current.can(['team.manage'])).toBe(false);
+    expect(result.current.can(['team.manage', 'team.view'])).toBe(true);
+  });
+
+  it('registers the forced sign-out with the transport while shown', async () => {
+    storeSession('t1');
+    const { result, unmount } = renderHook(() => useSession(), { wrapper });
+    await waitFor(() => expect(result.current.status).toBe('signedIn'));
+    global.fetch = jest.fn(async () => ({ status: 401, headers: { get: () => null }, text: async () => '' })) as unknown as typeof fetch;
+    const { request } = jest.requireActual('@/core/api') as typeof import('@/core/api');
+    await act(async () => {
+      await request('/dashboard').catch(() => undefined);
+    });
+    await waitFor(() => expect(result.current.status).toBe('signedOut'));
+    expect(result.current.expiredNotice).toBe(true);
+    expect(result.current.can('team.view')).toBe(false);
+    act(() => result.current.dismissExpired());
+    expect(result.current.expiredNotice).toBe(false);
+    unmount();
+  });
+});
+
+describe('useTenantQuery', () => {
+  it('keys the read under "t", the business and the name, and calls it without arguments', async () => {
+    storeSession('t1');
+    const read = jest.fn(async () => ({ ok: 1 }));
+    const { result } = renderHook(() => useTenantQuery(['agenda', 'day', '2025-03-05', 'all'], read), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual({ ok: 1 }));
+    expect(read).toHaveBeenCalledWith();
+    expect(queryClient.getQueryData(['t', 't1', 'agenda', 'day', '2025-03-05', 'all'])).toEqual({ ok: 1 });
+  });
+
+  it('stays idle without a business, even with enabled true', async () => {
+    storeSession();
+    const read = jest.fn(async () => 1);
+    const { result } = renderHook(() => ({ session: useSession(), query: useTenantQuery(['dashboard'], read, { enabled: true }) }), {
+      wrapper,
+    });
+    await waitFor(() => expect(result.current.session.status).toBe('signedIn'));
+    expect(result.current.session.tenant).toBeNull();
+    expect(read).not.toHaveBeenCalled();
+    expect(queryClient.getQueryState(['t', 'none', 'dashboard'])?.fetchStatus).toBe('idle');
+  });
+
+  it("keeps to the caller's enabled false while a business is selected", async () => {
+    storeSession('t1');
+    const read = jest.fn(async () => 1);
+    const { result } = renderHook(() => ({ session: useSession(), query: useTenantQuery(['policies'], read, { enabled: false }) }), {
+      wrapper,
+    });
+    await waitFor(() => expect(result.current.session.tenant?.id).toBe('t1'));
+    expect(read).not.toHaveBeenCalled();
+  });
+});
+
+describe('useInvalidate', () => {
+  it('marks every key of the name under the selected business stale, and nothing else', async () => {
+    storeSession('t1');
+    const { result } = renderHook(() => ({ session: useSession(), invalidate: useInvalidate() }), { wrapper });
+    await waitFor(() => expect(result.current.session.tenant?.id).toBe('t1'));
+    const keys = {
+      a1: ['t', 't1', 'appointment', 'a1'],
+      a2: ['t', 't1', 'appointment', 'a2'],
+      list: ['t', 't1', 'appointments', { q: '' }],
+      other: ['t', 't2', 'appointment', 'a1'],
+    };
+    Object.values(keys).forEach((key) => queryClient.setQueryData(key, {}));
+    await act(() => result.current.invalidate('appointment'));
+    const stale = (key: unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
+    expect([stale(keys.a1), stale(keys.a2), stale(keys.list), stale(keys.other)]).toEqual([true, true, false, false]);
+  });
+});
+
+describe('useIdempotentMutation', () => {
+  function mutationWith(write: jest.Mock, handlers = {}) {
+    return renderHook(() => useIdempotentMutation(write, handlers), {
+      wrapper: ({ children }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>,
+    });
+  }
+  const keysOf = (write: jest.Mock) => write.mock.calls.map((call) => call[1] as string);
+
+  it.each([
+    ['a time-out', apiError('TIMEOUT')],
+    ['a network failure', apiError('NETWORK')],
+    ['a server error', apiError('SERVER_ERROR', 500)],
+    ['another 5xx answer', apiError('SERVICE_UNAVAILABLE', 503)],
+    ['a failure while the answer was read', new TypeError('Network request failed')],
+    ['a first attempt still in progress', apiError('IDEMPOTENCY_CONFLICT', 409, { in_progress: true })],
+  ])('keeps the key after %s, and takes a new one after the success', async (_case, failure) => {
+    const write = jest.fn().mockRejectedValueOnce(failure).mockRejectedValueOnce(failure).mockResolvedValue({ id: 'a1' });
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    const { result } = mutationWith(write, { onSuccess, onError });
+    const body = { services: ['s1'], date: '2025-03-05', time: '10:00' };
+    for (let i = 0; i < 3; i += 1) {
+      await act(async () => {
+        await result.current.mutateAsync({ ...body }).catch(() => undefined);
+      });
+    }
+    await act(async () => {
+      await result.current.mutateAsync({ ...body });
+    });
+    const [first, second, third, fourth] = keysOf(write);
+    expect(first).toMatch(/^vx-[0-9a-f-]{36}$/);
+    expect([second, third]).toEqual([first, first]);
+    expect(fourth).not.toBe(first);
+    expect(onError).toHaveBeenCalledWith(failure);
+    expect(onSuccess).toHaveBeenCalledWith({ id: 'a1' });
+  });
+
+  it.each([
+    ['a validation refusal', apiError('VALIDATION_FAILED', 422)],
+    ['a conflict', apiError('CONFLICT', 409)],
+    ['an idempotency conflict that is not in progress', apiError('IDEMPOTENCY_CONFLICT', 409)],
+    ['a cancellation', apiError('CANCELLED')],
+  ])('takes a new key after %s', async (_case, failure) => {
+    const write = jest.fn().mockRejectedValueOnce(failure).mockResolvedValue('ok');
+    const { result } = mutationWith(write);
+    await act(async () => {
+      await result.current.mutateAsync({ n: 1 }).catch(() => undefined);
+    });
+    await act(async () => {
+      await result.current.mutateAsync({ n: 1 });
+    });
+    const [first, second] = keysOf(write);
+    expect(second).not.toBe(first);
+  });
+
+  it('changed variables are a new attempt with a new key; the same variables again reuse it', async () => {
+    const write = jest.fn().mockRejectedValue(apiError('TIMEOUT'));
+    const { result } = mutationWith(write);
+    const run = (variables: object) =>
+      act(async () => {
+        await result.current.mutateAsync(variables).catch(() => undefined);
+      });
+    await run({ time: '10:00', notes: undefined, services: ['s1'] });
+    await run({ services: ['s1'], time: '10:00' });
+    await run({ services: ['s1'], time: '10:30' });
+    await run({ services: ['s1'], time: '10:30' });
+    const [a, b, c, d] = keysOf(write);
+    expect(b).toBe(a);
+    expect(c).not.toBe(a);
+    expect(d).toBe(c);
+  });
+
+  it('resetKey forgets the held key', async () => {
+    const write = jest.fn().mockRejectedValue(apiError('NETWORK'));
+    const { result } = mutationWith(write);
+    await act(async () => {
+      await result.current.mutateAsync(undefined).catch(() => undefined);
+    });
+    act(() => result.current.resetKey());
+    await act(async () => {
+      await result.current.mutateAsync(undefined).catch(() => undefined);
+    });
+    const [first, second] = keysOf(write);
+    expect(second).not.toBe(first);
+  });
+});

@@ -1,0 +1,24 @@
+// The server's QR code, parsed and drawn as SVG shapes (never placed into the page as HTML).
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { colors, radius } from '@/core/theme';
+import { sanitizeSvg } from './svg';
+
+const SIZE = 200;
+
+const ignore = () => {};
+
+export function QrDrawing({ markup }: { markup: string }) {
+  const xml = useMemo(() => sanitizeSvg(markup), [markup]);
+  if (!xml) return null;
+  return (
+    <View
+      testID="mfa-qr"
+      style={{ alignSelf: 'center', padding: 12, backgroundColor: colors.white, borderRadius: radius.md }}
+    >
+      {/* Markup that does not parse draws nothing; the secret below still lets the user go on. */}
+      <SvgXml xml={xml} width={SIZE} height={SIZE} onError={ignore} fallback={<View style={{ width: SIZE, height: SIZE }} />} />
+    </View>
+  );
+}

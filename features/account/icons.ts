@@ -1,0 +1,14 @@
+// The glyphs of the account screens.
+import { ionicon, mcicon } from '@/core/theme';
+
+export const ICON = {
+  key: ionicon('key-outline'),
+  shield: ionicon('shield-checkmark-outline'),
+  fingerprint: ionicon('finger-print-outline'),
+  phone: ionicon('phone-portrait-outline'),
+  laptop: ionicon('laptop-outline'),
+  logOut: ionicon('log-out-outline'),
+  copy: ionicon('copy-outline'),
+  external: ionicon('open-outline'),
+  lockKey: mcicon('shield-key-outline'),
+} as const;

@@ -1,0 +1,177 @@
+// Step 3, "Horario": the first branch's opening hours and the first booking policies.
+import { useState } from 'react';
+import { Switch, View } from 'react-native';
+import type { Branch } from '@/core/api';
+import { Button, Card, ErrorState, IconBubble, InlineError, LoadingState, SelectField, TimeInput, Txt, useIsOffline } from '@/core/kit';
+import { colors, type IconComponent } from '@/core/theme';
+import { ICON } from './icons';
+import { CANCEL_OPTIONS, DAY_NAMES, NOTICE_OPTIONS, POLICY_DEPOSIT_OPTIONS } from './options';
+import { sendSteps, useOnbBranches } from './queries';
+import {
+  DAY_KEYS,
+  INITIAL_POLICIES,
+  allFieldMessages,
+  dayMessages,
+  hoursSteps,
+  initialDays,
+  type DayForm,
+  type PolicyChoices,
+} from './rules';
+import { StepHeading } from './StepHeading';
+import { useStepAction } from './useStepAction';
+
+type StepCallbacks = { onDone: () => void; onBack: () => void };
+
+export function StepHours({ onDone, onBack }: StepCallbacks) {
+  const branches = useOnbBranches();
+  if (branches.isPending) return <LoadingState rows={2} />;
+  if (branches.isError) return <ErrorState error={branches.error} onRetry={() => void branches.refetch()} />;
+  return <StepHoursForm branch={branches.data[0] ?? null} onDone={onDone} onBack={onBack} />;
+}
+
+export function StepHoursForm({ branch, onDone, onBack }: StepCallbacks & { branch: Branch | null }) {
+  const offline = useIsOffline();
+  const [days, setDays] = useState<DayForm[]>(initialDays);
+  const [policies, setPolicies] = useState<PolicyChoices>(INITIAL_POLICIES);
+  const [messages, setMessages] = useState<Record<string, string>>({});
+  const action = useStepAction();
+  const underDay = dayMessages(messages);
+
+  const setDay = (index: number, patch: Partial<DayForm>) =>
+    setDays((all) => all.map((d, i) => (i === index ? { ...d, ...patch } : d)));
+  const setPolicy = (patch: Partial<PolicyChoices>) => setPolicies((p) => ({ ...p, ...patch }));
+
+  const submit = async () => {
+    if (!branch) return;
+    const ok = await action.run(
+      () => sendSteps(hoursSteps(branch.id, days, policies)),
+      (e) => setMessages(allFieldMessages(e)),
+    );
+    if (ok) onDone();
+  };
+
+  return (
+    <View style={{ gap: 16 }}>
+      <StepHeading
+        title="Define tus horarios y políticas"
+        lead="Configura los horarios de atención y tus políticas de reserva. Esta información será visible para tus clientes."
+      />
+
+      <Card style={{ gap: 8 }}>
+        <CardHead icon={ICON.clock} size={48} title="Horarios de atención" lead="Define los días y horas en que atiendes." />
+        {DAY_KEYS.map((key, i) => (
+          <DayRow key={key} name={DAY_NAMES[i]} day={days[i]} message={underDay[key]} onChange={(patch) => setDay(i, patch)} />
+        ))}
+      </Card>
+
+      <Card style={{ gap: 12 }}>
+        <CardHead
+          icon={ICON.percent}
+          title="Política de adelanto"
+          lead="Porcentaje que tus clientes transfieren para reservar. 0 % = reservas sin adelanto."
+        />
+        <SelectField
+          testID="policy-deposit"
+          label="Adelanto"
+          options={POLICY_DEPOSIT_OPTIONS}
+          value={policies.deposit}
+          onChange={(deposit) => setPolicy({ deposit })}
+        />
+        <Txt v="small">
+          Los adelantos se pagan por transferencia bancaria y los verificas tú. Registra tus cuentas bancarias en la web para recibirlos.
+        </Txt>
+      </Card>
+
+      <Card style={{ gap: 12 }}>
+        <CardHead
+          icon={ICON.document}
+          title="Política de cancelación"
+          lead="Con cuánta anticipación se pueden cancelar las reservas sin penalidad."
+        />
+        <SelectField
+          testID="policy-cancel"
+          label="Cancelación"
+          options={CANCEL_OPTIONS}
+          value={policies.cancel}
+          onChange={(cancel) => setPolicy({ cancel })}
+        />
+        <SelectField
+          testID="policy-notice"
+          label="Anticipación mínima para reservar"
+          options={NOTICE_OPTIONS}
+          value={policies.notice}
+          onChange={(notice) => setPolicy({ notice })}
+        />
+      </Card>
+
+      <InlineError error={action.error} />
+      <Button
+        testID="hours-continue"
+        title="Continuar"
+        iconRight={ICON.arrowRight}
+        loading={action.busy}
+        disabled={offline || !branch}
+        onPress={submit}
+      />
+      <Button variant="ghost" title="Atrás" onPress={onBack} />
+    </View>
+  );
+}
+
+function CardHead({ icon, size, title, lead }: { icon: IconComponent; size?: number; title: string; lead: string }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 4 }}>
+      <IconBubble icon={icon} size={size} />
+      <View style={{ flex: 1, gap: 2 }}>
+        <Txt v="h3" accessibilityRole="header">
+          {title}
+        </Txt>
+        <Txt v="small">{lead}</Txt>
+      </View>
+    </View>
+  );
+}
+
+function DayRow({
+  name,
+  day,
+  message,
+  onChange,
+}: {
+  name: string;
+  day: DayForm;
+  message?: string;
+  onChange: (patch: Partial<DayForm>) => void;
+}) {
+  return (
+    <View style={{ gap: 4, borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 8 }}>
+      <View style={{ minHeight: 52, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 8 }}>
+        <Switch
+          value={day.open}
+          onValueChange={(open) => onChange({ open })}
+          accessibilityLabel={`${name} abierto`}
+          trackColor={{ false: colors.borderStrong, true: colors.cta }}
+          thumbColor={colors.white}
+          ios_backgroundColor={colors.borderStrong}
+        />
+        <Txt v="label" style={{ width: 92 }}>
+          {name}
+        </Txt>
+        {day.open ? (
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+            <TimeInput value={day.start} onChangeText={(start) => onChange({ start })} accessibilityLabel={`${name} apertura`} />
+            <Txt v="bodyMuted">–</Txt>
+            <TimeInput value={day.end} onChangeText={(end) => onChange({ end })} accessibilityLabel={`${name} cierre`} />
+          </View>
+        ) : (
+          <Txt v="bodyMuted">Cerrado</Txt>
+        )}
+      </View>
+      {message ? (
+        <Txt color={colors.dangerText} accessibilityLiveRegion="polite" aria-live="polite">
+          {message}
+        </Txt>
+      ) : null}
+    </View>
+  );
+}

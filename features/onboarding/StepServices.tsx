@@ -1,0 +1,257 @@
+// Step 2, "Servicios": the first services and professionals of the business.
+import { useState } from 'react';
+import { View } from 'react-native';
+import type { OnboardingState, Professional, Service } from '@/core/api';
+import {
+  Avatar,
+  Badge,
+  Button,
+  Card,
+  ErrorState,
+  IconBubble,
+  InlineError,
+  SectionTitle,
+  SelectField,
+  TextField,
+  Txt,
+  useIsOffline,
+} from '@/core/kit';
+import { formatMoney } from '@/core/format';
+import { DashedButton } from './DashedButton';
+import { ICON } from './icons';
+import { DURATION_OPTIONS, SERVICE_DEPOSIT_OPTIONS } from './options';
+import { sendSteps, useOnbPros, useOnbServices } from './queries';
+import {
+  INITIAL_PROFESSIONAL,
+  INITIAL_SERVICE,
+  canSaveProfessional,
+  canSaveService,
+  needsServicesContinue,
+  professionalStep,
+  serviceStep,
+  type ProfessionalFormValues,
+  type ServiceFormValues,
+} from './rules';
+import { StepHeading } from './StepHeading';
+import { useStepAction } from './useStepAction';
+
+type StepServicesProps = {
+  state: OnboardingState | undefined;
+  onDone: () => void;
+  onBack: () => void;
+  onProgress: () => void;
+};
+
+export function StepServices({ state, onDone, onBack, onProgress }: StepServicesProps) {
+  const offline = useIsOffline();
+  const services = useOnbServices();
+  const pros = useOnbPros();
+  const serviceList = services.data ?? [];
+  const proList = pros.data ?? [];
+  const next = useStepAction();
+
+  // Until the server has passed step 4, the team step opens with its bare continue.
+  const openTeamStep = () => (needsServicesContinue(state) ? sendSteps([[4, { action: 'continue' }]]) : Promise.resolve());
+
+  const proceed = async () => {
+    const ok = await next.run(async () => {
+      await openTeamStep();
+      await sendSteps([[5, { action: 'continue' }]]);
+    });
+    if (ok) onDone();
+  };
+
+  return (
+    <View style={{ gap: 16 }}>
+      <StepHeading
+        title="Servicios y equipo inicial"
+        lead="Agrega al menos un servicio y un profesional. Podrás editar esta información después."
+      />
+
+      <SectionTitle title="Servicios" />
+      {services.isError && !services.isFetching ? (
+        <ErrorState compact error={services.error} onRetry={() => void services.refetch()} />
+      ) : (
+        serviceList.map((s) => <ServiceCard key={s.id} service={s} />)
+      )}
+      <ServiceForm offline={offline} onSaved={() => void services.refetch()} />
+
+      <View style={{ gap: 4 }}>
+        <SectionTitle title="Equipo de profesionales" />
+        <Txt v="small">Personas que atienden y tienen agenda. Las invitaciones de acceso se envían luego desde Equipo.</Txt>
+      </View>
+      {pros.isError && !pros.isFetching ? (
+        <ErrorState compact error={pros.error} onRetry={() => void pros.refetch()} />
+      ) : (
+        proList.map((p) => <ProfessionalCard key={p.id} professional={p} />)
+      )}
+      <ProfessionalForm
+        offline={offline}
+        serviceIds={serviceList.map((s) => s.id)}
+        beforeSave={openTeamStep}
+        onSaved={() => {
+          void pros.refetch();
+          onProgress();
+        }}
+      />
+
+      <InlineError error={next.error} />
+      <Button
+        testID="services-continue"
+        title="Continuar"
+        iconRight={ICON.arrowRight}
+        loading={next.busy}
+        disabled={offline || serviceList.length === 0 || proList.length === 0}
+        onPress={proceed}
+      />
+      <Button variant="ghost" title="Atrás" onPress={onBack} />
+    </View>
+  );
+}
+
+function ServiceCard({ service }: { service: Service }) {
+  return (
+    <Card testID={`onb-service-${service.id}`} style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+      <IconBubble icon={ICON.scissors} size={56} square />
+      <View style={{ flex: 1, gap: 2 }}>
+        <Txt v="label">{service.name}</Txt>
+        <Txt v="small">{`${service.duration_min} minutos`}</Txt>
+      </View>
+      <Txt v="label">{formatMoney(service.price)}</Txt>
+    </Card>
+  );
+}
+
+function ProfessionalCard({ professional }: { professional: Professional }) {
+  return (
+    <Card testID={`onb-pro-${professional.id}`} style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+      <Avatar name={professional.name} size={52} />
+      <View style={{ flex: 1, gap: 2 }}>
+        <Txt v="label">{professional.name}</Txt>
+        {professional.title ? <Txt v="small">{professional.title}</Txt> : null}
+      </View>
+      <Badge label="Con agenda" tone="success" />
+    </Card>
+  );
+}
+
+function ServiceForm({ offline, onSaved }: { offline: boolean; onSaved: () => void }) {
+  const [open, setOpen] = useState(false);
+  const [form, setForm] = useState<ServiceFormValues>(INITIAL_SERVICE);
+  const save = useStepAction();
+  const set = (patch: Partial<ServiceFormValues>) => setForm((f) => ({ ...f, ...patch }));
+
+  if (!open) return <DashedButton testID="add-service" label="Añadir servicio" icon={ICON.plus} onPress={() => setOpen(true)} />;
+
+  const submit = async () => {
+    if (await save.run(() => sendSteps([[4, serviceStep(form)]]))) {
+      setForm(INITIAL_SERVICE);
+      setOpen(false);
+      onSaved();
+    }
+  };
+
+  return (
+    <Card style={{ gap: 16 }}>
+      <TextField
+        testID="service-name"
+        label="Nombre del servicio"
+        placeholder="Corte de cabello"
+        value={form.name}
+        onChangeText={(name) => set({ name })}
+      />
+      <TextField
+        testID="service-price"
+        label="Precio (RD$)"
+        placeholder="500"
+        keyboardType="decimal-pad"
+        value={form.price}
+        onChangeText={(price) => set({ price })}
+      />
+      <SelectField
+        testID="service-duration"
+        label="Duración"
+        options={DURATION_OPTIONS}
+        value={form.duration}
+        onChange={(duration) => set({ duration })}
+      />
+      <SelectField
+        testID="service-deposit"
+        label="Adelanto"
+        options={SERVICE_DEPOSIT_OPTIONS}
+        value={form.deposit}
+        onChange={(deposit) => set({ deposit })}
+      />
+      <InlineError error={save.error} />
+      <Button
+        testID="service-save"
+        title="Guardar servicio"
+        loading={save.busy}
+        disabled={offline || !canSaveService(form)}
+        onPress={submit}
+      />
+    </Card>
+  );
+}
+
+function ProfessionalForm({
+  offline,
+  serviceIds,
+  beforeSave,
+  onSaved,
+}: {
+  offline: boolean;
+  serviceIds: string[];
+  beforeSave: () => Promise<void>;
+  onSaved: () => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const [form, setForm] = useState<ProfessionalFormValues>(INITIAL_PROFESSIONAL);
+  const save = useStepAction();
+  const set = (patch: Partial<ProfessionalFormValues>) => setForm((f) => ({ ...f, ...patch }));
+
+  if (!open) {
+    return (
+      <DashedButton
+        testID="add-professional"
+        label="Añadir profesional"
+        icon={ICON.personAdd}
+        disabled={serviceIds.length === 0}
+        onPress={() => setOpen(true)}
+      />
+    );
+  }
+
+  const submit = async () => {
+    const ok = await save.run(async () => {
+      await beforeSave();
+      await sendSteps([[5, professionalStep(form, serviceIds)]]);
+    });
+    if (ok) {
+      setForm(INITIAL_PROFESSIONAL);
+      setOpen(false);
+      onSaved();
+    }
+  };
+
+  return (
+    <Card style={{ gap: 16 }}>
+      <TextField testID="pro-name" label="Nombre" placeholder="María" value={form.name} onChangeText={(name) => set({ name })} />
+      <TextField
+        testID="pro-title"
+        label="Cargo (opcional)"
+        placeholder="Estilista"
+        value={form.title}
+        onChangeText={(title) => set({ title })}
+      />
+      <InlineError error={save.error} />
+      <Button
+        testID="pro-save"
+        title="Guardar profesional"
+        loading={save.busy}
+        disabled={offline || !canSaveProfessional(form)}
+        onPress={submit}
+      />
+    </Card>
+  );
+}
