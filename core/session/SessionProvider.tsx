@@ -3,11 +3,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ApiError, Tenant, User } from '@/core/api';
 import { hasPermission, type PermissionKeys } from './permissions';
-import { createSession, type IssuedToken, type SessionState, type SignOutOptions } from './session';
+import { createSession, type IssuedToken, type RotatedToken, type SessionState, type SignOutOptions } from './session';
 
 export type SessionContext = SessionState & {
   signIn: (issue: IssuedToken) => Promise<void>;
-  rotateToken: (issue: IssuedToken) => Promise<void>;
+  rotateToken: (issue: RotatedToken) => Promise<void>;
   signOut: (options?: SignOutOptions) => Promise<void>;
   /** Resolves with the error that dropped the business again (FORBIDDEN, NOT_FOUND), else null. */
   selectTenant: (tenant: Tenant | null) => Promise<ApiError | null>;

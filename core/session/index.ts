@@ -2,7 +2,7 @@
 // and the offline agenda file.
 export { SessionProvider, useSession } from './SessionProvider';
 export type { SessionContext } from './SessionProvider';
-export type { SessionState, SessionStatus, IssuedToken, SignOutOptions } from './session';
+export type { SessionState, SessionStatus, IssuedToken, RotatedToken, SignOutOptions } from './session';
 export type { PermissionMap } from '@/core/api';
 export { hasPermission } from './permissions';
 export type { PermissionKeys } from './permissions';

@@ -3,8 +3,6 @@
 // die with the tab and never reach another tab or localStorage; a browser offers nothing better
 // for a bearer token.
 
-export const SECURE_STORE_OPTIONS = {} as const;
-
 function storage(): Storage {
   const store = globalThis.sessionStorage;
   if (!store) throw new Error('sessionStorage no disponible');

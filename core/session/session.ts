@@ -1,6 +1,7 @@
 // The session's state and operations, kept outside React so that its rules read (and test) as
 // plain steps: start-up from the secure store, sign-in, token rotation, sign-out, choice of business.
 import type { QueryClient } from '@tanstack/react-query';
+import * as v from 'valibot';
 import {
   accountApi,
   API_BASE_URL,
@@ -11,6 +12,7 @@ import {
   type Tenant,
   type TokenIssue,
   type User,
+  UserSchema,
 } from '@/core/api';
 import { clearAgendaCache } from './agendaCache';
 import { secure } from './secure';
@@ -27,6 +29,9 @@ export type SessionState = {
 };
 
 export type IssuedToken = Pick<TokenIssue, 'token' | 'expires_at' | 'user'>;
+
+/** A token issued in place of this device's own (a password change): the user may be left out. */
+export type RotatedToken = { token: string; expires_at?: string | null; user?: User | null };
 
 export type SignOutOptions = { remote?: boolean; expired?: boolean };
 
@@ -195,10 +200,16 @@ export function createSession(queryClient: QueryClient) {
     if (startedIn === epoch) update({ status: 'signedIn' });
   }
 
-  async function rotateToken(issue: IssuedToken): Promise<void> {
-    auth.set(issue.token);
-    await secure.setToken(issue.token, issue.expires_at);
-    update({ user: issue.user });
+  // The answer is checked before anything changes: a missing token must not replace a good one,
+  // and an answer without a user keeps the user already known.
+  async function rotateToken(issue: RotatedToken): Promise<void> {
+    const token: unknown = issue?.token;
+    if (typeof token !== 'string' || token.length < 10) {
+      throw new ApiError({ status: 0, code: 'MALFORMED', message: 'malformed' });
+    }
+    auth.set(token);
+    await secure.setToken(token, typeof issue.expires_at === 'string' ? issue.expires_at : null);
+    if (v.is(UserSchema, issue.user)) update({ user: issue.user });
   }
 
   async function signOut({ remote = true, expired = false }: SignOutOptions = {}): Promise<void> {

@@ -60,7 +60,7 @@ export function StepHoursForm({ branch, onDone, onBack }: StepCallbacks & { bran
       <Card style={{ gap: 8 }}>
         <CardHead icon={ICON.clock} size={48} title="Horarios de atención" lead="Define los días y horas en que atiendes." />
         {DAY_KEYS.map((key, i) => (
-          <DayRow key={key} name={DAY_NAMES[i]} day={days[i]} message={underDay[key]} onChange={(patch) => setDay(i, patch)} />
+          <DayRow key={key} dayKey={key} name={DAY_NAMES[i]} day={days[i]} message={underDay[key]} onChange={(patch) => setDay(i, patch)} />
         ))}
       </Card>
 
@@ -133,11 +133,13 @@ function CardHead({ icon, size, title, lead }: { icon: IconComponent; size?: num
 }
 
 function DayRow({
+  dayKey,
   name,
   day,
   message,
   onChange,
 }: {
+  dayKey: string;
   name: string;
   day: DayForm;
   message?: string;
@@ -168,7 +170,7 @@ function DayRow({
         )}
       </View>
       {message ? (
-        <Txt color={colors.dangerText} accessibilityLiveRegion="polite" aria-live="polite">
+        <Txt testID={`day-error-${dayKey}`} color={colors.dangerText} accessibilityLiveRegion="polite" aria-live="polite">
           {message}
         </Txt>
       ) : null}

@@ -130,7 +130,7 @@ function ProfessionalCard({ professional }: { professional: Professional }) {
         <Txt v="label">{professional.name}</Txt>
         {professional.title ? <Txt v="small">{professional.title}</Txt> : null}
       </View>
-      <Badge label="Con agenda" tone="success" />
+      <Badge label="Con agenda" tone="success" style={{ alignSelf: 'center' }} />
     </Card>
   );
 }

@@ -27,6 +27,8 @@ async function pressResend() {
   await act(async () => {
     fireEvent.press(resendButton());
   });
+  // Let the query cache's batched notifications through.
+  await seconds(0);
 }
 
 beforeEach(() => {

@@ -1,6 +1,22 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
+// "/onboarding": the setup wizard of a new business; outside both groups, so it keeps its own gates.
+import { Redirect, router, useLocalSearchParams } from 'expo-router';
 import { Screen } from '@/core/kit';
+import { useSession } from '@/core/session';
+import { WizardFrame, useOnboardingWizard } from '@/features/onboarding';
 
 export default function OnboardingScreen() {
-  return <Screen title="Configura tu negocio" testID="screen-onboarding" brand={false} standalone />;
+  const { step } = useLocalSearchParams<{ step?: string }>();
+  const session = useSession();
+  const wizard = useOnboardingWizard(step);
+
+  if (session.status === 'signedOut') return <Redirect href="/login" />;
+  if (session.user && session.user.email_verified === false) return <Redirect href="/verify-email" />;
+  if (session.status === 'signedIn' && !session.tenant) return <Redirect href="/select-tenant" />;
+
+  return (
+    // A new key per step rebuilds the frame, so every step opens at its top with fresh form state.
+    <Screen key={wizard.step} testID={`screen-onboarding-${wizard.step}`} brand={false} standalone width="form">
+      <WizardFrame wizard={wizard} onExit={() => void session.signOut()} onPublished={() => router.replace('/home')} />
+    </Screen>
+  );
 }

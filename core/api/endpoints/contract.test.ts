@@ -1,19 +1,18 @@
 // Calls the catalogue through the real transport against the stand-in server and checks, from the
 // server's own request log, that each request arrived as the app means to send it and that the
 // answer is what the screens expect.
+import { nodeFetch } from './contractSetup';
 import * as OTPAuth from 'otpauth';
 import { Platform } from 'react-native';
 import * as v from 'valibot';
-import { fetch as undiciFetch, FormData as UndiciFormData, Headers as UndiciHeaders, Response as UndiciResponse } from 'undici';
 import { auth } from '../transport';
 import { ApiError } from '../errors';
-import { AvailableDaysSchema, AvailableSlotsSchema } from '../schemas/availability';
 import { AppointmentSchema } from '../schemas/appointment';
+import { AvailableDaysSchema, AvailableSlotsSchema, BranchSchema } from '../schemas/availability';
+import { ProfessionalSchema } from '../schemas/professional';
 import { TenantSchema } from '../schemas/tenant';
 import { startServer } from '@/server/src/start';
 import { DEMO_ACCOUNTS } from '@/server/src/seed/accounts';
-import { BranchSchema } from '../schemas/availability';
-import { ProfessionalSchema } from '../schemas/professional';
 import {
   DEVICE_NAME,
   accountApi,
@@ -29,8 +28,6 @@ import {
   whatsappApi,
 } from './index';
 
-// jest-expo's own fetch cannot reach a real socket.
-Object.assign(globalThis, { fetch: undiciFetch, Headers: UndiciHeaders, Response: UndiciResponse, FormData: UndiciFormData });
 // undici's FormData takes real Blobs, as a browser's does: picked files go the web build's way.
 Platform.OS = 'web';
 
@@ -60,7 +57,7 @@ type Logged = {
 let server: Awaited<ReturnType<typeof startServer>>;
 
 async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await undiciFetch(`${server.url}/__test/${path}`, {
+  const response = await nodeFetch(`${server.url}/__test/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -882,6 +879,18 @@ describe('settingsApi', () => {
     expect(invoice.reference).toBe(invoices.data[0].reference);
   });
 
+  it("sends an invoice's transfer proof as the caller's own form", async () => {
+    const open = (await settingsApi.invoices()).data.find((i) => i.status === 'open');
+    if (!open) throw new Error('no open invoice');
+    const form = new FormData();
+    form.append('transaction_ref', 'TRX-4455');
+    form.append('proof', new Blob([new Uint8Array([1, 2, 3])], { type: 'application/pdf' }), 'pago.pdf');
+    await settingsApi.invoiceProof(open.id, form);
+    const hit = await expectSent({ method: 'POST', path: `/invoices/${encodeURIComponent(open.id)}/proof`, tenant: true });
+    expect((hit.body as LoggedForm).fields).toEqual({ transaction_ref: 'TRX-4455' });
+    expect((await settingsApi.invoice(open.id)).status).toBe('under_review');
+  });
+
   it('pages notifications, marks one and then all read, and saves the sound preference', async () => {
     const page = await settingsApi.notifications();
     await expectSent({ method: 'GET', path: '/notifications', tenant: true, query: { page: '1' } });
@@ -947,13 +956,13 @@ describe('publicApi', () => {
     return tenant.slug;
   }
 
-  /** The first free slot of the first service over this month and the next. */
+  /** The first free slot of a service over this month and the next, with the deposit it asks. */
   async function firstSlot(slug: string, branch: string | undefined, service: string) {
     for (const month of [today().slice(0, 7), addDays(monthPeriod(today()).to, 1).slice(0, 7)]) {
       const { days } = await publicApi.days(slug, { services: [service], branch, month });
       for (const date of days) {
-        const { slots } = await publicApi.slots(slug, { services: [service], branch, date });
-        if (slots.length > 0) return { date, time: slots[0].time };
+        const { slots, deposit } = await publicApi.slots(slug, { services: [service], branch, date });
+        if (slots.length > 0) return { date, time: slots[0].time, deposit: deposit?.amount_minor ?? 0 };
       }
     }
     throw new Error('no bookable slot');
@@ -996,9 +1005,17 @@ describe('publicApi', () => {
     const base = `/public/${encodeURIComponent(slug)}`;
     const business = await publicApi.business(slug);
     const branch = business.branches[0]?.id;
-    const services = await publicApi.services(slug, branch);
-    const service = services[0].id;
-    const { date, time } = await firstSlot(slug, branch, service);
+    // A service that asks a deposit, so the booking waits for its transfer proof.
+    let picked: { service: string; date: string; time: string } | undefined;
+    for (const candidate of await publicApi.services(slug, branch)) {
+      const slot = await firstSlot(slug, branch, candidate.id);
+      if (slot.deposit > 0) {
+        picked = { service: candidate.id, date: slot.date, time: slot.time };
+        break;
+      }
+    }
+    if (!picked) throw new Error('no public service asks a deposit');
+    const { service, date, time } = picked;
 
     const key = 'vx-3f2504e0-4f89-41d3-9a0c-0305e82c3301';
     const hold = await publicApi.hold(slug, { services: [service], branch, date, time }, key);
@@ -1016,20 +1033,19 @@ describe('publicApi', () => {
       body: { name: 'Cliente Público', phone: '809-555-0999', reminders_consent: true, terms: true },
     });
 
-    if (booking.status === 'pending_payment' || booking.status === 'held') {
-      const token = booking.hold_token ?? hold.hold_token;
-      const account = booking.bank_accounts?.[0]?.id;
-      await publicApi.proof(slug, booking.id, token, {
-        bank_account: account === undefined ? '' : String(account), sender_bank: 'popular', sender_name: 'Cliente Público',
-        transaction_ref: 'REF-1', transferred_on: date, declared_amount: '250.00', proof: { uri: PNG, name: 'comprobante.png' },
-      });
-      const proofHit = await expectSent({
-        method: 'POST', path: `${base}/holds/${encodeURIComponent(booking.id)}/proof`, tenant: false, headers: { 'X-Hold-Token': token },
-      });
-      const form = proofHit.body as LoggedForm;
-      expect(Object.keys(form.fields)).toEqual(['bank_account', 'sender_bank', 'sender_name', 'transaction_ref', 'transferred_on', 'declared_amount']);
-      expect(form.files.proof).toEqual([expect.objectContaining({ name: 'comprobante.png', type: 'image/jpeg' })]);
-    }
+    expect(['pending_payment', 'held']).toContain(booking.status);
+    const token = booking.hold_token ?? hold.hold_token;
+    const account = booking.bank_accounts?.[0]?.id;
+    await publicApi.proof(slug, booking.id, token, {
+      bank_account: account === undefined ? '' : String(account), sender_bank: 'popular', sender_name: 'Cliente Público',
+      transaction_ref: 'REF-1', transferred_on: date, declared_amount: '250.00', proof: { uri: PNG, name: 'comprobante.png' },
+    });
+    const proofHit = await expectSent({
+      method: 'POST', path: `${base}/holds/${encodeURIComponent(booking.id)}/proof`, tenant: false, headers: { 'X-Hold-Token': token },
+    });
+    const form = proofHit.body as LoggedForm;
+    expect(Object.keys(form.fields)).toEqual(['bank_account', 'sender_bank', 'sender_name', 'transaction_ref', 'transferred_on', 'declared_amount']);
+    expect(form.files.proof).toEqual([expect.objectContaining({ name: 'comprobante.png', type: 'image/jpeg' })]);
 
     const manage = booking.manage_url?.split('/').pop();
     if (!manage) throw new Error('the booking has no private page');

@@ -1,5 +1,4 @@
 // Small builders every endpoint group uses for paths, queries and bodies.
-import * as v from 'valibot';
 import { AppointmentSchema } from '../schemas/appointment';
 import { dataEnvelope } from '../schemas/envelopes';
 import { TokenIssueSchema, UserSchema } from '../schemas/user';

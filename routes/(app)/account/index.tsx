@@ -1,6 +1,39 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/account": the user's profile, security entries, this device's biometric unlock, the signed-in
+// devices and sign-out.
+import { InlineError, Screen, SuccessNote } from '@/core/kit';
+import { useSession } from '@/core/session';
+import {
+  DevicesCard,
+  ProfileCard,
+  SecurityCard,
+  SignOutCard,
+  useAccountRefresh,
+  useBiometricSwitch,
+  useDevices,
+  useProfileEdit,
+} from '@/features/account';
 
 export default function Account() {
-  return <Screen title="Mi cuenta y seguridad" testID="screen-account" />;
+  const { user, tenant, signOut } = useSession();
+  const profile = useProfileEdit();
+  const biometric = useBiometricSwitch();
+  const devices = useDevices();
+  const refresh = useAccountRefresh(devices);
+
+  return (
+    <Screen
+      testID="screen-account"
+      title="Mi cuenta y seguridad"
+      back
+      refreshing={refresh.refreshing}
+      onRefresh={refresh.refresh}
+    >
+      {user ? <ProfileCard user={user} businessName={tenant?.name || undefined} edit={profile} /> : null}
+      <SecurityCard user={user} biometric={biometric} />
+      <DevicesCard devices={devices} />
+      <InlineError error={devices.revokeError} />
+      <SignOutCard onSignOut={() => void signOut()} />
+      {profile.saved ? <SuccessNote text="Perfil actualizado." /> : null}
+    </Screen>
+  );
 }

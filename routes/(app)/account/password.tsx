@@ -1,6 +1,12 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
+// "/account/password": the password change; this device stays signed in with the new token.
 import { Screen } from '@/core/kit';
+import { ChangePasswordCard, useChangePassword } from '@/features/account';
 
 export default function ChangePassword() {
-  return <Screen title="Modificar contraseña" testID="screen-password" />;
+  const state = useChangePassword();
+  return (
+    <Screen testID="screen-password" title="Modificar contraseña" back>
+      <ChangePasswordCard state={state} />
+    </Screen>
+  );
 }

@@ -1,6 +1,12 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
+// "/account/sessions": closes the sessions of every other device, confirmed with the password.
 import { Screen } from '@/core/kit';
+import { RevokeOthersCard, useRevokeOthers } from '@/features/account';
 
 export default function Sessions() {
-  return <Screen title="Cerrar las demás sesiones" testID="screen-sessions" />;
+  const state = useRevokeOthers();
+  return (
+    <Screen testID="screen-sessions" title="Cerrar las demás sesiones" back>
+      <RevokeOthersCard state={state} />
+    </Screen>
+  );
 }

@@ -8,7 +8,7 @@ import { findOwn, ofTenant, type ProfessionalRec, type ServiceRec, type Shift } 
 import { appointmentView, OPEN } from '../rules/appointments';
 import { DAY_NAMES, WEEKDAYS } from '../rules/onboarding';
 import { isDayKey, localParts, TIME_24 } from '../rules/time';
-import { bool, decimalNumber, FieldCheck, fold, HEX_COLOR, idList, notFound, optText, text, wholeNumber } from '../rules/validate';
+import { bool, decimalNumber, FieldCheck, fold, HEX_COLOR, idList, notFound, optText, text, wholeNumber, fieldError } from '../rules/validate';
 import { envOf, queryText, type Env } from './kit';
 
 const EDIT_PRO = ['team.manage', 'schedules.manage'] as const;
@@ -147,16 +147,19 @@ function ownPro(env: Env, id: string): ProfessionalRec {
 export function readWeek(days: unknown): WeeklyHours {
   const week: WeeklyHours = {};
   if (Array.isArray(days) && days.length === 0) return week;
-  if (!days || typeof days !== 'object' || Array.isArray(days)) throw validationError({ days: 'Indica el horario de la semana.' });
+  if (!days || typeof days !== 'object' || Array.isArray(days)) throw fieldError('days', 'Indica el horario de la semana.');
   const input = days as Record<string, unknown>;
   for (const key of Object.keys(input)) {
-    if (!(WEEKDAYS as readonly string[]).includes(key)) throw validationError({ days: 'Los días van del 1 (lunes) al 7 (domingo).' });
+    if (!(WEEKDAYS as readonly string[]).includes(key)) throw fieldError('days', 'Los días van del 1 (lunes) al 7 (domingo).');
   }
   for (const [i, n] of WEEKDAYS.entries()) {
     const raw = input[n];
     if (raw === undefined || raw === null) continue;
     const shifts = Array.isArray(raw) ? raw : [];
-    const fail = (why: string) => validationError({ days: `${DAY_NAMES[i]}: ${why}`, [`days.${n}`]: `${DAY_NAMES[i]}: ${why}` });
+    const fail = (why: string) => {
+      const message = `${DAY_NAMES[i]}: ${why}`;
+      return validationError({ days: message, [`days.${n}`]: message }, message);
+    };
     if (!Array.isArray(raw) || shifts.length > 3) throw fail('revisa los turnos del día.');
     const clean: Shift[] = [];
     for (const s of shifts) {
@@ -334,7 +337,7 @@ export const catalogArea: Area = {
       const p = ownPro(env, c.req.param('id'));
       const body = jsonBody(c);
       const branch = branchesOf(env).find((b) => b.id === text(body.branch));
-      if (!branch) throw validationError({ branch: 'Elige una sucursal.' });
+      if (!branch) throw fieldError('branch', 'Elige una sucursal.');
       const days = readWeek(body.days);
       const sched = p.schedules.find((s) => s.branch_id === branch.id);
       if (sched) sched.days = days;

@@ -1,13 +1,13 @@
 // The business's customers: search, profile with history and counters, the form, consent and the
 // block from online booking.
 import type { Area } from './types';
-import { jsonBody, ok, okPage, validationError } from '../http';
+import { jsonBody, ok, okPage } from '../http';
 import { requirePermission, requireTenant } from '../middleware';
 import { newId } from '../store';
 import { findOwn, ofTenant, type CustomerRec } from '../store/domain';
 import { appointmentView, listedAppointments, maskPhone, moneyOf } from '../rules/appointments';
 import { isoInZone } from '../rules/time';
-import { bool, digitsOf, FieldCheck, fold, isEmail, isPhone, notFound, optText, text } from '../rules/validate';
+import { bool, digitsOf, FieldCheck, fold, isEmail, isPhone, notFound, optText, text, fieldError } from '../rules/validate';
 import { envOf, ownAgendaOnly, queryText, type Env } from './kit';
 
 function own(env: Env, id: string): CustomerRec {
@@ -158,7 +158,7 @@ export const customersArea: Area = {
       const env = envOf(c);
       const rec = own(env, c.req.param('id'));
       const purpose = text(jsonBody(c).purpose) || 'reminders';
-      if (purpose !== 'reminders') throw validationError({ purpose: 'Este consentimiento no existe.' });
+      if (purpose !== 'reminders') throw fieldError('purpose', 'Este consentimiento no existe.');
       if (rec.reminders_consent) {
         rec.reminders_consent = false;
         rec.consent_changed_at = env.now;

@@ -1,7 +1,7 @@
 // Daily operations: dashboard, agenda, appointments and their changes, availability, the reception
 // board and the waitlist.
 import type { Area } from './types';
-import { jsonBody, ok, okPage, validationError } from '../http';
+import { jsonBody, ok, okPage } from '../http';
 import { idempotent, requirePermission, requireTenant } from '../middleware';
 import { findOwn, ofTenant, type AppointmentRec, type AppointmentStatus, type CustomerRec, type WaitlistRec } from '../store/domain';
 import { newId } from '../store';
@@ -22,7 +22,7 @@ import { assertWithinPlan, claimSlot, newAppointment, planUsage } from '../rules
 import { offerUrl, whatsappUrl } from '../rules/links';
 import { randomToken } from '../rules/crypto';
 import { addDays, isDayKey, isoInZone, localParts, mondayOf, MONTH_KEY, TIME_24, todayKey } from '../rules/time';
-import { bool, conflict, digitsOf, FieldCheck, fold, idList, isEmail, isPhone, notFound, optText, text } from '../rules/validate';
+import { bool, conflict, digitsOf, FieldCheck, fold, idList, isEmail, isPhone, notFound, optText, text, fieldError } from '../rules/validate';
 import { envOf, ownAgendaOnly, queryList, queryText, type Env } from './kit';
 
 const SEE = ['calendar.view', 'calendar.view_own'] as const;
@@ -54,10 +54,10 @@ function slotRequest(env: Env, c: Parameters<typeof queryText>[0]): SlotRequest 
   const ids = queryList(c, 'services');
   const services = resolveServices(env.store, env.tenantId, ids, { publicOnly: false });
   const branch = ownBranch(env.store, env.tenantId, queryText(c, 'branch'));
-  if (!branch) throw validationError({ branch: 'Elige una sucursal.' });
+  if (!branch) throw fieldError('branch', 'Elige una sucursal.');
   const pro = queryText(c, 'professional');
   if (pro && !findOwn(env.domain.professionals, env.tenantId, pro)) {
-    throw validationError({ professional: 'El profesional no existe.' });
+    throw fieldError('professional', 'El profesional no existe.');
   }
   return { tenantId: env.tenantId, services, branch, professionalId: pro || undefined, now: env.now, publicBooking: false };
 }
@@ -236,9 +236,9 @@ export const opsArea: Area = {
       const env = envOf(c);
       const a = visible(env, c.req.param('id'));
       const body = jsonBody(c);
-      if (typeof body.notes !== 'string') throw validationError({ notes: 'Escribe las notas.' });
+      if (typeof body.notes !== 'string') throw fieldError('notes', 'Escribe las notas.');
       const notes = body.notes.trim();
-      if (notes.length > 500) throw validationError({ notes: 'Las notas admiten hasta 500 caracteres.' });
+      if (notes.length > 500) throw fieldError('notes', 'Las notas admiten hasta 500 caracteres.');
       a.notes = notes || null;
       a.version += 1;
       addEvent(a, 'notes_updated', env.now, { type: 'user', id: env.user.id });
@@ -279,7 +279,7 @@ export const opsArea: Area = {
       const env = envOf(c);
       const a = visible(env, c.req.param('id'));
       const reason = optText(jsonBody(c).reason) ?? '';
-      if (reason.length > 300) throw validationError({ reason: 'El motivo admite hasta 300 caracteres.' });
+      if (reason.length > 300) throw fieldError('reason', 'El motivo admite hasta 300 caracteres.');
       if (!canCancel(a, env.now)) throw conflict('Esta cita ya no se puede cancelar por su estado actual.');
       const refundable = depositRefundable(env.store, a, env.now);
       setStatus(a, 'cancelled', env.now, { type: 'user', id: env.user.id });
@@ -292,7 +292,7 @@ export const opsArea: Area = {
       const a = visible(env, c.req.param('id'));
       const to = text(jsonBody(c).to) as AppointmentStatus;
       if (!(to in TRANSITIONS) || to === 'cancelled') {
-        throw validationError({ to: 'Este cambio de estado no existe; para cancelar usa la cancelación de la cita.' });
+        throw fieldError('to', 'Este cambio de estado no existe; para cancelar usa la cancelación de la cita.');
       }
       transition(a, to, env.now, { type: 'user', id: env.user.id });
       return ok(c, appointmentView(env.store, a, env.view(true)));
@@ -316,7 +316,7 @@ export const opsArea: Area = {
       const env = envOf(c);
       const req = slotRequest(env, c);
       const date = queryText(c, 'date');
-      if (!isDayKey(date)) throw validationError({ date: 'Selecciona una fecha.' });
+      if (!isDayKey(date)) throw fieldError('date', 'Selecciona una fecha.');
       const moving = queryText(c, 'appointment');
       if (moving) req.excludeAppointmentId = visible(env, moving).id;
       return ok(c, { slots: freeSlots(env.store, req, date).map((s) => ({ time: s.time })), ...priceOf(req.services) });
@@ -326,14 +326,14 @@ export const opsArea: Area = {
       const env = envOf(c);
       const req = slotRequest(env, c);
       const month = queryText(c, 'month') || todayKey(env.now, env.tz).slice(0, 7);
-      if (!MONTH_KEY.test(month)) throw validationError({ month: 'Mes no válido.' });
+      if (!MONTH_KEY.test(month)) throw fieldError('month', 'Mes no válido.');
       return ok(c, { days: availableDays(env.store, req, month) });
     });
 
     api.get('/reception', requireTenant, requirePermission('reception.manage'), (c) => {
       const env = envOf(c);
       const date = queryText(c, 'date') || todayKey(env.now, env.tz);
-      if (!isDayKey(date)) throw validationError({ date: 'Fecha no válida.' });
+      if (!isDayKey(date)) throw fieldError('date', 'Fecha no válida.');
       const branch = queryText(c, 'branch');
       const day = listedAppointments(env.domain, env.tenantId)
         .filter((a) => a.status !== 'held' && localDate(a) === date && (!branch || a.branch_id === branch))

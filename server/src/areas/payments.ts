@@ -1,7 +1,7 @@
 // Money of the appointments: the movements list with its totals, the payment detail, the review of
 // transfer proofs, payments taken at the premises and refunds confirmed with the password.
 import type { Area } from './types';
-import { formBody, jsonBody, ok, okPage, validationError } from '../http';
+import { formBody, jsonBody, ok, okPage } from '../http';
 import { idempotent, requirePermission, requireTenant } from '../middleware';
 import { newId } from '../store';
 import { findOwn, ofTenant, type AppointmentRec, type PaymentRec } from '../store/domain';
@@ -16,7 +16,7 @@ import {
 } from '../rules/appointments';
 import { verifyPassword } from '../rules/crypto';
 import { isDayKey, localParts } from '../rules/time';
-import { conflict, FieldCheck, forbidden, notFound, text, wholeNumber } from '../rules/validate';
+import { conflict, FieldCheck, forbidden, notFound, text, wholeNumber, fieldError } from '../rules/validate';
 import { envOf, queryText, type Env } from './kit';
 
 export const METHODS = ['transfer', 'cash', 'card_terminal', 'other'] as const;
@@ -129,7 +129,7 @@ export const paymentsArea: Area = {
       const env = envOf(c);
       const { s, a } = ownSubmission(env, c.req.param('id'));
       const reason = text(jsonBody(c).reason);
-      if (reason.length < 3 || reason.length > 300) throw validationError({ reason: 'Escribe el motivo del rechazo (mínimo 3 caracteres).' });
+      if (reason.length < 3 || reason.length > 300) throw fieldError('reason', 'Escribe el motivo del rechazo (mínimo 3 caracteres).');
       Object.assign(s, { status: 'rejected', reviewed_at: env.now, reviewed_by: env.user.id, reject_reason: reason });
       addEvent(a, 'deposit_rejected', env.now, { type: 'user', id: env.user.id });
       return ok(c, detailOf(env, a));

@@ -1,7 +1,7 @@
 // The customers' pages, without an account: a business's booking flow (services, professionals,
 // days, slots, the hold, its confirmation and the transfer proof) and the private manage link.
 import type { Area } from './types';
-import { formBody, HttpError, jsonBody, ok, validationError, type AppContext } from '../http';
+import { formBody, HttpError, jsonBody, ok, type AppContext } from '../http';
 import { idempotent } from '../middleware';
 import { newId, type BranchRec, type BusinessRec, type Store } from '../store';
 import { ofTenant, policiesOf, publicPageOf, type AppointmentRec, type CustomerRec } from '../store/domain';
@@ -18,7 +18,7 @@ import { claimSlot, newAppointment, planUsage } from '../rules/booking';
 import { randomToken, safeEqualText } from '../rules/crypto';
 import { manageUrl, whatsappUrl } from '../rules/links';
 import { isDayKey, isoInZone, MONTH_KEY, TIME_24, todayKey } from '../rules/time';
-import { bool, conflict, digitsOf, FieldCheck, idList, isEmail, isPhone, moneyToMinor, notFound, text } from '../rules/validate';
+import { bool, conflict, digitsOf, FieldCheck, idList, isEmail, isPhone, moneyToMinor, notFound, text, fieldError } from '../rules/validate';
 import { queryList, queryText } from './kit';
 
 const MIN = 60_000;
@@ -63,7 +63,7 @@ const branchesOf = (p: Pub) => p.store.core.branches.filter((b) => b.tenant_id =
 function branchOf(p: Pub, id: string): BranchRec {
   const list = branchesOf(p);
   const b = id ? ownBranch(p.store, p.business.id, id) : list.length === 1 ? list[0] : undefined;
-  if (!b) throw validationError({ branch: 'Elige una sucursal.' });
+  if (!b) throw fieldError('branch', 'Elige una sucursal.');
   return b;
 }
 
@@ -165,7 +165,7 @@ export const publicArea: Area = {
     api.post('/public/appointments/:token/cancel', (c) => {
       const { p, a } = byManageToken(c);
       const reason = text(jsonBody(c).reason);
-      if (reason.length > 300) throw validationError({ reason: 'El motivo admite hasta 300 caracteres.' });
+      if (reason.length > 300) throw fieldError('reason', 'El motivo admite hasta 300 caracteres.');
       if (!customerCanCancel(a, p.now)) throw conflict('Esta cita ya no se puede cancelar en línea. Contacta al negocio.');
       const refundable = depositRefundable(p.store, a, p.now);
       setStatus(a, 'cancelled', p.now, { type: 'customer', id: a.customer_id });
@@ -219,7 +219,7 @@ export const publicArea: Area = {
       assertOpen(p);
       const req = slotRequest(p, queryList(c, 'services'), queryText(c, 'branch'), queryText(c, 'professional'));
       const month = queryText(c, 'month') || todayKey(p.now, p.business.timezone).slice(0, 7);
-      if (!MONTH_KEY.test(month)) throw validationError({ month: 'Mes no válido.' });
+      if (!MONTH_KEY.test(month)) throw fieldError('month', 'Mes no válido.');
       return ok(c, { days: availableDays(p.store, req, month) });
     });
 
@@ -228,7 +228,7 @@ export const publicArea: Area = {
       assertOpen(p);
       const req = slotRequest(p, queryList(c, 'services'), queryText(c, 'branch'), queryText(c, 'professional'));
       const date = queryText(c, 'date');
-      if (!isDayKey(date)) throw validationError({ date: 'Elige un día.' });
+      if (!isDayKey(date)) throw fieldError('date', 'Elige un día.');
       return ok(c, { slots: freeSlots(p.store, req, date).map((s) => ({ time: s.time })), ...priceOf(req.services) });
     });
 

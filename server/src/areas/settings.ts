@@ -19,7 +19,7 @@ import { verifyPassword } from '../rules/crypto';
 import { bookingUrl } from '../rules/links';
 import { slugProblem } from '../rules/slug';
 import { isoInZone, isValidZone } from '../rules/time';
-import { digitsOf, FieldCheck, HEX_COLOR, idList, isEmail, notFound, text, wholeNumber } from '../rules/validate';
+import { digitsOf, FieldCheck, HEX_COLOR, idList, isEmail, notFound, text, wholeNumber, fieldError } from '../rules/validate';
 import { envOf, type Env } from './kit';
 
 const POLICY_LIMITS: Record<string, [number, number]> = {
@@ -284,7 +284,7 @@ export const settingsArea: Area = {
       const env = envOf(c);
       const body = jsonBody(c);
       const ids = body.ids === undefined ? null : idList(body.ids);
-      if (body.ids !== undefined && !ids) throw validationError({ ids: 'Lista de notificaciones no válida.' });
+      if (body.ids !== undefined && !ids) throw fieldError('ids', 'Lista de notificaciones no válida.');
       const wanted = ids && ids.length ? new Set(ids) : null;
       let marked = 0;
       for (const n of ofTenant(env.domain.notifications, env.tenantId)) {
@@ -304,7 +304,7 @@ export const settingsArea: Area = {
     api.put('/notifications/preferences', requireTenant, (c) => {
       const env = envOf(c);
       const v = jsonBody(c).sound_enabled;
-      if (typeof v !== 'boolean') throw validationError({ sound_enabled: 'Valor no válido.' });
+      if (typeof v !== 'boolean') throw fieldError('sound_enabled', 'Valor no válido.');
       env.domain.notificationPrefs.set(env.tenantId, { sound_enabled: v });
       return ok(c, { sound_enabled: v });
     });

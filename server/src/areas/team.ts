@@ -1,6 +1,6 @@
 // The people of a business: members and their roles, invitations, and the professionals list.
 import type { Area } from './types';
-import { jsonBody, ok, validationError } from '../http';
+import { jsonBody, ok } from '../http';
 import { requirePermission, requireTenant } from '../middleware';
 import { newId, type RoleKey } from '../store';
 import { findOwn, ofTenant, type InvitationRec } from '../store/domain';
@@ -8,7 +8,7 @@ import { INVITABLE_ROLES, ROLE_KEYS, ROLE_NAMES } from '../rules/permissions';
 import { randomToken } from '../rules/crypto';
 import { publicUrl } from '../rules/links';
 import { isoInZone } from '../rules/time';
-import { bool, FieldCheck, forbidden, idList, isEmail, notFound, text } from '../rules/validate';
+import { bool, FieldCheck, forbidden, idList, isEmail, notFound, text, fieldError } from '../rules/validate';
 import { envOf, type Env } from './kit';
 
 const VIEW = ['team.view', 'team.manage'] as const;
@@ -152,11 +152,11 @@ export const teamArea: Area = {
       const role = text(body.role);
       const status = text(body.status);
       if (role) {
-        if (!isRole(role) || !INVITABLE_ROLES[role]) throw validationError({ role: 'Elige un rol válido.' });
+        if (!isRole(role) || !INVITABLE_ROLES[role]) throw fieldError('role', 'Elige un rol válido.');
         m.role = role;
         return ok(c, { message: `Rol actualizado a ${ROLE_NAMES[role]}.` });
       }
-      if (status !== 'active' && status !== 'disabled') throw validationError({ status: 'Indica el nuevo rol o el acceso.' });
+      if (status !== 'active' && status !== 'disabled') throw fieldError('status', 'Indica el nuevo rol o el acceso.');
       m.status = status;
       return ok(c, { message: status === 'disabled' ? 'Acceso desactivado.' : 'Acceso reactivado.' });
     });

@@ -1,5 +1,5 @@
 import { HttpError } from '../http';
-import type { PaymentRec, SubmissionRec } from '../store/domain';
+import type { AppointmentRec, PaymentRec, SubmissionRec } from '../store/domain';
 import {
   allowedTransitions,
   canCancel,
@@ -15,7 +15,7 @@ function setup() {
   const w = world();
   service(w.store);
   professional(w.store);
-  const at = (time: string, status = 'confirmed' as const, date?: string) => appointment(w.store, w.branch, { at: time, status, date });
+  const at = (time: string, status: AppointmentRec['status'] = 'confirmed', date?: string) => appointment(w.store, w.branch, { at: time, status, date });
   return { ...w, at };
 }
 

@@ -1,5 +1,6 @@
 // Free start times: professionals' weekly shifts at a branch, minus absences and the time their
 // appointments already take, on the business's slot interval; and the price of the chosen services.
+import { fieldError } from './validate';
 import type { BranchRec, Store } from '../store';
 import {
   findOwn,
@@ -12,7 +13,6 @@ import {
 } from '../store/domain';
 import { BLOCKING } from './appointments';
 import { addDays, daysOfMonth, fromMinutes, todayKey, toMinutes, weekdayOf, zonedToUtc } from './time';
-import { validationError } from '../http';
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
@@ -38,11 +38,11 @@ export function resolveServices(
   opts: { publicOnly: boolean; field?: string },
 ): ServiceRec[] {
   const field = opts.field ?? 'services';
-  if (ids.length === 0) throw validationError({ [field]: 'Selecciona un servicio.' });
+  if (ids.length === 0) throw fieldError(field, 'Selecciona un servicio.');
   return ids.map((id) => {
     const s = findOwn(store.domain.services, tenantId, id);
     if (!s || s.archived || !s.is_active || (opts.publicOnly && !s.is_public)) {
-      throw validationError({ [field]: 'El servicio elegido no está disponible.' });
+      throw fieldError(field, 'El servicio elegido no está disponible.');
     }
     return s;
   });

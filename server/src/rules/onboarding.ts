@@ -10,11 +10,11 @@ import {
   type ProfessionalRec,
   type ServiceRec,
 } from '../store/domain';
-import { HttpError, validationError } from '../http';
+import { HttpError } from '../http';
 import { bookingUrl } from './links';
 import { slugProblem } from './slug';
 import { isValidZone, TIME_24 } from './time';
-import { FieldCheck, HEX_COLOR, idList, isEmail, isPhone, moneyToMinor, optText, text, wholeNumber } from './validate';
+import { FieldCheck, HEX_COLOR, idList, isEmail, isPhone, moneyToMinor, optText, text, wholeNumber, fieldError } from './validate';
 
 export const ONBOARDING_STEPS = 8;
 export const SERVICE_COLORS = ['#059669', '#2563EB', '#7C3AED', '#DB2777', '#EA580C', '#CA8A04', '#0891B2', '#475569'];
@@ -89,7 +89,7 @@ export function runOnboardingStep(store: Store, business: BusinessRec, step: num
   }
   const action = text(body.action);
   const handler = STEP_ACTIONS[step]?.[action];
-  if (!handler) throw validationError({ action: 'Esta acción no corresponde a este paso.' });
+  if (!handler) throw fieldError('action', 'Esta acción no corresponde a este paso.');
   handler(store, business, body, now);
   if (action === 'continue') {
     o.step = Math.max(o.step, step);
@@ -112,7 +112,7 @@ const STEP_ACTIONS: Record<number, Record<string, StepHandler>> = {
 
 function saveSector(store: Store, business: BusinessRec, body: Body) {
   const sector = text(body.sector);
-  if (!SECTOR.test(sector)) throw validationError({ sector: 'Elige el sector de tu negocio.' });
+  if (!SECTOR.test(sector)) throw fieldError('sector', 'Elige el sector de tu negocio.');
   business.sector = sector;
   onboardingOf(store.domain, business.id).sector = sector;
 }
@@ -214,7 +214,7 @@ function addService(store: Store, business: BusinessRec, body: Body, now: number
 
 function requireService(store: Store, business: BusinessRec) {
   if (activeServices(store, business.id).length === 0) {
-    throw validationError({ services: 'Agrega al menos un servicio.' });
+    throw fieldError('services', 'Agrega al menos un servicio.');
   }
 }
 
@@ -249,7 +249,7 @@ function addProfessional(store: Store, business: BusinessRec, body: Body) {
 
 function requireProfessional(store: Store, business: BusinessRec) {
   if (activeProfessionals(store, business.id).length === 0) {
-    throw validationError({ professionals: 'Agrega al menos un profesional.' });
+    throw fieldError('professionals', 'Agrega al menos un profesional.');
   }
 }
 
@@ -259,10 +259,10 @@ export const DAY_NAMES = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 
 function saveHours(store: Store, business: BusinessRec, body: Body) {
   const branchId = text(body.branch_public_id);
   const branch = branchesOf(store, business.id).find((b) => b.id === branchId);
-  if (!branch) throw validationError({ branch_public_id: 'La sucursal no existe.' });
+  if (!branch) throw fieldError('branch_public_id', 'La sucursal no existe.');
   const days = body.days;
   if (!days || typeof days !== 'object' || Array.isArray(days)) {
-    throw validationError({ days: 'Indica el horario de cada día.' });
+    throw fieldError('days', 'Indica el horario de cada día.');
   }
   const f = new FieldCheck();
   const hours: WeeklyHours = {};
@@ -278,7 +278,7 @@ function saveHours(store: Store, business: BusinessRec, body: Body) {
     else hours[n] = [{ start: s, end: e }];
   }
   f.check();
-  if (Object.keys(hours).length === 0) throw validationError({ days: 'Abre al menos un día de la semana.' });
+  if (Object.keys(hours).length === 0) throw fieldError('days', 'Abre al menos un día de la semana.');
   branch.hours = hours;
   onboardingOf(store.domain, business.id).hours_saved = true;
 }
@@ -303,7 +303,7 @@ function savePolicies(store: Store, business: BusinessRec, body: Body, now: numb
 
 function requirePolicies(store: Store, business: BusinessRec) {
   if (!onboardingOf(store.domain, business.id).policies_saved) {
-    throw validationError({ policies: 'Guarda tus políticas antes de continuar.' });
+    throw fieldError('policies', 'Guarda tus políticas antes de continuar.');
   }
 }
 

@@ -24,6 +24,7 @@ describe('slugProblem', () => {
     ['ab', 'entre 3 y 80'],
     ['x'.repeat(81), 'entre 3 y 80'],
     ['', 'Escribe la dirección'],
+    ['appointments', 'no está disponible'],
   ])('refuses %j', (slug, words) => {
     expect(slugProblem(core, slug, 'biz_new')).toContain(words);
   });

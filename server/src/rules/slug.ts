@@ -4,6 +4,8 @@ import type { CoreStore } from '../store';
 export const SLUG_PATTERN = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 export const SLUG_MIN = 3;
 export const SLUG_MAX = 80;
+/** Words the public routes use next to a slug ("/public/appointments/<token>"). */
+const RESERVED = new Set(['appointments']);
 
 /** The message for a slug that cannot be used, or null when it is free for this business. */
 export function slugProblem(core: CoreStore, slug: string, ownTenantId: string | null): string | null {
@@ -14,6 +16,7 @@ export function slugProblem(core: CoreStore, slug: string, ownTenantId: string |
   if (slug.length < SLUG_MIN || slug.length > SLUG_MAX) {
     return `La dirección debe tener entre ${SLUG_MIN} y ${SLUG_MAX} caracteres.`;
   }
+  if (RESERVED.has(slug)) return 'Esta dirección no está disponible. Elige otra.';
   for (const b of core.businesses.values()) {
     if (b.id !== ownTenantId && b.slug === slug) return 'Esta dirección ya está en uso. Elige otra.';
   }

@@ -21,6 +21,11 @@ export class FieldCheck {
   }
 }
 
+/** A 422 for one field, whose message is also the error's own text. */
+export function fieldError(field: string, message: string): HttpError {
+  return validationError({ [field]: message }, message);
+}
+
 export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
 /** A text member that may be absent: undefined when absent or not a text, else trimmed. */

@@ -1,0 +1,116 @@
+// Sign-in, registration, e-mail verification and the choice of business, against the stand-in server.
+import type { Page } from '@playwright/test';
+import * as OTPAuth from 'otpauth';
+import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
+import { control, expect, goto, test } from './support/server';
+
+type Mail = { to: string; subject: string; body: string; link?: string };
+
+async function signIn(page: Page, email: string, password: string) {
+  await goto(page, '/login');
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+function totpNow(secret: string): string {
+  return new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30, algorithm: 'SHA1' }).generate();
+}
+
+const { owner, ownerMfa, multi } = DEMO_ACCOUNTS;
+
+test('a new business registers, verifies its address through the e-mailed link and reaches onboarding', async ({ page, request }) => {
+  const email = 'duena@barberia-nueva.do';
+  await goto(page, '/login');
+  await page.getByRole('button', { name: 'Crear negocio' }).click();
+  await expect(page.getByTestId('screen-register')).toBeVisible();
+  await page.getByTestId('register-business').fill('Barbería Nueva');
+  await page.getByTestId('register-name').fill('Daniela Reyes');
+  await page.getByTestId('register-email').fill(email);
+  await page.getByTestId('register-password').fill('Clave-Segura-2024');
+  await page.getByTestId('register-password-confirmation').fill('Clave-Segura-2024');
+  await page.getByRole('checkbox', { name: 'Acepto los Términos de uso y la Política de privacidad' }).click();
+  await page.getByRole('button', { name: 'Crear cuenta' }).click();
+  await expect(page.getByText('Revisa tu correo')).toBeVisible();
+
+  // Signed in before verifying, the gates hold the user on the verification screen.
+  await page.getByRole('button', { name: 'Ir a iniciar sesión' }).click();
+  await signIn(page, email, 'Clave-Segura-2024');
+  await expect(page).toHaveURL(/\/verify-email$/);
+  await expect(page.getByRole('button', { name: 'Copiar correo due***@barberia-nueva.do' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reenviar correo (podrás reenviar en 00:45)' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Ya verifiqué mi correo' }).click();
+  await expect(page.getByText(/Aún no vemos tu correo verificado/)).toBeVisible();
+
+  const outbox = await control<Mail[]>(request, 'outbox');
+  const mail = outbox.filter((m) => m.to === email).pop();
+  expect(mail?.link).toBeTruthy();
+  const opened = await request.get(mail!.link!);
+  expect(opened.status()).toBeLessThan(400);
+
+  await page.getByRole('button', { name: 'Ya verifiqué mi correo' }).click();
+  await expect(page).toHaveURL(/\/onboarding/);
+});
+
+test('a wrong password is refused with the fixed text, then the right one signs in', async ({ page }) => {
+  await signIn(page, owner.email, 'no-es-la-clave');
+  await expect(page.getByText('Correo o contraseña incorrectos.')).toBeVisible();
+  await expect(page.getByTestId('login-password')).toHaveValue('no-es-la-clave');
+  await page.getByTestId('login-password').fill(owner.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('the second factor accepts an authenticator code', async ({ page }) => {
+  await signIn(page, ownerMfa.email, ownerMfa.password);
+  await expect(page.getByTestId('screen-mfa')).toBeVisible();
+  await page.getByLabel('Código de verificación').fill(totpNow(ownerMfa.totpSecret));
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a recovery code works once; its second use is refused', async ({ page, browser }) => {
+  const code = ownerMfa.recoveryCodes[0];
+  await signIn(page, ownerMfa.email, ownerMfa.password);
+  await page.getByRole('button', { name: 'Usar código de recuperación' }).click();
+  await page.getByLabel('Código de recuperación').fill(code);
+  await page.getByTestId('mfa-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  // A second device (a fresh browser context) tries the same code.
+  const other = await browser.newPage();
+  try {
+    await signIn(other, ownerMfa.email, ownerMfa.password);
+    await other.getByRole('button', { name: 'Usar código de recuperación' }).click();
+    await other.getByLabel('Código de recuperación').fill(code);
+    await other.getByTestId('mfa-submit').click();
+    await expect(other.getByTestId('screen-mfa')).toBeVisible();
+    await expect(other.getByText('El código de recuperación no es válido.')).toBeVisible();
+    await expect(other).toHaveURL(/\/mfa$/);
+  } finally {
+    await other.close();
+  }
+});
+
+test('a user of two businesses chooses one and reaches home', async ({ page }) => {
+  await signIn(page, multi.email, multi.password);
+  await expect(page).toHaveURL(/\/select-tenant$/);
+  const rows = page.getByRole('radio');
+  await expect(rows).toHaveCount(2);
+  const active = rows.filter({ hasNotText: 'Configuración pendiente' });
+  await active.click();
+  await expect(active).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('tenant-continue').click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a session revoked by the server ends at the login screen with the notice', async ({ page, request }) => {
+  await signIn(page, owner.email, owner.password);
+  await expect(page).toHaveURL(/\/home$/);
+  await control(request, 'revoke', { email: owner.email });
+  // Opening the choice of business reads the list, which the server now refuses.
+  await page.getByRole('button', { name: /^Negocio activo: / }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Tu sesión terminó o fue cerrada desde otro dispositivo. Vuelve a iniciar sesión.')).toBeVisible();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText(/Tu sesión terminó/)).toHaveCount(0);
+});

@@ -1,0 +1,81 @@
+// The account screen's state: the profile edit, the revocation of one device and the refresh.
+import { useState } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { accountApi } from '@/core/api';
+import { useSession } from '@/core/session';
+import { meTokensKey, useMeTokens } from './queries';
+import { nameAcceptable } from './rules';
+
+export function useProfileEdit() {
+  const { user, refreshUser } = useSession();
+  const [editing, setEditing] = useState(false);
+  const [name, setName] = useState(() => user?.name ?? '');
+  const [saved, setSaved] = useState(false);
+
+  const save = useMutation({
+    mutationFn: (trimmed: string) => accountApi.update({ name: trimmed }),
+    onSuccess: async () => {
+      setEditing(false);
+      try {
+        await refreshUser();
+        setSaved(true);
+      } catch {
+        // The save stands; the card shows the old name until the user is read again.
+      }
+    },
+  });
+
+  return {
+    editing,
+    name,
+    setName,
+    saved,
+    canSave: nameAcceptable(name),
+    pending: save.isPending,
+    error: save.error,
+    start: () => {
+      setSaved(false);
+      save.reset();
+      setEditing(true);
+    },
+    submit: () => {
+      if (nameAcceptable(name) && !save.isPending) save.mutate(name.trim());
+    },
+  };
+}
+
+export type ProfileEdit = ReturnType<typeof useProfileEdit>;
+
+export function useDevices() {
+  const tokens = useMeTokens();
+  const queryClient = useQueryClient();
+  const revoke = useMutation({
+    mutationFn: (id: string) => accountApi.revokeToken(id),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: meTokensKey() }),
+  });
+  return {
+    tokens,
+    revokeError: revoke.error,
+    /** The id whose revocation is under way, if any. */
+    revoking: revoke.isPending ? revoke.variables : undefined,
+    revoke: (id: string) => {
+      if (!revoke.isPending) revoke.mutate(id);
+    },
+  };
+}
+
+export type Devices = ReturnType<typeof useDevices>;
+
+/** Pulling the screen down reads the devices and the user again. */
+export function useAccountRefresh(devices: Devices) {
+  const { refreshUser } = useSession();
+  return {
+    refreshing: devices.tokens.isRefetching,
+    refresh: () => {
+      void devices.tokens.refetch();
+      refreshUser().catch(() => {
+        // The user stays as last read; the next pull tries again.
+      });
+    },
+  };
+}

@@ -1,0 +1,128 @@
+// Step 4, "Listo": the server's checklist and the publication of the booking page.
+import { View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { ApiError, settingsApi, type OnboardingState } from '@/core/api';
+import { Badge, Button, Card, InlineError, Txt, useIsOffline } from '@/core/kit';
+import { useSession } from '@/core/session';
+import { colors } from '@/core/theme';
+import { ICON } from './icons';
+import { useStepAction } from './useStepAction';
+
+export const NOT_LISTED_MESSAGE =
+  'Tu página quedó publicada, pero no encontramos tu negocio en tu lista de negocios. Inténtalo de nuevo en un momento.';
+
+type Row = { key: string; ok: boolean; label: string };
+
+function ChecklistRow({ row, first }: { row: Row; first: boolean }) {
+  return (
+    <View
+      testID={`checklist-${row.key}`}
+      style={{
+        minHeight: 56,
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 12,
+        paddingHorizontal: 16,
+        paddingVertical: 12,
+        borderTopWidth: first ? 0 : 1,
+        borderTopColor: colors.border,
+      }}
+    >
+      {row.ok ? (
+        <ICON.checkCircle size={28} color={colors.cta} />
+      ) : (
+        <ICON.clock size={28} color={colors.warnText} />
+      )}
+      <Txt v="label" style={{ flex: 1 }}>
+        {row.label}
+      </Txt>
+      <Badge label={row.ok ? 'Válida' : 'Pendiente'} tone={row.ok ? 'success' : 'warning'} style={{ alignSelf: 'center' }} />
+    </View>
+  );
+}
+
+export function StepReview({
+  state,
+  onDone,
+  onBack,
+}: {
+  state: OnboardingState | undefined;
+  onDone: () => void;
+  onBack: () => void;
+}) {
+  const offline = useIsOffline();
+  const { tenant, refreshTenants, selectTenant } = useSession();
+  const publish = useStepAction();
+  const rows: Row[] = Object.entries(state?.checklist ?? {}).map(([key, item]) => ({ key, ok: item.ok, label: item.label }));
+  const canPublish = state?.can_publish === true;
+
+  const submit = async () => {
+    const ok = await publish.run(async () => {
+      await settingsApi.publish();
+      const fresh = (await refreshTenants()).find((t) => t.id === tenant?.id);
+      // Opening "/home" with the old record would only send the user straight back here.
+      if (!fresh) throw new ApiError({ status: 404, code: 'NOT_FOUND', message: NOT_LISTED_MESSAGE });
+      await selectTenant(fresh);
+    });
+    if (ok) onDone();
+  };
+
+  return (
+    <View style={{ gap: 16 }}>
+      <View style={{ gap: 4 }}>
+        <Txt v="h1" accessibilityRole="header">
+          Revisar y publicar
+        </Txt>
+        <Txt v="bodyMuted">Revisa que todo esté correcto antes de publicar tu calendario de reservas.</Txt>
+      </View>
+
+      <Card padded={false}>
+        {rows.map((row, i) => (
+          <ChecklistRow key={row.key} row={row} first={i === 0} />
+        ))}
+        <View
+          style={{
+            minHeight: 56,
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: 12,
+            paddingHorizontal: 16,
+            paddingVertical: 12,
+            borderTopWidth: rows.length === 0 ? 0 : 1,
+            borderTopColor: colors.border,
+          }}
+        >
+          <Ionicons name="time-outline" size={28} color={colors.muted} />
+          <View style={{ flex: 1, gap: 2 }}>
+            <Txt v="label">WhatsApp</Txt>
+            <Txt v="small">Opcional. En Gratis envías mensajes manualmente desde cada cita.</Txt>
+          </View>
+          <Badge label="Opcional" tone="neutral" style={{ alignSelf: 'center' }} />
+        </View>
+      </Card>
+
+      <Card tone="warn" style={{ gap: 4 }}>
+        <Txt v="label">Reservas sin adelanto sólo si tu política está actualizada</Txt>
+        <Txt v="small">
+          {
+            'Si permitirás reservas sin adelanto, asegúrate de tener tu política de cancelación y no asistencia visible para tus clientes. Nunca se anuncia un pago que no se puede realizar.'
+          }
+        </Txt>
+      </Card>
+
+      {state?.public_url ? <Txt v="small">{`Tu página: ${state.public_url}`}</Txt> : null}
+      <InlineError error={publish.error} />
+      <Button
+        testID="review-publish"
+        title="Publicar reservas"
+        loading={publish.busy}
+        disabled={offline || !canPublish}
+        onPress={submit}
+      />
+      {!canPublish ? (
+        <Txt v="small">Completa los puntos pendientes para publicar (incluida la verificación de tu correo).</Txt>
+      ) : null}
+      <Button variant="ghost" title="Atrás" onPress={onBack} />
+    </View>
+  );
+}
