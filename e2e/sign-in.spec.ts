@@ -91,6 +91,15 @@ test('a recovery code works once; its second use is refused', async ({ page, bro
   }
 });
 
+test('"Volver" on a reset request opened directly leads to the sign-in screen', async ({ page }) => {
+  await goto(page, '/forgot');
+  await page.getByTestId('forgot-email').fill('alguien@negocio.do');
+  await page.getByRole('button', { name: 'Enviar enlace' }).click();
+  await expect(page.getByText('Si el correo existe, recibirás un enlace en unos minutos.').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
 test('a user of two businesses chooses one and reaches home', async ({ page }) => {
   await signIn(page, multi.email, multi.password);
   await expect(page).toHaveURL(/\/select-tenant$/);

@@ -20,7 +20,7 @@ export function Avatar({ name, size = 48, seed }: { name: string; size?: number;
         justifyContent: 'center',
       }}
     >
-      <Text style={{ fontFamily: font.bold, fontSize: Math.round(size * 0.36), color: c.fg }}>{initials(name)}</Text>
+      <Text style={{ fontFamily: font.bold, fontSize: size * 0.36, color: c.fg }}>{initials(name)}</Text>
     </View>
   );
 }

@@ -26,7 +26,7 @@ export function IconBubble({
         justifyContent: 'center',
       }}
     >
-      <Icon size={Math.round(size / 2)} color={color} />
+      <Icon size={size / 2} color={color} />
     </View>
   );
 }

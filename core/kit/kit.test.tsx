@@ -116,7 +116,7 @@ it.each([
 it('an avatar takes colours from the seed and letters from the name', () => {
   render(<Avatar name="Ana Pérez" seed="pro-7" />);
   const letters = screen.getByText('AP', { includeHiddenElements: true });
-  expect(flat(letters.props.style).color).toBe(avatarColors('pro-7').fg);
+  expect(flat(letters.props.style)).toMatchObject({ color: avatarColors('pro-7').fg, fontSize: 48 * 0.36 });
 });
 
 it('a section title without onAction shows no link', () => {

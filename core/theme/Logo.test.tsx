@@ -11,7 +11,7 @@ describe('Logo', () => {
     render(<Logo />);
     expect(screen.getAllByRole('header')).toHaveLength(1);
     const word = screen.getByRole('header', { name: 'Vexolia' });
-    expect(flat(word.props.style)).toMatchObject({ fontSize: 24, fontFamily: font.extrabold });
+    expect(flat(word.props.style)).toMatchObject({ fontSize: 24, lineHeight: 24 * 1.15, letterSpacing: -0.5, fontFamily: font.extrabold });
     const glyph = screen.getByTestId('logo-glyph', { includeHiddenElements: true });
     expect(flat(glyph.props.style)).toMatchObject({ width: 36, height: 36 });
     expect(screen.queryByTestId('logo-glyph')).toBeNull(); // hidden from accessibility

@@ -60,7 +60,7 @@ function Wordmark({ textSize, center }: { textSize: number; center?: boolean }) 
       style={{
         fontFamily: font.extrabold,
         fontSize: textSize,
-        lineHeight: Math.round(textSize * 1.15),
+        lineHeight: textSize * 1.15,
         letterSpacing: -0.5,
         textAlign: center ? 'center' : undefined,
       }}

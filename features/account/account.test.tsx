@@ -40,6 +40,8 @@ beforeEach(() => {
 async function show() {
   renderWithQuery(<Account />);
   await waitFor(() => expect(api.tokens).toHaveBeenCalled());
+  // The stored preference and the device check answer after the first paint.
+  await act(async () => {});
 }
 
 const biometricSwitch = () => screen.getByLabelText('Desbloqueo biométrico');

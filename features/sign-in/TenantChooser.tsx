@@ -42,6 +42,7 @@ export function TenantRow({ tenant, selected, onPress }: { tenant: Tenant; selec
       accessibilityRole="radio"
       accessibilityLabel={tenantRowLabel(tenant)}
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       style={{
         minHeight: 88,
         flexDirection: 'row',

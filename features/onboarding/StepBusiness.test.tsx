@@ -1,0 +1,135 @@
+// Step 1: filled from the server's saved data, the slug filter, validation and error mapping.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { accountApi, settingsApi } from '@/core/api';
+import { useIsOffline } from '@/core/kit';
+import { useSession } from '@/core/session';
+import { StepBusiness } from './StepBusiness';
+import { business, networkError, renderWithCache, sentSteps, session, validationError } from './testSupport';
+
+jest.mock('expo-router', () => require('./testSupport').routerStub());
+jest.mock('@/core/session/SessionProvider', () => ({ useSession: jest.fn() }));
+jest.mock('@/core/kit', () => ({ ...jest.requireActual('@/core/kit'), useIsOffline: jest.fn(() => false) }));
+jest.mock('@/core/api', () => ({
+  ...jest.requireActual('@/core/api'),
+  settingsApi: { settings: jest.fn(), onboardingStep: jest.fn() },
+  accountApi: { tenants: jest.fn() },
+}));
+
+const step = settingsApi.onboardingStep as jest.Mock;
+const settings = settingsApi.settings as jest.Mock;
+const tenants = accountApi.tenants as jest.Mock;
+
+const SAVED = {
+  name: 'Estudio Nova',
+  email: 'info@nova.test',
+  phone: '8095550142',
+  address: 'Av. Churchill 25',
+  city: 'Santo Domingo',
+  timezone: 'America/Santo_Domingo',
+  slug: 'estudio-nova',
+};
+
+async function show(onDone = jest.fn()) {
+  renderWithCache(<StepBusiness onDone={onDone} />);
+  await screen.findByTestId('business-name');
+  return onDone;
+}
+
+async function pressContinue() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('business-continue'));
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  (useIsOffline as jest.Mock).mockReturnValue(false);
+  // The session still holds the record read before this visit's first save.
+  (useSession as jest.Mock).mockReturnValue(session({ tenant: business({ name: 'Nova', slug: 'nova', sector: null }) }));
+  settings.mockResolvedValue({ business: SAVED, branches: [] });
+  tenants.mockResolvedValue([business({ sector: 'barberia' })]);
+  step.mockResolvedValue({});
+});
+
+describe('StepBusiness', () => {
+  it("fills the form from the server's saved data and sends the three steps in order", async () => {
+    const onDone = await show();
+    expect(screen.getByTestId('business-name').props.value).toBe('Estudio Nova');
+    expect(screen.getByTestId('business-phone').props.value).toBe('8095550142');
+    expect(screen.getByTestId('business-slug').props.value).toBe('estudio-nova');
+    expect(screen.getByLabelText('Sector: Barbería')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('business-city'), '  Santiago ');
+    await pressContinue();
+
+    expect(sentSteps(step)).toEqual(['1:continue', '2:continue', '3:continue']);
+    expect(step.mock.calls[0][1]).toEqual({ action: 'continue', sector: 'barberia' });
+    expect(step.mock.calls[1][1]).toEqual({
+      action: 'continue',
+      name: 'Estudio Nova',
+      phone: '8095550142',
+      email: 'info@nova.test',
+      address: 'Av. Churchill 25',
+      city: 'Santiago',
+      timezone: 'America/Santo_Domingo',
+      default_locale: 'es',
+      brand_color: '#059669',
+      slug: 'estudio-nova',
+    });
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('filters the slug as typed, follows it in the hint and sends it without end hyphens', async () => {
+    await show();
+    fireEvent.changeText(screen.getByTestId('business-slug'), '--Mi  Salón--Nuevo!-');
+    expect(screen.getByTestId('business-slug').props.value).toBe('misaln-nuevo-');
+    expect(screen.getByText(/\/r\/misaln-nuevo-$/)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('business-slug'), '');
+    expect(screen.getByText(/\/r\/tu-negocio$/)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('business-slug'), 'mi-salon-');
+    await pressContinue();
+    expect(step.mock.calls[1][1]).toMatchObject({ slug: 'mi-salon' });
+  });
+
+  it.each([
+    ['a one-character name', { name: 'N' }, false],
+    ['the device offline', {}, true],
+  ])('keeps "Continuar" disabled with %s', async (_, typed: { name?: string }, offline) => {
+    (useIsOffline as jest.Mock).mockReturnValue(offline);
+    await show();
+    if (typed.name) fireEvent.changeText(screen.getByTestId('business-name'), typed.name);
+    expect(screen.getByTestId('business-continue').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('puts a refused save under its fields, keeps the typed values and starts again from step 1', async () => {
+    step.mockResolvedValueOnce({}).mockRejectedValueOnce(
+      validationError({ slug: 'Esta dirección ya está en uso. Elige otra.', phone: 'Escribe un teléfono válido.', brand_color: 'x' }, 'Esta dirección ya está en uso. Elige otra.'),
+    );
+    const onDone = await show();
+    fireEvent.changeText(screen.getByTestId('business-phone'), '123');
+    await pressContinue();
+
+    expect(sentSteps(step)).toEqual(['1:continue', '2:continue']);
+    expect(screen.getAllByText('Esta dirección ya está en uso. Elige otra.')).toHaveLength(2);
+    expect(screen.getByText('Escribe un teléfono válido.')).toBeTruthy();
+    expect(screen.queryByText('x')).toBeNull();
+    expect(screen.getByTestId('business-phone').props.value).toBe('123');
+    expect(onDone).not.toHaveBeenCalled();
+
+    // Any other failure shows only the box and empties the field messages.
+    step.mockClear().mockRejectedValueOnce(networkError());
+    await pressContinue();
+    expect(sentSteps(step)).toEqual(['1:continue']);
+    expect(screen.getByText('Sin conexión. Revisa tu red e inténtalo de nuevo.')).toBeTruthy();
+    expect(screen.queryByText('Escribe un teléfono válido.')).toBeNull();
+  });
+
+  it('shows a failed read of the saved data with a retry instead of a blank form', async () => {
+    settings.mockRejectedValueOnce(networkError());
+    renderWithCache(<StepBusiness onDone={jest.fn()} />);
+    const retry = await screen.findByText('Reintentar');
+    expect(screen.queryByTestId('business-name')).toBeNull();
+    fireEvent.press(retry);
+    await waitFor(() => expect(screen.getByTestId('business-name').props.value).toBe('Estudio Nova'));
+  });
+});
