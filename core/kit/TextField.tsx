@@ -73,6 +73,9 @@ export function TextField({
           style={[
             {
               flex: 1,
+              // Without it a browser sizes the input by its own default width and pushes the
+              // field's right-hand buttons out of the box on narrow windows.
+              minWidth: 0,
               minHeight: multiline ? 88 : touch,
               fontFamily: font.regular,
               fontSize: 16,

@@ -48,7 +48,7 @@ export default async function globalSetup(): Promise<void> {
   const distDir = path.join(buildsDir, String(port));
   if (reused === null) {
     rmSync(distDir, { recursive: true, force: true });
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
       cwd: root,
       stdio: 'inherit',
       env: {

@@ -1,6 +1,6 @@
 // Test helpers of the account screens: builders, a session the test can change, the query cache.
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { ApiError, type ApiToken, type User } from '@/core/api';
 import type { SessionContext } from '@/core/session';
@@ -51,7 +51,7 @@ export function testSession(over: Partial<SessionContext> = {}) {
     },
     set(patch: Partial<SessionContext>) {
       state = { ...state, ...patch };
-      listeners.forEach((l) => l());
+      act(() => listeners.forEach((l) => l()));
     },
     use: () => useSyncExternalStore(subscribe, () => state),
   };
@@ -61,7 +61,7 @@ export type TestSession = ReturnType<typeof testSession>;
 
 export function renderWithQuery(ui: ReactElement) {
   const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } },
   });
   return { client, ...render(<QueryClientProvider client={client}>{ui}</QueryClientProvider>) };
 }

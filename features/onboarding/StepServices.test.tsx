@@ -155,8 +155,10 @@ describe('StepServices', () => {
   it('shows a failed list read with a retry instead of a silently empty list', async () => {
     services.mockRejectedValueOnce(networkError());
     show();
-    fireEvent.press(await screen.findByText('Reintentar'));
+    const retry = await screen.findByText('Reintentar');
     services.mockResolvedValue(page([service('s1', 'Corte')]));
-    await waitFor(() => expect(services).toHaveBeenCalledTimes(2));
+    fireEvent.press(retry);
+    expect(await screen.findByText('Corte')).toBeTruthy();
+    expect(screen.queryByText('Reintentar')).toBeNull();
   });
 });

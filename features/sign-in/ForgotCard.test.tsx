@@ -5,6 +5,7 @@ import { ApiError, authApi } from '@/core/api';
 import Forgot from '@/routes/(auth)/forgot';
 import { renderScreen } from './testSupport';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
 jest.mock('expo-router', () => require('./testSupport').routerMock());
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), authApi: { forgot: jest.fn() } }));
 

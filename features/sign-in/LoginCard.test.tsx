@@ -7,6 +7,7 @@ import Login from '@/routes/(auth)/login';
 import { pendingMfa } from './pendingMfa';
 import { fakeSession, renderScreen, user, type FakeSession } from './testSupport';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
 jest.mock('expo-router', () => require('./testSupport').routerMock());
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 jest.mock('@/core/api', () => ({

@@ -6,6 +6,7 @@ import { useSession } from '@/core/session';
 import SelectTenant from '@/routes/select-tenant';
 import { fakeSession, renderScreen, tenant, user, type FakeSession } from './testSupport';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
 jest.mock('expo-router', () => require('./testSupport').routerMock());
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), accountApi: { tenants: jest.fn() } }));

@@ -8,6 +8,7 @@ import { useSession } from '@/core/session';
 import VerifyEmail from '@/routes/verify-email';
 import { fakeSession, renderScreen, user, type FakeSession } from './testSupport';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
 jest.mock('expo-router', () => require('./testSupport').routerMock());
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));

@@ -1,0 +1,109 @@
+// Step 3: the hours and policies sequence, day messages, the time filter and the branch read.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { catalogApi, settingsApi } from '@/core/api';
+import { useIsOffline } from '@/core/kit';
+import { useSession } from '@/core/session';
+import { StepHours } from './StepHours';
+import { networkError, renderWithCache, sentSteps, session, validationError } from './testSupport';
+
+jest.mock('expo-router', () => require('./testSupport').routerStub());
+jest.mock('@/core/session/SessionProvider', () => ({ useSession: jest.fn() }));
+jest.mock('@/core/kit', () => ({ ...jest.requireActual('@/core/kit'), useIsOffline: jest.fn(() => false) }));
+jest.mock('@/core/api', () => ({
+  ...jest.requireActual('@/core/api'),
+  settingsApi: { onboardingStep: jest.fn() },
+  catalogApi: { branches: jest.fn() },
+}));
+
+const step = settingsApi.onboardingStep as jest.Mock;
+const branches = catalogApi.branches as jest.Mock;
+
+async function show() {
+  const callbacks = { onDone: jest.fn(), onBack: jest.fn() };
+  renderWithCache(<StepHours {...callbacks} />);
+  await screen.findByText('Horarios de atención');
+  return callbacks;
+}
+
+async function pressContinue() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('hours-continue'));
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  (useIsOffline as jest.Mock).mockReturnValue(false);
+  (useSession as jest.Mock).mockReturnValue(session());
+  branches.mockResolvedValue([{ id: 'br-1', name: 'Sucursal principal' }, { id: 'br-2', name: 'Otra' }]);
+  step.mockResolvedValue({});
+});
+
+describe('StepHours', () => {
+  it('sends the first branch’s week, then the policies as numbers, and calls done', async () => {
+    const { onDone } = await show();
+    fireEvent(screen.getByLabelText('Sábado abierto'), 'valueChange', true);
+    fireEvent.changeText(screen.getByLabelText('Sábado cierre'), '13:00');
+    fireEvent(screen.getByLabelText('Lunes abierto'), 'valueChange', false);
+    expect(screen.queryByLabelText('Lunes apertura')).toBeNull();
+    fireEvent.press(screen.getByTestId('policy-notice'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: '1 horas' }));
+    });
+    await pressContinue();
+
+    expect(sentSteps(step)).toEqual(['6:continue', '7:continue', '8:save_policies', '8:continue']);
+    const [, first] = step.mock.calls[0];
+    expect(first.branch_public_id).toBe('br-1');
+    expect(first.days['1']).toEqual({ open: false, start: '09:00', end: '18:00' });
+    expect(first.days['6']).toEqual({ open: true, start: '09:00', end: '13:00' });
+    expect(first.days['7']).toEqual({ open: false, start: '09:00', end: '18:00' });
+    expect(step.mock.calls[2][1]).toEqual({ action: 'save_policies', deposit_percent: 30, cancel_hours: 24, notice_hours: 1 });
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a day’s closing-time message under that day only, with the error box', async () => {
+    step.mockRejectedValueOnce(
+      validationError({ 'days.6.end': 'Sábado: el cierre debe ser posterior a la apertura.', days: 'Abre al menos un día.' }, 'Revisa el horario.'),
+    );
+    const { onDone } = await show();
+    await pressContinue();
+    expect(screen.getByText('Sábado: el cierre debe ser posterior a la apertura.')).toBeTruthy();
+    expect(screen.queryByText('Abre al menos un día.')).toBeNull();
+    expect(screen.getByText('Revisa el horario.')).toBeTruthy();
+    expect(onDone).not.toHaveBeenCalled();
+
+    // The next failure replaces the messages: a network error leaves none under the days.
+    step.mockRejectedValueOnce(networkError());
+    await pressContinue();
+    expect(screen.queryByText('Sábado: el cierre debe ser posterior a la apertura.')).toBeNull();
+  });
+
+  it('drops letters typed into a time and refuses a sixth character', async () => {
+    await show();
+    fireEvent.changeText(screen.getByLabelText('Martes apertura'), '8a:3b0');
+    expect(screen.getByLabelText('Martes apertura').props.value).toBe('8:30');
+    fireEvent.changeText(screen.getByLabelText('Martes apertura'), '08:300');
+    expect(screen.getByLabelText('Martes apertura').props.value).toBe('08:30');
+  });
+
+  it.each([
+    ['without a branch', [], false],
+    ['offline', [{ id: 'br-1', name: 'Sucursal principal' }], true],
+  ])('keeps "Continuar" disabled %s, while "Atrás" still works', async (_, list, offline) => {
+    branches.mockResolvedValue(list);
+    (useIsOffline as jest.Mock).mockReturnValue(offline);
+    const { onBack } = await show();
+    expect(screen.getByTestId('hours-continue').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByText('Atrás'));
+    expect(onBack).toHaveBeenCalled();
+    expect(step).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed branch read with a retry in place of the form', async () => {
+    branches.mockRejectedValueOnce(networkError());
+    renderWithCache(<StepHours onDone={jest.fn()} onBack={jest.fn()} />);
+    fireEvent.press(await screen.findByText('Reintentar'));
+    expect(await screen.findByText('Horarios de atención')).toBeTruthy();
+  });
+});
