@@ -12,7 +12,8 @@ const OWNER = {
   password: 'Clave-segura-2024',
 };
 
-const SHOTS = process.env.E2E_SHOTS === '1';
+// A folder to keep a picture of each step in, at a phone and a large window size.
+const SHOTS = process.env.E2E_SHOTS;
 
 async function registerVerifiedOwner(request: APIRequestContext): Promise<void> {
   const res = await request.post(`${origin()}/api/v1/auth/register`, {
@@ -36,7 +37,6 @@ async function apiToken(request: APIRequestContext): Promise<string> {
   return ((await res.json()) as Envelope<{ token: string }>).data.token;
 }
 
-/** Both window sizes of each step, kept with the run's results when asked for. */
 async function shoot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   for (const [w, h] of [
@@ -47,7 +47,7 @@ async function shoot(page: Page, name: string): Promise<void> {
     // The frame scrolls inside the page, so the shot starts from the step's top.
     await page.evaluate(() => document.querySelectorAll('*').forEach((el) => el.scrollTo?.(0, 0)));
     await page.waitForTimeout(200);
-    await page.screenshot({ path: test.info().outputPath(`${name}-${w}x${h}.png`), fullPage: true });
+    await page.screenshot({ path: `${SHOTS}/${name}-${w}x${h}.png` });
   }
 }
 

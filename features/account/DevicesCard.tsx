@@ -2,7 +2,8 @@
 import { View } from 'react-native';
 import { router } from 'expo-router';
 import type { ApiToken } from '@/core/api';
-import { Badge, Button, Card, ErrorState, ListRow, LoadingState, Txt } from '@/core/kit';
+import { Badge, Button, Card, ErrorState, LoadingState, Txt } from '@/core/kit';
+import { InfoRow } from './InfoRow';
 import { deviceIcon, deviceSubtitle, deviceTitle } from './rules';
 import type { Devices } from './useAccount';
 
@@ -21,13 +22,12 @@ function DeviceRow({ token, first, devices }: { token: ApiToken; first: boolean;
     />
   );
   return (
-    <ListRow
+    <InfoRow
       first={first}
       title={deviceTitle(token)}
       subtitle={deviceSubtitle(token)}
       icon={deviceIcon(token.name)}
       right={right}
-      chevron={false}
       testID={`device-${token.id}`}
     />
   );

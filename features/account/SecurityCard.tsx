@@ -1,39 +1,35 @@
 // The account's security entries: password, two-step verification and this device's biometric unlock.
-import { Switch, View } from 'react-native';
+import { Switch } from 'react-native';
 import { router } from 'expo-router';
 import type { User } from '@/core/api';
 import { Badge, Card, ListRow, Txt } from '@/core/kit';
 import { colors } from '@/core/theme';
 import { ICON } from './icons';
+import { InfoRow } from './InfoRow';
 import { mfaBadge, mfaRowSubtitle } from './rules';
 import type { BiometricSwitch } from './useBiometricSwitch';
 
 const SWITCH_LABEL = 'Desbloqueo biométrico';
 
-// Drawn like a list row, but not grouped into one accessible element: the switch inside must stay
-// reachable by screen readers.
 function BiometricRow({ biometric }: { biometric: BiometricSwitch }) {
-  const Icon = ICON.fingerprint;
   return (
-    <View
-      style={{ minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, borderTopWidth: 1, borderTopColor: colors.border }}
-    >
-      <Icon size={24} color={colors.navy} />
-      <View style={{ flex: 1 }}>
-        <Txt v="label">{SWITCH_LABEL}</Txt>
-        <Txt v="small">{biometric.subtitle}</Txt>
-      </View>
-      <Switch
-        testID="biometric-switch"
-        value={biometric.on}
-        onValueChange={(next) => void biometric.change(next)}
-        disabled={biometric.disabled}
-        accessibilityLabel={SWITCH_LABEL}
-        trackColor={{ false: colors.borderStrong, true: colors.cta }}
-        thumbColor={colors.white}
-        ios_backgroundColor={colors.borderStrong}
-      />
-    </View>
+    <InfoRow
+      title={SWITCH_LABEL}
+      subtitle={biometric.subtitle}
+      icon={ICON.fingerprint}
+      right={
+        <Switch
+          testID="biometric-switch"
+          value={biometric.on}
+          onValueChange={(next) => void biometric.change(next)}
+          disabled={biometric.disabled}
+          accessibilityLabel={SWITCH_LABEL}
+          trackColor={{ false: colors.borderStrong, true: colors.cta }}
+          thumbColor={colors.white}
+          ios_backgroundColor={colors.borderStrong}
+        />
+      }
+    />
   );
 }
 

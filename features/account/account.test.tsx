@@ -160,7 +160,7 @@ describe('profile', () => {
   it('keeps "Guardar" disabled for a one-letter name and sends a trimmed one, then re-reads the user', async () => {
     api.update.mockResolvedValueOnce({});
     const refreshUser = jest.fn(async () => accountUser({ name: 'Carla M.' }));
-    mockSession = testSession({ tenant: { id: 't1', name: 'Salón Bella', status: 'active' }, refreshUser });
+    mockSession = testSession({ tenant: { id: 't1', name: 'Salón Bella', status: 'active', role: { key: 'owner', name: 'Propietaria' } }, refreshUser });
     await show();
     expect(screen.getByText('Salón Bella')).toBeTruthy();
     fireEvent.press(screen.getByText('Editar perfil'));
