@@ -1,46 +1,17 @@
 // Size and start-up figures of the app: the web entry bundle (raw and gzip), the Android bundle,
 // and the median time from navigation to the first drawn text of "/login" in headless chromium.
 // Not a test: it prints figures and exits.
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/browser';
 import { startServer } from '../server/src/start';
+import { exportApp, freePort, root } from './lib/build';
 
-const root = path.resolve(__dirname, '..');
 const WEB_DIR = path.join(root, 'dist-bench');
 const ANDROID_DIR = path.join(root, 'dist-bench-android');
 const RUNS = 7;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.unref();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-function exportApp(platform: 'web' | 'android', outDir: string, origin: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v1`,
-      EXPO_PUBLIC_PUBLIC_URL: origin,
-      EXPO_PUBLIC_WEB_APP_URL: origin,
-      CI: '1',
-    },
-  });
-}
 
 /** The one file of a folder whose name starts with `prefix` (the bundler adds a content hash). */
 function bundleIn(dir: string, prefix: string): string {
@@ -102,12 +73,12 @@ async function main(): Promise<void> {
   const origin = `http://127.0.0.1:${port}`;
 
   console.log('Building the web export…');
-  exportApp('web', WEB_DIR, origin);
+  exportApp('web', WEB_DIR, origin, { quiet: true });
   const webBundle = bundleIn(path.join(WEB_DIR, '_expo', 'static', 'js', 'web'), 'entry-');
   const webRaw = readFileSync(webBundle);
 
   console.log('Building the Android export…');
-  exportApp('android', ANDROID_DIR, origin);
+  exportApp('android', ANDROID_DIR, origin, { quiet: true });
   const androidBundle = bundleIn(path.join(ANDROID_DIR, '_expo', 'static', 'js', 'android'), 'entry-');
 
   const server = await startServer({ port, testMode: true, distDir: WEB_DIR });

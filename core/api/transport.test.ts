@@ -1,30 +1,11 @@
+import { undici } from './testing/realFetch';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as v from 'valibot';
 
+import { apiFailure } from './testing/apiFailure';
 import { ApiError } from './errors';
 import { auth, getData, newIdempotencyKey, request, type RequestOptions } from './transport';
-
-// Expo's fetch cannot reach a real socket under Jest; undici's can. undici needs Node's own web
-// streams (jest-expo installs a polyfill whose streams never deliver a chunk to undici) and captures
-// performance.markResourceTiming when it loads, which the React Native test environment lacks.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeStreams = require('node:stream/web') as typeof import('node:stream/web');
-Object.assign(globalThis, {
-  ReadableStream: nodeStreams.ReadableStream,
-  WritableStream: nodeStreams.WritableStream,
-  TransformStream: nodeStreams.TransformStream,
-});
-const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
-perf.markResourceTiming ??= () => undefined;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const undici = require('undici') as typeof import('undici');
-Object.assign(globalThis, {
-  fetch: undici.fetch,
-  Response: undici.Response,
-  Headers: undici.Headers,
-  FormData: undici.FormData,
-});
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse, body: string) => void;
@@ -85,17 +66,6 @@ beforeEach(() => {
 
 const call = <T = unknown>(path: string, options: RequestOptions = {}) =>
   request<T>(path, { baseUrl: base, ...options });
-
-/** The ApiError a call rejects with (fails the test when it resolves or rejects otherwise). */
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('expected the call to fail');
-}
 
 describe('request headers', () => {
   it('sends the standard headers and a fresh request id per call', async () => {
@@ -186,19 +156,19 @@ describe('answers', () => {
     ['an answer off the schema', 201, json(201, { data: { id: 5 } }, { 'X-Request-Id': 'req-7' })],
   ])('%s fails MALFORMED with its status and request id', async (_label, status, answer) => {
     handler = answer;
-    const error = await failure(call('/x', { schema: ItemEnvelope }));
+    const error = await apiFailure(call('/x', { schema: ItemEnvelope }));
     expect(error).toMatchObject({ status, code: 'MALFORMED', message: 'malformed', requestId: 'req-7' });
   });
 
   it('turns an error answer into its ApiError with Retry-After and request id', async () => {
     handler = json(429, { error: { code: 'RATE_LIMITED', message: 'Calma.' } }, { 'Retry-After': '30', 'X-Request-Id': 'req-9' });
-    const error = await failure(call('/x'));
+    const error = await apiFailure(call('/x'));
     expect(error).toMatchObject({ status: 429, code: 'RATE_LIMITED', message: 'Calma.', retryAfter: 30, requestId: 'req-9' });
   });
 
   it('takes the code from the status when the error body is not JSON', async () => {
     handler = raw(503, '<html>down</html>');
-    expect(await failure(call('/x'))).toMatchObject({ status: 503, code: 'SERVER_ERROR' });
+    expect(await apiFailure(call('/x'))).toMatchObject({ status: 503, code: 'SERVER_ERROR' });
   });
 
   it('passes a failure while reading the body on unchanged', async () => {
@@ -219,7 +189,7 @@ describe('transport failures', () => {
   it('refuses an insecure base without sending anything', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     try {
-      const error = await failure(request('/me', { baseUrl: 'http://192.168.1.5/api/v1' }));
+      const error = await apiFailure(request('/me', { baseUrl: 'http://192.168.1.5/api/v1' }));
       expect(error).toMatchObject({ status: 0, code: 'NETWORK', message: 'Conexión insegura bloqueada.' });
       expect(fetchSpy).not.toHaveBeenCalled();
     } finally {
@@ -229,7 +199,7 @@ describe('transport failures', () => {
 
   it('fails TIMEOUT when the headers take longer than the limit', async () => {
     handler = hang;
-    const error = await failure(call('/x', { timeoutMs: 50 }));
+    const error = await apiFailure(call('/x', { timeoutMs: 50 }));
     expect(error).toMatchObject({ status: 0, code: 'TIMEOUT', message: 'timeout' });
   });
 
@@ -247,7 +217,7 @@ describe('transport failures', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
-    const error = await failure(request('/x', { baseUrl: `http://127.0.0.1:${port}` }));
+    const error = await apiFailure(request('/x', { baseUrl: `http://127.0.0.1:${port}` }));
     expect(error).toMatchObject({ status: 0, code: 'NETWORK', message: 'network' });
   });
 });
@@ -265,8 +235,8 @@ describe('cancellation', () => {
     const unscoped = call('/auth/login', { tenant: false });
     await arrival;
     act();
-    expect(await failure(scoped)).toMatchObject(cancelled);
-    expect(await failure(unscoped)).toMatchObject(cancelled);
+    expect(await apiFailure(scoped)).toMatchObject(cancelled);
+    expect(await apiFailure(unscoped)).toMatchObject(cancelled);
 
     handler = json(200, { data: 2 });
     await expect(call('/x')).resolves.toEqual({ data: 2 });
@@ -289,7 +259,7 @@ describe('cancellation', () => {
     const pending = call('/x', { signal: controller.signal });
     await arrival;
     controller.abort();
-    expect(await failure(pending)).toMatchObject(cancelled);
+    expect(await apiFailure(pending)).toMatchObject(cancelled);
   });
 
   describe('a change of business around the answer', () => {
@@ -306,9 +276,9 @@ describe('cancellation', () => {
         auth.setTenant(`t-next-${++switches}`);
         return response as unknown as Response;
       });
-      expect(await failure(call('/x'))).toMatchObject(cancelled);
+      expect(await apiFailure(call('/x'))).toMatchObject(cancelled);
       // Its headers were not yet handed over, so a call outside any business is cancelled too.
-      expect(await failure(call('/auth/login', { tenant: false }))).toMatchObject(cancelled);
+      expect(await apiFailure(call('/auth/login', { tenant: false }))).toMatchObject(cancelled);
       expect(seen).toHaveLength(2);
     });
 
@@ -340,7 +310,7 @@ describe('unauthenticated handler', () => {
     handler = answer;
     const onUnauthenticated = jest.fn();
     auth.onUnauthenticated(onUnauthenticated);
-    const error = await failure(call('/me', options));
+    const error = await apiFailure(call('/me', options));
     expect(onUnauthenticated).toHaveBeenCalledTimes(calls);
     if (calls) expect(onUnauthenticated).toHaveBeenCalledWith(error);
   });
@@ -353,8 +323,8 @@ describe('unauthenticated handler', () => {
       return new Promise<void>(() => undefined);
     });
     await Promise.all([
-      failure(call('/me')).then(() => order.push('rejected')),
-      failure(call('/tenants')).then(() => order.push('rejected')),
+      apiFailure(call('/me')).then(() => order.push('rejected')),
+      apiFailure(call('/tenants')).then(() => order.push('rejected')),
     ]);
     expect(order.filter((o) => o === 'handler')).toHaveLength(2);
     expect(order[0]).toBe('handler');
@@ -365,6 +335,6 @@ describe('unauthenticated handler', () => {
     auth.onUnauthenticated(() => {
       throw new Error('handler broke');
     });
-    expect(await failure(call('/me'))).toMatchObject({ code: 'UNAUTHENTICATED' });
+    expect(await apiFailure(call('/me'))).toMatchObject({ code: 'UNAUTHENTICATED' });
   });
 });

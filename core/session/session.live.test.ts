@@ -4,7 +4,7 @@
 // The session against the stand-in server over a real 127.0.0.1 socket: sign-in, start-up from the
 // secure store, and the forced sign-out once the server revokes the token.
 import { QueryClient } from '@tanstack/react-query';
-import { fetch as undiciFetch, FormData, Headers, Response } from 'undici';
+import { undici } from '@/core/api/testing/realFetch';
 import { DEMO_ACCOUNTS } from '@/server/src/seed/accounts';
 import { startServer } from '@/server/src/start';
 
@@ -16,7 +16,6 @@ let api: Api;
 let createSession: SessionModule['createSession'];
 
 beforeAll(async () => {
-  Object.assign(globalThis, { fetch: undiciFetch, Headers, Response, FormData });
   server = await startServer({ port: 0, testMode: true });
   // The API base is a build setting; it must name the server before the client modules load.
   process.env.EXPO_PUBLIC_API_BASE_URL = server.apiBase;
@@ -30,7 +29,7 @@ afterAll(async () => {
 });
 
 const control = (path: string, body: unknown) =>
-  undiciFetch(`${server.url}/__test/${path}`, {
+  undici.fetch(`${server.url}/__test/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),

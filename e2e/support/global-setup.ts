@@ -1,33 +1,10 @@
 // Builds the web export once against a free loopback port, then starts the stand-in server in
 // test mode on that port, serving the export and the API on one origin.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
+import { exportApp, freePort, portIsFree, root } from '../../scripts/lib/build';
 
-const root = path.resolve(__dirname, '..', '..');
 const buildsDir = path.join(root, 'dist-e2e');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.unref();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const srv = net.createServer();
-    srv.once('error', () => resolve(false));
-    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
-  });
-}
 
 /** The newest earlier build whose port is free again; its API base is baked in, so the port goes with it. */
 async function reusableBuild(): Promise<number | null> {
@@ -48,17 +25,7 @@ export default async function globalSetup(): Promise<void> {
   const distDir = path.join(buildsDir, String(port));
   if (reused === null) {
     rmSync(distDir, { recursive: true, force: true });
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v1`,
-        EXPO_PUBLIC_PUBLIC_URL: origin,
-        EXPO_PUBLIC_WEB_APP_URL: origin,
-        CI: '1',
-      },
-    });
+    exportApp('web', distDir, origin);
   }
   // The server is a TypeScript module of this repository; load it in this process. It goes through
   // require: Playwright transpiles required files, while a dynamic import reaches Node untranspiled.

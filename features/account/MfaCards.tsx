@@ -1,7 +1,7 @@
 // The cards of the two-step verification settings: status, and the manage, setup and start cards.
 import { View } from 'react-native';
 import { Badge, Button, Card, IconBubble, InlineError, OtpInput, PasswordField, SuccessNote, Txt } from '@/core/kit';
-import { colors, font } from '@/core/theme';
+import { colors, font, radius } from '@/core/theme';
 import { ICON } from './icons';
 import { QrDrawing } from './QrDrawing';
 import { mfaBadge } from './rules';
@@ -18,7 +18,7 @@ export function MfaStatusCard({ state }: Props) {
         <Txt v="h3" style={{ flex: 1 }}>
           Estado
         </Txt>
-        <Badge label={badge.label} tone={badge.tone} />
+        <Badge label={badge.label} tone={badge.tone} style={{ alignSelf: 'center' }} />
       </View>
     </Card>
   );
@@ -126,7 +126,7 @@ export function MfaCodesCard({ state }: Props) {
           Guárdalos en un lugar seguro (por ejemplo, tu gestor de contraseñas). Cada código sirve una sola vez y no volverán a
           mostrarse.
         </Txt>
-        <View style={{ backgroundColor: colors.white, borderRadius: 12, padding: 16, gap: 6 }}>
+        <View style={{ backgroundColor: colors.white, borderRadius: radius.md, padding: 16, gap: 6 }}>
           {(state.codes ?? []).map((c) => (
             <Txt key={c} selectable style={spaced}>
               {c}

@@ -52,7 +52,7 @@ export function SecurityCard({ user, biometric }: { user: User | null; biometric
         title="Autenticación en dos pasos (MFA)"
         subtitle={mfaRowSubtitle(user)}
         icon={ICON.shield}
-        right={<Badge label={badge.label} tone={badge.tone} />}
+        right={<Badge label={badge.label} tone={badge.tone} style={{ alignSelf: 'center' }} />}
         onPress={() => router.push('/account/mfa')}
         testID="account-mfa"
       />

@@ -1,11 +1,12 @@
 // Calls the catalogue through the real transport against the stand-in server and checks, from the
 // server's own request log, that each request arrived as the app means to send it and that the
 // answer is what the screens expect.
-import { nodeFetch } from './contractSetup';
+import { undici } from '../testing/realFetch';
 import * as OTPAuth from 'otpauth';
 import { Platform } from 'react-native';
 import * as v from 'valibot';
 import { auth } from '../transport';
+import { apiFailure } from '../testing/apiFailure';
 import { ApiError } from '../errors';
 import { AppointmentSchema } from '../schemas/appointment';
 import { AvailableDaysSchema, AvailableSlotsSchema, BranchSchema } from '../schemas/availability';
@@ -57,7 +58,7 @@ type Logged = {
 let server: Awaited<ReturnType<typeof startServer>>;
 
 async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await nodeFetch(`${server.url}/__test/${path}`, {
+  const response = await undici.fetch(`${server.url}/__test/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -120,16 +121,6 @@ async function selectTenant(pick: (status: string) => boolean = (status) => stat
   return tenant.id;
 }
 
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('the call succeeded');
-}
-
 beforeAll(async () => {
   server = await startServer({ port: 0, testMode: true });
   mockApiBase = server.apiBase;
@@ -182,7 +173,7 @@ describe('authApi', () => {
   it('does not sign out on a refused password', async () => {
     const handler = jest.fn();
     auth.onUnauthenticated(handler);
-    const error = await failure(authApi.login(DEMO_ACCOUNTS.owner.email, 'wrong-password'));
+    const error = await apiFailure(authApi.login(DEMO_ACCOUNTS.owner.email, 'wrong-password'));
     expect(error.status).toBeGreaterThanOrEqual(400);
     expect(handler).not.toHaveBeenCalled();
     auth.onUnauthenticated(null);
@@ -214,7 +205,7 @@ describe('authApi', () => {
     await signIn();
     await authApi.logout();
     await expectSent({ method: 'POST', path: '/auth/logout', tenant: false });
-    expect((await failure(accountApi.me())).code).toBe('UNAUTHENTICATED');
+    expect((await apiFailure(accountApi.me())).code).toBe('UNAUTHENTICATED');
   });
 });
 
@@ -315,7 +306,7 @@ describe('accountApi', () => {
     const handler = jest.fn();
     auth.onUnauthenticated(handler);
     await control('revoke', { email: DEMO_ACCOUNTS.owner.email });
-    expect((await failure(accountApi.tokens())).code).toBe('UNAUTHENTICATED');
+    expect((await apiFailure(accountApi.tokens())).code).toBe('UNAUTHENTICATED');
     expect(handler).toHaveBeenCalledTimes(1);
     auth.onUnauthenticated(null);
   });
@@ -428,7 +419,7 @@ describe('opsApi', () => {
   });
 
   it('answers an unknown id that needs encoding with NOT_FOUND, never another route', async () => {
-    const error = await failure(opsApi.appointment('a/b c'));
+    const error = await apiFailure(opsApi.appointment('a/b c'));
     expect(error.code).toBe('NOT_FOUND');
     await expectSent({ method: 'GET', path: '/appointments/a%2Fb%20c', tenant: true });
   });
@@ -768,7 +759,7 @@ describe('paymentsApi', () => {
     const id = await pendingProof();
     await paymentsApi.approve(id, '');
     await expectSent({ method: 'POST', path: `/payments/submissions/${encodeURIComponent(id)}/approve`, tenant: true, body: {} });
-    expect((await failure(paymentsApi.approve(id))).code).toBe('CONFLICT');
+    expect((await apiFailure(paymentsApi.approve(id))).code).toBe('CONFLICT');
   });
 
   it('rejects a proof with its reason', async () => {

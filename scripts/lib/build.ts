@@ -1,0 +1,48 @@
+// Shared by the demo, the benchmark and the browser tests' set-up: a free loopback port and the
+// app's export built against the stand-in server on that port.
+import { execFileSync } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+
+export const root = path.resolve(__dirname, '..', '..');
+
+/** A port on 127.0.0.1 that nothing listens on at the moment of asking. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const address = srv.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+export function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const srv = net.createServer();
+    srv.once('error', () => resolve(false));
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
+  });
+}
+
+/**
+ * Exports the app for `platform` into `outDir`, with the server at `origin` baked in as API base,
+ * public URL and web app URL. Always `--clear`: Metro's cache otherwise keeps the EXPO_PUBLIC_*
+ * values of an earlier build. `quiet` keeps only the bundler's errors on the terminal.
+ */
+export function exportApp(platform: 'web' | 'android', outDir: string, origin: string, { quiet = false } = {}): void {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v1`,
+      EXPO_PUBLIC_PUBLIC_URL: origin,
+      EXPO_PUBLIC_WEB_APP_URL: origin,
+      CI: '1',
+    },
+  });
+}
