@@ -51,6 +51,15 @@ describe('Button', () => {
 });
 
 describe('ListRow', () => {
+  it('without onPress leaves a control on its right enabled and reachable', () => {
+    const onClose = jest.fn();
+    render(<ListRow title="Equipo" subtitle="Hace 2 horas" right={<Button title="Cerrar" onPress={onClose} />} />);
+    const button = screen.getByRole('button', { name: 'Cerrar' });
+    expect(button).toBeEnabled();
+    fireEvent.press(button);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('without onPress it has no role and no chevron, even with chevron set', () => {
     render(<ListRow title="Plan" subtitle="Pro" chevron />);
     expect(screen.queryByRole('button')).toBeNull();
