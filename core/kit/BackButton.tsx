@@ -1,8 +1,8 @@
 // The screen's back control: to the previous screen, or home when the app was opened on this one.
-import { Pressable } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { colors, touch } from '@/core/theme';
+import { colors } from '@/core/theme';
+import { IconButton } from './IconButton';
 
 /** Back when there is a screen to go back to; else home, so a deep link never leaves the app. */
 export function goBackOrHome(): void {
@@ -12,15 +12,8 @@ export function goBackOrHome(): void {
 
 export function BackButton({ onPress }: { onPress?: () => void }) {
   return (
-    <Pressable
-      testID="back-button"
-      onPress={onPress ?? goBackOrHome}
-      accessibilityRole="button"
-      accessibilityLabel="Volver"
-      hitSlop={8}
-      style={{ width: touch, height: touch, alignItems: 'center', justifyContent: 'center' }}
-    >
+    <IconButton testID="back-button" label="Volver" onPress={onPress ?? goBackOrHome} hitSlop={8}>
       <Ionicons name="arrow-back" size={24} color={colors.navy} />
-    </Pressable>
+    </IconButton>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { keyToNoonUtc, longDateKey, monthYear } from '@/core/format';
 import { colors, font, touch } from '@/core/theme';
+import { IconButton } from './IconButton';
 import { Txt } from './Txt';
 import { WEEKDAY_LETTERS, isDayDisabled, monthGrid, shiftMonth, type DaySet } from './calendar';
 
@@ -19,14 +20,9 @@ export type MonthCalendarProps = {
 
 function MonthButton({ label, icon, onPress }: { label: string; icon: 'chevron-back' | 'chevron-forward'; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={{ width: touch, height: touch, alignItems: 'center', justifyContent: 'center' }}
-    >
+    <IconButton label={label} onPress={onPress}>
       <Ionicons name={icon} size={22} color={colors.navy} />
-    </Pressable>
+    </IconButton>
   );
 }
 

@@ -1,10 +1,11 @@
 // The password field: hidden entry with reveal, and for new passwords a generator and strength meter.
-import { useState, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { PASSWORD_MAX, generatePassword } from '@/core/format';
-import { colors, font, ionicon, touch } from '@/core/theme';
+import { colors, font, ionicon } from '@/core/theme';
 import { TextField } from './TextField';
+import { IconButton } from './IconButton';
 import { Txt } from './Txt';
 import { strengthOf } from './strength';
 
@@ -21,19 +22,6 @@ export type PasswordFieldProps = {
   placeholder?: string;
   autoComplete?: 'current-password' | 'new-password' | 'password' | 'off';
 };
-
-function IconButton({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={{ width: touch, height: touch, alignItems: 'center', justifyContent: 'center' }}
-    >
-      {children}
-    </Pressable>
-  );
-}
 
 function StrengthMeter({ value }: { value: string }) {
   const s = strengthOf(value);

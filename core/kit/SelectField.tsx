@@ -2,9 +2,10 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { colors, font, radius, touch, type IconComponent } from '@/core/theme';
+import { colors, font, radius, type IconComponent } from '@/core/theme';
 import { FieldError, FieldLabel } from './FieldFrame';
 import { Sheet } from './Sheet';
+import { IconButton } from './IconButton';
 import { Txt } from './Txt';
 
 export type SelectOption = { value: string; label: string; description?: string };
@@ -29,14 +30,9 @@ export function SheetHeader({ title, onClose }: { title: string; onClose: () => 
       <Txt v="h2" accessibilityRole="header" style={{ flex: 1 }}>
         {title}
       </Txt>
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Cerrar"
-        style={{ width: touch, height: touch, alignItems: 'center', justifyContent: 'center' }}
-      >
+      <IconButton label="Cerrar" onPress={onClose}>
         <Ionicons name="close" size={24} color={colors.navy} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

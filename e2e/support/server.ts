@@ -24,8 +24,9 @@ export const test = base.extend<{ reset: void }>({
     },
     { auto: true },
   ],
-  baseURL: async ({}, use) => {
-    await use(origin());
+  // Named `provide`, not `use`: the hooks lint rule takes a call of `use` for React's hook.
+  baseURL: async ({}, provide) => {
+    await provide(origin());
   },
 });
 

@@ -2,8 +2,10 @@
 import { Pressable, View } from 'react-native';
 import { router } from 'expo-router';
 import { Ionicons } from '@expo/vector-icons';
-import { Button, Card, InlineError, SuccessNote, TextField, Txt } from '@/core/kit';
+import { Button, Card, InlineError, SuccessNote, Txt } from '@/core/kit';
 import { colors, Logo, touch, type as typeStyles } from '@/core/theme';
+import { EmailField } from './EmailField';
+import { Heading } from './Heading';
 import { ICON } from './icons';
 import type { ForgotState } from './useForgot';
 
@@ -19,25 +21,10 @@ export function ForgotCard({ state }: { state: ForgotState }) {
       <View style={{ alignItems: 'center' }}>
         <Logo size="md" />
       </View>
-      <View style={{ gap: 4 }}>
-        <Txt v="h1" center accessibilityRole="header">
-          Recupera tu acceso
-        </Txt>
-        <Txt v="bodyMuted" center>
-          Te enviaremos un enlace a tu correo para que puedas restablecer tu contraseña.
-        </Txt>
-      </View>
+      <Heading title="Recupera tu acceso" line="Te enviaremos un enlace a tu correo para que puedas restablecer tu contraseña." />
       <Card>
         <View style={{ gap: 16 }}>
-          <TextField
-            label="Correo electrónico"
-            icon={ICON.mail}
-            placeholder="tu@negocio.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
+          <EmailField
             value={state.email}
             onChangeText={state.setEmail}
             error={state.message}

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { router } from 'expo-router';
 import { Button, Card, Checkbox, InlineError, PasswordField, TextField, Txt } from '@/core/kit';
 import { colors, Logo } from '@/core/theme';
+import { EmailField } from './EmailField';
 import { ICON } from './icons';
 import type { LoginState } from './useLogin';
 
@@ -34,17 +35,9 @@ export function LoginCard({ state }: { state: LoginState }) {
       ) : null}
       <Card>
         <View style={{ gap: 16 }}>
-          <TextField
-            label="Correo electrónico"
-            icon={ICON.mail}
+          <EmailField
             value={state.email}
             onChangeText={state.setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            placeholder="tu@negocio.com"
             testID="login-email"
             error={fields.email}
             returnKeyType="next"

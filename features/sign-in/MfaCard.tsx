@@ -26,32 +26,22 @@ const TEXT = {
 } as const;
 
 function Entry({ state }: { state: MfaState }) {
-  if (state.mode === 'totp') {
-    return (
-      <View style={{ gap: 16 }}>
-        <OtpInput value={state.code} onChange={state.setCode} onComplete={state.complete} error={state.fieldMessage} />
-        <Button
-          title="Verificar"
-          onPress={state.submit}
-          disabled={!state.canSubmit}
-          loading={state.pending}
-          testID="mfa-submit"
-        />
-      </View>
-    );
-  }
   return (
     <View style={{ gap: 16 }}>
-      <TextField
-        label="Código de recuperación"
-        value={state.recovery}
-        onChangeText={state.setRecovery}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
-        error={state.fieldMessage}
-        onSubmitEditing={state.submit}
-      />
+      {state.mode === 'totp' ? (
+        <OtpInput value={state.code} onChange={state.setCode} onComplete={state.complete} error={state.fieldMessage} />
+      ) : (
+        <TextField
+          label="Código de recuperación"
+          value={state.recovery}
+          onChangeText={state.setRecovery}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          error={state.fieldMessage}
+          onSubmitEditing={state.submit}
+        />
+      )}
       <Button
         title="Verificar"
         onPress={state.submit}

@@ -3,6 +3,8 @@ import { Pressable, View } from 'react-native';
 import { router } from 'expo-router';
 import { Button, Card, InlineError, PasswordField, TextField, Txt } from '@/core/kit';
 import { colors, Logo, touch, type as typeStyles } from '@/core/theme';
+import { EmailField } from './EmailField';
+import { Heading } from './Heading';
 import { ICON } from './icons';
 import { Perk } from './Perk';
 import { TermsCheckbox } from './TermsCheckbox';
@@ -20,14 +22,7 @@ export function RegisterCard({ state }: { state: RegisterState }) {
       <View style={{ alignItems: 'center' }}>
         <Logo size="lg" tagline="Te ayudo a evitar citas perdidas y a organizar tu negocio desde el celular." />
       </View>
-      <View style={{ gap: 4 }}>
-        <Txt v="h1" center accessibilityRole="header">
-          Registro del negocio
-        </Txt>
-        <Txt v="bodyMuted" center>
-          Crea tu cuenta y comienza a gestionar tus citas
-        </Txt>
-      </View>
+      <Heading title="Registro del negocio" line="Crea tu cuenta y comienza a gestionar tus citas" />
       <Card>
         <View style={{ gap: 16 }}>
           <TextField
@@ -52,15 +47,7 @@ export function RegisterCard({ state }: { state: RegisterState }) {
             error={fields.name}
             testID="register-name"
           />
-          <TextField
-            label="Correo electrónico"
-            icon={ICON.mail}
-            placeholder="tu@negocio.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
+          <EmailField
             value={form.email}
             onChangeText={set('email')}
             error={fields.email}

@@ -2,6 +2,7 @@
 import { Pressable, View } from 'react-native';
 import { Button, Card, IconBubble, InlineError, SuccessNote, Txt } from '@/core/kit';
 import { colors, Logo, radius, type as typeStyles } from '@/core/theme';
+import { Heading } from './Heading';
 import { ICON } from './icons';
 import type { VerifyEmailState } from './useVerifyEmail';
 
@@ -62,14 +63,7 @@ export function VerifyEmailView({ state }: { state: VerifyEmailState }) {
       <View style={{ alignItems: 'center' }}>
         <Logo size="md" />
       </View>
-      <View style={{ gap: 4 }}>
-        <Txt v="h1" center accessibilityRole="header">
-          Verifica tu correo
-        </Txt>
-        <Txt v="bodyMuted" center>
-          Te enviamos un enlace de verificación para activar tu cuenta de Vexolia.
-        </Txt>
-      </View>
+      <Heading title="Verifica tu correo" line="Te enviamos un enlace de verificación para activar tu cuenta de Vexolia." />
       <View style={{ alignItems: 'center' }}>
         <IconBubble icon={ICON.mail} size={120} />
       </View>

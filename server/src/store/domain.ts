@@ -1,6 +1,7 @@
 // The in-memory records of a business's daily work: catalogue, people, appointments, money,
 // messages and settings. Every record carries its business id; the areas never hand out a record
 // of another business.
+import type { DepositRefundRule, NoShowRule, NotificationData } from '@/core/api/schemas';
 import type { WeeklyHours } from './core';
 
 export type { WeeklyHours };
@@ -188,17 +189,7 @@ export type NotificationRec = {
   tenant_id: string;
   read: boolean;
   created_at: number;
-  data: {
-    kind?: string;
-    level?: string;
-    title?: string;
-    body?: string;
-    customer?: string;
-    services?: string;
-    date?: string;
-    time?: string;
-    reference?: string;
-  };
+  data: NotificationData;
 };
 
 export type TicketMessageRec = {
@@ -272,8 +263,8 @@ export type PoliciesRec = {
   deposit_submit_minutes: number;
   deposit_review_hours: number;
   slot_interval_min: number;
-  deposit_refund_rule: 'in_window' | 'always' | 'never';
-  no_show_rule: 'keep_deposit' | 'none';
+  deposit_refund_rule: DepositRefundRule;
+  no_show_rule: NoShowRule;
   custom_text: { es: string | null; en: string | null };
   /** The business-wide deposit percentage chosen during setup (0: bookings without deposit). */
   deposit_percent: number;
