@@ -1,5 +1,5 @@
 // The screen's back control: to the previous screen, or home when the app was opened on this one.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { colors } from '@/core/theme';
 import { IconButton } from './IconButton';

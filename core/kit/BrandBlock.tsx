@@ -1,6 +1,6 @@
 // The phone header's brand row: the logo with the selected business, and the way to change it.
 import { Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useSession } from '@/core/session';
 import { Logo, colors, touch } from '@/core/theme';

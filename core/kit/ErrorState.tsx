@@ -1,7 +1,8 @@
 // The card for a failed read: icon, title, message, reference and the actions that fit the code.
 import { View } from 'react-native';
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
+import type { IoniconName } from '@/core/theme';
 import { Button } from './Button';
 import { Card } from './Card';
 import { Txt } from './Txt';
@@ -9,23 +10,36 @@ import { errorCardOf, useRetryCountdown, type ErrorIcon } from './errorCard';
 
 const ICON_SIZE = 36;
 
+type Glyph = { name: IoniconName; mark?: { name: IoniconName; size: number; shift: number } };
+
+// Ionicons has no shield or document with a sign inside, so the sign is drawn over the outline
+// (lowered on the document, whose folded corner takes the top). Only Ionicons here: every screen
+// shows this card, and each further icon family adds its whole glyph map to the web bundle.
+const GLYPHS: Record<ErrorIcon, Glyph> = {
+  padlock: { name: 'lock-closed-outline' },
+  shieldAlert: { name: 'shield-outline', mark: { name: 'alert', size: 18, shift: 0 } },
+  documentQuestion: { name: 'document-outline', mark: { name: 'help', size: 15, shift: 2 } },
+  gauge: { name: 'speedometer-outline' },
+  clock: { name: 'time-outline' },
+  cloudOff: { name: 'cloud-offline-outline' },
+  warning: { name: 'warning-outline' },
+};
+
 function CardIcon({ icon, color }: { icon: ErrorIcon; color: string }) {
-  switch (icon) {
-    case 'padlock':
-      return <Ionicons name="lock-closed-outline" size={ICON_SIZE} color={color} />;
-    case 'shieldAlert':
-      return <MaterialCommunityIcons name="shield-alert-outline" size={ICON_SIZE} color={color} />;
-    case 'documentQuestion':
-      return <MaterialCommunityIcons name="file-question-outline" size={ICON_SIZE} color={color} />;
-    case 'gauge':
-      return <MaterialCommunityIcons name="gauge" size={ICON_SIZE} color={color} />;
-    case 'clock':
-      return <Ionicons name="time-outline" size={ICON_SIZE} color={color} />;
-    case 'cloudOff':
-      return <Ionicons name="cloud-offline-outline" size={ICON_SIZE} color={color} />;
-    default:
-      return <Ionicons name="warning-outline" size={ICON_SIZE} color={color} />;
-  }
+  const { name, mark } = GLYPHS[icon] ?? GLYPHS.warning;
+  return (
+    <View style={{ width: ICON_SIZE, height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' }}>
+      <Ionicons name={name} size={ICON_SIZE} color={color} />
+      {mark ? (
+        <Ionicons
+          name={mark.name}
+          size={mark.size}
+          color={color}
+          style={{ position: 'absolute', transform: [{ translateY: mark.shift }] }}
+        />
+      ) : null}
+    </View>
+  );
 }
 
 export function ErrorState({ error, onRetry, compact }: { error: unknown; onRetry?: () => void; compact?: boolean }) {

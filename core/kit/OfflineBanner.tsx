@@ -1,6 +1,6 @@
 // The bar across the signed-in shell while the device is offline.
 import { Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors, font } from '@/core/theme';
 import { useIsOffline } from './network';
 

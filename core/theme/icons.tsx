@@ -1,7 +1,10 @@
 // Icons travel through the kit as components that take a size and a colour, so a screen can
 // pass any glyph of the icon set without the kit knowing its family.
 import type { ComponentProps, ComponentType } from 'react';
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+// One module per icon family: the package root would pull every family's glyph map into the web
+// bundle, which the bundler does not trim.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 export type IconProps = { size: number; color: string };
 export type IconComponent = ComponentType<IconProps>;

@@ -1,8 +1,10 @@
 // The two-step verification screen: its views, capture blocking while secrets show, and the codes.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import * as Clipboard from 'expo-clipboard';
 import * as ScreenCapture from 'expo-screen-capture';
 import { Linking } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
 import { accountApi, type MfaSetup } from '@/core/api';
 import MfaSettings from '@/routes/(app)/account/mfa';
 import { accountUser, apiError, renderWithQuery, testSession, type TestSession } from './testSupport';
@@ -176,6 +178,29 @@ describe('with verification on', () => {
     expect(screen.getByTestId('mfa-start')).toBeTruthy();
   });
 
+  it('offline the two buttons stay enabled; a pressed one waits with its spinner and sends once online', async () => {
+    api.mfaDisable.mockResolvedValueOnce({});
+    renderWithQuery(<MfaSettings />);
+    fireEvent.changeText(screen.getByTestId('mfa-password'), 'mi-clave');
+    typeCode('654321');
+    // The device reports the loss of network to the screen and to the query cache alike.
+    const listeners = (NetInfo.addEventListener as jest.Mock).mock.calls.map(([l]) => l as (s: object) => void);
+    act(() => {
+      listeners.forEach((l) => l({ isConnected: false, isInternetReachable: false }));
+      onlineManager.setOnline(false);
+    });
+    try {
+      expect(disabled('mfa-renew')).toBe(false);
+      expect(disabled('mfa-disable')).toBe(false);
+      fireEvent.press(screen.getByTestId('mfa-disable'));
+      await waitFor(() => expect(within(screen.getByTestId('mfa-disable')).getByTestId('button-spinner')).toBeTruthy());
+      expect(api.mfaDisable).not.toHaveBeenCalled();
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    await waitFor(() => expect(api.mfaDisable).toHaveBeenCalledWith('mi-clave', '654321'));
+  });
+
   it('a disable whose re-read fails keeps the manage card with the failure and no note', async () => {
     api.mfaDisable.mockResolvedValueOnce({});
     mockSession.set({ refreshUser: jest.fn(async () => Promise.reject(apiError('SERVER_ERROR', { status: 500 }))) });
@@ -187,6 +212,19 @@ describe('with verification on', () => {
     expect(screen.getByTestId('mfa-manage')).toBeTruthy();
     expect(screen.queryByText('Verificación desactivada.')).toBeNull();
   });
+});
+
+it('an enable whose re-read fails still shows the codes, then the start card shows the failure', async () => {
+  await toSetupCard();
+  api.mfaEnable.mockResolvedValueOnce({ recovery_codes: CODES });
+  mockSession.set({ refreshUser: jest.fn(async () => Promise.reject(apiError('SERVER_ERROR', { status: 500 }))) });
+  typeCode('123456');
+  fireEvent.press(screen.getByTestId('mfa-enable'));
+  expect(await screen.findByText('abcd-efgh')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('mfa-codes-done'));
+  const start = await screen.findByTestId('mfa-start');
+  expect(within(start).getByText('Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.')).toBeTruthy();
+  expect(screen.getByText('Desactivado')).toBeTruthy();
 });
 
 it('after enabling and disabling in one visit, the spent setup is not offered again', async () => {

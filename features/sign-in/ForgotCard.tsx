@@ -1,7 +1,7 @@
 // The password-reset request: the address, the answer and the way back.
 import { Pressable, View } from 'react-native';
 import { router } from 'expo-router';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Button, Card, InlineError, SuccessNote, Txt } from '@/core/kit';
 import { colors, Logo, touch, type as typeStyles } from '@/core/theme';
 import { EmailField } from './EmailField';

@@ -1,0 +1,19 @@
+// The e-mail field of the sign-in, registration and reset forms: one label, keyboard and autofill.
+import { TextField, type TextFieldProps } from '@/core/kit';
+import { ICON } from './icons';
+
+export function EmailField(props: Omit<TextFieldProps, 'label' | 'icon'>) {
+  return (
+    <TextField
+      label="Correo electrónico"
+      icon={ICON.mail}
+      placeholder="tu@negocio.com"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      textContentType="emailAddress"
+      {...props}
+    />
+  );
+}
