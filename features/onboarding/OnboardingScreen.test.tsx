@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { catalogApi, settingsApi } from '@/core/api';
 import { useSession } from '@/core/session';
-import { business, networkError, onbState, renderWithCache, session } from '@/features/onboarding/testSupport';
-import OnboardingScreen from './index';
+import OnboardingScreen from '@/routes/onboarding';
+import { business, networkError, onbState, renderWithCache, session } from './testSupport';
 
 jest.mock('expo-router', () => require('@/features/onboarding/testSupport').routerStub());
 jest.mock('@/core/session/SessionProvider', () => ({ useSession: jest.fn() }));

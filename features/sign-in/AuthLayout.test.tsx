@@ -1,0 +1,43 @@
+// The signed-out group's gate: a signed-in person never sees the sign-in screens.
+import { act, screen } from '@testing-library/react-native';
+import { useSession } from '@/core/session';
+import AuthLayout from '@/routes/(auth)/_layout';
+import { fakeSession, renderScreen } from './testSupport';
+
+jest.mock('expo-router', () => {
+  const RN = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
+    ...require('./testSupport').routerMock(),
+    Stack: () => <RN.Text testID="auth-stack">stack</RN.Text>,
+  };
+});
+jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
+
+describe('AuthLayout', () => {
+  it.each([
+    ['signedIn', 'redirects to "/"', '/'],
+    ['signedOut', 'shows the screens', null],
+    ['loading', 'shows the screens', null],
+  ] as const)('with the session %s %s', (status, _outcome, target) => {
+    const session = fakeSession({ status });
+    (useSession as jest.Mock).mockImplementation(() => session.useSession());
+    renderScreen(<AuthLayout />);
+    if (target) {
+      expect(screen.getByTestId('redirect').props.children).toBe(target);
+      expect(screen.queryByTestId('auth-stack')).toBeNull();
+    } else {
+      expect(screen.queryByTestId('redirect')).toBeNull();
+      expect(screen.getByTestId('auth-stack')).toBeTruthy();
+    }
+  });
+
+  it('leaves "/login" or "/mfa" as soon as the sign-in completes', () => {
+    const session = fakeSession({ status: 'signedOut', user: null });
+    (useSession as jest.Mock).mockImplementation(() => session.useSession());
+    renderScreen(<AuthLayout />);
+    expect(screen.getByTestId('auth-stack')).toBeTruthy();
+    act(() => session.set({ status: 'signedIn' }));
+    expect(screen.getByTestId('redirect').props.children).toBe('/');
+  });
+});
