@@ -8,7 +8,7 @@ import { ICON } from './icons';
 import { accountUser, apiError, apiToken, renderWithQuery, testSession, type TestSession } from './testSupport';
 
 let mockSession: TestSession;
-jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), useSession: () => mockSession.use() }));
+jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), useSession: () => mockSession.useSession() }));
 jest.mock('@/core/api', () => {
   const actual = jest.requireActual('@/core/api');
   return { ...actual, accountApi: { ...actual.accountApi, tokens: jest.fn(), revokeToken: jest.fn(), update: jest.fn() } };

@@ -10,7 +10,7 @@ import MfaSettings from '@/routes/(app)/account/mfa';
 import { accountUser, apiError, renderWithQuery, testSession, type TestSession } from './testSupport';
 
 let mockSession: TestSession;
-jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), useSession: () => mockSession.use() }));
+jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), useSession: () => mockSession.useSession() }));
 jest.mock('@/core/api', () => {
   const actual = jest.requireActual('@/core/api');
   return {

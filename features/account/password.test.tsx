@@ -7,7 +7,7 @@ import Sessions from '@/routes/(app)/account/sessions';
 import { accountUser, apiError, renderWithQuery, testSession, type TestSession } from './testSupport';
 
 let mockSession: TestSession;
-jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), useSession: () => mockSession.use() }));
+jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), useSession: () => mockSession.useSession() }));
 jest.mock('@/core/api', () => {
   const actual = jest.requireActual('@/core/api');
   return { ...actual, accountApi: { ...actual.accountApi, password: jest.fn(), revokeOthers: jest.fn() } };

@@ -1,6 +1,6 @@
 // Step 4, "Listo": the server's checklist and the publication of the booking page.
 import { View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ApiError, settingsApi, type OnboardingState } from '@/core/api';
 import { Badge, Button, Card, InlineError, Txt, useIsOffline } from '@/core/kit';
 import { useSession } from '@/core/session';
