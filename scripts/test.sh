@@ -8,7 +8,7 @@ mkdir -p .results
 
 npx jest --ci --json --outputFile=.results/jest.json
 jest_rc=$?
-PLAYWRIGHT_JSON_OUTPUT_NAME=.results/e2e.json npx playwright test -c e2e/playwright.config.ts --reporter=list,json
+PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/.results/e2e.json" npx playwright test -c e2e/playwright.config.ts --reporter=list,json
 e2e_rc=$?
 
 node scripts/summary.js .results/jest.json .results/e2e.json
