@@ -91,6 +91,7 @@ describe('devices', () => {
     const card = screen.getByTestId('account-devices');
     fireEvent.press(await within(card).findByText('Reintentar'));
     await waitFor(() => expect(api.tokens).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(within(card).queryByText('Reintentar')).toBeNull());
   });
 });
 

@@ -26,6 +26,10 @@ const probe: Area = {
       await gate;
       return ok(c, { run: runs, body: jsonBody(c) }, undefined, 201);
     });
+    api.post('/probe/anon', idempotent, (c) => {
+      runs += 1;
+      return ok(c, { run: runs, secret: `s${runs}` }, undefined, 201);
+    });
     api.post('/probe/boom', requireTenant, idempotent, () => {
       runs += 1;
       throw new Error('boom');
@@ -92,7 +96,8 @@ describe('tenancy and rights', () => {
   it.each([
     ['no X-Tenant header', null, 403, 'FORBIDDEN'],
     ['an unknown business', 'biz_nope', 404, 'NOT_FOUND'],
-    ['a business of someone else', RESTRICTED_TENANT_ID, 403, 'FORBIDDEN'],
+    // the same answer as an unknown id, so other businesses' ids cannot be probed
+    ['a business of someone else', RESTRICTED_TENANT_ID, 404, 'NOT_FOUND'],
   ])('refuses %s', async (_label, tenant, status, code) => {
     const app = setup();
     const token = await signIn(app, 'owner');
@@ -190,6 +195,21 @@ describe('idempotent routes', () => {
     expect((await boom()).status).toBe(500);
     expect(runs).toBe(2);
     quiet.mockRestore();
+  });
+
+  it('never replays an anonymous answer to a caller at another address', async () => {
+    const app = setup();
+    const from = async (remoteAddress: string) => {
+      const res = await app.request(
+        '/api/v1/probe/anon',
+        { method: 'POST', headers: { 'content-type': 'application/json', 'idempotency-key': 'vx-1' }, body: '{}' },
+        { incoming: { socket: { remoteAddress } } } as never,
+      );
+      return res.json();
+    };
+    const first = await from('10.0.0.1');
+    expect((await from('10.0.0.1')).data).toEqual(first.data);
+    expect((await from('10.0.0.2')).data).toEqual({ run: 2, secret: 's2' });
   });
 
   it('keeps two users with the same key apart', async () => {

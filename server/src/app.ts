@@ -3,7 +3,7 @@
 // in test mode, and the web export for everything else.
 import { Hono } from 'hono';
 import { createContext, type ServerContext } from './context';
-import { fail, HttpError, type AppEnv } from './http';
+import { fail, HttpError, MESSAGES, type AppEnv } from './http';
 import { requestId } from './middleware/requestId';
 import { readBody } from './middleware/body';
 import { injectFaults } from './middleware/faults';
@@ -38,7 +38,7 @@ export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: Serv
       return fail(c, err.status, err.code, err.message, err.details);
     }
     console.error(`[${c.get('requestId') ?? '-'}] ${c.req.method} ${c.req.path}:`, err);
-    return fail(c, 500, 'SERVER_ERROR', 'Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.');
+    return fail(c, 500, 'SERVER_ERROR', MESSAGES.SERVER_ERROR);
   });
 
   if (ctx.testMode) app.route('/__test', testControls(ctx));
@@ -47,13 +47,13 @@ export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: Serv
   api.use('*', readBody);
   api.use('*', injectFaults);
   for (const area of opts.areas ?? AREAS) area.mount(api, ctx);
-  api.all('*', (c) => fail(c, 404, 'NOT_FOUND', 'No encontramos lo que buscas. Puede que ya no exista.'));
+  api.all('*', (c) => fail(c, 404, 'NOT_FOUND', MESSAGES.NOT_FOUND));
   app.route('/api/v1', api);
 
   mountWeb(app, ctx);
   app.notFound((c) =>
     c.req.path.startsWith('/api/')
-      ? fail(c, 404, 'NOT_FOUND', 'No encontramos lo que buscas. Puede que ya no exista.')
+      ? fail(c, 404, 'NOT_FOUND', MESSAGES.NOT_FOUND)
       : c.text('Not found', 404),
   );
   return { app, ctx };

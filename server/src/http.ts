@@ -1,11 +1,5 @@
-// The answer envelopes, the error type that rules throw, body access and list paging.
-//
-//   ok(c, data, meta?, status = 200)     → { data, meta? }
-//   fail(c, status, code, message, details?) → { error: { code, message, details?, request_id } }
-//   invalid(c, fields, message?)         → 422 VALIDATION_FAILED with details.fields (field → [messages])
-//   throw new HttpError(status, code, message, details?, headers?)  from anywhere; app.onError answers it
-//   jsonBody(c)  the parsed JSON body as an object ({} when absent); formBody(c) the multipart body
-//   page(items, c.req.query('page'), c.req.query('per_page'))  → { data, meta: { page, last_page, total, per_page } }
+// The answer envelopes, the error type that rules throw, body access and list paging: every answer
+// of the API is built here, so the envelope has one shape whichever area answers.
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { HttpBindings } from '@hono/node-server';
@@ -55,6 +49,26 @@ export type AppEnv = {
 
 export type AppContext = Context<AppEnv>;
 
+/** The server's own texts for the codes it answers from more than one place. */
+export const MESSAGES = {
+  UNAUTHENTICATED: 'Tu sesión terminó. Vuelve a iniciar sesión.',
+  FORBIDDEN: 'No tienes permiso para realizar esta acción.',
+  NOT_FOUND: 'No encontramos lo que buscas. Puede que ya no exista.',
+  VALIDATION_FAILED: 'Revisa los campos marcados.',
+  RATE_LIMITED: 'Demasiados intentos. Espera un momento antes de volver a intentarlo.',
+  SUBSCRIPTION_RESTRICTED: 'Tu suscripción está restringida. El panel funciona en modo de sólo lectura.',
+  IDEMPOTENCY_CONFLICT: 'Esta operación ya se está procesando. Consulta el estado antes de repetirla.',
+  SERVER_ERROR: 'Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.',
+} as const;
+
+export const API_PREFIX = '/api/v1';
+
+/** The request's path under /api/v1, as the fault queue and the request log name it. */
+export function apiPath(c: AppContext): string {
+  const p = c.req.path;
+  return p.startsWith(API_PREFIX) ? p.slice(API_PREFIX.length) || '/' : p;
+}
+
 export class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -72,7 +86,7 @@ export class HttpError extends Error {
 export type FieldErrors = Record<string, string | string[]>;
 
 /** A 422 with one or more field messages, thrown from a rule. */
-export function validationError(fields: FieldErrors, message = 'Revisa los campos marcados.'): HttpError {
+export function validationError(fields: FieldErrors, message: string = MESSAGES.VALIDATION_FAILED): HttpError {
   return new HttpError(422, 'VALIDATION_FAILED', message, { fields: normaliseFields(fields) });
 }
 
@@ -93,12 +107,9 @@ export function fail(c: AppContext, status: number, code: string, message: strin
   return c.json({ error }, status as ContentfulStatusCode);
 }
 
-export function invalid(c: AppContext, fields: FieldErrors, message = 'Revisa los campos marcados.') {
+/** A 422 answered from a middleware, where throwing would skip nothing worth skipping. */
+export function invalid(c: AppContext, fields: FieldErrors, message: string = MESSAGES.VALIDATION_FAILED) {
   return fail(c, 422, 'VALIDATION_FAILED', message, { fields: normaliseFields(fields) });
-}
-
-export function notFound(c: AppContext, message = 'No encontramos lo que buscas. Puede que ya no exista.') {
-  return fail(c, 404, 'NOT_FOUND', message);
 }
 
 /** The JSON body as a record; a body that is absent, or not an object, reads as {}. */
@@ -109,6 +120,20 @@ export function jsonBody(c: AppContext): Record<string, unknown> {
 
 export function formBody(c: AppContext): FormBody {
   return c.get('form') ?? { fields: {}, files: {} };
+}
+
+/** A text part of a multipart body as sent (passwords are not trimmed); '' when absent or repeated. */
+export function formText(form: FormBody, name: string): string {
+  const v = form.fields[name];
+  return typeof v === 'string' ? v : '';
+}
+
+/** A multipart body without the file contents, for the request log and the idempotency print. */
+export function formSummary(form: FormBody) {
+  return {
+    fields: form.fields,
+    files: Object.fromEntries(Object.entries(form.files).map(([k, list]) => [k, list.map(({ name, type, size }) => ({ name, type, size }))])),
+  };
 }
 
 export function authOf(c: AppContext): AuthInfo {

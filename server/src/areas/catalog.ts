@@ -9,7 +9,7 @@ import { appointmentView, OPEN } from '../rules/appointments';
 import { DAY_NAMES, WEEKDAYS } from '../rules/onboarding';
 import { isDayKey, localParts, TIME_24 } from '../rules/time';
 import { bool, decimalNumber, FieldCheck, fold, HEX_COLOR, idList, notFound, optText, text, wholeNumber, fieldError } from '../rules/validate';
-import { envOf, queryText, type Env } from './kit';
+import { envOf, professionalSummary, queryText, type Env } from './kit';
 
 const EDIT_PRO = ['team.manage', 'schedules.manage'] as const;
 
@@ -119,14 +119,10 @@ function linkProfessionals(env: Env, serviceId: string, pros: Set<string>) {
   }
 }
 
-function proSummary(p: ProfessionalRec) {
-  return { id: p.id, name: p.name, title: p.title, color: p.color, is_bookable: p.is_bookable, is_active: p.is_active };
-}
-
 function proDetail(env: Env, p: ProfessionalRec) {
   const branches = branchesOf(env);
   return {
-    ...proSummary(p),
+    ...professionalSummary(p),
     services: p.services,
     timezone: branches[0]?.timezone ?? env.tz,
     schedules: p.schedules
@@ -271,7 +267,7 @@ export const catalogArea: Area = {
 
     api.get('/professionals', requireTenant, (c) => {
       const env = envOf(c);
-      return ok(c, ofTenant(env.domain.professionals, env.tenantId).map(proSummary));
+      return ok(c, ofTenant(env.domain.professionals, env.tenantId).map(professionalSummary));
     });
 
     api.get('/professionals/:id', requireTenant, (c) => {

@@ -3,8 +3,8 @@
 import type { Area } from './types';
 import { jsonBody, ok, okPage } from '../http';
 import { requirePermission, requireTenant } from '../middleware';
-import { newId } from '../store';
 import { findOwn, ofTenant, type CustomerRec } from '../store/domain';
+import { addCustomer, customerByPhone } from '../rules/customers';
 import { appointmentView, listedAppointments, maskPhone, moneyOf } from '../rules/appointments';
 import { isoInZone } from '../rules/time';
 import { bool, digitsOf, FieldCheck, fold, isEmail, isPhone, notFound, optText, text, fieldError } from '../rules/validate';
@@ -73,10 +73,9 @@ function readCustomer(env: Env, body: Record<string, unknown>, selfId: string | 
   const tagsRaw = Array.isArray(body.tags) ? body.tags.filter((t): t is string => typeof t === 'string').join(',') : text(body.tags);
   const tags = [...new Set(tagsRaw.split(',').map((t) => t.trim()).filter(Boolean))];
   if (name.length < 2 || name.length > 120) f.add('name', 'Escribe el nombre.');
+  const samePhone = customerByPhone(env.domain, env.tenantId, phone);
   if (!isPhone(phone)) f.add('phone', 'Escribe un teléfono válido.');
-  else if (
-    ofTenant(env.domain.customers, env.tenantId).some((c) => c.id !== selfId && digitsOf(c.phone) === digitsOf(phone))
-  ) {
+  else if (samePhone && samePhone.id !== selfId) {
     f.add('phone', 'Ya existe un cliente con este teléfono.');
   }
   if (email && !isEmail(email)) f.add('email', 'Correo no válido.');
@@ -123,15 +122,7 @@ export const customersArea: Area = {
     api.post('/customers', requireTenant, requirePermission('customers.create'), (c) => {
       const env = envOf(c);
       const data = readCustomer(env, jsonBody(c), null);
-      const rec: CustomerRec = {
-        id: newId('cus'),
-        tenant_id: env.tenantId,
-        ...data,
-        consent_changed_at: data.reminders_consent ? env.now : null,
-        blocked: false,
-        created_at: env.now,
-      };
-      env.domain.customers.set(rec.id, rec);
+      const rec = addCustomer(env.domain, env.tenantId, data, env.now);
       return ok(c, profileOf(env, rec), undefined, 201);
     });
 

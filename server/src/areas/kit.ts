@@ -2,7 +2,7 @@
 import { authOf, tenantOf, type AppContext } from '../http';
 import { hasPermission, type PermissionKey } from '../rules/permissions';
 import { sweepExpired } from '../rules/appointments';
-import { ofTenant } from '../store/domain';
+import { ofTenant, type ProfessionalRec } from '../store/domain';
 
 export function envOf(c: AppContext) {
   const ctx = c.get('ctx');
@@ -39,6 +39,11 @@ export function ownAgendaOnly(env: Env): string | null {
   if (env.can('calendar.view')) return null;
   const mine = ofTenant(env.domain.professionals, env.tenantId).find((p) => p.user_id === env.user.id);
   return mine ? mine.id : '';
+}
+
+/** A professional as the lists of the agenda, the catalogue and the team show one. */
+export function professionalSummary(p: ProfessionalRec) {
+  return { id: p.id, name: p.name, title: p.title, color: p.color, is_bookable: p.is_bookable, is_active: p.is_active };
 }
 
 export const queryText = (c: AppContext, name: string) => (c.req.query(name) ?? '').trim();

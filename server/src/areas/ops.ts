@@ -17,13 +17,14 @@ import {
   canCancel,
   canReschedule,
 } from '../rules/appointments';
+import { addCustomer, customerByPhone, type NewCustomer } from '../rules/customers';
 import { availableDays, freeSlots, ownBranch, priceOf, resolveServices, type SlotRequest } from '../rules/availability';
 import { assertWithinPlan, claimSlot, newAppointment, planUsage } from '../rules/booking';
 import { offerUrl, whatsappUrl } from '../rules/links';
 import { randomToken } from '../rules/crypto';
 import { addDays, isDayKey, isoInZone, localParts, mondayOf, MONTH_KEY, TIME_24, todayKey } from '../rules/time';
 import { bool, conflict, digitsOf, FieldCheck, fold, idList, isEmail, isPhone, notFound, optText, text, fieldError } from '../rules/validate';
-import { envOf, ownAgendaOnly, queryList, queryText, type Env } from './kit';
+import { envOf, ownAgendaOnly, professionalSummary, queryList, queryText, type Env } from './kit';
 
 const SEE = ['calendar.view', 'calendar.view_own'] as const;
 const HOUR = 3_600_000;
@@ -144,7 +145,7 @@ export const opsArea: Area = {
         timezone: env.tz,
         from,
         to,
-        professionals: professionals.map((p) => ({ id: p.id, name: p.name, title: p.title, color: p.color, is_bookable: p.is_bookable, is_active: p.is_active })),
+        professionals: professionals.map(professionalSummary),
         appointments: appointments.map((a) => appointmentView(env.store, a, env.view())),
       });
     });
@@ -188,7 +189,7 @@ export const opsArea: Area = {
       const notes = optText(body.notes) ?? '';
       if (notes.length > 500) f.add('notes', 'Las notas admiten hasta 500 caracteres.');
       let customer: CustomerRec | undefined;
-      let fresh: Omit<CustomerRec, 'id'> | undefined;
+      let fresh: NewCustomer | undefined;
       if (body.new_customer === true) {
         const name = text(body.customer_name);
         const phone = text(body.customer_phone);
@@ -196,11 +197,8 @@ export const opsArea: Area = {
         if (name.length < 2) f.add('customer_name', 'Escribe el nombre del cliente.');
         if (!isPhone(phone)) f.add('customer_phone', 'Escribe un teléfono válido.');
         if (email && !isEmail(email)) f.add('customer_email', 'Escribe un correo válido.');
-        customer = ofTenant(env.domain.customers, env.tenantId).find((x) => digitsOf(x.phone) === digitsOf(phone));
-        if (!customer) {
-          const consent = bool(body.reminders_consent) ?? false;
-          fresh = { tenant_id: env.tenantId, name, phone, email: email || null, notes: null, tags: [], preferred_locale: 'es', reminders_consent: consent, consent_changed_at: consent ? env.now : null, blocked: false, created_at: env.now };
-        }
+        customer = customerByPhone(env.domain, env.tenantId, phone);
+        if (!customer) fresh = { name, phone, email, reminders_consent: bool(body.reminders_consent) ?? false };
       } else {
         customer = findOwn(env.domain.customers, env.tenantId, text(body.customer));
         if (!customer) f.add('customer', 'Selecciona un cliente.');
@@ -210,10 +208,7 @@ export const opsArea: Area = {
       assertWithinPlan(env.store, env.tenantId, env.now, env.tz);
       const req: SlotRequest = { tenantId: env.tenantId, services, branch: branch!, professionalId: proId || undefined, now: env.now, publicBooking: false };
       const slot = claimSlot(env.store, req, date, time);
-      if (fresh) {
-        customer = { id: newId('cus'), ...fresh };
-        env.domain.customers.set(customer.id, customer);
-      }
+      if (fresh) customer = addCustomer(env.domain, env.tenantId, fresh, env.now);
       const deposit = priceOf(services).deposit.amount_minor;
       const a = newAppointment(env.store, {
         tenantId: env.tenantId,

@@ -1,7 +1,7 @@
 // Money of the appointments: the movements list with its totals, the payment detail, the review of
 // transfer proofs, payments taken at the premises and refunds confirmed with the password.
 import type { Area } from './types';
-import { formBody, jsonBody, ok, okPage } from '../http';
+import { formBody, formText, jsonBody, ok, okPage } from '../http';
 import { idempotent, requirePermission, requireTenant } from '../middleware';
 import { newId } from '../store';
 import { findOwn, ofTenant, type AppointmentRec, type PaymentRec } from '../store/domain';
@@ -157,8 +157,8 @@ export const paymentsArea: Area = {
     api.post('/payments/:id/refund', requireTenant, requirePermission('payments.refund'), idempotent, (c) => {
       const env = envOf(c);
       const a = appointmentOf(env, c.req.param('id'));
-      const { fields, files } = formBody(c);
-      const field = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : '');
+      const form = formBody(c);
+      const field = (name: string) => formText(form, name);
       // The password is checked as typed, before anything else is read.
       if (!verifyPassword(field('password'), env.user.password_hash)) throw forbidden('Contraseña incorrecta.');
       const f = new FieldCheck();
@@ -170,7 +170,7 @@ export const paymentsArea: Area = {
       else if (amount > refundable) f.add('amount_minor', 'Supera el monto reembolsable.');
       if (!(REFUND_REASONS as readonly string[]).includes(reason)) f.add('reason', 'Elige un motivo del reembolso.');
       if (note.length > 500) f.add('note', 'La nota admite hasta 500 caracteres.');
-      const evidence = files.evidence?.[0];
+      const evidence = form.files.evidence?.[0];
       if (evidence && evidence.size > 10 * 1024 * 1024) f.add('evidence', 'El archivo supera los 10 MB.');
       f.check(f.errors.amount_minor);
       record(env, a, { kind: 'refund', method: 'transfer', amount_minor: amount!, reference: null, note: note || null, reason, evidence_name: evidence?.name ?? null });

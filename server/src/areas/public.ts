@@ -1,10 +1,10 @@
 // The customers' pages, without an account: a business's booking flow (services, professionals,
 // days, slots, the hold, its confirmation and the transfer proof) and the private manage link.
 import type { Area } from './types';
-import { formBody, HttpError, jsonBody, ok, type AppContext } from '../http';
+import { formBody, formText, HttpError, jsonBody, ok, type AppContext } from '../http';
 import { idempotent } from '../middleware';
 import { newId, type BranchRec, type BusinessRec, type Store } from '../store';
-import { ofTenant, policiesOf, publicPageOf, type AppointmentRec, type CustomerRec } from '../store/domain';
+import { ofTenant, policiesOf, publicPageOf, type AppointmentRec } from '../store/domain';
 import {
   customerCanCancel,
   depositRefundable,
@@ -13,12 +13,13 @@ import {
   setStatus,
   sweepExpired,
 } from '../rules/appointments';
+import { addCustomer, customerByPhone } from '../rules/customers';
 import { availableDays, candidates, freeSlots, ownBranch, priceOf, resolveServices, type SlotRequest } from '../rules/availability';
 import { claimSlot, newAppointment, planUsage } from '../rules/booking';
 import { randomToken, safeEqualText } from '../rules/crypto';
 import { manageUrl, whatsappUrl } from '../rules/links';
 import { isDayKey, isoInZone, MONTH_KEY, TIME_24, todayKey } from '../rules/time';
-import { bool, conflict, digitsOf, FieldCheck, idList, isEmail, isPhone, moneyToMinor, notFound, text, fieldError } from '../rules/validate';
+import { bool, conflict, FieldCheck, forbidden, idList, isEmail, isPhone, moneyToMinor, notFound, text, fieldError } from '../rules/validate';
 import { queryList, queryText } from './kit';
 
 const MIN = 60_000;
@@ -281,14 +282,10 @@ export const publicArea: Area = {
       f.check();
       assertOpen(p);
       const consent = bool(body.reminders_consent) ?? false;
-      let cust = ofTenant(p.store.domain.customers, p.business.id).find((x) => digitsOf(x.phone) === digitsOf(phone));
-      if (cust?.blocked) {
-        throw new HttpError(403, 'FORBIDDEN', 'No es posible completar esta reserva en línea. Contacta al negocio.');
-      }
+      let cust = customerByPhone(p.store.domain, p.business.id, phone);
+      if (cust?.blocked) throw forbidden('No es posible completar esta reserva en línea. Contacta al negocio.');
       if (!cust) {
-        const rec: CustomerRec = { id: newId('cus'), tenant_id: p.business.id, name, phone, email: email || null, notes: null, tags: [], preferred_locale: 'es', reminders_consent: consent, consent_changed_at: consent ? p.now : null, blocked: false, created_at: p.now };
-        p.store.domain.customers.set(rec.id, rec);
-        cust = rec;
+        cust = addCustomer(p.store.domain, p.business.id, { name, phone, email, reminders_consent: consent }, p.now);
       } else if (consent && !cust.reminders_consent) {
         Object.assign(cust, { reminders_consent: true, consent_changed_at: p.now });
       }
@@ -309,7 +306,7 @@ export const publicArea: Area = {
       const a = heldOf(c, p);
       if (a.status !== 'pending_payment') throw conflict('Esta reserva no espera un adelanto.');
       const form = formBody(c);
-      const field = (n: string) => (typeof form.fields[n] === 'string' ? (form.fields[n] as string).trim() : '');
+      const field = (n: string) => formText(form, n).trim();
       const accounts = ofTenant(p.store.domain.bankAccounts, p.business.id);
       const f = new FieldCheck();
       const account = field('bank_account');

@@ -1,7 +1,7 @@
 // The business's settings and administration: business data, branches, policies, public page,
 // subscription and invoices, notifications, privacy requests and support tickets.
 import type { Area } from './types';
-import { formBody, jsonBody, ok, okPage, validationError, type FormBody } from '../http';
+import { formBody, formText, jsonBody, ok, okPage, validationError, type FormBody } from '../http';
 import { requirePermission, requireTenant } from '../middleware';
 import { newId } from '../store';
 import {
@@ -15,7 +15,8 @@ import {
   type TicketRec,
 } from '../store/domain';
 import { planUsage } from '../rules/booking';
-import { verifyPassword } from '../rules/crypto';
+import { confirmPassword } from '../rules/account';
+import { customerByPhone } from '../rules/customers';
 import { bookingUrl } from '../rules/links';
 import { slugProblem } from '../rules/slug';
 import { isoInZone, isValidZone } from '../rules/time';
@@ -34,11 +35,6 @@ const SLOT_INTERVALS = [5, 10, 15, 20, 30, 45, 60];
 export const TICKET_CATEGORIES = ['technical', 'account', 'whatsapp', 'billing', 'other'];
 const MAX_FILE = 10 * 1024 * 1024;
 const ACCEPTED_FILE = /^(image\/|application\/pdf$|application\/octet-stream$)/;
-
-const formText = (form: FormBody, name: string) => {
-  const v = form.fields[name];
-  return typeof v === 'string' ? v : '';
-};
 
 function businessView(env: Env) {
   const b = env.business;
@@ -326,17 +322,14 @@ export const settingsArea: Area = {
     api.post('/privacy/exports', requireTenant, requirePermission('privacy.manage'), (c) => {
       const env = envOf(c);
       const body = jsonBody(c);
-      const password = typeof body.password === 'string' ? body.password : '';
-      if (!verifyPassword(password, env.user.password_hash)) {
-        throw validationError({ password: 'La contraseña no es correcta.' }, 'La contraseña no es correcta.');
-      }
+      confirmPassword(env.user, body.password);
       const type = text(body.type);
       const phone = text(body.customer_phone);
       const f = new FieldCheck();
       if (type !== 'export_tenant' && type !== 'export_customer') f.add('type', 'Elige qué quieres exportar.');
       if (type === 'export_customer') {
         if (digitsOf(phone).length < 7) f.add('customer_phone', 'Escribe el teléfono del cliente.');
-        else if (!ofTenant(env.domain.customers, env.tenantId).some((x) => digitsOf(x.phone) === digitsOf(phone))) {
+        else if (!customerByPhone(env.domain, env.tenantId, phone)) {
           f.add('customer_phone', 'No encontramos un cliente con ese teléfono.');
         }
       }

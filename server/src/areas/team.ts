@@ -9,7 +9,7 @@ import { randomToken } from '../rules/crypto';
 import { publicUrl } from '../rules/links';
 import { isoInZone } from '../rules/time';
 import { bool, FieldCheck, forbidden, idList, isEmail, notFound, text, fieldError } from '../rules/validate';
-import { envOf, type Env } from './kit';
+import { envOf, professionalSummary, type Env } from './kit';
 
 const VIEW = ['team.view', 'team.manage'] as const;
 const INVITE_DAYS = 7;
@@ -63,14 +63,7 @@ export const teamArea: Area = {
           expires_at: isoInZone(i.expires_at, env.tz),
           expired: i.expires_at <= env.now,
         }));
-      const professionals = ofTenant(env.domain.professionals, env.tenantId).map((p) => ({
-        id: p.id,
-        name: p.name,
-        title: p.title,
-        color: p.color,
-        is_bookable: p.is_bookable,
-        is_active: p.is_active,
-      }));
+      const professionals = ofTenant(env.domain.professionals, env.tenantId).map(professionalSummary);
       return ok(c, { members, invitations, professionals });
     });
 

@@ -1,12 +1,10 @@
 // requireAuth: the caller must send "Authorization: Bearer <token>" of a live token; sets c.var.auth
 // ({ user, token }) and the token's last use. Anything else answers 401 UNAUTHENTICATED.
 import { createMiddleware } from 'hono/factory';
-import { fail, type AppContext, type AppEnv } from '../http';
+import { fail, MESSAGES, type AppContext, type AppEnv } from '../http';
 import { findToken } from '../rules/tokens';
 
-export const UNAUTHENTICATED_MESSAGE = 'Tu sesión terminó. Vuelve a iniciar sesión.';
-
-export function bearerOf(c: AppContext): string | null {
+function bearerOf(c: AppContext): string | null {
   const h = c.req.header('authorization') ?? '';
   const m = /^Bearer\s+(\S+)\s*$/i.exec(h);
   return m ? m[1] : null;
@@ -29,6 +27,6 @@ export function authenticate(c: AppContext): boolean {
 }
 
 export const requireAuth = createMiddleware<AppEnv>(async (c, next) => {
-  if (!authenticate(c)) return fail(c, 401, 'UNAUTHENTICATED', UNAUTHENTICATED_MESSAGE);
+  if (!authenticate(c)) return fail(c, 401, 'UNAUTHENTICATED', MESSAGES.UNAUTHENTICATED);
   await next();
 });

@@ -2,10 +2,9 @@
 // multipart on POST, PUT and PATCH. Handlers read it with jsonBody(c) / formBody(c).
 // In test mode it also writes the request log behind GET /__test/requests.
 import { createMiddleware } from 'hono/factory';
-import { fail, type AppEnv, type FormBody } from '../http';
+import { apiPath, formSummary, invalid, type AppEnv, type FormBody } from '../http';
 
 const MAX_LOG = 2000;
-const API_PREFIX = '/api/v1';
 
 export const readBody = createMiddleware<AppEnv>(async (c, next) => {
   const type = (c.req.header('content-type') ?? '').toLowerCase();
@@ -16,16 +15,11 @@ export const readBody = createMiddleware<AppEnv>(async (c, next) => {
     try {
       parsed = await c.req.parseBody({ all: true });
     } catch {
-      return fail(c, 422, 'VALIDATION_FAILED', 'El formulario enviado no se pudo leer.');
+      return invalid(c, { body: 'El formulario enviado no se pudo leer.' }, 'El formulario enviado no se pudo leer.');
     }
     const form = toForm(parsed);
     c.set('form', form);
-    logged = {
-      fields: form.fields,
-      files: Object.fromEntries(
-        Object.entries(form.files).map(([k, list]) => [k, list.map(({ name, type: t, size }) => ({ name, type: t, size }))]),
-      ),
-    };
+    logged = formSummary(form);
   } else if (method !== 'GET' && method !== 'HEAD') {
     const text = await c.req.text();
     if (text.trim() !== '') {
@@ -35,7 +29,7 @@ export const readBody = createMiddleware<AppEnv>(async (c, next) => {
         logged = value;
       } catch {
         if (type.includes('json') || type === '') {
-          return fail(c, 422, 'VALIDATION_FAILED', 'El cuerpo de la solicitud no es JSON válido.');
+          return invalid(c, { body: 'El cuerpo de la solicitud no es JSON válido.' }, 'El cuerpo de la solicitud no es JSON válido.');
         }
         logged = text;
       }
@@ -50,7 +44,7 @@ export const readBody = createMiddleware<AppEnv>(async (c, next) => {
     });
     ctx.requests.push({
       method,
-      path: url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) || '/' : url.pathname,
+      path: apiPath(c),
       query: Object.fromEntries(url.searchParams.entries()),
       headers,
       body: logged,

@@ -4,10 +4,8 @@
 // network does after the server has committed. Idempotent routes serve the delay themselves
 // while their entry is still running, so a retry in that window sees "in progress".
 import { createMiddleware } from 'hono/factory';
-import { fail, type AppEnv } from '../http';
+import { apiPath, fail, MESSAGES, type AppEnv } from '../http';
 import type { Fault, ServerContext } from '../context';
-
-const API_PREFIX = '/api/v1';
 
 export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -27,15 +25,14 @@ export function takeFault(ctx: ServerContext, method: string, apiPath: string): 
 export const injectFaults = createMiddleware<AppEnv>(async (c, next) => {
   const ctx = c.get('ctx');
   if (!ctx.testMode || ctx.faults.length === 0) return next();
-  const path = c.req.path.startsWith(API_PREFIX) ? c.req.path.slice(API_PREFIX.length) || '/' : c.req.path;
-  const f = takeFault(ctx, c.req.method, path);
+  const f = takeFault(ctx, c.req.method, apiPath(c));
   if (!f) return next();
   switch (f.kind) {
     case '5xx':
-      return fail(c, 500, 'SERVER_ERROR', 'Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.');
+      return fail(c, 500, 'SERVER_ERROR', MESSAGES.SERVER_ERROR);
     case '429':
       c.header('Retry-After', String(f.retryAfter ?? 30));
-      return fail(c, 429, 'RATE_LIMITED', 'Demasiados intentos. Espera un momento antes de volver a intentarlo.');
+      return fail(c, 429, 'RATE_LIMITED', MESSAGES.RATE_LIMITED);
     case 'malformed':
       return c.body('{"data": <html>', 200, { 'Content-Type': 'application/json' });
     case 'delay':

@@ -5,32 +5,32 @@
 //   same key, another body               → 409 IDEMPOTENCY_CONFLICT
 // A first attempt that ended in a 5xx is forgotten so that a retry does the work. No header: no effect.
 import { createMiddleware } from 'hono/factory';
-import { fail, type AppContext, type AppEnv } from '../http';
+import { fail, formSummary, invalid, MESSAGES, type AppContext, type AppEnv } from '../http';
 import { claim, complete, fingerprint, ledgerKey, release } from '../rules/idempotency';
+import { authenticate } from './auth';
 import { sleep } from './faults';
 
-const CONFLICT_MESSAGE = 'Esta operación ya se está procesando. Consulta el estado antes de repetirla.';
-
+/**
+ * Whose ledger a key lives in. A replayed answer can hold private data (a hold answers its
+ * hold token), so a key never replays for somebody else: signed-in callers are told apart by
+ * user, anonymous ones by their network address.
+ */
 function callerOf(c: AppContext): string {
-  const user = c.get('auth')?.user.id ?? 'public';
-  return `${user}|${c.req.header('x-tenant') ?? ''}`;
+  if (authenticate(c)) return `user:${c.get('auth')!.user.id}|${c.req.header('x-tenant') ?? ''}`;
+  return `anon:${c.env?.incoming?.socket?.remoteAddress ?? 'local'}`;
 }
 
 function printOf(c: AppContext): string {
   const form = c.get('form');
-  if (form) {
-    const files = Object.fromEntries(
-      Object.entries(form.files).map(([k, list]) => [k, list.map(({ name, type, size }) => ({ name, type, size }))]),
-    );
-    return fingerprint({ fields: form.fields, files });
-  }
-  return fingerprint(c.get('body'));
+  return fingerprint(form ? formSummary(form) : c.get('body'));
 }
 
 export const idempotent = createMiddleware<AppEnv>(async (c, next) => {
   const key = c.req.header('idempotency-key');
   if (!key) return next();
-  if (key.length > 255) return fail(c, 422, 'VALIDATION_FAILED', 'La clave de idempotencia es demasiado larga.');
+  if (key.length > 255) {
+    return invalid(c, { 'Idempotency-Key': 'La clave de idempotencia es demasiado larga.' }, 'La clave de idempotencia es demasiado larga.');
+  }
   const ctx = c.get('ctx');
   const core = ctx.store.core;
   const lk = ledgerKey(callerOf(c), c.req.method, c.req.path, key);
@@ -39,7 +39,7 @@ export const idempotent = createMiddleware<AppEnv>(async (c, next) => {
     return fail(c, 409, 'IDEMPOTENCY_CONFLICT', 'Esta clave ya se usó para otra operación distinta.');
   }
   if (verdict.kind === 'in_progress') {
-    return fail(c, 409, 'IDEMPOTENCY_CONFLICT', CONFLICT_MESSAGE, { in_progress: true });
+    return fail(c, 409, 'IDEMPOTENCY_CONFLICT', MESSAGES.IDEMPOTENCY_CONFLICT, { in_progress: true });
   }
   if (verdict.kind === 'replay') {
     const { rec } = verdict;

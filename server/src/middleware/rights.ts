@@ -1,15 +1,14 @@
 // requirePermission(...keys): after requireTenant; passes when the caller's role grants at least
 // one of the keys, else 403 FORBIDDEN.
 import { createMiddleware } from 'hono/factory';
-import { fail, type AppEnv } from '../http';
+import { fail, MESSAGES, type AppEnv } from '../http';
 import { hasPermission, type PermissionKey } from '../rules/permissions';
-import { FORBIDDEN_MESSAGE } from './tenant';
 
 export function requirePermission(...keys: PermissionKey[]) {
   return createMiddleware<AppEnv>(async (c, next) => {
     const t = c.get('tenant');
     if (!t) throw new Error('requirePermission needs requireTenant before it');
-    if (!keys.some((k) => hasPermission(t.role, k))) return fail(c, 403, 'FORBIDDEN', FORBIDDEN_MESSAGE);
+    if (!keys.some((k) => hasPermission(t.role, k))) return fail(c, 403, 'FORBIDDEN', MESSAGES.FORBIDDEN);
     await next();
   });
 }

@@ -1,40 +1,33 @@
 // requireTenant: signed in (as requireAuth) AND "X-Tenant" names a business where the caller has an
 // active membership; sets c.var.tenant ({ business, membership, role }).
-//   no header → 403 FORBIDDEN · unknown business → 404 NOT_FOUND · not a member → 403 FORBIDDEN
+//   no header → 403 FORBIDDEN · unknown business, or one the caller never belonged to → 404
+//   NOT_FOUND (so ids of other businesses cannot be probed) · disabled membership → 403 FORBIDDEN
 //   business "restricted" or "suspended" → every write (not GET/HEAD/OPTIONS) answers 402
 //   SUBSCRIPTION_RESTRICTED; routes that must stay writable use tenantScope({ allowRestricted: true }).
-// requireVerified: the caller's e-mail address must be verified, else 403 EMAIL_NOT_VERIFIED.
 import { createMiddleware } from 'hono/factory';
-import { fail, type AppEnv } from '../http';
+import { fail, MESSAGES, type AppEnv } from '../http';
 import { membershipOf } from '../store';
-import { authenticate, UNAUTHENTICATED_MESSAGE } from './auth';
+import { authenticate } from './auth';
 
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
-export const FORBIDDEN_MESSAGE = 'No tienes permiso para realizar esta acción.';
-
 export function tenantScope(opts: { allowRestricted?: boolean } = {}) {
   return createMiddleware<AppEnv>(async (c, next) => {
-    if (!authenticate(c)) return fail(c, 401, 'UNAUTHENTICATED', UNAUTHENTICATED_MESSAGE);
+    if (!authenticate(c)) return fail(c, 401, 'UNAUTHENTICATED', MESSAGES.UNAUTHENTICATED);
     const { user } = c.get('auth')!;
     const core = c.get('ctx').store.core;
     const id = c.req.header('x-tenant')?.trim();
     if (!id) return fail(c, 403, 'FORBIDDEN', 'Selecciona un negocio para continuar.');
     const business = core.businesses.get(id);
-    if (!business) return fail(c, 404, 'NOT_FOUND', 'No encontramos este negocio.');
-    const membership = membershipOf(core, user.id, id);
-    if (!membership || membership.status !== 'active') return fail(c, 403, 'FORBIDDEN', FORBIDDEN_MESSAGE);
+    const membership = business ? membershipOf(core, user.id, id) : undefined;
+    if (!business || !membership) return fail(c, 404, 'NOT_FOUND', 'No encontramos este negocio.');
+    if (membership.status !== 'active') return fail(c, 403, 'FORBIDDEN', MESSAGES.FORBIDDEN);
     if (
       !opts.allowRestricted &&
       (business.status === 'restricted' || business.status === 'suspended') &&
       !READS.has(c.req.method.toUpperCase())
     ) {
-      return fail(
-        c,
-        402,
-        'SUBSCRIPTION_RESTRICTED',
-        'Tu suscripción está restringida. El panel funciona en modo de sólo lectura.',
-      );
+      return fail(c, 402, 'SUBSCRIPTION_RESTRICTED', MESSAGES.SUBSCRIPTION_RESTRICTED);
     }
     user.last_tenant_id = id;
     c.set('tenant', { business, membership, role: membership.role });
@@ -43,11 +36,3 @@ export function tenantScope(opts: { allowRestricted?: boolean } = {}) {
 }
 
 export const requireTenant = tenantScope();
-
-export const requireVerified = createMiddleware<AppEnv>(async (c, next) => {
-  if (!authenticate(c)) return fail(c, 401, 'UNAUTHENTICATED', UNAUTHENTICATED_MESSAGE);
-  if (!c.get('auth')!.user.email_verified) {
-    return fail(c, 403, 'EMAIL_NOT_VERIFIED', 'Verifica tu correo para continuar.');
-  }
-  await next();
-});

@@ -1,6 +1,6 @@
 // Sign-in rules: password login with its rate limit, registration of an owner with a new business,
 // e-mail verification links, the password-reset request and the public view of a user.
-import { HttpError, validationError, type FieldErrors } from '../http';
+import { HttpError, MESSAGES, validationError, type FieldErrors } from '../http';
 import { DEFAULT_CURRENCY, DEFAULT_HOURS, DEFAULT_TZ, findUserByEmail, newId, type BranchRec, type BusinessRec, type CoreStore, type UserRec } from '../store';
 import { decoyHash, hashPassword, randomToken, sha256, verifyPassword } from './crypto';
 import { blocked, clearLimit, hit, type Limit } from './rateLimit';
@@ -58,7 +58,7 @@ export function userView(user: UserRec) {
 }
 
 export function tooMany(retryAfter: number): HttpError {
-  return new HttpError(429, 'RATE_LIMITED', 'Demasiados intentos. Espera un momento antes de volver a intentarlo.', { retry_after: retryAfter }, {
+  return new HttpError(429, 'RATE_LIMITED', MESSAGES.RATE_LIMITED, { retry_after: retryAfter }, {
     'Retry-After': String(retryAfter),
   });
 }

@@ -1,5 +1,5 @@
 // Reading untrusted body members and collecting every field message before refusing a write.
-import { HttpError, validationError } from '../http';
+import { HttpError, MESSAGES, validationError } from '../http';
 
 /** Collects one message per field; `check()` throws them all at once as a 422. */
 export class FieldCheck {
@@ -7,10 +7,6 @@ export class FieldCheck {
 
   add(field: string, message: string): void {
     if (!(field in this.errors)) this.errors[field] = message;
-  }
-
-  get ok(): boolean {
-    return Object.keys(this.errors).length === 0;
   }
 
   /** Throws when any field failed; the message is the first field's text when only one failed. */
@@ -90,10 +86,10 @@ export function conflict(message: string, details?: Record<string, unknown>): Ht
   return new HttpError(409, 'CONFLICT', message, details);
 }
 
-export function notFound(message = 'No encontramos lo que buscas. Puede que ya no exista.'): HttpError {
+export function notFound(message: string = MESSAGES.NOT_FOUND): HttpError {
   return new HttpError(404, 'NOT_FOUND', message);
 }
 
-export function forbidden(message = 'No tienes permiso para realizar esta acción.'): HttpError {
+export function forbidden(message: string = MESSAGES.FORBIDDEN): HttpError {
   return new HttpError(403, 'FORBIDDEN', message);
 }
