@@ -27,9 +27,11 @@ function type(email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-password'), password);
 }
 
+/** Presses "Entrar" and lets the attempt's answer and the cache's batched updates land inside act. */
 async function press() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('login-submit'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 

@@ -63,9 +63,9 @@ export const MESSAGES = {
 
 export const API_PREFIX = '/api/v1';
 
-/** The request's path under /api/v1, as the fault queue and the request log name it. */
+/** The request's path under /api/v1 as it was sent (still percent-encoded), as the fault queue and the request log name it. */
 export function apiPath(c: AppContext): string {
-  const p = c.req.path;
+  const p = new URL(c.req.url).pathname;
   return p.startsWith(API_PREFIX) ? p.slice(API_PREFIX.length) || '/' : p;
 }
 
