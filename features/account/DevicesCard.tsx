@@ -2,8 +2,7 @@
 import { View } from 'react-native';
 import { router } from 'expo-router';
 import type { ApiToken } from '@/core/api';
-import { Badge, Button, Card, ErrorState, LoadingState, Txt } from '@/core/kit';
-import { InfoRow } from './InfoRow';
+import { Badge, Button, Card, ErrorState, ListRow, LoadingState, Txt } from '@/core/kit';
 import { deviceIcon, deviceSubtitle, deviceTitle } from './rules';
 import type { Devices } from './useAccount';
 
@@ -22,7 +21,7 @@ function DeviceRow({ token, first, devices }: { token: ApiToken; first: boolean;
     />
   );
   return (
-    <InfoRow
+    <ListRow
       first={first}
       title={deviceTitle(token)}
       subtitle={deviceSubtitle(token)}

@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { allowCapture, blockCapture } from './screenCapture';
 
-export const NO_CAPTURE_KEY = 'mfa-secrets';
+const NO_CAPTURE_KEY = 'mfa-secrets';
 
 export function NoCapture() {
   useEffect(() => {

@@ -5,7 +5,6 @@ import type { User } from '@/core/api';
 import { Badge, Card, ListRow, Txt } from '@/core/kit';
 import { colors } from '@/core/theme';
 import { ICON } from './icons';
-import { InfoRow } from './InfoRow';
 import { mfaBadge, mfaRowSubtitle } from './rules';
 import type { BiometricSwitch } from './useBiometricSwitch';
 
@@ -13,7 +12,7 @@ const SWITCH_LABEL = 'Desbloqueo biométrico';
 
 function BiometricRow({ biometric }: { biometric: BiometricSwitch }) {
   return (
-    <InfoRow
+    <ListRow
       title={SWITCH_LABEL}
       subtitle={biometric.subtitle}
       icon={ICON.fingerprint}

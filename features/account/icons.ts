@@ -1,5 +1,5 @@
 // The glyphs of the account screens.
-import { ionicon, mcicon } from '@/core/theme';
+import { ionicon } from '@/core/theme';
 
 export const ICON = {
   key: ionicon('key-outline'),
@@ -10,5 +10,4 @@ export const ICON = {
   logOut: ionicon('log-out-outline'),
   copy: ionicon('copy-outline'),
   external: ionicon('open-outline'),
-  lockKey: mcicon('shield-key-outline'),
 } as const;

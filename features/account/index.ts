@@ -1,5 +1,4 @@
 // Public face of the account area: the screens' state hooks and content.
-export { meTokensKey, useMeTokens } from './queries';
 export { useProfileEdit, useDevices, useAccountRefresh } from './useAccount';
 export { useBiometricSwitch } from './useBiometricSwitch';
 export { useChangePassword } from './useChangePassword';
@@ -12,7 +11,4 @@ export { SignOutCard } from './SignOutCard';
 export { ChangePasswordCard } from './ChangePasswordCard';
 export { RevokeOthersCard } from './RevokeOthersCard';
 export { MfaStatusCard, MfaDisabledNote, MfaManageCard, MfaSetupCard, MfaStartCard, MfaCodesCard } from './MfaCards';
-export { NoCapture, NO_CAPTURE_KEY } from './NoCapture';
-export { QrDrawing } from './QrDrawing';
-export { sanitizeSvg } from './svg';
-export { isPhoneDevice, deviceIcon } from './rules';
+export { NoCapture } from './NoCapture';

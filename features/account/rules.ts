@@ -8,7 +8,7 @@ import { ICON } from './icons';
 // Words of the device names that phones sign in with; anything else is drawn as a computer.
 const PHONE_WORDS = ['android', 'iphone', 'ios'] as const;
 
-export function isPhoneDevice(name: string | null | undefined): boolean {
+function isPhoneDevice(name: string | null | undefined): boolean {
   const lower = (name ?? '').toLowerCase();
   return PHONE_WORDS.some((word) => lower.includes(word));
 }
@@ -36,7 +36,7 @@ export function mfaRowSubtitle(user: Pick<User, 'mfa_enabled' | 'recovery_codes_
     : 'Tu cuenta está más protegida.';
 }
 
-export const MFA_BADGE = {
+const MFA_BADGE = {
   on: { label: 'Activado', tone: 'success' },
   off: { label: 'Desactivado', tone: 'warning' },
 } as const;
@@ -65,7 +65,7 @@ export function biometricSwitchDisabled(availability: Availability, on: boolean)
   return availability !== 'yes' && !on;
 }
 
-export const NAME_MIN = 2;
+const NAME_MIN = 2;
 
 export function nameAcceptable(name: string): boolean {
   return name.trim().length >= NAME_MIN;

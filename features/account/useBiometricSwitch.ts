@@ -4,7 +4,7 @@ import { secure } from '@/core/session';
 import { biometricsAvailable, confirmBiometric } from './biometrics';
 import { biometricSubtitle, biometricSwitchDisabled, type Availability } from './rules';
 
-export const ENABLE_PROMPT = 'Activar desbloqueo biométrico';
+const ENABLE_PROMPT = 'Activar desbloqueo biométrico';
 
 export function useBiometricSwitch() {
   const [on, setOn] = useState(false);

@@ -7,7 +7,7 @@ import { useIsOffline } from '@/core/kit';
 import { useSession } from '@/core/session';
 import { passwordMessages, type PasswordForm, type PasswordMessages } from './rules';
 
-export const PASSWORD_CHANGED = 'Contraseña actualizada. Cerramos tus otras sesiones.';
+const PASSWORD_CHANGED = 'Contraseña actualizada. Cerramos tus otras sesiones.';
 
 const EMPTY: PasswordForm = { current_password: '', password: '', password_confirmation: '' };
 

@@ -14,7 +14,6 @@ export function useMfaSettings() {
   const [code, setCode] = useState('');
   const [codes, setCodes] = useState<string[] | null>(null);
   const [setupAnswer, setSetupAnswer] = useState<MfaSetup | null>(null);
-  const [disabledNote, setDisabledNote] = useState(false);
 
   const clearEntry = () => {
     setPassword('');
@@ -54,9 +53,7 @@ export function useMfaSettings() {
     mutationFn: async ({ typed, digits }: { typed: string; digits: string }) => {
       await accountApi.mfaDisable(typed, digits);
       clearEntry();
-      setDisabledNote(false);
       await refreshUser();
-      setDisabledNote(true);
     },
   });
 
@@ -75,7 +72,8 @@ export function useMfaSettings() {
     setCode,
     codes,
     setupAnswer,
-    disabledNote: disabledNote && !enabled,
+    // Only once the re-read user shows verification off; a later renewal or disable clears it.
+    disabledNote: disable.isSuccess && !enabled,
 
     // the start card
     setupPending: setup.isPending,

@@ -34,7 +34,7 @@ export function StepBusiness({ onDone }: { onDone: () => void }) {
   );
 }
 
-export function StepBusinessForm({
+function StepBusinessForm({
   initial,
   savedPhone,
   onDone,

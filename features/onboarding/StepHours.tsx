@@ -29,7 +29,7 @@ export function StepHours({ onDone, onBack }: StepCallbacks) {
   return <StepHoursForm branch={branches.data[0] ?? null} onDone={onDone} onBack={onBack} />;
 }
 
-export function StepHoursForm({ branch, onDone, onBack }: StepCallbacks & { branch: Branch | null }) {
+function StepHoursForm({ branch, onDone, onBack }: StepCallbacks & { branch: Branch | null }) {
   const offline = useIsOffline();
   const [days, setDays] = useState<DayForm[]>(initialDays);
   const [policies, setPolicies] = useState<PolicyChoices>(INITIAL_POLICIES);

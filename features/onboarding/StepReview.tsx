@@ -1,33 +1,33 @@
 // Step 4, "Listo": the server's checklist and the publication of the booking page.
 import { View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ApiError, settingsApi, type OnboardingState } from '@/core/api';
 import { Badge, Button, Card, InlineError, Txt, useIsOffline } from '@/core/kit';
 import { useSession } from '@/core/session';
 import { colors } from '@/core/theme';
 import { ICON } from './icons';
+import { StepHeading } from './StepHeading';
 import { useStepAction } from './useStepAction';
 
-export const NOT_LISTED_MESSAGE =
+const NOT_LISTED_MESSAGE =
   'Tu página quedó publicada, pero no encontramos tu negocio en tu lista de negocios. Inténtalo de nuevo en un momento.';
 
 type Row = { key: string; ok: boolean; label: string };
 
+const rowStyle = (first: boolean) =>
+  ({
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderTopWidth: first ? 0 : 1,
+    borderTopColor: colors.border,
+  }) as const;
+
 function ChecklistRow({ row, first }: { row: Row; first: boolean }) {
   return (
-    <View
-      testID={`checklist-${row.key}`}
-      style={{
-        minHeight: 56,
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 12,
-        paddingHorizontal: 16,
-        paddingVertical: 12,
-        borderTopWidth: first ? 0 : 1,
-        borderTopColor: colors.border,
-      }}
-    >
+    <View testID={`checklist-${row.key}`} style={rowStyle(first)}>
       {row.ok ? (
         <ICON.checkCircle size={28} color={colors.cta} />
       ) : (
@@ -69,30 +69,14 @@ export function StepReview({
 
   return (
     <View style={{ gap: 16 }}>
-      <View style={{ gap: 4 }}>
-        <Txt v="h1" accessibilityRole="header">
-          Revisar y publicar
-        </Txt>
-        <Txt v="bodyMuted">Revisa que todo esté correcto antes de publicar tu calendario de reservas.</Txt>
-      </View>
+      <StepHeading title="Revisar y publicar" lead="Revisa que todo esté correcto antes de publicar tu calendario de reservas." />
 
       <Card padded={false}>
         {rows.map((row, i) => (
           <ChecklistRow key={row.key} row={row} first={i === 0} />
         ))}
-        <View
-          style={{
-            minHeight: 56,
-            flexDirection: 'row',
-            alignItems: 'center',
-            gap: 12,
-            paddingHorizontal: 16,
-            paddingVertical: 12,
-            borderTopWidth: rows.length === 0 ? 0 : 1,
-            borderTopColor: colors.border,
-          }}
-        >
-          <Ionicons name="time-outline" size={28} color={colors.muted} />
+        <View style={rowStyle(rows.length === 0)}>
+          <ICON.clock size={28} color={colors.muted} />
           <View style={{ flex: 1, gap: 2 }}>
             <Txt v="label">WhatsApp</Txt>
             <Txt v="small">Opcional. En Gratis envías mensajes manualmente desde cada cita.</Txt>

@@ -5,7 +5,6 @@ import { colors, font } from '@/core/theme';
 import { WIZARD_STEPS, WIZARD_STEP_COUNT } from './options';
 
 const DONE_COLOR = '#6EC6A5';
-const LATER_COLOR = '#CBD2D9';
 const CIRCLE = 32;
 
 export function Stepper({ step }: { step: number }) {
@@ -28,7 +27,7 @@ export function Stepper({ step }: { step: number }) {
         {WIZARD_STEPS.map((label, i) => {
           const position = i + 1;
           const current = position === step;
-          const fill = current ? colors.cta : position < step ? DONE_COLOR : LATER_COLOR;
+          const fill = current ? colors.cta : position < step ? DONE_COLOR : colors.borderStrong;
           return (
             <View key={label} style={{ flex: 1, alignItems: 'center', gap: 4 }}>
               <View

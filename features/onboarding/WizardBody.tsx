@@ -9,7 +9,7 @@ import { StepReview } from './StepReview';
 import { StepServices } from './StepServices';
 import type { OnboardingWizard } from './useOnboardingWizard';
 
-export function WizardHeader({ onExit }: { onExit: () => void }) {
+function WizardHeader({ onExit }: { onExit: () => void }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
       <Logo size="md" />
@@ -29,7 +29,7 @@ export function WizardHeader({ onExit }: { onExit: () => void }) {
   );
 }
 
-export function WizardStep({ wizard, onPublished }: { wizard: OnboardingWizard; onPublished: () => void }) {
+function WizardStep({ wizard, onPublished }: { wizard: OnboardingWizard; onPublished: () => void }) {
   if (wizard.loading) return <LoadingState />;
   if (wizard.error) return <ErrorState error={wizard.error} onRetry={wizard.retry} />;
   switch (wizard.step) {

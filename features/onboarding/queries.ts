@@ -1,48 +1,42 @@
 // The wizard's reads under the selected business and the one way it sends its numbered steps.
-import { useQuery } from '@tanstack/react-query';
 import { accountApi, catalogApi, settingsApi, type OnboardingStepBody, type OnboardingStepNumber } from '@/core/api';
-import { tenantKey, useSession, useTenantQuery } from '@/core/session';
+import { useSession, useTenantQuery } from '@/core/session';
 import type { SavedBusiness } from './rules';
 
-export const onboardingKey = (tenantId: string | null | undefined) => tenantKey(tenantId, 'onboarding');
-export const onbServicesKey = (tenantId: string | null | undefined) => tenantKey(tenantId, 'onb-services');
-export const onbProsKey = (tenantId: string | null | undefined) => tenantKey(tenantId, 'onb-pros');
-export const onbBranchesKey = (tenantId: string | null | undefined) => tenantKey(tenantId, 'onb-branches');
-export const savedBusinessKey = (tenantId: string | null | undefined) => tenantKey(tenantId, 'settings', 'onboarding');
+// Names and parameters under the selected business; `useTenantQuery` puts the business in front.
+export const onboardingKey = () => ['onboarding'] as const;
+export const onbServicesKey = () => ['onb-services'] as const;
+export const onbProsKey = () => ['onb-pros'] as const;
+export const onbBranchesKey = () => ['onb-branches'] as const;
+export const savedBusinessKey = () => ['settings', 'onboarding'] as const;
 
 export function useOnboardingState() {
-  return useTenantQuery(['onboarding'], () => settingsApi.onboarding());
+  return useTenantQuery(onboardingKey(), () => settingsApi.onboarding());
 }
 
 export function useOnbServices() {
-  return useTenantQuery(['onb-services'], () => catalogApi.services(), { select: (page) => page.data });
+  return useTenantQuery(onbServicesKey(), () => catalogApi.services(), { select: (page) => page.data });
 }
 
 export function useOnbPros() {
-  return useTenantQuery(['onb-pros'], () => catalogApi.professionals());
+  return useTenantQuery(onbProsKey(), () => catalogApi.professionals());
 }
 
 export function useOnbBranches() {
-  return useTenantQuery(['onb-branches'], () => catalogApi.branches());
+  return useTenantQuery(onbBranchesKey(), () => catalogApi.branches());
 }
 
 /** The business as the server holds it now; the session's record may predate this visit's saves. */
-export async function readSavedBusiness(tenantId: string): Promise<SavedBusiness> {
+async function readSavedBusiness(tenantId: string): Promise<SavedBusiness> {
   const [settings, tenants] = await Promise.all([settingsApi.settings(), accountApi.tenants()]);
   const fresh = tenants.find((t) => t.id === tenantId);
   return { ...settings.business, sector: fresh?.sector ?? null };
 }
 
 export function useSavedBusiness() {
-  const tenantId = useSession().tenant?.id ?? null;
-  return useQuery({
-    queryKey: savedBusinessKey(tenantId),
-    queryFn: () => readSavedBusiness(tenantId!),
-    enabled: tenantId !== null,
-    // Read afresh every time step 1 opens: it must show what the last "Continuar" saved.
-    staleTime: 0,
-    gcTime: 0,
-  });
+  const tenantId = useSession().tenant?.id ?? '';
+  // Read afresh every time step 1 opens: it must show what the last "Continuar" saved.
+  return useTenantQuery(savedBusinessKey(), () => readSavedBusiness(tenantId), { staleTime: 0, gcTime: 0 });
 }
 
 /** Sends steps strictly one after another; the first failure ends the sequence. */

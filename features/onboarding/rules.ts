@@ -1,5 +1,13 @@
 // The wizard's rules as plain functions: which step shows, what each form starts with and sends.
-import { ApiError, PUBLIC_HOST, type OnboardingDays, type OnboardingState, type OnboardingStepBody } from '@/core/api';
+import {
+  ApiError,
+  PUBLIC_HOST,
+  type OnboardingBusinessData,
+  type OnboardingDay,
+  type OnboardingDays,
+  type OnboardingState,
+  type OnboardingStepBody,
+} from '@/core/api';
 import { BUSINESS_FIELDS, DEFAULT_SECTOR, DEFAULT_TIMEZONE, WIZARD_STEP_COUNT } from './options';
 
 /** A `step` route parameter counts only when it is exactly one digit from 1 to 4. */
@@ -53,16 +61,8 @@ export type SavedBusiness = {
   slug?: string | null;
 };
 
-export type BusinessFormValues = {
-  sector: string;
-  name: string;
-  phone: string;
-  email: string;
-  address: string;
-  city: string;
-  timezone: string;
-  slug: string;
-};
+/** The fields of step 1: the business data it sends, less the two it always fixes, and the sector. */
+export type BusinessFormValues = Omit<OnboardingBusinessData, 'default_locale' | 'brand_color'> & { sector: string };
 
 /** Step 1 starts from what the server saved, else from the session's business and user. */
 export function initialBusiness(
@@ -111,7 +111,7 @@ export function businessSteps(form: BusinessFormValues, savedPhone?: string | nu
 }
 
 /** The server's messages for the named fields of a refused save; nothing for any other failure. */
-export function fieldMessages<K extends string>(error: unknown, fields: readonly K[]): Partial<Record<K, string>> {
+function fieldMessages<K extends string>(error: unknown, fields: readonly K[]): Partial<Record<K, string>> {
   if (!(error instanceof ApiError) || error.code !== 'VALIDATION_FAILED') return {};
   const all = error.fieldErrors();
   const out: Partial<Record<K, string>> = {};
@@ -158,7 +158,7 @@ export function professionalStep(form: ProfessionalFormValues, serviceIds: reado
 
 // ---- step 3: hours and policies ----
 
-export type DayForm = { open: boolean; start: string; end: string };
+export type DayForm = OnboardingDay;
 export const DAY_KEYS = ['1', '2', '3', '4', '5', '6', '7'] as const;
 
 /** Monday to Friday open, the weekend closed, every day 09:00 to 18:00. */

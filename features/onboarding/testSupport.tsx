@@ -1,9 +1,8 @@
-// Fixtures of the wizard's screen tests: records, a session stand-in and a query cache per render.
+// Fixtures of the wizard's screen tests: records, the shared session stand-in and a query cache per render.
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { ApiError, type OnboardingState, type Tenant } from '@/core/api';
 import type { SessionContext } from '@/core/session';
+import { fakeSession, renderWithQuery, sessionUser } from '@/core/session/testing/fakeSession';
 
 export const onbState = (over: Partial<OnboardingState> = {}): OnboardingState => ({
   app_step: 1,
@@ -34,29 +33,15 @@ export const networkError = () => new ApiError({ status: 0, code: 'NETWORK', mes
 
 /** The session as the wizard reads it: a verified owner with a business in onboarding. */
 export function session(over: Partial<SessionContext> = {}): SessionContext {
-  return {
-    status: 'signedIn',
-    user: { id: 'u1', name: 'Lucía Ferreira', email: 'lucia@nova.test', email_verified: true, mfa_enabled: false },
+  return fakeSession({
+    user: sessionUser({ name: 'Lucía Ferreira', email: 'lucia@nova.test' }),
     tenant: business(),
-    tenants: [],
-    permissions: null,
-    expiredNotice: false,
-    signIn: jest.fn(),
-    rotateToken: jest.fn(),
-    signOut: jest.fn(async () => undefined),
-    selectTenant: jest.fn(async () => null),
-    refreshTenants: jest.fn(async () => []),
-    refreshUser: jest.fn(),
     can: () => true,
-    dismissExpired: jest.fn(),
     ...over,
-  } as SessionContext;
+  }).current;
 }
 
-export function renderWithCache(ui: ReactElement) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } });
-  return render(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
-}
+export const renderWithCache = (ui: ReactElement) => renderWithQuery(ui);
 
 /** The step numbers and actions sent, in order, from the mocked step function. */
 export const sentSteps = (mock: jest.Mock) =>

@@ -1,7 +1,6 @@
 // The password-reset request: the address, the answer and the way back.
 import { Pressable, View } from 'react-native';
 import { router } from 'expo-router';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Button, Card, InlineError, SuccessNote, Txt } from '@/core/kit';
 import { colors, Logo, touch, type as typeStyles } from '@/core/theme';
 import { EmailField } from './EmailField';
@@ -10,7 +9,7 @@ import { ICON } from './icons';
 import type { ForgotState } from './useForgot';
 
 /** Back to the previous screen; opened with nothing behind it, to the sign-in screen. */
-export function leaveForgot(): void {
+function leaveForgot(): void {
   if (router.canGoBack()) router.back();
   else router.replace('/login');
 }
@@ -49,7 +48,7 @@ export function ForgotCard({ state }: { state: ForgotState }) {
         accessibilityLabel="Volver"
         style={{ minHeight: touch, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 }}
       >
-        <Ionicons name="arrow-back" size={20} color={colors.cta} />
+        <ICON.arrowBack size={20} color={colors.cta} />
         <Txt style={[typeStyles.label, { color: colors.cta }]}>Volver</Txt>
       </Pressable>
     </>

@@ -27,11 +27,13 @@ function type(email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-password'), password);
 }
 
-/** Presses "Entrar" and lets the attempt's answer and the cache's batched updates land inside act. */
+// The query cache hands state changes to React on a zero timeout: waiting one out keeps them inside act.
+const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 async function press() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('login-submit'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTick();
   });
 }
 
@@ -65,7 +67,10 @@ describe('Login', () => {
     // Still pending while the session takes the token.
     expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     expect(router.replace).not.toHaveBeenCalled();
-    await act(async () => finish());
+    await act(async () => {
+      finish();
+      await nextTick();
+    });
     expect(session.current.signIn).toHaveBeenCalledWith(issue);
     expect(router.replace).toHaveBeenCalledWith('/');
     expect(screen.getByTestId('login-password').props.value).toBe('');

@@ -7,7 +7,7 @@ import { EmailField } from './EmailField';
 import { ICON } from './icons';
 import type { LoginState } from './useLogin';
 
-export const EXPIRED_NOTICE = 'Tu sesión terminó o fue cerrada desde otro dispositivo. Vuelve a iniciar sesión.';
+const EXPIRED_NOTICE = 'Tu sesión terminó o fue cerrada desde otro dispositivo. Vuelve a iniciar sesión.';
 
 function DividerWithText({ text }: { text: string }) {
   return (

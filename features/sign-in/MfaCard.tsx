@@ -4,10 +4,11 @@ import { router } from 'expo-router';
 import { ApiError } from '@/core/api';
 import { Button, Card, Divider, IconBubble, InlineError, OtpInput, TextField, Txt } from '@/core/kit';
 import { Logo } from '@/core/theme';
+import { Heading } from './Heading';
 import { ICON } from './icons';
 import type { MfaState } from './useMfa';
 
-export const MFA_EXPIRED = 'La verificación caducó o superó los intentos. Vuelve a iniciar sesión.';
+const MFA_EXPIRED = 'La verificación caducó o superó los intentos. Vuelve a iniciar sesión.';
 // The error box words anything but an ApiError as a server failure, so the fixed text travels as
 // the message of an error record of its own.
 const MFA_EXPIRED_ERROR = new ApiError({ status: 0, code: 'MFA_TOKEN_INVALID', message: MFA_EXPIRED });
@@ -66,15 +67,10 @@ export function MfaCard({ state }: { state: MfaState }) {
   const text = TEXT[state.mode];
   return (
     <>
-      <View style={{ alignItems: 'center', gap: 12 }}>
+      <View style={{ alignItems: 'center' }}>
         <Logo size="md" />
-        <Txt v="h1" center accessibilityRole="header">
-          Verificación autenticadora
-        </Txt>
-        <Txt v="bodyMuted" center>
-          Introduce el código de tu aplicación autenticadora.
-        </Txt>
       </View>
+      <Heading title="Verificación autenticadora" line="Introduce el código de tu aplicación autenticadora." />
       <Card>
         <View style={{ gap: 16 }}>
           <View style={{ alignItems: 'center', gap: 8 }}>

@@ -7,7 +7,7 @@ import { ICON } from './icons';
 import { placeLine, tenantBadges, tenantRowId, tenantRowLabel } from './tenantChoice';
 import type { TenantChoiceState } from './useTenantChoice';
 
-export const NO_TENANTS = {
+const NO_TENANTS = {
   title: 'No tienes negocios activos',
   body: 'Si te invitaron, abre el enlace de invitación que recibiste por correo. También puedes cerrar sesión y crear un negocio.',
 };
@@ -33,7 +33,7 @@ function TopRow({ state }: { state: TenantChoiceState }) {
   );
 }
 
-export function TenantRow({ tenant, selected, onPress }: { tenant: Tenant; selected: boolean; onPress: () => void }) {
+function TenantRow({ tenant, selected, onPress }: { tenant: Tenant; selected: boolean; onPress: () => void }) {
   const place = placeLine(tenant);
   return (
     <Pressable

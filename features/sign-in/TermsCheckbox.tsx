@@ -3,7 +3,7 @@ import { Checkbox, Txt } from '@/core/kit';
 import { colors } from '@/core/theme';
 import { openLegal, type LegalPage } from './legal';
 
-export const TERMS_LABEL = 'Acepto los Términos de uso y la Política de privacidad';
+const TERMS_LABEL = 'Acepto los Términos de uso y la Política de privacidad';
 
 function LegalLink({ page, children }: { page: LegalPage; children: string }) {
   return (

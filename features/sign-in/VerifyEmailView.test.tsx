@@ -109,6 +109,8 @@ describe('VerifyEmail', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Ya verifiqué mi correo'));
     });
+    // The query cache hands the finished re-check to the screen on a zero timeout.
+    await seconds(0);
     expect(session.current.refreshUser).toHaveBeenCalled();
     expect(screen.getByText(/Aún no vemos tu correo verificado/)).toBeTruthy();
   });

@@ -6,7 +6,7 @@ import { Heading } from './Heading';
 import { ICON } from './icons';
 import type { VerifyEmailState } from './useVerifyEmail';
 
-export const STILL_UNVERIFIED = 'Aún no vemos tu correo verificado. Abre el enlace del mensaje y vuelve a intentarlo.';
+const STILL_UNVERIFIED = 'Aún no vemos tu correo verificado. Abre el enlace del mensaje y vuelve a intentarlo.';
 
 export function VerifySignedOut({ onLogin }: { onLogin: () => void }) {
   return (

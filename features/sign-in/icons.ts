@@ -14,6 +14,5 @@ export const ICON = {
   info: ionicon('information-circle-outline'),
   arrowBack: ionicon('arrow-back'),
   pin: ionicon('location-outline'),
-  mailOpen: ionicon('mail-unread-outline'),
   lock: ionicon('lock-closed-outline'),
 } as const;

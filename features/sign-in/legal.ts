@@ -2,10 +2,10 @@
 import * as WebBrowser from 'expo-web-browser';
 import { PUBLIC_URL } from '@/core/api';
 
-export const LEGAL_PATH = { terms: '/terminos', privacy: '/privacidad' } as const;
+const LEGAL_PATH = { terms: '/terminos', privacy: '/privacidad' } as const;
 export type LegalPage = keyof typeof LEGAL_PATH;
 
-export function legalUrl(page: LegalPage): string {
+function legalUrl(page: LegalPage): string {
   return `${PUBLIC_URL}${LEGAL_PATH[page]}`;
 }
 

@@ -1,7 +1,7 @@
 // The second-factor challenge between the sign-in screen and "/mfa". Memory only: a restart of the
 // app forgets it, and the challenge token never reaches any store.
 
-export type PendingMfa = { token: string; email: string; expiresAt: string | null };
+type PendingMfa = { token: string; email: string; expiresAt: string | null };
 
 let slot: PendingMfa | null = null;
 

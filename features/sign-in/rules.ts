@@ -2,7 +2,7 @@
 import { ApiError, type MfaExtra } from '@/core/api';
 import { PASSWORD_MIN } from '@/core/format';
 
-export const EMAIL_PATTERN = /^\S+@\S+\.\S+$/;
+const EMAIL_PATTERN = /^\S+@\S+\.\S+$/;
 
 export const MSG = {
   email: 'Escribe un correo válido.',

@@ -38,7 +38,7 @@ export function placeLine(tenant: Tenant): string | null {
   return parts.length > 0 ? parts.join(', ') : null;
 }
 
-export type TenantBadge = { label: string; tone: BadgeTone };
+type TenantBadge = { label: string; tone: BadgeTone };
 
 const STATUS_BADGE: Readonly<Record<string, TenantBadge>> = {
   onboarding: { label: 'Configuración pendiente', tone: 'warning' },

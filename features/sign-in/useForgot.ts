@@ -4,7 +4,7 @@ import { useMutation } from '@tanstack/react-query';
 import { authApi } from '@/core/api';
 import { isEmail, MSG } from './rules';
 
-export const FORGOT_FALLBACK = 'Si el correo existe, recibirás un enlace en unos minutos.';
+const FORGOT_FALLBACK = 'Si el correo existe, recibirás un enlace en unos minutos.';
 
 export function useForgot() {
   const [email, setEmail] = useState('');

@@ -13,12 +13,16 @@ import {
 } from './rules';
 
 // The server always words its confirmation; this stands in should an answer come without one.
-export const REGISTERED_FALLBACK = 'Te enviamos un correo para verificar tu cuenta. Revisa tu bandeja de entrada.';
+const REGISTERED_FALLBACK = 'Te enviamos un correo para verificar tu cuenta. Revisa tu bandeja de entrada.';
+
+function confirmationOf(answer: { message?: unknown } | null | undefined): string {
+  const message = typeof answer?.message === 'string' ? answer.message.trim() : '';
+  return message || REGISTERED_FALLBACK;
+}
 
 export function useRegister() {
   const [form, setForm] = useState<RegisterForm>(EMPTY_REGISTER);
   const [fields, setFields] = useState<FieldMessages>({});
-  const [confirmation, setConfirmation] = useState<string | null>(null);
 
   const create = useMutation({
     mutationFn: (f: RegisterForm) =>
@@ -30,11 +34,7 @@ export function useRegister() {
         password_confirmation: f.password_confirmation,
         terms: true,
       }),
-    onSuccess: (answer) => {
-      setForm((f) => ({ ...f, password: '', password_confirmation: '' }));
-      const message = typeof answer?.message === 'string' ? answer.message.trim() : '';
-      setConfirmation(message || REGISTERED_FALLBACK);
-    },
+    onSuccess: () => setForm((f) => ({ ...f, password: '', password_confirmation: '' })),
     onError: (error) => setFields(fieldMessagesOf(error)),
   });
 
@@ -57,7 +57,7 @@ export function useRegister() {
     fields,
     pending: create.isPending,
     boxError: registerBoxError(create.error),
-    confirmation,
+    confirmation: create.isSuccess ? confirmationOf(create.data) : null,
     submit,
   };
 }

@@ -1,5 +1,5 @@
 // The e-mail verification screen: resend with its cool-down, re-check on request, leave once verified.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Linking } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
@@ -9,12 +9,11 @@ import { maskEmail } from '@/core/format';
 import { useSession } from '@/core/session';
 import { RESEND_COOLDOWN_S, resendLabel, useCooldown } from './cooldown';
 
-export const RESENT_FALLBACK = 'Correo reenviado.';
+const RESENT_FALLBACK = 'Correo reenviado.';
 
 export function useVerifyEmail() {
   const { status, user, refreshUser, signOut } = useSession();
   const cooldown = useCooldown(RESEND_COOLDOWN_S);
-  const [rechecked, setRechecked] = useState(false);
 
   const resend = useMutation({
     mutationFn: () => authApi.resendVerification(),
@@ -22,10 +21,7 @@ export function useVerifyEmail() {
     onSuccess: () => cooldown.restart(),
   });
 
-  const recheck = useMutation({
-    mutationFn: () => refreshUser(),
-    onSuccess: () => setRechecked(true),
-  });
+  const recheck = useMutation({ mutationFn: () => refreshUser() });
 
   const verified = status === 'signedIn' && user?.email_verified === true;
   useEffect(() => {
@@ -52,12 +48,11 @@ export function useVerifyEmail() {
     resent: resend.isSuccess ? (typeof answer === 'string' && answer !== '' ? answer : RESENT_FALLBACK) : null,
     resendError: resend.error,
     recheck: () => {
-      if (recheck.isPending) return;
-      setRechecked(false);
-      recheck.mutate();
+      if (!recheck.isPending) recheck.mutate();
     },
     rechecking: recheck.isPending,
-    stillUnverified: rechecked && user?.email_verified === false,
+    // Said only after a re-read that came back, and gone while the next one runs.
+    stillUnverified: recheck.isSuccess && user?.email_verified === false,
     signOut: () => void signOut(),
     toLogin: () => router.replace('/login'),
   };
