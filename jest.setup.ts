@@ -123,3 +123,12 @@ for (const mockFamily of mockIconFamilies) {
   jest.mock(`@expo/vector-icons/${mockFamily}`, () => ({ __esModule: true, default: mockIconFamily(mockFamily) }));
 }
 // ---- end of @expo/vector-icons ----
+
+// ---- TanStack Query (core/session): the cache tells its screens about new results on a zero-delay
+// timer, which can fire between a test's awaited steps and so outside act(). As the library
+// suggests for tests, each notification runs inside act; `pure` is loaded on first use so that no
+// cleanup hook is registered from here.
+require('@tanstack/react-query').notifyManager.setNotifyFunction((notify: () => void) => {
+  require('@testing-library/react-native/pure').act(notify);
+});
+// ---- end of TanStack Query ----

@@ -36,6 +36,8 @@ describe('query retry rule', () => {
     const defaults = client.getDefaultOptions();
     expect(defaults.queries).toMatchObject({ staleTime: 30000, gcTime: 300000, networkMode: 'online' });
     expect(defaults.mutations).toMatchObject({ retry: false, networkMode: 'online' });
+    // The failed query would otherwise hold its five-minute collection timer and keep Jest's worker alive.
+    client.clear();
   });
 });
 

@@ -5,7 +5,7 @@ import { accountApi } from '@/core/api';
 import { SECURE_KEYS } from '@/core/session';
 import Account from '@/routes/(app)/account/index';
 import { ICON } from './icons';
-import { accountUser, apiError, apiToken, renderWithQuery, testSession, type TestSession } from './testSupport';
+import { accountUser, apiError, apiToken, renderWithQuery, settle, testSession, type TestSession } from './testSupport';
 
 let mockSession: TestSession;
 jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), useSession: () => mockSession.useSession() }));
@@ -40,8 +40,8 @@ beforeEach(() => {
 async function show() {
   renderWithQuery(<Account />);
   await waitFor(() => expect(api.tokens).toHaveBeenCalled());
-  // The stored preference and the device check answer after the first paint.
-  await act(async () => {});
+  // The stored preference, the device check and the devices answer after the first paint.
+  await settle();
 }
 
 const biometricSwitch = () => screen.getByLabelText('Desbloqueo biométrico');

@@ -1,3 +1,4 @@
+// The account rules: device labels, the two-step and biometric rows, the password form and the MFA views.
 import { ICON } from './icons';
 import {
   biometricSubtitle,

@@ -1,3 +1,4 @@
+// The QR drawing of the MFA setup: what the cleaner strips from server markup, and how the drawing copes.
 import QRCode from 'qrcode';
 import { render } from '@testing-library/react-native';
 import { QrDrawing } from './QrDrawing';

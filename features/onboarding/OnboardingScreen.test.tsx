@@ -6,7 +6,8 @@ import { useSession } from '@/core/session';
 import OnboardingScreen from '@/routes/onboarding';
 import { business, networkError, onbState, renderWithCache, session } from './testSupport';
 
-jest.mock('expo-router', () => require('@/features/onboarding/testSupport').routerStub());
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
+jest.mock('expo-router', () => require('./testSupport').routerStub());
 jest.mock('@/core/session/SessionProvider', () => ({ useSession: jest.fn() }));
 jest.mock('@/core/api', () => ({
   ...jest.requireActual('@/core/api'),

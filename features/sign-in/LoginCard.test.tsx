@@ -5,7 +5,7 @@ import { ApiError, authApi, defaultMessage } from '@/core/api';
 import { useSession } from '@/core/session';
 import Login from '@/routes/(auth)/login';
 import { pendingMfa } from './pendingMfa';
-import { fakeSession, renderScreen, user, type FakeSession } from './testSupport';
+import { fakeSession, renderScreen, settle, user, type FakeSession } from './testSupport';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
 jest.mock('expo-router', () => require('./testSupport').routerMock());
@@ -27,14 +27,11 @@ function type(email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-password'), password);
 }
 
-// The query cache hands state changes to React on a zero timeout: waiting one out keeps them inside act.
-const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 async function press() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('login-submit'));
-    await nextTick();
   });
+  await settle();
 }
 
 beforeEach(() => {
@@ -67,10 +64,8 @@ describe('Login', () => {
     // Still pending while the session takes the token.
     expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     expect(router.replace).not.toHaveBeenCalled();
-    await act(async () => {
-      finish();
-      await nextTick();
-    });
+    await act(async () => finish());
+    await settle();
     expect(session.current.signIn).toHaveBeenCalledWith(issue);
     expect(router.replace).toHaveBeenCalledWith('/');
     expect(screen.getByTestId('login-password').props.value).toBe('');

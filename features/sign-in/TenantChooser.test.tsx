@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { accountApi, ApiError, type Tenant } from '@/core/api';
 import { useSession } from '@/core/session';
 import SelectTenant from '@/routes/select-tenant';
-import { fakeSession, renderScreen, tenant, user, type FakeSession } from './testSupport';
+import { fakeSession, renderScreen, settle, tenant, user, type FakeSession } from './testSupport';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
 jest.mock('expo-router', () => require('./testSupport').routerMock());
@@ -36,11 +36,12 @@ describe('SelectTenant', () => {
   it.each([
     ['signed out', { status: 'signedOut' as const, user: null }, '/login'],
     ['unverified', { user: user({ email_verified: false }) }, '/verify-email'],
-  ])('%s: leaves for its gate', (_n, over, target) => {
+  ])('%s: leaves for its gate', async (_n, over, target) => {
     session.set(over);
     tenants.mockResolvedValue([]);
     renderScreen(<SelectTenant />);
     expect(screen.getByTestId('redirect').props.children).toBe(target);
+    await settle();
   });
 
   it.each<[string, Tenant | null, string | null]>([

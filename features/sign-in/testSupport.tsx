@@ -1,10 +1,19 @@
 // Test helpers of the sign-in screens: builders, the shared fake session, a router stand-in.
+import { act } from '@testing-library/react-native';
 import type { Tenant } from '@/core/api';
 import { renderWithQuery, sessionUser } from '@/core/session/testing/fakeSession';
 
 export { fakeSession, type FakeSession } from '@/core/session/testing/fakeSession';
 export const user = sessionUser;
 export const renderScreen = renderWithQuery;
+
+/**
+ * Lets pending answers and the query cache's batched updates (handed to React on zero timeouts)
+ * land inside act, so that nothing changes the screen after a test has looked at it.
+ */
+export async function settle(ticks = 3): Promise<void> {
+  for (let i = 0; i < ticks; i += 1) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+}
 
 export function tenant(over: Partial<Tenant> = {}): Tenant {
   return {
