@@ -1,5 +1,8 @@
 // Shared Jest set-up for the app project: in-memory stand-ins for device modules that have no
 // JavaScript implementation under Jest.
+/* eslint-disable @typescript-eslint/no-require-imports -- Jest's mock factories may not reach the
+   file's imports and the act wrapper below loads late on purpose, so they require. */
+import { notifyManager } from '@tanstack/react-query';
 
 // --- expo-crypto (core/api): the native module is an empty mock under Jest, so randomUUID gives
 // undefined; Node's own generator stands in for request ids and idempotency keys.
@@ -126,9 +129,10 @@ for (const mockFamily of mockIconFamilies) {
 
 // ---- TanStack Query (core/session): the cache tells its screens about new results on a zero-delay
 // timer, which can fire between a test's awaited steps and so outside act(). As the library
-// suggests for tests, each notification runs inside act; `pure` is loaded on first use so that no
-// cleanup hook is registered from here.
-require('@tanstack/react-query').notifyManager.setNotifyFunction((notify: () => void) => {
+// suggests for tests, each notification runs inside act. The testing library's `pure` entry (no
+// cleanup hook: the test file's own import registers it) is required on first use, once the test
+// file's mocks are in place.
+notifyManager.setNotifyFunction((notify) => {
   require('@testing-library/react-native/pure').act(notify);
 });
 // ---- end of TanStack Query ----

@@ -1,12 +1,13 @@
 // "/select-tenant": picks the business to work in; outside both groups, so it keeps its own gates.
 import { Redirect } from 'expo-router';
 import { Screen } from '@/core/kit';
+import { earlierStep } from '@/core/shell';
 import { ContinueButton, TenantChooser, useTenantChoice } from '@/features/sign-in';
 
 export default function SelectTenant() {
   const choice = useTenantChoice();
-  if (choice.status === 'signedOut') return <Redirect href="/login" />;
-  if (choice.user && choice.user.email_verified === false) return <Redirect href="/verify-email" />;
+  const gate = earlierStep(choice, '/select-tenant');
+  if (gate) return <Redirect href={gate} />;
   return (
     <Screen
       testID="screen-select-tenant"

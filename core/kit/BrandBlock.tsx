@@ -7,7 +7,7 @@ import { Logo, colors, touch } from '@/core/theme';
 import { Avatar } from './Avatar';
 
 /** The business's name and city for the logo's subtitle; nothing without a name. */
-export function brandSubtitle(tenant: { name?: string | null; city?: string | null } | null | undefined): string | undefined {
+function brandSubtitle(tenant: { name?: string | null; city?: string | null } | null | undefined): string | undefined {
   if (!tenant?.name) return undefined;
   return tenant.city ? `${tenant.name} · ${tenant.city}` : tenant.name;
 }

@@ -78,7 +78,7 @@ export function errorCardOf(error: unknown): ErrorCard {
 }
 
 /** Whole seconds left to a deadline, rounded up, never below 0. */
-export function secondsLeft(deadline: number, now: number): number {
+function secondsLeft(deadline: number, now: number): number {
   return Math.max(0, Math.ceil((deadline - now) / 1000));
 }
 

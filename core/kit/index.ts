@@ -1,6 +1,6 @@
 // Public face of the UI kit: presentational components, feedback states, form fields and the
 // screen frame with its window classes.
-export { BADGE_TONES, CARD_TONES, BUTTON_VARIANTS, cardToneOf } from './tones';
+export { BADGE_TONES, CARD_TONES } from './tones';
 export type { BadgeTone, CardTone, ButtonVariant } from './tones';
 export { ui } from './ui';
 export { Txt } from './Txt';
@@ -24,24 +24,20 @@ export { Segmented } from './Segmented';
 export type { SegmentedOption } from './Segmented';
 export { Chip } from './Chip';
 export { SectionTitle } from './SectionTitle';
-export { ProgressBar, progressShare } from './ProgressBar';
+export { ProgressBar } from './ProgressBar';
 
 export { LoadingState } from './LoadingState';
 export { EmptyState } from './EmptyState';
 export { ErrorState } from './ErrorState';
-export { errorCardOf, hasReference, secondsLeft, useRetryCountdown } from './errorCard';
-export type { ErrorCard, ErrorIcon } from './errorCard';
 export { InlineError } from './InlineError';
 export { SuccessNote } from './SuccessNote';
 export { OfflineBanner, OFFLINE_TEXT } from './OfflineBanner';
-export { useIsOffline, isOfflineState } from './network';
+export { useIsOffline } from './network';
 
 export { TextField } from './TextField';
 export type { TextFieldProps } from './TextField';
 export { PasswordField } from './PasswordField';
 export type { PasswordFieldProps } from './PasswordField';
-export { strengthOf } from './strength';
-export type { Strength } from './strength';
 export { SelectField } from './SelectField';
 export type { SelectFieldProps, SelectOption } from './SelectField';
 export { Sheet } from './Sheet';
@@ -49,15 +45,14 @@ export { DateField } from './DateField';
 export type { DateFieldProps } from './DateField';
 export { MonthCalendar } from './MonthCalendar';
 export type { MonthCalendarProps } from './MonthCalendar';
-export { monthGrid, isDayDisabled, shiftMonth, initialMonth, WEEKDAY_LETTERS } from './calendar';
 export type { DaySet } from './calendar';
-export { OtpInput, otpDigits } from './OtpInput';
-export { TimeInput, timeText } from './TimeInput';
+export { OtpInput } from './OtpInput';
+export { TimeInput } from './TimeInput';
 
-export { BREAKPOINTS, windowClassOf, useLayout, frameMargin, FORM_MAX_WIDTH, WIDE_MAX_WIDTH } from './layout';
+export { BREAKPOINTS, windowClassOf, useLayout, FORM_MAX_WIDTH, WIDE_MAX_WIDTH } from './layout';
 export type { WindowClass, Layout } from './layout';
 export { BackButton, goBackOrHome } from './BackButton';
-export { BrandBlock, brandSubtitle } from './BrandBlock';
+export { BrandBlock } from './BrandBlock';
 export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';
 export { ListHeader } from './ListHeader';

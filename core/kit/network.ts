@@ -1,4 +1,5 @@
-// The device's offline test, shared by the banner, the screens' write actions and the query cache.
+// The device's offline test, shared by the banner and the screens' write actions (the query cache
+// keeps its own, stricter rule: a connection not yet reported counts as offline there).
 import { useEffect, useState } from 'react';
 import NetInfo from '@react-native-community/netinfo';
 

@@ -2,9 +2,9 @@
 import { PUBLIC_URL } from '@/core/api';
 import { matchesAppPath } from './appPaths';
 
-export const APP_SCHEME = 'vexolia';
+const APP_SCHEME = 'vexolia';
 // A link without a scheme is read relative to this base.
-export const LINK_BASE = `${APP_SCHEME}://app/`;
+const LINK_BASE = `${APP_SCHEME}://app/`;
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;

@@ -6,13 +6,13 @@ export type { SessionState, SessionStatus, IssuedToken, RotatedToken, SignOutOpt
 export type { PermissionMap } from '@/core/api';
 export { hasPermission } from './permissions';
 export type { PermissionKeys } from './permissions';
-export { createQueryClient, wireQueryClientToDevice, shouldRetryQuery, isOnline } from './queryClient';
+export { createQueryClient, wireQueryClientToDevice } from './queryClient';
 export { useTenantQuery } from './useTenantQuery';
 export type { TenantQueryOptions } from './useTenantQuery';
 export { useInvalidate } from './useInvalidate';
-export { useIdempotentMutation, keepsIdempotencyKey } from './useIdempotentMutation';
+export { useIdempotentMutation } from './useIdempotentMutation';
 export type { IdempotentHandlers, IdempotentMutation } from './useIdempotentMutation';
-export { tenantKey, TENANT_QUERY_NAMES, NO_TENANT } from './queryKeys';
+export { tenantKey, TENANT_QUERY_NAMES } from './queryKeys';
 export type { TenantQueryName } from './queryKeys';
 export { secure, SECURE_KEYS } from './secure';
 export { saveAgenda, loadAgenda, clearAgendaCache, minimizeAppointment } from './agendaCache';

@@ -54,7 +54,7 @@ export const TENANT_QUERY_NAMES = [
 export type TenantQueryName = (typeof TENANT_QUERY_NAMES)[number];
 
 /** Written in place of the business id while none is selected. */
-export const NO_TENANT = 'none';
+const NO_TENANT = 'none';
 
 /** "t", the business id (or "none"), the name, then the name's parameters. */
 export function tenantKey<const P extends readonly unknown[]>(

@@ -13,7 +13,7 @@ export type IdempotentHandlers<TResult> = {
  * performed the write (no answer, a time-out, a 5xx, an answer lost while its body was read) or
  * reports the first attempt as still in progress. Only a definite refusal starts afresh.
  */
-export function keepsIdempotencyKey(error: unknown): boolean {
+function keepsIdempotencyKey(error: unknown): boolean {
   if (!(error instanceof ApiError)) return true;
   switch (error.code) {
     case 'TIMEOUT':

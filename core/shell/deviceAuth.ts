@@ -1,7 +1,7 @@
 // The device's own biometric or credential check, behind the small interface the lock needs.
 import * as LocalAuthentication from 'expo-local-authentication';
 
-export const UNLOCK_PROMPT = { promptMessage: 'Desbloquear Vexolia', cancelLabel: 'Cancelar' } as const;
+const UNLOCK_PROMPT = { promptMessage: 'Desbloquear Vexolia', cancelLabel: 'Cancelar' } as const;
 
 /** True when the device proved its owner; cancel, failure and a missing prompt are all false. */
 export async function authenticateOwner(): Promise<boolean> {

@@ -1,8 +1,6 @@
 // Web twin of the device check: a browser offers no biometric or device-credential prompt, so the
 // owner can never be proven here and the lock screen offers signing out instead.
 
-export const UNLOCK_PROMPT = { promptMessage: 'Desbloquear Vexolia', cancelLabel: 'Cancelar' } as const;
-
 export async function authenticateOwner(): Promise<boolean> {
   return false;
 }

@@ -5,7 +5,7 @@ import { secure, useSession } from '@/core/session';
 import Index from '@/routes/index';
 import AppLayout from '@/routes/(app)/_layout';
 import { authenticateOwner, deviceCanAuthenticate } from './deviceAuth';
-import { appGate, startRoute, type GateSession, type LockState } from './gates';
+import { appGate, earlierStep, startRoute, type GateSession, type LockState } from './gates';
 
 jest.mock('expo-router', () => {
   const RN = jest.requireActual<typeof import('react-native')>('react-native');
@@ -69,6 +69,21 @@ describe('appGate', () => {
   ])('%s → %s', (_name, expected, over, lock) => {
     const gate = appGate(session(over), lock);
     expect(gate.kind === 'redirect' ? `redirect ${gate.to}` : gate.kind).toBe(expected);
+  });
+});
+
+describe('earlierStep', () => {
+  // The two gate screens outside both groups apply only the steps before their own.
+  it.each<[string, Partial<GateSession>, string | null, string | null]>([
+    ['signed out', { status: 'signedOut', user: null, tenant: null }, '/login', '/login'],
+    ['unverified, even while loading', { status: 'loading', user: { email_verified: false } }, '/verify-email', '/verify-email'],
+    ['no business', { tenant: null }, null, '/select-tenant'],
+    ['no business yet while loading', { status: 'loading', user: null, tenant: null }, null, null],
+    ['business being set up', { tenant: { status: 'onboarding' } }, null, null],
+    ['everything in place', {}, null, null],
+  ])('%s: choice %s, wizard %s', (_name, over, choice, wizard) => {
+    expect(earlierStep(session(over), '/select-tenant')).toBe(choice);
+    expect(earlierStep(session(over), '/onboarding')).toBe(wizard);
   });
 });
 

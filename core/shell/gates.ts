@@ -9,10 +9,12 @@ export type GateSession = {
 
 export type GateRedirect = '/login' | '/verify-email' | '/select-tenant' | '/onboarding';
 
+// A missing user (degraded start) cannot be known to be unverified, so it passes.
+const unverified = (session: Pick<GateSession, 'user'>) => session.user?.email_verified === false;
+
 /** The step a signed-in person still has to take before the app proper, or null when none. */
 function pendingStep(session: GateSession): Exclude<GateRedirect, '/login'> | null {
-  // A missing user (degraded start) cannot be known to be unverified, so it passes.
-  if (session.user && session.user.email_verified === false) return '/verify-email';
+  if (unverified(session)) return '/verify-email';
   if (!session.tenant) return '/select-tenant';
   if (session.tenant.status === 'onboarding') return '/onboarding';
   return null;
@@ -41,4 +43,18 @@ export function appGate(session: GateSession, lock: LockState): AppGate {
   if (step) return { kind: 'redirect', to: step };
   if (lock === 'on') return { kind: 'lock' };
   return { kind: 'shell' };
+}
+
+/**
+ * The earlier step still open for one of the two gate screens outside both groups, or null. The
+ * choice of business needs a verified person only; the setup wizard also a selected business.
+ */
+export function earlierStep(
+  session: Pick<GateSession, 'status' | 'user'> & { tenant?: GateSession['tenant'] },
+  screen: '/select-tenant' | '/onboarding',
+): GateRedirect | null {
+  if (session.status === 'signedOut') return '/login';
+  if (unverified(session)) return '/verify-email';
+  if (screen === '/onboarding' && session.status === 'signedIn' && !session.tenant) return '/select-tenant';
+  return null;
 }

@@ -2,12 +2,10 @@
 export { AppShell } from './AppShell';
 export { SidebarBrand } from './SidebarBrand';
 export { TenantCard } from './TenantCard';
-export { NAV, activeNav, navPressTarget } from './nav';
+export { NAV, activeNav } from './nav';
 export type { NavEntry, NavKey } from './nav';
-export { startRoute, appGate } from './gates';
+export { startRoute, appGate, earlierStep } from './gates';
 export type { AppGate, GateRedirect, GateSession, LockState } from './gates';
-export { LOCK_AFTER_MS, lockIsDue, readLockPreference } from './lockRules';
-export { UNLOCK_PROMPT } from './deviceAuth';
 export { useBiometricLock } from './useBiometricLock';
 export type { BiometricLock } from './useBiometricLock';
 export { LockScreen } from './LockScreen';

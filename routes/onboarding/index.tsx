@@ -2,6 +2,7 @@
 import { Redirect, router, useLocalSearchParams } from 'expo-router';
 import { Screen } from '@/core/kit';
 import { useSession } from '@/core/session';
+import { earlierStep } from '@/core/shell';
 import { WizardFrame, useOnboardingWizard } from '@/features/onboarding';
 
 export default function OnboardingScreen() {
@@ -9,9 +10,8 @@ export default function OnboardingScreen() {
   const session = useSession();
   const wizard = useOnboardingWizard(step);
 
-  if (session.status === 'signedOut') return <Redirect href="/login" />;
-  if (session.user && session.user.email_verified === false) return <Redirect href="/verify-email" />;
-  if (session.status === 'signedIn' && !session.tenant) return <Redirect href="/select-tenant" />;
+  const gate = earlierStep(session, '/onboarding');
+  if (gate) return <Redirect href={gate} />;
 
   return (
     // A new key per step rebuilds the frame, so every step opens at its top with fresh form state.
