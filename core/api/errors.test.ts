@@ -1,4 +1,4 @@
-import { ApiError, defaultMessage, errorFromBody, parseRetryAfter, userMessage } from './errors';
+import { ApiError, defaultMessage, errorFromBody, fieldErrorsOf, hasCode, parseRetryAfter, userMessage } from './errors';
 
 const apiError = (init: Partial<ConstructorParameters<typeof ApiError>[0]> = {}) =>
   new ApiError({ status: 400, code: 'FORBIDDEN', message: '', ...init });
@@ -156,6 +156,32 @@ describe('ApiError', () => {
     const error = apiError();
     expect(error).toBeInstanceOf(Error);
     expect(error.name).toBe('ApiError');
+  });
+});
+
+describe('reading any failure', () => {
+  const refused = apiError({ code: 'VALIDATION_FAILED', details: { fields: { email: ['Ya existe.'] } } });
+  const lookalike = Object.assign(new Error('x'), { code: 'VALIDATION_FAILED', details: { fields: { email: ['Ya existe.'] } } });
+
+  it.each([
+    ['an API refusal with the code', refused, ['VALIDATION_FAILED'], true],
+    ['an API refusal with one of the codes', refused, ['CONFLICT', 'VALIDATION_FAILED'], true],
+    ['an API refusal with another code', refused, ['CONFLICT'], false],
+    ['no code asked for', refused, [], false],
+    ['an error that only looks like one', lookalike, ['VALIDATION_FAILED'], false],
+    ['nothing', null, ['VALIDATION_FAILED'], false],
+  ])('hasCode: %s → %s', (_name, error, codes, expected) => {
+    expect(hasCode(error, ...codes)).toBe(expected);
+  });
+
+  it.each([
+    ['an API refusal', refused, { email: 'Ya existe.' }],
+    ['an API failure without fields', apiError({ code: 'NETWORK' }), {}],
+    ['an error that only looks like one', lookalike, {}],
+    ['a thrown text', 'boom', {}],
+    ['nothing', undefined, {}],
+  ])('fieldErrorsOf: %s', (_name, error, fields) => {
+    expect(fieldErrorsOf(error)).toEqual(fields);
   });
 });
 

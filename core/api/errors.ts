@@ -89,6 +89,16 @@ export class ApiError extends Error {
   }
 }
 
+/** Whether a failure is an answer of the API with one of these codes. */
+export function hasCode(error: unknown, ...codes: string[]): error is ApiError {
+  return error instanceof ApiError && codes.includes(error.code);
+}
+
+/** The server's first message per field; nothing for a failure that is not an answer of the API. */
+export function fieldErrorsOf(error: unknown): Record<string, string> {
+  return error instanceof ApiError ? error.fieldErrors() : {};
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }

@@ -1,4 +1,5 @@
-// Public face of the formatting module: dates, day keys, money, contacts, status vocabulary and password rules.
+// Public face of the formatting module: dates, day keys, money, contacts, status vocabulary, password
+// rules and the shared form checks.
 export {
   DEFAULT_TZ,
   DISPLAY_LOCALE,
@@ -51,3 +52,5 @@ export {
   passwordScore,
   generatePassword,
 } from './password';
+export { FORM_MESSAGES, isEmail, newPasswordMessages } from './formRules';
+export type { NewPassword, NewPasswordMessages } from './formRules';

@@ -5,7 +5,7 @@ import { accountApi } from '@/core/api';
 import { SECURE_KEYS } from '@/core/session';
 import Account from '@/routes/(app)/account/index';
 import { ICON } from './icons';
-import { accountUser, apiError, apiToken, renderWithQuery, settle, testSession, type TestSession } from './testSupport';
+import { accountUser, apiError, apiToken, renderWithQuery, testSession, type TestSession } from './testSupport';
 
 let mockSession: TestSession;
 jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), useSession: () => mockSession.useSession() }));
@@ -13,7 +13,8 @@ jest.mock('@/core/api', () => {
   const actual = jest.requireActual('@/core/api');
   return { ...actual, accountApi: { ...actual.accountApi, tokens: jest.fn(), revokeToken: jest.fn(), update: jest.fn() } };
 });
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
+jest.mock('expo-router', () => require('@/core/session/testing/routerStub').routerStub());
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(),
   isEnrolledAsync: jest.fn(),
@@ -40,8 +41,6 @@ beforeEach(() => {
 async function show() {
   renderWithQuery(<Account />);
   await waitFor(() => expect(api.tokens).toHaveBeenCalled());
-  // The stored preference, the device check and the devices answer after the first paint.
-  await settle();
 }
 
 const biometricSwitch = () => screen.getByLabelText('Desbloqueo biométrico');

@@ -18,7 +18,8 @@ jest.mock('@/core/api', () => {
     accountApi: { ...actual.accountApi, mfaSetup: jest.fn(), mfaEnable: jest.fn(), mfaRegenerate: jest.fn(), mfaDisable: jest.fn() },
   };
 });
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
+jest.mock('expo-router', () => require('@/core/session/testing/routerStub').routerStub());
 jest.mock('expo-screen-capture', () => ({ preventScreenCaptureAsync: jest.fn(async () => {}), allowScreenCaptureAsync: jest.fn(async () => {}) }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

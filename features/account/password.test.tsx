@@ -12,7 +12,8 @@ jest.mock('@/core/api', () => {
   const actual = jest.requireActual('@/core/api');
   return { ...actual, accountApi: { ...actual.accountApi, password: jest.fn(), revokeOthers: jest.fn() } };
 });
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
+jest.mock('expo-router', () => require('@/core/session/testing/routerStub').routerStub());
 
 const api = accountApi as jest.Mocked<typeof accountApi>;
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;

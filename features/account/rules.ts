@@ -1,7 +1,7 @@
 // The account screens' rules as plain functions: device labels, row texts, form checks and which
 // two-factor view shows.
 import type { ApiToken, User } from '@/core/api';
-import { PASSWORD_MIN, relative } from '@/core/format';
+import { newPasswordMessages, relative } from '@/core/format';
 import type { IconComponent } from '@/core/theme';
 import { ICON } from './icons';
 
@@ -78,9 +78,7 @@ export type PasswordMessages = Partial<Record<keyof PasswordForm, string>>;
 export function passwordMessages(form: PasswordForm): PasswordMessages {
   const messages: PasswordMessages = {};
   if (!form.current_password) messages.current_password = 'Escribe tu contraseña actual.';
-  if (form.password.length < PASSWORD_MIN) messages.password = `Mínimo ${PASSWORD_MIN} caracteres.`;
-  if (form.password !== form.password_confirmation) messages.password_confirmation = 'Las contraseñas no coinciden.';
-  return messages;
+  return { ...messages, ...newPasswordMessages(form) };
 }
 
 export function revokedNote(answer: { revoked?: number } | null | undefined): string {

@@ -1,5 +1,4 @@
 // Test helpers of the account screens: builders and the shared fake session.
-import { act } from '@testing-library/react-native';
 import { ApiError, type ApiToken } from '@/core/api';
 import { fakeSession, renderWithQuery, sessionUser } from '@/core/session/testing/fakeSession';
 
@@ -12,11 +11,3 @@ export const apiToken = (over: Partial<ApiToken> = {}): ApiToken => ({ id: 'tok1
 
 export const apiError = (code: string, over: Partial<ConstructorParameters<typeof ApiError>[0]> = {}) =>
   new ApiError({ status: 422, code, message: `msg ${code}`, ...over });
-
-/**
- * Lets pending answers and the query cache's batched updates (handed to React on zero timeouts)
- * land inside act, so that nothing changes the screen after a test has looked at it.
- */
-export async function settle(ticks = 3): Promise<void> {
-  for (let i = 0; i < ticks; i += 1) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-}

@@ -2,7 +2,7 @@
 // device goes on with the token the server issued.
 import { useState } from 'react';
 import { useMutation } from '@tanstack/react-query';
-import { accountApi, ApiError } from '@/core/api';
+import { accountApi, fieldErrorsOf, hasCode } from '@/core/api';
 import { useIsOffline } from '@/core/kit';
 import { useSession } from '@/core/session';
 import { passwordMessages, type PasswordForm, type PasswordMessages } from './rules';
@@ -10,10 +10,6 @@ import { passwordMessages, type PasswordForm, type PasswordMessages } from './ru
 const PASSWORD_CHANGED = 'Contraseña actualizada. Cerramos tus otras sesiones.';
 
 const EMPTY: PasswordForm = { current_password: '', password: '', password_confirmation: '' };
-
-function isValidation(error: unknown): error is ApiError {
-  return error instanceof ApiError && error.code === 'VALIDATION_FAILED';
-}
 
 export function useChangePassword() {
   const { rotateToken } = useSession();
@@ -30,7 +26,7 @@ export function useChangePassword() {
       return answer;
     },
     onSuccess: () => setForm(EMPTY),
-    onError: (error) => setMessages(error instanceof ApiError ? error.fieldErrors() : {}),
+    onError: (error) => setMessages(fieldErrorsOf(error)),
   });
 
   const set = (field: keyof PasswordForm) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
@@ -48,7 +44,7 @@ export function useChangePassword() {
     done: change.isSuccess,
     doneText: change.data?.message || PASSWORD_CHANGED,
     // A refusal of the fields shows under them only; anything else in the box.
-    boxError: isValidation(change.error) ? null : change.error,
+    boxError: hasCode(change.error, 'VALIDATION_FAILED') ? null : change.error,
     submit: () => {
       if (change.isPending || offline) return;
       const found = passwordMessages(form);

@@ -3,11 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { catalogApi, settingsApi } from '@/core/api';
 import { useSession } from '@/core/session';
+import { settle } from '@/core/session/testing/fakeSession';
 import OnboardingScreen from '@/routes/onboarding';
 import { business, networkError, onbState, renderWithCache, session } from './testSupport';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
-jest.mock('expo-router', () => require('./testSupport').routerStub());
+jest.mock('expo-router', () => require('@/core/session/testing/routerStub').routerStub());
 jest.mock('@/core/session/SessionProvider', () => ({ useSession: jest.fn() }));
 jest.mock('@/core/api', () => ({
   ...jest.requireActual('@/core/api'),
@@ -20,11 +21,6 @@ const onboarding = settingsApi.onboarding as jest.Mock;
 const step = settingsApi.onboardingStep as jest.Mock;
 const params = useLocalSearchParams as jest.Mock;
 let current: ReturnType<typeof session>;
-
-/** Lets the reads the shown step started come back inside act. */
-async function settle() {
-  for (let i = 0; i < 3; i += 1) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -47,7 +43,6 @@ describe('OnboardingScreen', () => {
   ])('sends a user who is %s away', async (_, make, target) => {
     current = make();
     renderWithCache(<OnboardingScreen />);
-    await settle();
     expect(screen.getByTestId('redirect')).toHaveTextContent(target);
   });
 
@@ -55,7 +50,6 @@ describe('OnboardingScreen', () => {
     current = session({ tenant: business({ status: 'active' }) });
     renderWithCache(<OnboardingScreen />);
     expect(await screen.findByTestId('screen-onboarding-3')).toBeTruthy();
-    await settle();
   });
 
   it('opens where the server resumes, and "Atrás" moves back without a request', async () => {
@@ -66,7 +60,6 @@ describe('OnboardingScreen', () => {
     fireEvent.press(screen.getByText('Atrás'));
     expect(await screen.findByTestId('screen-onboarding-2')).toBeTruthy();
     expect(screen.getByText('Servicios y equipo inicial')).toBeTruthy();
-    await settle();
     expect(step).not.toHaveBeenCalled();
     expect(onboarding).toHaveBeenCalledTimes(1);
   });
@@ -90,7 +83,6 @@ describe('OnboardingScreen', () => {
       fireEvent.press(screen.getByTestId('business-continue'));
     });
     expect(await screen.findByTestId('screen-onboarding-2')).toBeTruthy();
-    await settle();
     expect(onboarding).toHaveBeenCalledTimes(2);
   });
 
@@ -99,12 +91,10 @@ describe('OnboardingScreen', () => {
     renderWithCache(<OnboardingScreen />);
     fireEvent.press(await screen.findByText('Reintentar'));
     expect(await screen.findByText('Define tus horarios y políticas')).toBeTruthy();
-    await settle();
   });
 
   it('signs out with "Salir"', async () => {
     renderWithCache(<OnboardingScreen />);
-    await settle();
     fireEvent.press(screen.getByTestId('onboarding-exit'));
     expect(current.signOut).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,7 @@
 // Step 3, "Horario": the first branch's opening hours and the first booking policies.
 import { useState } from 'react';
 import { Switch, View } from 'react-native';
-import type { Branch } from '@/core/api';
+import { fieldErrorsOf, type Branch } from '@/core/api';
 import { Button, Card, ErrorState, IconBubble, InlineError, LoadingState, SelectField, TimeInput, Txt, useIsOffline } from '@/core/kit';
 import { colors, type IconComponent } from '@/core/theme';
 import { ICON } from './icons';
@@ -10,7 +10,6 @@ import { sendSteps, useOnbBranches } from './queries';
 import {
   DAY_KEYS,
   INITIAL_POLICIES,
-  allFieldMessages,
   dayMessages,
   hoursSteps,
   initialDays,
@@ -45,7 +44,7 @@ function StepHoursForm({ branch, onDone, onBack }: StepCallbacks & { branch: Bra
     if (!branch) return;
     const ok = await action.run(
       () => sendSteps(hoursSteps(branch.id, days, policies)),
-      (e) => setMessages(allFieldMessages(e)),
+      (e) => setMessages(fieldErrorsOf(e)),
     );
     if (ok) onDone();
   };

@@ -6,7 +6,7 @@ import { StepReview } from './StepReview';
 import { business, networkError, onbState, renderWithCache, session } from './testSupport';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
-jest.mock('expo-router', () => require('./testSupport').routerStub());
+jest.mock('expo-router', () => require('@/core/session/testing/routerStub').routerStub());
 jest.mock('@/core/session/SessionProvider', () => ({ useSession: jest.fn() }));
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), settingsApi: { publish: jest.fn() } }));
 

@@ -1,6 +1,6 @@
 // The wizard's rules as plain functions: which step shows, what each form starts with and sends.
 import {
-  ApiError,
+  hasCode,
   PUBLIC_HOST,
   type OnboardingBusinessData,
   type OnboardingDay,
@@ -112,7 +112,7 @@ export function businessSteps(form: BusinessFormValues, savedPhone?: string | nu
 
 /** The server's messages for the named fields of a refused save; nothing for any other failure. */
 function fieldMessages<K extends string>(error: unknown, fields: readonly K[]): Partial<Record<K, string>> {
-  if (!(error instanceof ApiError) || error.code !== 'VALIDATION_FAILED') return {};
+  if (!hasCode(error, 'VALIDATION_FAILED')) return {};
   const all = error.fieldErrors();
   const out: Partial<Record<K, string>> = {};
   for (const field of fields) if (all[field]) out[field] = all[field];
@@ -185,9 +185,6 @@ export function dayMessages(messages: Readonly<Record<string, string>>): Partial
   }
   return out;
 }
-
-export const allFieldMessages = (error: unknown): Record<string, string> =>
-  error instanceof ApiError ? error.fieldErrors() : {};
 
 export type PolicyChoices = { deposit: string; cancel: string; notice: string };
 export const INITIAL_POLICIES: PolicyChoices = { deposit: '30', cancel: '24', notice: '2' };

@@ -46,13 +46,3 @@ export const renderWithCache = (ui: ReactElement) => renderWithQuery(ui);
 /** The step numbers and actions sent, in order, from the mocked step function. */
 export const sentSteps = (mock: jest.Mock) =>
   mock.mock.calls.map(([step, body]: [number, { action: string }]) => `${step}:${body.action}`);
-
-/** expo-router under Jest: the imperative router, the route parameters and a Redirect that shows its target. */
-export function routerStub() {
-  const RN = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-    useLocalSearchParams: jest.fn(() => ({})),
-    Redirect: ({ href }: { href: string }) => <RN.Text testID="redirect">{href}</RN.Text>,
-  };
-}

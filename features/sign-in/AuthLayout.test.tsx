@@ -8,7 +8,7 @@ jest.mock('expo-router', () => {
   const RN = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
-    ...require('./testSupport').routerMock(),
+    ...require('@/core/session/testing/routerStub').routerStub(),
     Stack: () => <RN.Text testID="auth-stack">stack</RN.Text>,
   };
 });

@@ -6,7 +6,7 @@ import Forgot from '@/routes/(auth)/forgot';
 import { renderScreen } from './testSupport';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
-jest.mock('expo-router', () => require('./testSupport').routerMock());
+jest.mock('expo-router', () => require('@/core/session/testing/routerStub').routerStub());
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), authApi: { forgot: jest.fn() } }));
 
 const forgot = authApi.forgot as jest.Mock;

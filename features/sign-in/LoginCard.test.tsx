@@ -5,10 +5,10 @@ import { ApiError, authApi, defaultMessage } from '@/core/api';
 import { useSession } from '@/core/session';
 import Login from '@/routes/(auth)/login';
 import { pendingMfa } from './pendingMfa';
-import { fakeSession, renderScreen, settle, user, type FakeSession } from './testSupport';
+import { fakeSession, renderScreen, user, type FakeSession } from './testSupport';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
-jest.mock('expo-router', () => require('./testSupport').routerMock());
+jest.mock('expo-router', () => require('@/core/session/testing/routerStub').routerStub());
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 jest.mock('@/core/api', () => ({
   ...jest.requireActual('@/core/api'),
@@ -31,7 +31,6 @@ async function press() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('login-submit'));
   });
-  await settle();
 }
 
 beforeEach(() => {
@@ -65,7 +64,6 @@ describe('Login', () => {
     expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     expect(router.replace).not.toHaveBeenCalled();
     await act(async () => finish());
-    await settle();
     expect(session.current.signIn).toHaveBeenCalledWith(issue);
     expect(router.replace).toHaveBeenCalledWith('/');
     expect(screen.getByTestId('login-password').props.value).toBe('');

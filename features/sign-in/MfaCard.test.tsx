@@ -8,7 +8,7 @@ import { pendingMfa } from './pendingMfa';
 import { fakeSession, renderScreen, user, type FakeSession } from './testSupport';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
-jest.mock('expo-router', () => require('./testSupport').routerMock());
+jest.mock('expo-router', () => require('@/core/session/testing/routerStub').routerStub());
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), authApi: { mfa: jest.fn() } }));
 

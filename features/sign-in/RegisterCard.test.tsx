@@ -7,7 +7,7 @@ import Register from '@/routes/(auth)/register';
 import { renderScreen } from './testSupport';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
-jest.mock('expo-router', () => require('./testSupport').routerMock());
+jest.mock('expo-router', () => require('@/core/session/testing/routerStub').routerStub());
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), authApi: { register: jest.fn() } }));
 

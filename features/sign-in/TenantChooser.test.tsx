@@ -4,10 +4,10 @@ import { router } from 'expo-router';
 import { accountApi, ApiError, type Tenant } from '@/core/api';
 import { useSession } from '@/core/session';
 import SelectTenant from '@/routes/select-tenant';
-import { fakeSession, renderScreen, settle, tenant, user, type FakeSession } from './testSupport';
+import { fakeSession, renderScreen, tenant, user, type FakeSession } from './testSupport';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
-jest.mock('expo-router', () => require('./testSupport').routerMock());
+jest.mock('expo-router', () => require('@/core/session/testing/routerStub').routerStub());
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), accountApi: { tenants: jest.fn() } }));
 
@@ -41,7 +41,6 @@ describe('SelectTenant', () => {
     tenants.mockResolvedValue([]);
     renderScreen(<SelectTenant />);
     expect(screen.getByTestId('redirect').props.children).toBe(target);
-    await settle();
   });
 
   it.each<[string, Tenant | null, string | null]>([

@@ -9,7 +9,7 @@ import VerifyEmail from '@/routes/verify-email';
 import { fakeSession, renderScreen, user, type FakeSession } from './testSupport';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
-jest.mock('expo-router', () => require('./testSupport').routerMock());
+jest.mock('expo-router', () => require('@/core/session/testing/routerStub').routerStub());
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), authApi: { resendVerification: jest.fn() } }));

@@ -1,20 +1,12 @@
 // The sign-in area's pure rules: checks, the cool-down text and the reading of a business record.
 import type { Tenant } from '@/core/api';
 import { mmss, resendLabel } from './cooldown';
-import { canVerify, checkLogin, isEmail, mfaBody } from './rules';
+import { canVerify, checkLogin, mfaBody } from './rules';
 import { effectiveChoiceId, placeLine, roleOf } from './tenantChoice';
 
 const t = (over: Record<string, unknown>) => ({ id: 'x', name: 'N', status: 'active', ...over }) as unknown as Tenant;
 
 describe('form rules', () => {
-  it.each([
-    ['a@b.co', true],
-    ['  a@b.co  ', true],
-    ['a@b', false],
-    ['a b@c.do', false],
-    ['', false],
-  ])('isEmail(%j) is %s', (text, ok) => expect(isEmail(text)).toBe(ok));
-
   it('accepts a password of blanks: only an empty one is missing', () => {
     expect(checkLogin('a@b.co', '   ')).toEqual({});
     expect(checkLogin('a@b.co', '')).toEqual({ password: 'Escribe tu contraseña.' });

@@ -1,16 +1,12 @@
 // The sign-in group's form rules and the mapping of its failures onto fields and error boxes.
-import { ApiError, type MfaExtra } from '@/core/api';
-import { PASSWORD_MIN } from '@/core/format';
-
-const EMAIL_PATTERN = /^\S+@\S+\.\S+$/;
+import { ApiError, fieldErrorsOf, hasCode, type MfaExtra } from '@/core/api';
+import { FORM_MESSAGES, isEmail, newPasswordMessages } from '@/core/format';
 
 export const MSG = {
-  email: 'Escribe un correo válido.',
+  email: FORM_MESSAGES.email,
   password: 'Escribe tu contraseña.',
   business: 'Escribe el nombre del negocio.',
   name: 'Escribe tu nombre.',
-  passwordMin: `Mínimo ${PASSWORD_MIN} caracteres.`,
-  mismatch: 'Las contraseñas no coinciden.',
   terms: 'Debes aceptar los términos y la política de privacidad.',
   invalidCredentials: 'Correo o contraseña incorrectos.',
   invalidCode: 'El código no es válido.',
@@ -18,20 +14,9 @@ export const MSG = {
 
 export type FieldMessages = Partial<Record<string, string>>;
 
-export function isEmail(text: string): boolean {
-  return EMAIL_PATTERN.test(text.trim());
-}
-
 export function hasMessages(messages: FieldMessages): boolean {
   return Object.keys(messages).length > 0;
 }
-
-/** The server's first message per field; nothing for a failure that is not an answer of the API. */
-export function fieldMessagesOf(error: unknown): FieldMessages {
-  return error instanceof ApiError ? error.fieldErrors() : {};
-}
-
-const hasCode = (error: unknown, ...codes: string[]) => error instanceof ApiError && codes.includes(error.code);
 
 export function checkLogin(email: string, password: string): FieldMessages {
   const messages: FieldMessages = {};
@@ -44,7 +29,7 @@ export function checkLogin(email: string, password: string): FieldMessages {
 /** What the sign-in screen's error box shows for a failed attempt; null for no box. */
 export function loginBoxError(error: unknown): unknown {
   if (error == null || hasCode(error, 'VALIDATION_FAILED')) return null;
-  if (error instanceof ApiError && error.code === 'INVALID_CREDENTIALS') {
+  if (hasCode(error, 'INVALID_CREDENTIALS')) {
     // The server's own wording is not shown: the screen always says the same thing.
     return new ApiError({ status: error.status, code: error.code, message: MSG.invalidCredentials });
   }
@@ -68,7 +53,7 @@ export function canVerify(mode: MfaMode, code: string, recovery: string): boolea
 
 export function mfaFieldMessage(error: unknown): string | null {
   if (!hasCode(error, 'VALIDATION_FAILED')) return null;
-  const fields = fieldMessagesOf(error);
+  const fields = fieldErrorsOf(error);
   return fields.code ?? fields.recovery_code ?? MSG.invalidCode;
 }
 
@@ -100,8 +85,7 @@ export function checkRegister(form: RegisterForm): FieldMessages {
   if (form.business.trim().length < 2) messages.business = MSG.business;
   if (form.name.trim().length < 2) messages.name = MSG.name;
   if (!isEmail(form.email)) messages.email = MSG.email;
-  if (form.password.length < PASSWORD_MIN) messages.password = MSG.passwordMin;
-  if (form.password !== form.password_confirmation) messages.password_confirmation = MSG.mismatch;
+  Object.assign(messages, newPasswordMessages(form));
   if (!form.terms) messages.terms = MSG.terms;
   return messages;
 }

@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { useMutation } from '@tanstack/react-query';
 import { authApi } from '@/core/api';
-import { isEmail, MSG } from './rules';
+import { isEmail } from '@/core/format';
+import { MSG } from './rules';
 
 const FORGOT_FALLBACK = 'Si el correo existe, recibirás un enlace en unos minutos.';
 

@@ -2,10 +2,10 @@
 import { useState } from 'react';
 import { router } from 'expo-router';
 import { useMutation } from '@tanstack/react-query';
-import { authApi, isMfaChallenge } from '@/core/api';
+import { authApi, fieldErrorsOf, isMfaChallenge } from '@/core/api';
 import { useSession } from '@/core/session';
 import { pendingMfa } from './pendingMfa';
-import { checkLogin, fieldMessagesOf, hasMessages, loginBoxError, type FieldMessages } from './rules';
+import { checkLogin, hasMessages, loginBoxError, type FieldMessages } from './rules';
 
 type Credentials = { email: string; password: string };
 
@@ -33,7 +33,7 @@ export function useLogin() {
       if (outcome === 'mfa') router.push('/mfa');
       else router.replace('/');
     },
-    onError: (error) => setFields(fieldMessagesOf(error)),
+    onError: (error) => setFields(fieldErrorsOf(error)),
   });
 
   const submit = () => {

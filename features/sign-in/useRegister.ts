@@ -1,11 +1,10 @@
 // The registration form: every rule checked on submit, then the account and business created.
 import { useState } from 'react';
 import { useMutation } from '@tanstack/react-query';
-import { authApi } from '@/core/api';
+import { authApi, fieldErrorsOf } from '@/core/api';
 import {
   checkRegister,
   EMPTY_REGISTER,
-  fieldMessagesOf,
   hasMessages,
   registerBoxError,
   type FieldMessages,
@@ -35,7 +34,7 @@ export function useRegister() {
         terms: true,
       }),
     onSuccess: () => setForm((f) => ({ ...f, password: '', password_confirmation: '' })),
-    onError: (error) => setFields(fieldMessagesOf(error)),
+    onError: (error) => setFields(fieldErrorsOf(error)),
   });
 
   const set = <K extends keyof RegisterForm>(key: K) => (value: RegisterForm[K]) =>

@@ -1,5 +1,5 @@
 // Test support for screen tests: a session whose state a test can change while the screen is
-// shown, and a render inside a fresh query cache. Never imported by app code.
+// shown, a render inside a fresh query cache and a wait for its reads. Never imported by app code.
 import type { ReactElement } from 'react';
 import { useSyncExternalStore } from 'react';
 import { act, render } from '@testing-library/react-native';
@@ -61,4 +61,12 @@ export function renderWithQuery(ui: ReactElement) {
     defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } },
   });
   return { client, ...render(<QueryClientProvider client={client}>{ui}</QueryClientProvider>) };
+}
+
+/**
+ * Lets the answers of reads already started land, for a test that must see the screen after them
+ * even when it looks the same before (a route parameter that must win over the server's answer).
+ */
+export async function settle(ticks = 3): Promise<void> {
+  for (let i = 0; i < ticks; i += 1) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 }
