@@ -8,6 +8,7 @@ import {
   ApiError,
   auth,
   authApi,
+  hasCode,
   type PermissionMap,
   type Tenant,
   type TokenIssue,
@@ -47,10 +48,6 @@ export const INITIAL_SESSION: SessionState = {
 /** The business of a start without the server: enough to open it again, too little to act in it. */
 export function placeholderTenant(id: string): Tenant {
   return { id, name: '', status: 'active', role: { key: null, name: null } };
-}
-
-function hasCode(error: unknown, ...codes: string[]): boolean {
-  return error instanceof ApiError && codes.includes(error.code);
 }
 
 export type Session = ReturnType<typeof createSession>;
