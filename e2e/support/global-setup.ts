@@ -17,6 +17,16 @@ async function reusableBuild(): Promise<number | null> {
   return null;
 }
 
+/** Earlier builds that no running server uses: a fresh build replaces them, so they do not pile up. */
+async function dropIdleBuilds(): Promise<void> {
+  if (!existsSync(buildsDir)) return;
+  for (const name of readdirSync(buildsDir)) {
+    const folder = path.join(buildsDir, name);
+    if (/^\d+$/.test(name) && !(await portIsFree(Number(name)))) continue;
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
 export default async function globalSetup(): Promise<void> {
   const reused = process.env.E2E_REUSE_BUILD === '1' ? await reusableBuild() : null;
   const port = reused ?? (Number(process.env.E2E_PORT) || (await freePort()));
@@ -24,6 +34,7 @@ export default async function globalSetup(): Promise<void> {
   // One folder per port, so runs side by side never overwrite each other's export.
   const distDir = path.join(buildsDir, String(port));
   if (reused === null) {
+    await dropIdleBuilds();
     rmSync(distDir, { recursive: true, force: true });
     exportApp('web', distDir, origin);
   }
