@@ -1,9 +1,12 @@
 // Lint rules: Expo's recommended set.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 module.exports = defineConfig([
   expoConfig,
+  // Layout belongs to Prettier (`npm run format`); lint keeps to what a formatter cannot judge.
+  prettierConfig,
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/.results/*', '.results/*'] },
   {
     // Playwright fixtures take a `use` callback and an empty first argument; they are not React hooks.

@@ -111,19 +111,43 @@ jest.mock('@react-native-community/netinfo', () =>
 // update outside act(); under Jest each family is a plain element that keeps its props
 // (`name`, `size`, `color`, `testID`) for tests to inspect. The app imports each family from its
 // own module (`@expo/vector-icons/Ionicons`); the package root is covered too.
-const mockIconFamilies = ['AntDesign', 'Entypo', 'EvilIcons', 'Feather', 'FontAwesome', 'FontAwesome5', 'FontAwesome6',
-  'Fontisto', 'Foundation', 'Ionicons', 'MaterialCommunityIcons', 'MaterialIcons', 'Octicons', 'SimpleLineIcons', 'Zocial'];
+const mockIconFamilies = [
+  'AntDesign',
+  'Entypo',
+  'EvilIcons',
+  'Feather',
+  'FontAwesome',
+  'FontAwesome5',
+  'FontAwesome6',
+  'Fontisto',
+  'Foundation',
+  'Ionicons',
+  'MaterialCommunityIcons',
+  'MaterialIcons',
+  'Octicons',
+  'SimpleLineIcons',
+  'Zocial',
+];
 function mockIconFamily(familyName: string) {
   const { createElement } = require('react');
   const { View } = require('react-native');
   const Icon = (props: Record<string, unknown>) =>
-    createElement(View, { ...props, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' });
+    createElement(View, {
+      ...props,
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
   Icon.displayName = familyName;
   return Icon;
 }
-jest.mock('@expo/vector-icons', () => Object.fromEntries(mockIconFamilies.map((n) => [n, mockIconFamily(n)])));
+jest.mock('@expo/vector-icons', () =>
+  Object.fromEntries(mockIconFamilies.map((n) => [n, mockIconFamily(n)])),
+);
 for (const mockFamily of mockIconFamilies) {
-  jest.mock(`@expo/vector-icons/${mockFamily}`, () => ({ __esModule: true, default: mockIconFamily(mockFamily) }));
+  jest.mock(`@expo/vector-icons/${mockFamily}`, () => ({
+    __esModule: true,
+    default: mockIconFamily(mockFamily),
+  }));
 }
 // ---- end of @expo/vector-icons ----
 

@@ -32,7 +32,10 @@ async function meStatus(request: APIRequestContext, token: string): Promise<numb
   return res.status();
 }
 
-test('a password change keeps this device signed in with the new token and refuses the old one', async ({ page, request }) => {
+test('a password change keeps this device signed in with the new token and refuses the old one', async ({
+  page,
+  request,
+}) => {
   await signInThroughScreen(page);
   await expect(page).toHaveURL(/\/home$/);
   const oldToken = await heldToken(page);
@@ -94,10 +97,15 @@ test('the account closes another device, and all others with the password', asyn
 const STEP_MS = 30_000;
 
 function totp(secret: string, at: number): string {
-  return new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30 }).generate({ timestamp: at });
+  return new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30 }).generate({
+    timestamp: at,
+  });
 }
 
-test('two-step verification: set up with the authenticator code, sign in with it, turn it off', async ({ page, request }) => {
+test('two-step verification: set up with the authenticator code, sign in with it, turn it off', async ({
+  page,
+  request,
+}) => {
   // The server's clock is held still so that each step below can use a code of its own 30-second
   // step: an accepted code can never be used twice.
   const start = Math.floor(Date.now() / STEP_MS) * STEP_MS + 5_000;
@@ -113,7 +121,9 @@ test('two-step verification: set up with the authenticator code, sign in with it
   await page.getByTestId('mfa-password').fill(owner.password);
   const setupAnswer = page.waitForResponse((r) => r.url().endsWith('/me/mfa/setup'));
   await page.getByTestId('mfa-configure').click();
-  const { secret, qr_svg } = ((await (await setupAnswer).json()) as Envelope<{ secret: string; qr_svg: string }>).data;
+  const { secret, qr_svg } = (
+    (await (await setupAnswer).json()) as Envelope<{ secret: string; qr_svg: string }>
+  ).data;
   expect(qr_svg).toContain('<svg');
   const qr = page.getByTestId('mfa-qr');
   await expect(qr.locator('svg').first()).toBeVisible();
@@ -149,6 +159,8 @@ test('two-step verification: set up with the authenticator code, sign in with it
   await expect(page.getByText('Desactivado')).toBeVisible();
   await expect(page.getByTestId('mfa-start')).toBeVisible();
 
-  const me = await request.get(`${api()}/me`, { headers: { Authorization: `Bearer ${await heldToken(page)}` } });
+  const me = await request.get(`${api()}/me`, {
+    headers: { Authorization: `Bearer ${await heldToken(page)}` },
+  });
   expect(((await me.json()) as Envelope<{ mfa_enabled: boolean }>).data.mfa_enabled).toBe(false);
 });

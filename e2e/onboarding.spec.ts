@@ -110,7 +110,9 @@ test('a new owner sets up the business in four steps and publishes it', async ({
   await page.getByRole('switch', { name: 'Sábado abierto' }).click();
   await page.getByLabel('Sábado cierre').fill('08:00');
   await page.getByTestId('hours-continue').click();
-  await expect(page.getByTestId('day-error-6')).toHaveText('Sábado: el cierre debe ser posterior a la apertura.');
+  await expect(page.getByTestId('day-error-6')).toHaveText(
+    'Sábado: el cierre debe ser posterior a la apertura.',
+  );
   await page.getByLabel('Sábado cierre').fill('13:00');
   await choose(page, 'policy-deposit', '20 %');
   await shoot(page, 'step3');
@@ -143,8 +145,12 @@ test('a new owner sets up the business in four steps and publishes it', async ({
   await expect(page).toHaveURL(/\/home$/);
 
   const token = await apiToken(request);
-  const tenants = await request.get(`${origin()}/api/v1/tenants`, { headers: { Authorization: `Bearer ${token}` } });
-  const [business] = ((await tenants.json()) as Envelope<{ id: string; status: string; slug: string; sector: string }[]>).data;
+  const tenants = await request.get(`${origin()}/api/v1/tenants`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const [business] = (
+    (await tenants.json()) as Envelope<{ id: string; status: string; slug: string; sector: string }[]>
+  ).data;
   expect(business).toMatchObject({ status: 'active', slug: 'estudio-nova', sector: 'barberia' });
   const services = await request.get(`${origin()}/api/v1/services`, {
     headers: { Authorization: `Bearer ${token}`, 'X-Tenant': business.id },
@@ -156,5 +162,11 @@ test('a new owner sets up the business in four steps and publishes it', async ({
   expect(steps.slice(0, 3)).toEqual(['1', '2', '3']);
   expect(steps.at(-1)).toBe('publish');
   const service = sent.find((r) => (r.body as { action?: string }).action === 'add_service');
-  expect(service?.body).toEqual({ action: 'add_service', service_name: 'Corte clásico', duration_min: 30, price: '1500', deposit_type: 'none' });
+  expect(service?.body).toEqual({
+    action: 'add_service',
+    service_name: 'Corte clásico',
+    duration_min: 30,
+    price: '1500',
+    deposit_type: 'none',
+  });
 });

@@ -8,13 +8,19 @@ const OFFLINE_TEXT = 'Sin conexión · modo sólo lectura. No se pueden crear ni
 type Envelope<T> = { data: T };
 
 /** Signs the demo owner in through the API and hands the session to the page as the app stores it. */
-async function signInOwner(page: Page, request: APIRequestContext, extra: Record<string, string> = {}): Promise<void> {
+async function signInOwner(
+  page: Page,
+  request: APIRequestContext,
+  extra: Record<string, string> = {},
+): Promise<void> {
   const { email, password } = DEMO_ACCOUNTS.owner;
   const api = `${origin()}/api/v1`;
   const login = await request.post(`${api}/auth/login`, { data: { email, password, device_name: 'e2e' } });
   expect(login.ok(), `login: ${login.status()}`).toBeTruthy();
   const issued = ((await login.json()) as Envelope<{ token: string; expires_at?: string | null }>).data;
-  const tenants = await request.get(`${api}/tenants`, { headers: { Authorization: `Bearer ${issued.token}` } });
+  const tenants = await request.get(`${api}/tenants`, {
+    headers: { Authorization: `Bearer ${issued.token}` },
+  });
   const list = ((await tenants.json()) as Envelope<{ id: string; status: string }[]>).data;
   const active = list.find((t) => t.status === 'active');
   expect(active, 'the demo owner has an active business').toBeTruthy();

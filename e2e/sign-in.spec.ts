@@ -14,12 +14,20 @@ async function signIn(page: Page, email: string, password: string) {
 }
 
 function totpNow(secret: string): string {
-  return new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30, algorithm: 'SHA1' }).generate();
+  return new OTPAuth.TOTP({
+    secret: OTPAuth.Secret.fromBase32(secret),
+    digits: 6,
+    period: 30,
+    algorithm: 'SHA1',
+  }).generate();
 }
 
 const { owner, ownerMfa, multi } = DEMO_ACCOUNTS;
 
-test('a new business registers, verifies its address through the e-mailed link and reaches onboarding', async ({ page, request }) => {
+test('a new business registers, verifies its address through the e-mailed link and reaches onboarding', async ({
+  page,
+  request,
+}) => {
   const email = 'duena@barberia-nueva.do';
   await goto(page, '/login');
   await page.getByRole('button', { name: 'Crear negocio' }).click();
@@ -29,7 +37,9 @@ test('a new business registers, verifies its address through the e-mailed link a
   await page.getByTestId('register-email').fill(email);
   await page.getByTestId('register-password').fill('Clave-Segura-2024');
   await page.getByTestId('register-password-confirmation').fill('Clave-Segura-2024');
-  await page.getByRole('checkbox', { name: 'Acepto los Términos de uso y la Política de privacidad' }).click();
+  await page
+    .getByRole('checkbox', { name: 'Acepto los Términos de uso y la Política de privacidad' })
+    .click();
   await page.getByRole('button', { name: 'Crear cuenta' }).click();
   await expect(page.getByText('Revisa tu correo')).toBeVisible();
 
@@ -38,7 +48,9 @@ test('a new business registers, verifies its address through the e-mailed link a
   await signIn(page, email, 'Clave-Segura-2024');
   await expect(page).toHaveURL(/\/verify-email$/);
   await expect(page.getByRole('button', { name: 'Copiar correo due***@barberia-nueva.do' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Reenviar correo (podrás reenviar en 00:45)' })).toBeDisabled();
+  await expect(
+    page.getByRole('button', { name: 'Reenviar correo (podrás reenviar en 00:45)' }),
+  ).toBeDisabled();
   await page.getByRole('button', { name: 'Ya verifiqué mi correo' }).click();
   await expect(page.getByText(/Aún no vemos tu correo verificado/)).toBeVisible();
 
@@ -95,7 +107,9 @@ test('"Volver" on a reset request opened directly leads to the sign-in screen', 
   await goto(page, '/forgot');
   await page.getByTestId('forgot-email').fill('alguien@negocio.do');
   await page.getByRole('button', { name: 'Enviar enlace' }).click();
-  await expect(page.getByText('Si el correo existe, recibirás un enlace en unos minutos.').first()).toBeVisible();
+  await expect(
+    page.getByText('Si el correo existe, recibirás un enlace en unos minutos.').first(),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(page).toHaveURL(/\/login$/);
 });
@@ -112,14 +126,19 @@ test('a user of two businesses chooses one and reaches home', async ({ page }) =
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test('a session revoked by the server ends at the login screen with the notice', async ({ page, request }) => {
+test('a session revoked by the server ends at the login screen with the notice', async ({
+  page,
+  request,
+}) => {
   await signIn(page, owner.email, owner.password);
   await expect(page).toHaveURL(/\/home$/);
   await control(request, 'revoke', { email: owner.email });
   // Opening the choice of business reads the list, which the server now refuses.
   await page.getByRole('button', { name: /^Negocio activo: / }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByText('Tu sesión terminó o fue cerrada desde otro dispositivo. Vuelve a iniciar sesión.')).toBeVisible();
+  await expect(
+    page.getByText('Tu sesión terminó o fue cerrada desde otro dispositivo. Vuelve a iniciar sesión.'),
+  ).toBeVisible();
   await page.getByTestId('login-submit').click();
   await expect(page.getByText(/Tu sesión terminó/)).toHaveCount(0);
 });

@@ -91,9 +91,13 @@ async function main(): Promise<void> {
 
   const round = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
   console.log('');
-  console.log(`Web entry bundle:      ${kb(webRaw.length)} raw, ${kb(gzipSync(webRaw, { level: 9 }).length)} gzip (${path.basename(webBundle)})`);
+  console.log(
+    `Web entry bundle:      ${kb(webRaw.length)} raw, ${kb(gzipSync(webRaw, { level: 9 }).length)} gzip (${path.basename(webBundle)})`,
+  );
   console.log(`Android bundle:        ${kb(statSync(androidBundle).size)} (${path.basename(androidBundle)})`);
-  console.log(`First text of /login:  median ${Math.round(median(timing.text))} ms over ${RUNS} runs [${round(timing.text)}]`);
+  console.log(
+    `First text of /login:  median ${Math.round(median(timing.text))} ms over ${RUNS} runs [${round(timing.text)}]`,
+  );
   console.log(`First contentful paint: median ${Math.round(median(timing.fcp))} ms [${round(timing.fcp)}]`);
 }
 

@@ -19,7 +19,9 @@ async function main() {
     console.log(`  ${key.padEnd(13)} ${a.email.padEnd(26)} ${a.password}  (${a.role})`);
   }
   const mfa = DEMO_ACCOUNTS.ownerMfa;
-  console.log(`\n  ${mfa.email}: TOTP secret ${mfa.totpSecret}; recovery codes ${mfa.recoveryCodes.join(', ')}`);
+  console.log(
+    `\n  ${mfa.email}: TOTP secret ${mfa.totpSecret}; recovery codes ${mfa.recoveryCodes.join(', ')}`,
+  );
   console.log('\nCtrl+C stops the server.');
   closeOnSignal(server);
 }

@@ -35,8 +35,11 @@ describe('buildUrl', () => {
     ['/customers', { archived: 0, vip: false }, `${base}/customers?archived=0&vip=false`],
     ['/customers', { q: null, page: undefined, search: '' }, `${base}/customers`],
     ['/customers', { q: '', page: 2 }, `${base}/customers?page=2`],
-    ['/slots', { 'services[0]': 's1', 'services[1]': 's2', date: '2025-03-01' },
-      `${base}/slots?services%5B0%5D=s1&services%5B1%5D=s2&date=2025-03-01`],
+    [
+      '/slots',
+      { 'services[0]': 's1', 'services[1]': 's2', date: '2025-03-01' },
+      `${base}/slots?services%5B0%5D=s1&services%5B1%5D=s2&date=2025-03-01`,
+    ],
     ['/customers', { q: 'Ana & José/+1 ñ' }, `${base}/customers?q=Ana%20%26%20Jos%C3%A9%2F%2B1%20%C3%B1`],
     ['/x', { keep: "-_.!~*'()" }, `${base}/x?keep=-_.!~*'()`],
   ])('%s %j → %s', (path, query, expected) => {

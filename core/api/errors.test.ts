@@ -1,4 +1,12 @@
-import { ApiError, defaultMessage, errorFromBody, fieldErrorsOf, hasCode, parseRetryAfter, userMessage } from './errors';
+import {
+  ApiError,
+  defaultMessage,
+  errorFromBody,
+  fieldErrorsOf,
+  hasCode,
+  parseRetryAfter,
+  userMessage,
+} from './errors';
 
 const apiError = (init: Partial<ConstructorParameters<typeof ApiError>[0]> = {}) =>
   new ApiError({ status: 400, code: 'FORBIDDEN', message: '', ...init });
@@ -19,7 +27,13 @@ describe('errorFromBody', () => {
   ])('status %i with body %j takes code %s from the status', (status, body, code) => {
     const error = errorFromBody(status, body, null, 'hdr-1');
     expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ name: 'ApiError', status, code, message: defaultMessage(code), requestId: 'hdr-1' });
+    expect(error).toMatchObject({
+      name: 'ApiError',
+      status,
+      code,
+      message: defaultMessage(code),
+      requestId: 'hdr-1',
+    });
     expect(error.details).toBeUndefined();
   });
 
@@ -49,7 +63,12 @@ describe('errorFromBody', () => {
   });
 
   it('carries a code it does not know as it comes, with the header request id when the body has none', () => {
-    const error = errorFromBody(400, { error: { code: 'EMAIL_NOT_VERIFIED', details: 'x', request_id: 7 } }, null, 'hdr-2');
+    const error = errorFromBody(
+      400,
+      { error: { code: 'EMAIL_NOT_VERIFIED', details: 'x', request_id: 7 } },
+      null,
+      'hdr-2',
+    );
     expect(error).toMatchObject({ code: 'EMAIL_NOT_VERIFIED', requestId: 'hdr-2' });
     expect(error.details).toBeUndefined();
   });
@@ -111,7 +130,11 @@ describe('userMessage', () => {
     ['NETWORK', 'Conexión insegura bloqueada.', 'Sin conexión. Revisa tu red e inténtalo de nuevo.'],
     ['CANCELLED', 'cancelled', 'La solicitud se interrumpió. Vuelve a intentarlo.'],
     ['MALFORMED', 'malformed', 'Recibimos una respuesta inesperada del servidor.'],
-    ['SERVER_ERROR', 'stack trace', 'Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.'],
+    [
+      'SERVER_ERROR',
+      'stack trace',
+      'Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.',
+    ],
   ])('%s always shows its default text', (code, message, text) => {
     expect(userMessage(apiError({ code, message }))).toBe(text);
   });
@@ -125,9 +148,14 @@ describe('userMessage', () => {
     expect(userMessage(apiError({ code, message }))).toBe(text);
   });
 
-  it.each([new TypeError('terminated'), 'boom', undefined])('a failure that is not an ApiError (%p) shows the server text', (error) => {
-    expect(userMessage(error)).toBe('Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.');
-  });
+  it.each([new TypeError('terminated'), 'boom', undefined])(
+    'a failure that is not an ApiError (%p) shows the server text',
+    (error) => {
+      expect(userMessage(error)).toBe(
+        'Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.',
+      );
+    },
+  );
 });
 
 describe('ApiError', () => {
@@ -139,9 +167,12 @@ describe('ApiError', () => {
     expect(error.fieldErrors()).toEqual({ email: 'Ya existe.' });
   });
 
-  it.each([undefined, {}, { fields: null }, { fields: 'x' }])('gives no field errors for details %j', (details) => {
-    expect(apiError({ details }).fieldErrors()).toEqual({});
-  });
+  it.each([undefined, {}, { fields: null }, { fields: 'x' }])(
+    'gives no field errors for details %j',
+    (details) => {
+      expect(apiError({ details }).fieldErrors()).toEqual({});
+    },
+  );
 
   it.each([
     ['NETWORK', true],
@@ -161,7 +192,10 @@ describe('ApiError', () => {
 
 describe('reading any failure', () => {
   const refused = apiError({ code: 'VALIDATION_FAILED', details: { fields: { email: ['Ya existe.'] } } });
-  const lookalike = Object.assign(new Error('x'), { code: 'VALIDATION_FAILED', details: { fields: { email: ['Ya existe.'] } } });
+  const lookalike = Object.assign(new Error('x'), {
+    code: 'VALIDATION_FAILED',
+    details: { fields: { email: ['Ya existe.'] } },
+  });
 
   it.each([
     ['an API refusal with the code', refused, ['VALIDATION_FAILED'], true],
@@ -190,12 +224,18 @@ describe('defaultMessage', () => {
     ['UNAUTHENTICATED', 'Tu sesión terminó. Vuelve a iniciar sesión.'],
     ['FORBIDDEN', 'No tienes permiso para realizar esta acción.'],
     ['NOT_FOUND', 'No encontramos lo que buscas. Puede que ya no exista.'],
-    ['CONFLICT', 'Otra persona cambió estos datos o el horario ya no está disponible. Actualiza e inténtalo de nuevo.'],
+    [
+      'CONFLICT',
+      'Otra persona cambió estos datos o el horario ya no está disponible. Actualiza e inténtalo de nuevo.',
+    ],
     ['VALIDATION_FAILED', 'Revisa los campos marcados.'],
     ['RATE_LIMITED', 'Demasiados intentos. Espera un momento antes de volver a intentarlo.'],
     ['PLAN_LIMIT_REACHED', 'Llegaste al límite de tu plan para esta acción.'],
     ['FEATURE_NOT_AVAILABLE', 'Esta función no está incluida en tu plan actual.'],
-    ['SUBSCRIPTION_RESTRICTED', 'Tu suscripción está restringida. El panel funciona en modo de sólo lectura.'],
+    [
+      'SUBSCRIPTION_RESTRICTED',
+      'Tu suscripción está restringida. El panel funciona en modo de sólo lectura.',
+    ],
     ['IDEMPOTENCY_CONFLICT', 'Esta operación ya se está procesando. Consulta el estado antes de repetirla.'],
     ['SERVER_ERROR', 'Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.'],
     ['SERVICE_UNAVAILABLE', 'El servicio no está disponible en este momento.'],

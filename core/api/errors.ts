@@ -104,9 +104,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 export function defaultMessage(code: string): string {
-  return Object.prototype.hasOwnProperty.call(ERROR_MESSAGES, code)
-    ? ERROR_MESSAGES[code]
-    : FALLBACK_MESSAGE;
+  return Object.prototype.hasOwnProperty.call(ERROR_MESSAGES, code) ? ERROR_MESSAGES[code] : FALLBACK_MESSAGE;
 }
 
 function codeForStatus(status: number): string {

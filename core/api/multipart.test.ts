@@ -25,9 +25,12 @@ describe('appendField', () => {
     expect(form.has('notes')).toBe(false);
   });
 
-  it.each([12.5, Number.NaN, Number.POSITIVE_INFINITY])('refuses %p rather than send a wrong amount', (value) => {
-    expect(() => appendField(browserForm(), 'amount_minor', value)).toThrow(RangeError);
-  });
+  it.each([12.5, Number.NaN, Number.POSITIVE_INFINITY])(
+    'refuses %p rather than send a wrong amount',
+    (value) => {
+      expect(() => appendField(browserForm(), 'amount_minor', value)).toThrow(RangeError);
+    },
+  );
 });
 
 describe('appendFile', () => {

@@ -21,13 +21,15 @@ let arrived: () => void = () => undefined;
 /** Resolves once the server has received the next request. */
 const nextArrival = () => new Promise<void>((resolve) => (arrived = resolve));
 
-const json = (status: number, value: unknown, headers: http.OutgoingHttpHeaders = {}): Handler =>
+const json =
+  (status: number, value: unknown, headers: http.OutgoingHttpHeaders = {}): Handler =>
   (_req, res) => {
     res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
     res.end(JSON.stringify(value));
   };
 
-const raw = (status: number, text: string, headers: http.OutgoingHttpHeaders = {}): Handler =>
+const raw =
+  (status: number, text: string, headers: http.OutgoingHttpHeaders = {}): Handler =>
   (_req, res) => {
     res.writeHead(status, headers);
     res.end(text);
@@ -97,16 +99,26 @@ describe('request headers', () => {
     ['without a token', null, undefined],
   ])('never lets a caller authorization header through (%s)', async (_label, token, expected) => {
     auth.set(token);
-    await call('/me', { headers: { AUTHORIZATION: 'Bearer forged', authorization: 'x', AuThOrIzAtIoN: 'y' } });
+    await call('/me', {
+      headers: { AUTHORIZATION: 'Bearer forged', authorization: 'x', AuThOrIzAtIoN: 'y' },
+    });
     expect(seen[0].headers.authorization).toBe(expected);
   });
 
   it('sends the idempotency key and caller headers, a caller header replacing ours by name', async () => {
     auth.setTenant('t-1');
     const key = newIdempotencyKey();
-    await call('/public/holds', { method: 'POST', idempotencyKey: key, headers: { 'X-Hold-Token': 'h-1', 'x-tenant': 't-2' } });
+    await call('/public/holds', {
+      method: 'POST',
+      idempotencyKey: key,
+      headers: { 'X-Hold-Token': 'h-1', 'x-tenant': 't-2' },
+    });
     expect(key).toMatch(/^vx-[0-9a-f-]{36}$/);
-    expect(seen[0].headers).toMatchObject({ 'idempotency-key': key, 'x-hold-token': 'h-1', 'x-tenant': 't-2' });
+    expect(seen[0].headers).toMatchObject({
+      'idempotency-key': key,
+      'x-hold-token': 'h-1',
+      'x-tenant': 't-2',
+    });
   });
 
   it('sends a JSON body, also on DELETE, without its undefined members', async () => {
@@ -118,7 +130,11 @@ describe('request headers', () => {
   it('sends a form as multipart with the client boundary, in place of a JSON body', async () => {
     const form = new undici.FormData();
     form.append('amount_minor', '1500');
-    await call('/payments/p1/refunds', { method: 'POST', form: form as unknown as FormData, body: { ignored: true } });
+    await call('/payments/p1/refunds', {
+      method: 'POST',
+      form: form as unknown as FormData,
+      body: { ignored: true },
+    });
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen[0].body).toContain('name="amount_minor"');
     expect(seen[0].body).toContain('1500');
@@ -161,9 +177,19 @@ describe('answers', () => {
   });
 
   it('turns an error answer into its ApiError with Retry-After and request id', async () => {
-    handler = json(429, { error: { code: 'RATE_LIMITED', message: 'Calma.' } }, { 'Retry-After': '30', 'X-Request-Id': 'req-9' });
+    handler = json(
+      429,
+      { error: { code: 'RATE_LIMITED', message: 'Calma.' } },
+      { 'Retry-After': '30', 'X-Request-Id': 'req-9' },
+    );
     const error = await apiFailure(call('/x'));
-    expect(error).toMatchObject({ status: 429, code: 'RATE_LIMITED', message: 'Calma.', retryAfter: 30, requestId: 'req-9' });
+    expect(error).toMatchObject({
+      status: 429,
+      code: 'RATE_LIMITED',
+      message: 'Calma.',
+      retryAfter: 30,
+      requestId: 'req-9',
+    });
   });
 
   it('takes the code from the status when the error body is not JSON', async () => {
@@ -228,19 +254,22 @@ describe('cancellation', () => {
   it.each([
     ['abortAll', () => auth.abortAll()],
     ['a change of business', () => auth.setTenant('t-2')],
-  ])('%s cancels calls waiting for headers, tenant false included, and later calls still go', async (_label, act) => {
-    handler = hang;
-    const arrival = nextArrival();
-    const scoped = call('/x');
-    const unscoped = call('/auth/login', { tenant: false });
-    await arrival;
-    act();
-    expect(await apiFailure(scoped)).toMatchObject(cancelled);
-    expect(await apiFailure(unscoped)).toMatchObject(cancelled);
+  ])(
+    '%s cancels calls waiting for headers, tenant false included, and later calls still go',
+    async (_label, act) => {
+      handler = hang;
+      const arrival = nextArrival();
+      const scoped = call('/x');
+      const unscoped = call('/auth/login', { tenant: false });
+      await arrival;
+      act();
+      expect(await apiFailure(scoped)).toMatchObject(cancelled);
+      expect(await apiFailure(unscoped)).toMatchObject(cancelled);
 
-    handler = json(200, { data: 2 });
-    await expect(call('/x')).resolves.toEqual({ data: 2 });
-  });
+      handler = json(200, { data: 2 });
+      await expect(call('/x')).resolves.toEqual({ data: 2 });
+    },
+  );
 
   it('does not cancel anything when the same business is selected again', async () => {
     auth.setTenant('t-1');
@@ -268,19 +297,22 @@ describe('cancellation', () => {
     it.each([
       ['no business', null],
       ['another business', 't-1'],
-    ])('discards an answer that arrives just after it, for a call started under %s', async (_label, start) => {
-      auth.setTenant(start);
-      let switches = 0;
-      jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args: Parameters<typeof fetch>) => {
-        const response = await undici.fetch(...(args as Parameters<typeof undici.fetch>));
-        auth.setTenant(`t-next-${++switches}`);
-        return response as unknown as Response;
-      });
-      expect(await apiFailure(call('/x'))).toMatchObject(cancelled);
-      // Its headers were not yet handed over, so a call outside any business is cancelled too.
-      expect(await apiFailure(call('/auth/login', { tenant: false }))).toMatchObject(cancelled);
-      expect(seen).toHaveLength(2);
-    });
+    ])(
+      'discards an answer that arrives just after it, for a call started under %s',
+      async (_label, start) => {
+        auth.setTenant(start);
+        let switches = 0;
+        jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args: Parameters<typeof fetch>) => {
+          const response = await undici.fetch(...(args as Parameters<typeof undici.fetch>));
+          auth.setTenant(`t-next-${++switches}`);
+          return response as unknown as Response;
+        });
+        expect(await apiFailure(call('/x'))).toMatchObject(cancelled);
+        // Its headers were not yet handed over, so a call outside any business is cancelled too.
+        expect(await apiFailure(call('/auth/login', { tenant: false }))).toMatchObject(cancelled);
+        expect(seen).toHaveLength(2);
+      },
+    );
 
     it('still delivers an answer whose headers were in before the change', async () => {
       jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args: Parameters<typeof fetch>) => {

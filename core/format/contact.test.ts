@@ -122,7 +122,21 @@ describe('avatarColors', () => {
   });
 
   it('holds the six pairs in order', () => {
-    expect(AVATAR_PALETTE.map((p) => p.bg)).toEqual(['#E6F6EF', '#DBEAFE', '#EDE9FE', '#FFEDD5', '#FCE7F3', '#FEF3C7']);
-    expect(AVATAR_PALETTE.map((p) => p.fg)).toEqual(['#047857', '#1D4ED8', '#6D28D9', '#C2410C', '#BE185D', '#92400E']);
+    expect(AVATAR_PALETTE.map((p) => p.bg)).toEqual([
+      '#E6F6EF',
+      '#DBEAFE',
+      '#EDE9FE',
+      '#FFEDD5',
+      '#FCE7F3',
+      '#FEF3C7',
+    ]);
+    expect(AVATAR_PALETTE.map((p) => p.fg)).toEqual([
+      '#047857',
+      '#1D4ED8',
+      '#6D28D9',
+      '#C2410C',
+      '#BE185D',
+      '#92400E',
+    ]);
   });
 });

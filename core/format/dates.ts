@@ -49,7 +49,10 @@ function formatter(kind: Kind, zone: string | null | undefined): Intl.DateTimeFo
     } catch {
       // A zone the platform does not know (a bad value from the server) must not take the screen down;
       // the device zone is only the last resort of a platform without zone data at all.
-      f = tz === DEFAULT_TZ ? new Intl.DateTimeFormat(LOCALE[kind], OPTIONS[kind]) : formatter(kind, DEFAULT_TZ);
+      f =
+        tz === DEFAULT_TZ
+          ? new Intl.DateTimeFormat(LOCALE[kind], OPTIONS[kind])
+          : formatter(kind, DEFAULT_TZ);
     }
     cache.set(id, f);
   }
@@ -120,7 +123,10 @@ export function time12(instant: Instant, zone: string | null = DEFAULT_TZ): stri
   if (!d) return INVALID;
   const parts = formatter('period', zone).formatToParts(d);
   const hour = Number(pick(parts, 'hour')) % 12 || 12;
-  const pm = pick(parts, 'dayPeriod').toUpperCase().replace(/[^A-Z]/g, '') === 'PM';
+  const pm =
+    pick(parts, 'dayPeriod')
+      .toUpperCase()
+      .replace(/[^A-Z]/g, '') === 'PM';
   return `${hour}:${pick(parts, 'minute')} ${pm ? 'p. m.' : 'a. m.'}`;
 }
 

@@ -26,7 +26,12 @@ describe('newPasswordMessages', () => {
     ['7 characters', 'abcdefg', 'abcdefg', { password: 'Mínimo 8 caracteres.' }],
     ['8 characters', 'abcdefgh', 'abcdefgh', {}],
     ['8 blanks', '        ', '        ', {}],
-    ['a confirmation that differs in case', 'abcdefgh', 'abcdefgH', { password_confirmation: 'Las contraseñas no coinciden.' }],
+    [
+      'a confirmation that differs in case',
+      'abcdefgh',
+      'abcdefgH',
+      { password_confirmation: 'Las contraseñas no coinciden.' },
+    ],
     [
       'short and unconfirmed',
       'abc',

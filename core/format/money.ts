@@ -33,12 +33,15 @@ export function formatMoney(
 ): string {
   if (value == null) return '—';
   const amount = typeof value === 'number' ? value : (value as Partial<MoneyValue>).amount_minor;
-  const code = (typeof value === 'number' ? currency : (value as Partial<MoneyValue>).currency) || DEFAULT_CURRENCY;
+  const code =
+    (typeof value === 'number' ? currency : (value as Partial<MoneyValue>).currency) || DEFAULT_CURRENCY;
   // Beyond the safe integers the digits are no longer exact, so no amount is better than a wrong one.
   if (typeof amount !== 'number' || !Number.isSafeInteger(amount)) return '—';
 
   const digits = decimalText(Math.abs(amount), true);
-  const symbol = Object.prototype.hasOwnProperty.call(CURRENCY_SYMBOL, code) ? CURRENCY_SYMBOL[code] : `${code} `;
+  const symbol = Object.prototype.hasOwnProperty.call(CURRENCY_SYMBOL, code)
+    ? CURRENCY_SYMBOL[code]
+    : `${code} `;
   const gap = options.space === false || symbol.endsWith(' ') ? '' : ' ';
   return `${amount < 0 ? '-' : ''}${symbol}${gap}${digits}`;
 }

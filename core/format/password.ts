@@ -11,8 +11,18 @@ export const STRENGTH_LABELS = ['Muy corta', 'Débil', 'Aceptable', 'Fuerte', 'M
 export const PASSWORD_CHARSET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789!@#$%*-_=+?';
 
 const WEAK_WORDS = [
-  'password', 'contrase', 'qwerty', '123456', 'abc123', 'admin',
-  'vexolia', 'letmein', 'welcome', 'iloveyou', '111111', '000000',
+  'password',
+  'contrase',
+  'qwerty',
+  '123456',
+  'abc123',
+  'admin',
+  'vexolia',
+  'letmein',
+  'welcome',
+  'iloveyou',
+  '111111',
+  '000000',
 ];
 const ASCENDING_RUNS = ['0123', '1234', '2345', '3456', '4567', '5678', '6789', 'abcd', 'bcde', 'cdef'];
 const POOL_BY_CLASSES = [0, 26, 52, 62, 94];

@@ -32,18 +32,29 @@ describe('statusOf', () => {
     expect(statusOf(code)).toEqual(row);
   });
 
-  it.each(['rescheduled', 'CONFIRMED', 'toString', '__proto__'])('an unknown code %p is shown as itself in neutral', (code) => {
-    expect(statusOf(code)).toEqual({ label: code, tone: 'neutral', bar: '#94A3B8' });
-  });
+  it.each(['rescheduled', 'CONFIRMED', 'toString', '__proto__'])(
+    'an unknown code %p is shown as itself in neutral',
+    (code) => {
+      expect(statusOf(code)).toEqual({ label: code, tone: 'neutral', bar: '#94A3B8' });
+    },
+  );
 
   it('an absent code falls back without throwing', () => {
     expect(statusOf(undefined)).toEqual({ label: '', tone: 'neutral', bar: '#94A3B8' });
   });
 
   it('covers every appointment status the server sends', () => {
-    expect(Object.keys(STATUS).sort()).toEqual(
-      ['arrived', 'cancelled', 'completed', 'confirmed', 'expired', 'held', 'in_service', 'no_show', 'pending_payment'],
-    );
+    expect(Object.keys(STATUS).sort()).toEqual([
+      'arrived',
+      'cancelled',
+      'completed',
+      'confirmed',
+      'expired',
+      'held',
+      'in_service',
+      'no_show',
+      'pending_payment',
+    ]);
   });
 });
 
@@ -82,7 +93,9 @@ describe('appointment helpers', () => {
 
   it('sums durations, a missing one counting 0', () => {
     expect(durationOf(appointment())).toBe(50);
-    expect(durationOf(appointment({ services: [{ duration_min: 45 }, { duration_min: null }, {}] }))).toBe(45);
+    expect(durationOf(appointment({ services: [{ duration_min: 45 }, { duration_min: null }, {}] }))).toBe(
+      45,
+    );
     expect(durationOf(appointment({ services: null }))).toBe(0);
   });
 

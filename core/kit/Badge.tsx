@@ -32,7 +32,10 @@ export function Badge({ label, tone = 'neutral', icon: Icon, style }: BadgeProps
       ]}
     >
       {Icon ? <Icon size={14} color={t.fg} /> : null}
-      <Text numberOfLines={1} style={{ fontFamily: font.semibold, fontSize: 13, lineHeight: 18, color: t.fg }}>
+      <Text
+        numberOfLines={1}
+        style={{ fontFamily: font.semibold, fontSize: 13, lineHeight: 18, color: t.fg }}
+      >
         {label}
       </Text>
     </View>
@@ -40,13 +43,27 @@ export function Badge({ label, tone = 'neutral', icon: Icon, style }: BadgeProps
 }
 
 /** An appointment status; a code without a row shows as itself in a neutral badge. */
-export function StatusBadge({ status, icon, style }: { status: string; icon?: IconComponent; style?: StyleProp<ViewStyle> }) {
+export function StatusBadge({
+  status,
+  icon,
+  style,
+}: {
+  status: string;
+  icon?: IconComponent;
+  style?: StyleProp<ViewStyle>;
+}) {
   const row = statusOf(status);
   return <Badge label={row.label} tone={row.tone} icon={icon} style={style} />;
 }
 
 /** A payment status; a code without a row shows no badge. */
-export function PaymentStatusBadge({ status, style }: { status: string | null | undefined; style?: StyleProp<ViewStyle> }) {
+export function PaymentStatusBadge({
+  status,
+  style,
+}: {
+  status: string | null | undefined;
+  style?: StyleProp<ViewStyle>;
+}) {
   const row = status ? PAYMENT_STATUS[status] : undefined;
   return row ? <Badge label={row.label} tone={row.tone} style={style} /> : null;
 }

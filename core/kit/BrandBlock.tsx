@@ -7,7 +7,9 @@ import { Logo, colors, touch } from '@/core/theme';
 import { Avatar } from './Avatar';
 
 /** The business's name and city for the logo's subtitle; nothing without a name. */
-function brandSubtitle(tenant: { name?: string | null; city?: string | null } | null | undefined): string | undefined {
+function brandSubtitle(
+  tenant: { name?: string | null; city?: string | null } | null | undefined,
+): string | undefined {
   if (!tenant?.name) return undefined;
   return tenant.city ? `${tenant.name} · ${tenant.city}` : tenant.name;
 }
@@ -30,7 +32,9 @@ export function BrandBlock() {
           style={{ minHeight: touch, flexDirection: 'row', alignItems: 'center', gap: 2 }}
         >
           <Avatar name={name} size={44} />
-          {tenants.length > 1 ? <Ionicons testID="brand-chevron" name="chevron-down" size={18} color={colors.muted} /> : null}
+          {tenants.length > 1 ? (
+            <Ionicons testID="brand-chevron" name="chevron-down" size={18} color={colors.muted} />
+          ) : null}
         </Pressable>
       ) : null}
     </View>

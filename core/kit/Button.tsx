@@ -64,7 +64,10 @@ export function Button({
         ) : Icon ? (
           <Icon size={ICON} color={v.fg} />
         ) : null}
-        <Text numberOfLines={2} style={[typeStyles.button, { color: v.fg, textAlign: 'center', flexShrink: 1 }]}>
+        <Text
+          numberOfLines={2}
+          style={[typeStyles.button, { color: v.fg, textAlign: 'center', flexShrink: 1 }]}
+        >
           {title}
         </Text>
         {IconRight && !loading ? <IconRight size={ICON} color={v.fg} /> : null}

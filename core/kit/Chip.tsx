@@ -3,7 +3,15 @@ import { Pressable } from 'react-native';
 import { colors, radius } from '@/core/theme';
 import { Txt } from './Txt';
 
-export function Chip({ label, active = false, onPress }: { label: string; active?: boolean; onPress?: () => void }) {
+export function Chip({
+  label,
+  active = false,
+  onPress,
+}: {
+  label: string;
+  active?: boolean;
+  onPress?: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}

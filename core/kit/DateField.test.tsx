@@ -8,7 +8,15 @@ describe('DateField', () => {
   it('opens on the month of today in the business zone, not the UTC month', () => {
     jest.useFakeTimers({ now: new Date('2026-04-01T02:00:00Z') }); // 31 March, 22:00 in Santo Domingo
     const onMonthChange = jest.fn();
-    render(<DateField label="Fecha" value={null} onChange={jest.fn()} onMonthChange={onMonthChange} testID="date" />);
+    render(
+      <DateField
+        label="Fecha"
+        value={null}
+        onChange={jest.fn()}
+        onMonthChange={onMonthChange}
+        testID="date"
+      />,
+    );
     expect(screen.getByTestId('date').props.accessibilityLabel).toBe('Fecha: sin seleccionar');
     fireEvent.press(screen.getByTestId('date'));
     expect(onMonthChange).toHaveBeenCalledWith('2026-03');
@@ -18,7 +26,16 @@ describe('DateField', () => {
   it('honours the zone it is given for today', () => {
     jest.useFakeTimers({ now: new Date('2026-04-01T02:00:00Z') });
     const onMonthChange = jest.fn();
-    render(<DateField label="Fecha" value={null} onChange={jest.fn()} onMonthChange={onMonthChange} timeZone="Europe/Madrid" testID="d" />);
+    render(
+      <DateField
+        label="Fecha"
+        value={null}
+        onChange={jest.fn()}
+        onMonthChange={onMonthChange}
+        timeZone="Europe/Madrid"
+        testID="d"
+      />,
+    );
     fireEvent.press(screen.getByTestId('d'));
     expect(onMonthChange).toHaveBeenCalledWith('2026-04');
   });
@@ -27,7 +44,14 @@ describe('DateField', () => {
     const onChange = jest.fn();
     const onMonthChange = jest.fn();
     render(
-      <DateField label="Fecha" value="" minDate="2026-09-10" onChange={onChange} onMonthChange={onMonthChange} testID="date" />,
+      <DateField
+        label="Fecha"
+        value=""
+        minDate="2026-09-10"
+        onChange={onChange}
+        onMonthChange={onMonthChange}
+        testID="date"
+      />,
     );
     fireEvent.press(screen.getByTestId('date'));
     expect(onMonthChange).toHaveBeenLastCalledWith('2026-09');
@@ -70,7 +94,9 @@ describe('MonthCalendar', () => {
     expect(onChange).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('day-2026-03-13'));
     expect(onChange).toHaveBeenCalledWith('2026-03-13');
-    expect(screen.getByTestId('day-2026-03-13').props.accessibilityLabel).toBe('Viernes, 13 de marzo de 2026');
+    expect(screen.getByTestId('day-2026-03-13').props.accessibilityLabel).toBe(
+      'Viernes, 13 de marzo de 2026',
+    );
   });
 
   it('rolls the year over at January', () => {

@@ -4,7 +4,9 @@ import { ApiError, defaultMessage } from '@/core/api';
 import { ErrorState } from './ErrorState';
 import { errorCardOf } from './errorCard';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() },
+}));
 
 const apiError = (over: Partial<ConstructorParameters<typeof ApiError>[0]> = {}) =>
   new ApiError({ status: 400, code: 'SERVER_ERROR', message: 'x', ...over });
@@ -33,7 +35,12 @@ describe('errorCardOf', () => {
 
   it('treats a value that is not an ApiError as a server failure without reference', () => {
     const card = errorCardOf(new TypeError('boom'));
-    expect(card).toMatchObject({ code: 'SERVER_ERROR', title: 'Algo salió mal', reference: null, retryAfter: 0 });
+    expect(card).toMatchObject({
+      code: 'SERVER_ERROR',
+      title: 'Algo salió mal',
+      reference: null,
+      retryAfter: 0,
+    });
     expect(card.message).toBe(defaultMessage('SERVER_ERROR'));
   });
 
@@ -49,7 +56,11 @@ describe('errorCardOf', () => {
 
   it('adds the renewal sentence to a plan limit only when a limit and a date are given', () => {
     const msg = 'Llegaste al límite.';
-    const withBoth = apiError({ code: 'PLAN_LIMIT_REACHED', message: msg, details: { limit: 50, resets_at: '2026-03-05' } });
+    const withBoth = apiError({
+      code: 'PLAN_LIMIT_REACHED',
+      message: msg,
+      details: { limit: 50, resets_at: '2026-03-05' },
+    });
     expect(errorCardOf(withBoth).message).toBe('Llegaste al límite. Se renueva el 5 mar 2026.');
     const renewsFirst = apiError({
       code: 'PLAN_LIMIT_REACHED',
@@ -57,7 +68,11 @@ describe('errorCardOf', () => {
       details: { limit: 50, renews_at: '2026-04-01', resets_at: '2026-03-05' },
     });
     expect(errorCardOf(renewsFirst).message).toBe('Llegaste al límite. Se renueva el 1 abr 2026.');
-    const noLimit = apiError({ code: 'PLAN_LIMIT_REACHED', message: msg, details: { resets_at: '2026-03-05' } });
+    const noLimit = apiError({
+      code: 'PLAN_LIMIT_REACHED',
+      message: msg,
+      details: { resets_at: '2026-03-05' },
+    });
     expect(errorCardOf(noLimit).message).toBe(msg);
     const noDate = apiError({ code: 'PLAN_LIMIT_REACHED', message: msg, details: { limit: 50 } });
     expect(errorCardOf(noDate).message).toBe(msg);
@@ -92,7 +107,12 @@ describe('ErrorState', () => {
   });
 
   it('offers both the verification and the retry for an unverified address', () => {
-    render(<ErrorState error={apiError({ code: 'EMAIL_NOT_VERIFIED', status: 403, message: 'Verifica.' })} onRetry={jest.fn()} />);
+    render(
+      <ErrorState
+        error={apiError({ code: 'EMAIL_NOT_VERIFIED', status: 403, message: 'Verifica.' })}
+        onRetry={jest.fn()}
+      />,
+    );
     expect(buttonTitles()).toEqual(['Verificar correo', 'Reintentar']);
     fireEvent.press(screen.getByRole('button', { name: 'Verificar correo' }));
     expect(router.push).toHaveBeenCalledWith('/verify-email');
@@ -110,7 +130,12 @@ describe('ErrorState', () => {
 
     it('counts down once a second, then enables the retry', () => {
       const onRetry = jest.fn();
-      render(<ErrorState error={apiError({ code: 'RATE_LIMITED', status: 429, message: 'Espera.', retryAfter: 5 })} onRetry={onRetry} />);
+      render(
+        <ErrorState
+          error={apiError({ code: 'RATE_LIMITED', status: 429, message: 'Espera.', retryAfter: 5 })}
+          onRetry={onRetry}
+        />,
+      );
       const seen: string[] = [];
       for (let i = 0; i < 5; i++) {
         const button = screen.getByRole('button');
@@ -118,7 +143,13 @@ describe('ErrorState', () => {
         expect(button).toBeDisabled();
         act(() => jest.advanceTimersByTime(1000));
       }
-      expect(seen).toEqual(['Reintentar en 5 s', 'Reintentar en 4 s', 'Reintentar en 3 s', 'Reintentar en 2 s', 'Reintentar en 1 s']);
+      expect(seen).toEqual([
+        'Reintentar en 5 s',
+        'Reintentar en 4 s',
+        'Reintentar en 3 s',
+        'Reintentar en 2 s',
+        'Reintentar en 1 s',
+      ]);
       const ready = screen.getByRole('button', { name: 'Reintentar' });
       expect(ready).toBeEnabled();
       fireEvent.press(ready);
@@ -129,7 +160,12 @@ describe('ErrorState', () => {
 
     it('ignores presses while counting down', () => {
       const onRetry = jest.fn();
-      render(<ErrorState error={apiError({ code: 'RATE_LIMITED', status: 429, message: 'x', retryAfter: 3 })} onRetry={onRetry} />);
+      render(
+        <ErrorState
+          error={apiError({ code: 'RATE_LIMITED', status: 429, message: 'x', retryAfter: 3 })}
+          onRetry={onRetry}
+        />,
+      );
       fireEvent.press(screen.getByRole('button'));
       expect(onRetry).not.toHaveBeenCalled();
     });
@@ -139,7 +175,12 @@ describe('ErrorState', () => {
       const { rerender, unmount } = render(<ErrorState error={first} onRetry={jest.fn()} />);
       act(() => jest.advanceTimersByTime(2000));
       expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
-      rerender(<ErrorState error={apiError({ code: 'RATE_LIMITED', status: 429, message: 'x', retryAfter: 3 })} onRetry={jest.fn()} />);
+      rerender(
+        <ErrorState
+          error={apiError({ code: 'RATE_LIMITED', status: 429, message: 'x', retryAfter: 3 })}
+          onRetry={jest.fn()}
+        />,
+      );
       expect(screen.getByRole('button', { name: 'Reintentar en 3 s' })).toBeTruthy();
       unmount();
       expect(jest.getTimerCount()).toBe(0);

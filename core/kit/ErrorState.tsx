@@ -42,7 +42,15 @@ function CardIcon({ icon, color }: { icon: ErrorIcon; color: string }) {
   );
 }
 
-export function ErrorState({ error, onRetry, compact }: { error: unknown; onRetry?: () => void; compact?: boolean }) {
+export function ErrorState({
+  error,
+  onRetry,
+  compact,
+}: {
+  error: unknown;
+  onRetry?: () => void;
+  compact?: boolean;
+}) {
   const card = errorCardOf(error);
   const wait = useRetryCountdown(error);
   return (
@@ -65,7 +73,9 @@ export function ErrorState({ error, onRetry, compact }: { error: unknown; onRetr
         {card.verifyEmail ? (
           <Button variant="outline" title="Verificar correo" onPress={() => router.push('/verify-email')} />
         ) : null}
-        {card.seePlan ? <Button variant="outline" title="Ver mi plan" onPress={() => router.push('/subscription')} /> : null}
+        {card.seePlan ? (
+          <Button variant="outline" title="Ver mi plan" onPress={() => router.push('/subscription')} />
+        ) : null}
         {onRetry && card.retryable ? (
           <Button
             variant="outline"

@@ -18,7 +18,13 @@ export function FieldError({ error, center }: { error: string; center?: boolean 
     <Text
       accessibilityLiveRegion="polite"
       aria-live="polite"
-      style={{ fontFamily: font.medium, fontSize: 14, lineHeight: 19, color: colors.dangerText, textAlign: center ? 'center' : undefined }}
+      style={{
+        fontFamily: font.medium,
+        fontSize: 14,
+        lineHeight: 19,
+        color: colors.dangerText,
+        textAlign: center ? 'center' : undefined,
+      }}
     >
       {error}
     </Text>

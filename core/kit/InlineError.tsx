@@ -27,7 +27,9 @@ export function InlineError({ error }: { error: unknown }) {
       <Ionicons name="warning-outline" size={20} color={colors.dangerText} />
       <View style={{ flex: 1, gap: 2 }}>
         <Txt color={colors.dangerText}>{userMessage(error)}</Txt>
-        {hasReference(error, { malformedCounts: false }) ? <Txt v="small">{`Referencia: ${error.requestId}`}</Txt> : null}
+        {hasReference(error, { malformedCounts: false }) ? (
+          <Txt v="small">{`Referencia: ${error.requestId}`}</Txt>
+        ) : null}
       </View>
     </View>
   );

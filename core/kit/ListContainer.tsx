@@ -8,7 +8,14 @@ export function ListContainer({ children }: { children?: ReactNode }) {
   const { isCompact } = useLayout();
   return (
     <View style={{ flex: 1, backgroundColor: colors.bg, paddingHorizontal: frameMargin(isCompact) }}>
-      <View style={{ flex: 1, width: '100%', maxWidth: isCompact ? undefined : FORM_MAX_WIDTH, alignSelf: 'center' }}>
+      <View
+        style={{
+          flex: 1,
+          width: '100%',
+          maxWidth: isCompact ? undefined : FORM_MAX_WIDTH,
+          alignSelf: 'center',
+        }}
+      >
         {children}
       </View>
     </View>

@@ -17,7 +17,17 @@ export type ListRowProps = {
   first?: boolean;
 };
 
-export function ListRow({ title, subtitle, icon: Icon, right, onPress, chevron = true, danger, testID, first }: ListRowProps) {
+export function ListRow({
+  title,
+  subtitle,
+  icon: Icon,
+  right,
+  onPress,
+  chevron = true,
+  danger,
+  testID,
+  first,
+}: ListRowProps) {
   const pressable = !!onPress;
   const rowStyle = (pressed: boolean) => ({
     minHeight: 56,
@@ -39,7 +49,9 @@ export function ListRow({ title, subtitle, icon: Icon, right, onPress, chevron =
         {subtitle ? <Txt v="small">{subtitle}</Txt> : null}
       </View>
       {right}
-      {chevron && pressable ? <Ionicons testID="row-chevron" name="chevron-forward" size={22} color={colors.subtle} /> : null}
+      {chevron && pressable ? (
+        <Ionicons testID="row-chevron" name="chevron-forward" size={22} color={colors.subtle} />
+      ) : null}
     </>
   );
   // A row that opens nothing is a plain view: a disabled pressable would disable the controls

@@ -20,7 +20,10 @@ export function LoadingState({ label = 'Cargando…', rows = 3 }: { label?: stri
         <Card key={i}>
           <View style={{ gap: 10 }}>
             {BARS.map((w) => (
-              <View key={w} style={{ width: w, height: 12, borderRadius: 6, backgroundColor: colors.neutralBg }} />
+              <View
+                key={w}
+                style={{ width: w, height: 12, borderRadius: 6, backgroundColor: colors.neutralBg }}
+              />
             ))}
           </View>
         </Card>

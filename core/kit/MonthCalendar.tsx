@@ -18,7 +18,15 @@ export type MonthCalendarProps = {
   tz?: string;
 };
 
-function MonthButton({ label, icon, onPress }: { label: string; icon: 'chevron-back' | 'chevron-forward'; onPress: () => void }) {
+function MonthButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'chevron-back' | 'chevron-forward';
+  onPress: () => void;
+}) {
   return (
     <IconButton label={label} onPress={onPress}>
       <Ionicons name={icon} size={22} color={colors.navy} />
@@ -26,16 +34,33 @@ function MonthButton({ label, icon, onPress }: { label: string; icon: 'chevron-b
   );
 }
 
-export function MonthCalendar({ onChange, month, onMonthChange, value, enabledDays, minDate, maxDate, tz }: MonthCalendarProps) {
+export function MonthCalendar({
+  onChange,
+  month,
+  onMonthChange,
+  value,
+  enabledDays,
+  minDate,
+  maxDate,
+  tz,
+}: MonthCalendarProps) {
   const weeks = monthGrid(month);
   return (
     <View style={{ gap: 8 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <MonthButton label="Mes anterior" icon="chevron-back" onPress={() => onMonthChange(shiftMonth(month, -1))} />
+        <MonthButton
+          label="Mes anterior"
+          icon="chevron-back"
+          onPress={() => onMonthChange(shiftMonth(month, -1))}
+        />
         <Txt v="h3" center style={{ flex: 1 }}>
           {monthYear(keyToNoonUtc(`${month}-01`), tz)}
         </Txt>
-        <MonthButton label="Mes siguiente" icon="chevron-forward" onPress={() => onMonthChange(shiftMonth(month, 1))} />
+        <MonthButton
+          label="Mes siguiente"
+          icon="chevron-forward"
+          onPress={() => onMonthChange(shiftMonth(month, 1))}
+        />
       </View>
       <View style={{ flexDirection: 'row' }}>
         {WEEKDAY_LETTERS.map((l) => (

@@ -33,7 +33,13 @@ describe('OtpInput', () => {
 
   it('completes on the sixth digit, after reporting the change', () => {
     const calls: string[] = [];
-    render(<OtpInput value="12345" onChange={(d) => calls.push(`change:${d}`)} onComplete={(d) => calls.push(`complete:${d}`)} />);
+    render(
+      <OtpInput
+        value="12345"
+        onChange={(d) => calls.push(`change:${d}`)}
+        onComplete={(d) => calls.push(`complete:${d}`)}
+      />,
+    );
     fireEvent.changeText(input(), '123456');
     expect(calls).toEqual(['change:123456', 'complete:123456']);
   });

@@ -67,7 +67,9 @@ export function OtpInput({
                 justifyContent: 'center',
               }}
             >
-              <Text style={{ fontFamily: font.bold, fontSize: 26, color: colors.navy }}>{value[i] ?? ''}</Text>
+              <Text style={{ fontFamily: font.bold, fontSize: 26, color: colors.navy }}>
+                {value[i] ?? ''}
+              </Text>
             </View>
           );
         })}

@@ -37,7 +37,11 @@ function StrengthMeter({ value }: { value: string }) {
         style={{ flexDirection: 'row', gap: 4 }}
       >
         {s.segments.map((c, i) => (
-          <View key={i} testID={`strength-segment-${i + 1}`} style={{ flex: 1, height: 6, borderRadius: 3, backgroundColor: c }} />
+          <View
+            key={i}
+            testID={`strength-segment-${i + 1}`}
+            style={{ flex: 1, height: 6, borderRadius: 3, backgroundColor: c }}
+          />
         ))}
       </View>
       <Txt v="small" color={s.captionColor} style={s.captionBold ? { fontFamily: font.semibold } : null}>
@@ -95,7 +99,10 @@ export function PasswordField({
                 <Ionicons name="key-outline" size={22} color={colors.cta} />
               </IconButton>
             ) : null}
-            <IconButton label={shown ? 'Ocultar contraseña' : 'Mostrar contraseña'} onPress={() => setShown((s) => !s)}>
+            <IconButton
+              label={shown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+              onPress={() => setShown((s) => !s)}
+            >
               <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.muted} />
             </IconButton>
           </View>

@@ -34,7 +34,12 @@ export function ProgressBar({
     >
       <View
         testID="progress-fill"
-        style={{ width: `${share}%`, height: '100%', borderRadius: 6, backgroundColor: FILL[tone] ?? colors.emerald }}
+        style={{
+          width: `${share}%`,
+          height: '100%',
+          borderRadius: 6,
+          backgroundColor: FILL[tone] ?? colors.emerald,
+        }}
       />
     </View>
   );

@@ -15,7 +15,9 @@ export function RadioDot({ selected }: { selected: boolean }) {
         justifyContent: 'center',
       }}
     >
-      {selected ? <View style={{ width: 14, height: 14, borderRadius: 7, backgroundColor: colors.cta }} /> : null}
+      {selected ? (
+        <View style={{ width: 14, height: 14, borderRadius: 7, backgroundColor: colors.cta }} />
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,14 @@
 // The standard frame of a screen: header row, title block, scrolling content and an optional footer.
 import { useContext, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors, touch } from '@/core/theme';
 import { BackButton } from './BackButton';
@@ -39,7 +47,15 @@ export function TitleBlock({
   large: boolean;
 }) {
   return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 12,
+      }}
+    >
       <View style={{ flexGrow: 1, flexShrink: 1, gap: 4 }}>
         <Txt v="display" accessibilityRole="header" style={large ? { fontSize: 32, lineHeight: 38 } : null}>
           {title}
@@ -87,7 +103,12 @@ export function Screen({
         keyboardShouldPersistTaps="handled"
         refreshControl={
           onRefresh ? (
-            <RefreshControl refreshing={!!refreshing} onRefresh={onRefresh} colors={[colors.cta]} tintColor={colors.cta} />
+            <RefreshControl
+              refreshing={!!refreshing}
+              onRefresh={onRefresh}
+              colors={[colors.cta]}
+              tintColor={colors.cta}
+            />
           ) : undefined
         }
         contentContainerStyle={{
@@ -106,7 +127,9 @@ export function Screen({
                   {headerRight}
                 </View>
               ) : null}
-              {title ? <TitleBlock title={title} subtitle={subtitle} titleRight={titleRight} large={!isCompact} /> : null}
+              {title ? (
+                <TitleBlock title={title} subtitle={subtitle} titleRight={titleRight} large={!isCompact} />
+              ) : null}
             </View>
           ) : null}
           <View style={{ gap: 16 }}>{children}</View>

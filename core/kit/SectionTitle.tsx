@@ -16,7 +16,12 @@ export function SectionTitle({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={[{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 }, style]}>
+    <View
+      style={[
+        { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+        style,
+      ]}
+    >
       <Txt v="h2" accessibilityRole="header" style={{ flexShrink: 1 }}>
         {title}
       </Txt>

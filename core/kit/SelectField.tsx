@@ -172,7 +172,10 @@ export function SelectField({
                   }}
                 >
                   <View style={{ flex: 1 }}>
-                    <Txt color={selected ? colors.cta : undefined} style={selected ? { fontFamily: font.semibold } : null}>
+                    <Txt
+                      color={selected ? colors.cta : undefined}
+                      style={selected ? { fontFamily: font.semibold } : null}
+                    >
                       {o.label}
                     </Txt>
                     {o.description ? <Txt v="small">{o.description}</Txt> : null}

@@ -10,7 +10,13 @@ export function SuccessNote({ text }: { text: string }) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       aria-live="polite"
-      style={{ padding: 12, backgroundColor: colors.mint, borderColor: '#A7E3C8', borderWidth: 1, borderRadius: radius.md }}
+      style={{
+        padding: 12,
+        backgroundColor: colors.mint,
+        borderColor: '#A7E3C8',
+        borderWidth: 1,
+        borderRadius: radius.md,
+      }}
     >
       <Txt color={colors.successText}>{text}</Txt>
     </View>

@@ -6,7 +6,15 @@ describe('monthGrid', () => {
     const feb = monthGrid('2027-02');
     expect(feb).toHaveLength(5);
     expect(feb[0][0]).toBe('2027-02-01');
-    expect(feb[4]).toEqual(['2027-03-01', '2027-03-02', '2027-03-03', '2027-03-04', '2027-03-05', '2027-03-06', '2027-03-07']);
+    expect(feb[4]).toEqual([
+      '2027-03-01',
+      '2027-03-02',
+      '2027-03-03',
+      '2027-03-04',
+      '2027-03-05',
+      '2027-03-06',
+      '2027-03-07',
+    ]);
   });
 
   it('keeps six weeks for a 31-day month that begins on a Sunday', () => {
@@ -27,7 +35,11 @@ describe('isDayDisabled', () => {
     ['2026-03-04', { minDate: '2026-03-05' }, true],
     ['2026-03-05', { minDate: '2026-03-05' }, false],
     ['2026-03-21', { maxDate: '2026-03-20' }, true],
-    ['2026-03-10', { minDate: '2026-03-01', maxDate: '2026-03-31', enabledDays: new Set(['2026-03-11']) }, true],
+    [
+      '2026-03-10',
+      { minDate: '2026-03-01', maxDate: '2026-03-31', enabledDays: new Set(['2026-03-11']) },
+      true,
+    ],
     ['2026-03-11', { enabledDays: new Set(['2026-03-11']) }, false],
     ['2026-03-11', { enabledDays: ['2026-03-11'] }, false],
   ])('%s with %o is disabled: %p', (key, rules, disabled) => {

@@ -16,13 +16,20 @@ export function monthGrid(month: string): string[][] {
 
 export function isDayDisabled(
   key: string,
-  { month, minDate, maxDate, enabledDays }: { month: string; minDate?: string | null; maxDate?: string | null; enabledDays?: DaySet | null },
+  {
+    month,
+    minDate,
+    maxDate,
+    enabledDays,
+  }: { month: string; minDate?: string | null; maxDate?: string | null; enabledDays?: DaySet | null },
 ): boolean {
   if (!key.startsWith(month)) return true;
   if (minDate && key < minDate) return true;
   if (maxDate && key > maxDate) return true;
   if (enabledDays) {
-    const has = Array.isArray(enabledDays) ? enabledDays.includes(key) : (enabledDays as ReadonlySet<string>).has(key);
+    const has = Array.isArray(enabledDays)
+      ? enabledDays.includes(key)
+      : (enabledDays as ReadonlySet<string>).has(key);
     if (!has) return true;
   }
   return false;

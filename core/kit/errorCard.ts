@@ -5,7 +5,8 @@ import { formatDateTimeShort } from '@/core/format';
 import { colors } from '@/core/theme';
 import type { CardTone } from './tones';
 
-export type ErrorIcon = 'padlock' | 'shieldAlert' | 'documentQuestion' | 'gauge' | 'clock' | 'cloudOff' | 'warning';
+export type ErrorIcon =
+  'padlock' | 'shieldAlert' | 'documentQuestion' | 'gauge' | 'clock' | 'cloudOff' | 'warning';
 
 type Look = { icon: ErrorIcon; title: string; color: string };
 
@@ -23,7 +24,12 @@ const LOOK: Partial<Record<string, Look>> = {
 
 const FALLBACK: Look = { icon: 'warning', title: 'Algo salió mal', color: colors.dangerText };
 
-const WARN_CODES = new Set(['PLAN_LIMIT_REACHED', 'FEATURE_NOT_AVAILABLE', 'RATE_LIMITED', 'SUBSCRIPTION_RESTRICTED']);
+const WARN_CODES = new Set([
+  'PLAN_LIMIT_REACHED',
+  'FEATURE_NOT_AVAILABLE',
+  'RATE_LIMITED',
+  'SUBSCRIPTION_RESTRICTED',
+]);
 const PLAN_CODES = new Set(['PLAN_LIMIT_REACHED', 'FEATURE_NOT_AVAILABLE']);
 // Retrying cannot change these answers.
 const NO_RETRY = new Set(['FORBIDDEN', 'NOT_FOUND', 'FEATURE_NOT_AVAILABLE', 'PLAN_LIMIT_REACHED']);
@@ -42,7 +48,10 @@ export type ErrorCard = Look & {
 };
 
 /** Server failures carry a request id worth quoting. */
-export function hasReference(error: unknown, { malformedCounts }: { malformedCounts: boolean }): error is ApiError {
+export function hasReference(
+  error: unknown,
+  { malformedCounts }: { malformedCounts: boolean },
+): error is ApiError {
   if (!(error instanceof ApiError) || !error.requestId) return false;
   if (error.status >= 500) return true;
   return malformedCounts && (error.code === 'MALFORMED' || error.code === 'SERVER_ERROR');
@@ -69,7 +78,9 @@ export function errorCardOf(error: unknown): ErrorCard {
     code,
     tone: WARN_CODES.has(code) ? 'warn' : undefined,
     message,
-    reference: hasReference(error, { malformedCounts: true }) ? (error as ApiError).requestId ?? null : null,
+    reference: hasReference(error, { malformedCounts: true })
+      ? ((error as ApiError).requestId ?? null)
+      : null,
     verifyEmail: code === 'EMAIL_NOT_VERIFIED',
     seePlan: PLAN_CODES.has(code),
     retryable: !NO_RETRY.has(code),
@@ -89,8 +100,12 @@ const UNSEEN = Symbol('unseen');
  * second 429 after an early retry counts down again instead of offering the button at once.
  */
 export function useRetryCountdown(error: unknown): number {
-  const retryAfter = error instanceof ApiError ? error.retryAfter ?? 0 : 0;
-  const [clock, setClock] = useState<{ error: unknown; deadline: number; now: number }>({ error: UNSEEN, deadline: 0, now: 0 });
+  const retryAfter = error instanceof ApiError ? (error.retryAfter ?? 0) : 0;
+  const [clock, setClock] = useState<{ error: unknown; deadline: number; now: number }>({
+    error: UNSEEN,
+    deadline: 0,
+    now: 0,
+  });
   useEffect(() => {
     if (!(retryAfter > 0)) return;
     const deadline = Date.now() + retryAfter * 1000;

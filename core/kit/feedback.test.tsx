@@ -15,7 +15,9 @@ describe('InlineError', () => {
   });
 
   it('announces the message assertively as an alert', () => {
-    render(<InlineError error={new ApiError({ status: 409, code: 'CONFLICT', message: 'Ya no está libre.' })} />);
+    render(
+      <InlineError error={new ApiError({ status: 409, code: 'CONFLICT', message: 'Ya no está libre.' })} />,
+    );
     const box = screen.getByRole('alert');
     expect(box.props.accessibilityLiveRegion).toBe('assertive');
     expect(screen.getByText('Ya no está libre.')).toBeTruthy();
@@ -23,11 +25,17 @@ describe('InlineError', () => {
 
   it('quotes the reference for status 500 and above only', () => {
     const { rerender } = render(
-      <InlineError error={new ApiError({ status: 500, code: 'SERVER_ERROR', message: 'x', requestId: 'r-9' })} />,
+      <InlineError
+        error={new ApiError({ status: 500, code: 'SERVER_ERROR', message: 'x', requestId: 'r-9' })}
+      />,
     );
     expect(screen.getByText('Referencia: r-9')).toBeTruthy();
     // A malformed success answer is no server failure for the inline box.
-    rerender(<InlineError error={new ApiError({ status: 200, code: 'MALFORMED', message: 'malformed', requestId: 'r-9' })} />);
+    rerender(
+      <InlineError
+        error={new ApiError({ status: 200, code: 'MALFORMED', message: 'malformed', requestId: 'r-9' })}
+      />,
+    );
     expect(screen.queryByText(/Referencia/)).toBeNull();
     expect(screen.getByText(defaultMessage('MALFORMED'))).toBeTruthy();
   });
@@ -70,7 +78,9 @@ describe('offline test', () => {
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
     act(() => emit({ isConnected: false, isInternetReachable: null }));
     expect(screen.getByRole('alert')).toBeTruthy();
-    expect(screen.getByText('Sin conexión · modo sólo lectura. No se pueden crear ni modificar citas.')).toBeTruthy();
+    expect(
+      screen.getByText('Sin conexión · modo sólo lectura. No se pueden crear ni modificar citas.'),
+    ).toBeTruthy();
     act(() => emit({ isConnected: true, isInternetReachable: null }));
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
     unmount();

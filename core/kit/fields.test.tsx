@@ -16,7 +16,11 @@ describe('strengthOf', () => {
     const s = strengthOf('');
     expect(s.segments).toEqual([EMPTY_SEGMENT, EMPTY_SEGMENT, EMPTY_SEGMENT, EMPTY_SEGMENT]);
     expect(s.caption).toBe('Mínimo 8 caracteres. Puedes usar una frase larga.');
-    expect(s).toMatchObject({ captionBold: false, captionColor: colors.muted, accessibilityLabel: 'Seguridad de la contraseña' });
+    expect(s).toMatchObject({
+      captionBold: false,
+      captionColor: colors.muted,
+      accessibilityLabel: 'Seguridad de la contraseña',
+    });
   });
 
   it('a short password is "Muy corta" in red, with no segment filled', () => {
@@ -96,13 +100,22 @@ describe('TextField', () => {
     expect(boxOf(field)).toMatchObject({ borderWidth: 1, borderColor: colors.border });
     fireEvent(field, 'focus');
     expect(onFocus).toHaveBeenCalled();
-    expect(boxOf(screen.getByLabelText('Nombre'))).toMatchObject({ borderWidth: 2, borderColor: colors.emerald });
+    expect(boxOf(screen.getByLabelText('Nombre'))).toMatchObject({
+      borderWidth: 2,
+      borderColor: colors.emerald,
+    });
     rerender(<TextField label="Nombre" value="" onFocus={onFocus} error="Escribe tu nombre." />);
-    expect(boxOf(screen.getByLabelText('Nombre'))).toMatchObject({ borderWidth: 2, borderColor: colors.danger });
+    expect(boxOf(screen.getByLabelText('Nombre'))).toMatchObject({
+      borderWidth: 2,
+      borderColor: colors.danger,
+    });
     expect(screen.getByText('Escribe tu nombre.')).toBeTruthy();
     expect(screen.getByLabelText('Nombre').props.accessibilityHint).toBe('Escribe tu nombre.');
     fireEvent(screen.getByLabelText('Nombre'), 'blur');
-    expect(boxOf(screen.getByLabelText('Nombre'))).toMatchObject({ borderWidth: 1, borderColor: colors.danger });
+    expect(boxOf(screen.getByLabelText('Nombre'))).toMatchObject({
+      borderWidth: 1,
+      borderColor: colors.danger,
+    });
   });
 
   it('shows the hint when there is no error, and the required star', () => {
@@ -152,7 +165,16 @@ describe('SelectField', () => {
   });
 
   it('cannot be opened while disabled', () => {
-    render(<SelectField label="Duración" value={null} options={options} onChange={jest.fn()} disabled testID="dur" />);
+    render(
+      <SelectField
+        label="Duración"
+        value={null}
+        options={options}
+        onChange={jest.fn()}
+        disabled
+        testID="dur"
+      />,
+    );
     fireEvent.press(screen.getByTestId('dur'));
     expect(screen.queryByRole('radio')).toBeNull();
     expect(screen.getByTestId('dur')).toBeDisabled();

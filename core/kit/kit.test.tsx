@@ -46,14 +46,19 @@ describe('Button', () => {
     render(<Button title="Entrar" onPress={onPress} testID="login-submit" variant="outline" />);
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(flat(screen.getByTestId('login-submit').props.style)).toMatchObject({ borderColor: colors.cta, backgroundColor: colors.white });
+    expect(flat(screen.getByTestId('login-submit').props.style)).toMatchObject({
+      borderColor: colors.cta,
+      backgroundColor: colors.white,
+    });
   });
 });
 
 describe('ListRow', () => {
   it('without onPress leaves a control on its right enabled and reachable', () => {
     const onClose = jest.fn();
-    render(<ListRow title="Equipo" subtitle="Hace 2 horas" right={<Button title="Cerrar" onPress={onClose} />} />);
+    render(
+      <ListRow title="Equipo" subtitle="Hace 2 horas" right={<Button title="Cerrar" onPress={onClose} />} />,
+    );
     const button = screen.getByRole('button', { name: 'Cerrar' });
     expect(button).toBeEnabled();
     fireEvent.press(button);
@@ -106,7 +111,10 @@ it('ProgressBar reports its range and draws no label', () => {
   const bar = screen.getByRole('progressbar', { name: 'Citas del mes' });
   expect(bar).toHaveAccessibilityValue({ min: 0, max: 120, now: 30 });
   expect(screen.queryByText('Citas del mes')).toBeNull();
-  expect(flat(screen.getByTestId('progress-fill').props.style)).toMatchObject({ width: '25%', backgroundColor: colors.danger });
+  expect(flat(screen.getByTestId('progress-fill').props.style)).toMatchObject({
+    width: '25%',
+    backgroundColor: colors.danger,
+  });
 });
 
 it.each([

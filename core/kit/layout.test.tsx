@@ -10,7 +10,9 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(() => ({ width: 390, height: 844, scale: 1, fontScale: 1 })),
 }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() },
+}));
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 
 const setWidth = (width: number, height = 800) =>
@@ -18,7 +20,10 @@ const setWidth = (width: number, height = 800) =>
 
 type TenantLike = { name: string; city?: string | null };
 const withSession = (tenant: TenantLike | null, count = 1) =>
-  jest.mocked(useSession).mockReturnValue({ tenant, tenants: Array.from({ length: count }, () => tenant) } as unknown as ReturnType<typeof useSession>);
+  jest.mocked(useSession).mockReturnValue({
+    tenant,
+    tenants: Array.from({ length: count }, () => tenant),
+  } as unknown as ReturnType<typeof useSession>);
 
 beforeEach(() => {
   jest.clearAllMocks();

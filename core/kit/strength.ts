@@ -32,7 +32,8 @@ export function strengthOf(password: string): Strength {
   return {
     score,
     segments,
-    caption: score === 0 ? `${STRENGTH_LABELS[0]} (mínimo ${PASSWORD_MIN} caracteres)` : STRENGTH_LABELS[score],
+    caption:
+      score === 0 ? `${STRENGTH_LABELS[0]} (mínimo ${PASSWORD_MIN} caracteres)` : STRENGTH_LABELS[score],
     captionColor: CAPTION_COLOR[score],
     captionBold: true,
     accessibilityLabel: `Seguridad: ${STRENGTH_LABELS[score]}`,

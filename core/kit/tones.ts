@@ -28,7 +28,10 @@ const PLAIN_CARD = { bg: colors.card, border: colors.border };
 
 /** Colours of a card tone; an unknown or missing tone is a plain white card. */
 export function cardToneOf(tone: string | null | undefined): { bg: string; border: string } {
-  return (tone && Object.prototype.hasOwnProperty.call(CARD_TONES, tone) ? CARD_TONES[tone as CardTone] : null) ?? PLAIN_CARD;
+  return (
+    (tone && Object.prototype.hasOwnProperty.call(CARD_TONES, tone) ? CARD_TONES[tone as CardTone] : null) ??
+    PLAIN_CARD
+  );
 }
 
 export type ButtonVariant = 'primary' | 'outline' | 'secondary' | 'ghost' | 'danger' | 'dangerOutline';

@@ -89,7 +89,12 @@ describe('screen paths', () => {
     };
     walk(root);
     const paths = screens
-      .map((file) => path.relative(root, file).replace(/\.tsx?$/, '').split(path.sep))
+      .map((file) =>
+        path
+          .relative(root, file)
+          .replace(/\.tsx?$/, '')
+          .split(path.sep),
+      )
       .filter((parts) => !parts.some((part) => part === '_layout' || part.startsWith('+')))
       .map((parts) => parts.filter((part) => !/^\(.*\)$/.test(part)))
       .map((parts) => (parts.at(-1) === 'index' ? parts.slice(0, -1) : parts))

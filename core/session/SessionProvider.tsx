@@ -1,9 +1,23 @@
 // Publishes the session to every screen and starts it once from the secure store.
 import { useQueryClient } from '@tanstack/react-query';
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { ApiError, Tenant, User } from '@/core/api';
 import { hasPermission, type PermissionKeys } from './permissions';
-import { createSession, type IssuedToken, type RotatedToken, type SessionState, type SignOutOptions } from './session';
+import {
+  createSession,
+  type IssuedToken,
+  type RotatedToken,
+  type SessionState,
+  type SignOutOptions,
+} from './session';
 
 export type SessionContext = SessionState & {
   signIn: (issue: IssuedToken) => Promise<void>;

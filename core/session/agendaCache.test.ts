@@ -36,7 +36,14 @@ function appointment(over: Partial<Appointment> = {}): Appointment {
 }
 
 function agenda(appointments: Appointment[] = [appointment()]): Agenda {
-  return { view: 'day', timezone: 'America/Santo_Domingo', from: '2025-03-05', to: '2025-03-05', professionals: [], appointments };
+  return {
+    view: 'day',
+    timezone: 'America/Santo_Domingo',
+    from: '2025-03-05',
+    to: '2025-03-05',
+    professionals: [],
+    appointments,
+  };
 }
 
 const DAY = 'day:2025-03-05:all';
@@ -53,17 +60,41 @@ describe('minimizeAppointment', () => {
   it('keeps only what the read-only agenda draws, in a fixed order', () => {
     const small = minimizeAppointment(appointment());
     expect(Object.keys(small)).toEqual([
-      'id', 'reference', 'status', 'starts_at', 'ends_at', 'timezone', 'local', 'services',
-      'professional', 'branch', 'customer', 'total', 'deposit_required', 'deposit_paid', 'balance',
+      'id',
+      'reference',
+      'status',
+      'starts_at',
+      'ends_at',
+      'timezone',
+      'local',
+      'services',
+      'professional',
+      'branch',
+      'customer',
+      'total',
+      'deposit_required',
+      'deposit_paid',
+      'balance',
     ]);
     expect(small.customer).toEqual({ id: 'c1', name: 'Luis' });
   });
 
   it('writes absent members as null and leaves out an absent local time', () => {
     const small = minimizeAppointment(
-      appointment({ reference: undefined, local: undefined, branch: undefined, customer: null, professional: { id: 'p1', name: 'Ana' } }),
+      appointment({
+        reference: undefined,
+        local: undefined,
+        branch: undefined,
+        customer: null,
+        professional: { id: 'p1', name: 'Ana' },
+      }),
     );
-    expect(small).toMatchObject({ reference: null, branch: null, customer: null, professional: { id: 'p1', name: 'Ana', color: null } });
+    expect(small).toMatchObject({
+      reference: null,
+      branch: null,
+      customer: null,
+      professional: { id: 'p1', name: 'Ana', color: null },
+    });
     expect('local' in small).toBe(false);
   });
 });
@@ -94,11 +125,14 @@ describe('agenda file', () => {
     await expect(loadAgenda('t1', 'week:2025-03-03:all')).resolves.not.toBeNull();
   });
 
-  it.each(['not json', 'null', '42'])('reads %p as nothing and leaves it until the next save', async (text) => {
-    fs.__files.set(FILE_URI, text);
-    await expect(loadAgenda('t1', DAY)).resolves.toBeNull();
-    expect(fs.__files.get(FILE_URI)).toBe(text);
-  });
+  it.each(['not json', 'null', '42'])(
+    'reads %p as nothing and leaves it until the next save',
+    async (text) => {
+      fs.__files.set(FILE_URI, text);
+      await expect(loadAgenda('t1', DAY)).resolves.toBeNull();
+      expect(fs.__files.get(FILE_URI)).toBe(text);
+    },
+  );
 
   it('clears silently, also when there is no file', async () => {
     await expect(clearAgendaCache()).resolves.toBeUndefined();

@@ -43,7 +43,12 @@ export function minimizeAppointment(appointment: Appointment): CachedAppointment
     ends_at: appointment.ends_at,
     timezone: appointment.timezone,
     ...(local !== undefined ? { local } : {}),
-    services: appointment.services.map(({ id, name, duration_min, price }) => ({ id, name, duration_min, price })),
+    services: appointment.services.map(({ id, name, duration_min, price }) => ({
+      id,
+      name,
+      duration_min,
+      price,
+    })),
     professional: appointment.professional
       ? {
           id: appointment.professional.id,

@@ -10,11 +10,22 @@ import { useTenantQuery } from './useTenantQuery';
 
 jest.mock('@/core/api', () => {
   const actual = jest.requireActual('@/core/api');
-  return { ...actual, accountApi: { ...actual.accountApi, me: jest.fn(), tenants: jest.fn(), permissions: jest.fn() } };
+  return {
+    ...actual,
+    accountApi: { ...actual.accountApi, me: jest.fn(), tenants: jest.fn(), permissions: jest.fn() },
+  };
 });
 
-const secureStore = jest.requireMock('expo-secure-store') as { __items: Map<string, string>; __reset: () => void };
-const tenant = (id: string): Tenant => ({ id, name: `Negocio ${id}`, status: 'active', role: { key: 'owner', name: 'Propietario' } });
+const secureStore = jest.requireMock('expo-secure-store') as {
+  __items: Map<string, string>;
+  __reset: () => void;
+};
+const tenant = (id: string): Tenant => ({
+  id,
+  name: `Negocio ${id}`,
+  status: 'active',
+  role: { key: 'owner', name: 'Propietario' },
+});
 const apiError = (code: string, status = 0, details?: Record<string, unknown>) =>
   new ApiError({ status, code, message: code, details });
 
@@ -39,9 +50,17 @@ beforeEach(() => {
   auth.set(null);
   auth.setTenant(null);
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  (accountApi.me as jest.Mock).mockResolvedValue({ id: 'u1', name: 'Ana', email: 'a@b.co', email_verified: true, mfa_enabled: false });
+  (accountApi.me as jest.Mock).mockResolvedValue({
+    id: 'u1',
+    name: 'Ana',
+    email: 'a@b.co',
+    email_verified: true,
+    mfa_enabled: false,
+  });
   (accountApi.tenants as jest.Mock).mockResolvedValue([tenant('t1'), tenant('t2')]);
-  (accountApi.permissions as jest.Mock).mockResolvedValue({ permissions: { 'team.view': 0, 'team.manage': false } });
+  (accountApi.permissions as jest.Mock).mockResolvedValue({
+    permissions: { 'team.view': 0, 'team.manage': false },
+  });
 });
 
 afterEach(() => queryClient.clear());
@@ -67,7 +86,11 @@ describe('SessionProvider', () => {
     storeSession('t1');
     const { result, unmount } = renderHook(() => useSession(), { wrapper });
     await waitFor(() => expect(result.current.status).toBe('signedIn'));
-    global.fetch = jest.fn(async () => ({ status: 401, headers: { get: () => null }, text: async () => '' })) as unknown as typeof fetch;
+    global.fetch = jest.fn(async () => ({
+      status: 401,
+      headers: { get: () => null },
+      text: async () => '',
+    })) as unknown as typeof fetch;
     const { request } = jest.requireActual('@/core/api') as typeof import('@/core/api');
     await act(async () => {
       await request('/dashboard').catch(() => undefined);
@@ -85,7 +108,9 @@ describe('useTenantQuery', () => {
   it('keys the read under "t", the business and the name, and calls it without arguments', async () => {
     storeSession('t1');
     const read = jest.fn(async () => ({ ok: 1 }));
-    const { result } = renderHook(() => useTenantQuery(['agenda', 'day', '2025-03-05', 'all'], read), { wrapper });
+    const { result } = renderHook(() => useTenantQuery(['agenda', 'day', '2025-03-05', 'all'], read), {
+      wrapper,
+    });
     await waitFor(() => expect(result.current.data).toEqual({ ok: 1 }));
     expect(read).toHaveBeenCalledWith();
     expect(queryClient.getQueryData(['t', 't1', 'agenda', 'day', '2025-03-05', 'all'])).toEqual({ ok: 1 });
@@ -94,9 +119,12 @@ describe('useTenantQuery', () => {
   it('stays idle without a business, even with enabled true', async () => {
     storeSession();
     const read = jest.fn(async () => 1);
-    const { result } = renderHook(() => ({ session: useSession(), query: useTenantQuery(['dashboard'], read, { enabled: true }) }), {
-      wrapper,
-    });
+    const { result } = renderHook(
+      () => ({ session: useSession(), query: useTenantQuery(['dashboard'], read, { enabled: true }) }),
+      {
+        wrapper,
+      },
+    );
     await waitFor(() => expect(result.current.session.status).toBe('signedIn'));
     expect(result.current.session.tenant).toBeNull();
     expect(read).not.toHaveBeenCalled();
@@ -106,9 +134,12 @@ describe('useTenantQuery', () => {
   it("keeps to the caller's enabled false while a business is selected", async () => {
     storeSession('t1');
     const read = jest.fn(async () => 1);
-    const { result } = renderHook(() => ({ session: useSession(), query: useTenantQuery(['policies'], read, { enabled: false }) }), {
-      wrapper,
-    });
+    const { result } = renderHook(
+      () => ({ session: useSession(), query: useTenantQuery(['policies'], read, { enabled: false }) }),
+      {
+        wrapper,
+      },
+    );
     await waitFor(() => expect(result.current.session.tenant?.id).toBe('t1'));
     expect(read).not.toHaveBeenCalled();
   });
@@ -117,7 +148,9 @@ describe('useTenantQuery', () => {
 describe('useInvalidate', () => {
   it('marks every key of the name under the selected business stale, and nothing else', async () => {
     storeSession('t1');
-    const { result } = renderHook(() => ({ session: useSession(), invalidate: useInvalidate() }), { wrapper });
+    const { result } = renderHook(() => ({ session: useSession(), invalidate: useInvalidate() }), {
+      wrapper,
+    });
     await waitFor(() => expect(result.current.session.tenant?.id).toBe('t1'));
     const keys = {
       a1: ['t', 't1', 'appointment', 'a1'],
@@ -128,7 +161,12 @@ describe('useInvalidate', () => {
     Object.values(keys).forEach((key) => queryClient.setQueryData(key, {}));
     await act(() => result.current.invalidate('appointment'));
     const stale = (key: unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
-    expect([stale(keys.a1), stale(keys.a2), stale(keys.list), stale(keys.other)]).toEqual([true, true, false, false]);
+    expect([stale(keys.a1), stale(keys.a2), stale(keys.list), stale(keys.other)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -148,7 +186,11 @@ describe('useIdempotentMutation', () => {
     ['a failure while the answer was read', new TypeError('Network request failed')],
     ['a first attempt still in progress', apiError('IDEMPOTENCY_CONFLICT', 409, { in_progress: true })],
   ])('keeps the key after %s, and takes a new one after the success', async (_case, failure) => {
-    const write = jest.fn().mockRejectedValueOnce(failure).mockRejectedValueOnce(failure).mockResolvedValue({ id: 'a1' });
+    const write = jest
+      .fn()
+      .mockRejectedValueOnce(failure)
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue({ id: 'a1' });
     const onSuccess = jest.fn();
     const onError = jest.fn();
     const { result } = mutationWith(write, { onSuccess, onError });

@@ -1,7 +1,10 @@
 import type { PermissionMap } from '@/core/api';
 import { hasPermission } from './permissions';
 
-const map = (permissions: Record<string, unknown>): PermissionMap => ({ role: { key: 'admin', name: 'Admin' }, permissions });
+const map = (permissions: Record<string, unknown>): PermissionMap => ({
+  role: { key: 'admin', name: 'Admin' },
+  permissions,
+});
 
 describe('can', () => {
   it.each([

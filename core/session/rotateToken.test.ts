@@ -11,7 +11,12 @@ jest.mock('@/core/api', () => {
 
 const stored = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
 const user = (over: Partial<User> = {}): User => ({
-  id: 'u1', name: 'Ana Pérez', email: 'ana@example.com', email_verified: true, mfa_enabled: false, ...over,
+  id: 'u1',
+  name: 'Ana Pérez',
+  email: 'ana@example.com',
+  email_verified: true,
+  mfa_enabled: false,
+  ...over,
 });
 const OLD = 'tok-old-1234567890';
 const NEW = 'tok-new-1234567890';
@@ -39,12 +44,15 @@ it('an answer with a user that is not a valid record keeps the known one too', a
   expect(session.getState().user).toEqual(user());
 });
 
-it.each([[undefined], [''], ['short'], [42]])('a token of %p is refused as MALFORMED and nothing changes', async (token) => {
-  const session = await signedIn();
-  const rotation = session.rotateToken({ token: token as unknown as string, user: user({ name: 'Otra' }) });
-  await expect(rotation).rejects.toBeInstanceOf(ApiError);
-  await expect(rotation).rejects.toMatchObject({ code: 'MALFORMED' });
-  expect(auth.token).toBe(OLD);
-  expect(stored.get(SECURE_KEYS.token)).toBe(OLD);
-  expect(session.getState().user).toEqual(user());
-});
+it.each([[undefined], [''], ['short'], [42]])(
+  'a token of %p is refused as MALFORMED and nothing changes',
+  async (token) => {
+    const session = await signedIn();
+    const rotation = session.rotateToken({ token: token as unknown as string, user: user({ name: 'Otra' }) });
+    await expect(rotation).rejects.toBeInstanceOf(ApiError);
+    await expect(rotation).rejects.toMatchObject({ code: 'MALFORMED' });
+    expect(auth.token).toBe(OLD);
+    expect(stored.get(SECURE_KEYS.token)).toBe(OLD);
+    expect(session.getState().user).toEqual(user());
+  },
+);

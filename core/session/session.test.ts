@@ -1,5 +1,15 @@
 import { QueryClient } from '@tanstack/react-query';
-import { accountApi, API_BASE_URL, ApiError, auth, authApi, request, type PermissionMap, type Tenant, type User } from '@/core/api';
+import {
+  accountApi,
+  API_BASE_URL,
+  ApiError,
+  auth,
+  authApi,
+  request,
+  type PermissionMap,
+  type Tenant,
+  type User,
+} from '@/core/api';
 import { AGENDA_FILE } from './agendaFile';
 import { SECURE_KEYS } from './secure';
 import { createSession, placeholderTenant } from './session';
@@ -19,28 +29,48 @@ const api = {
   permissions: accountApi.permissions as jest.Mock,
   logout: authApi.logout as jest.Mock,
 };
-const secureStore = jest.requireMock('expo-secure-store') as { __items: Map<string, string>; __reset: () => void };
+const secureStore = jest.requireMock('expo-secure-store') as {
+  __items: Map<string, string>;
+  __reset: () => void;
+};
 const files = jest.requireMock('expo-file-system') as { __files: Map<string, string>; __reset: () => void };
 const stored = secureStore.__items;
 const AGENDA_URI = `file:///data/documents/${AGENDA_FILE}`;
 
 // ---- builders ----
 const user = (over: Partial<User> = {}): User => ({
-  id: 'u1', name: 'Ana Pérez', email: 'ana@example.com', email_verified: true, mfa_enabled: false, ...over,
+  id: 'u1',
+  name: 'Ana Pérez',
+  email: 'ana@example.com',
+  email_verified: true,
+  mfa_enabled: false,
+  ...over,
 });
 const tenant = (id: string, over: Partial<Tenant> = {}): Tenant => ({
-  id, name: `Negocio ${id}`, status: 'active', role: { key: 'owner', name: 'Propietario' }, ...over,
+  id,
+  name: `Negocio ${id}`,
+  status: 'active',
+  role: { key: 'owner', name: 'Propietario' },
+  ...over,
 });
 const permissionMap = (permissions: Record<string, unknown> = { 'team.view': true }): PermissionMap => ({
-  role: { key: 'owner', name: 'Propietario' }, permissions,
+  role: { key: 'owner', name: 'Propietario' },
+  permissions,
 });
 const apiError = (code: string, status = 0) => new ApiError({ status, code, message: code });
 const TOKEN = 'tok-1234567890';
 const issue = (over: Partial<{ token: string; expires_at: string | null; user: User }> = {}) => ({
-  token: TOKEN, expires_at: '2030-01-01T00:00:00Z', user: user(), ...over,
+  token: TOKEN,
+  expires_at: '2030-01-01T00:00:00Z',
+  user: user(),
+  ...over,
 });
 
-function storeSession({ token = TOKEN, base = API_BASE_URL as string | null, tenantId = null as string | null } = {}) {
+function storeSession({
+  token = TOKEN,
+  base = API_BASE_URL as string | null,
+  tenantId = null as string | null,
+} = {}) {
   stored.set(SECURE_KEYS.token, token);
   if (base !== null) stored.set(SECURE_KEYS.apiBase, base);
   if (tenantId !== null) stored.set(SECURE_KEYS.tenant, tenantId);
@@ -56,20 +86,25 @@ function setup() {
 }
 
 // A fetch that answers when told to, or fails when the call is aborted.
-type Pending = { resolve: (status: number, body: unknown) => void; signal: AbortSignal; headers: Record<string, string> };
+type Pending = {
+  resolve: (status: number, body: unknown) => void;
+  signal: AbortSignal;
+  headers: Record<string, string>;
+};
 function controlledFetch({ honourAbort = true } = {}) {
   const calls: Pending[] = [];
-  global.fetch = jest.fn((_url: string, init: RequestInit) =>
-    new Promise((resolve, reject) => {
-      const signal = init.signal as AbortSignal;
-      if (honourAbort) signal.addEventListener('abort', () => reject(new Error('aborted')));
-      calls.push({
-        signal,
-        headers: init.headers as Record<string, string>,
-        resolve: (status, body) =>
-          resolve({ status, headers: { get: () => null }, text: async () => JSON.stringify(body) }),
-      });
-    }),
+  global.fetch = jest.fn(
+    (_url: string, init: RequestInit) =>
+      new Promise((resolve, reject) => {
+        const signal = init.signal as AbortSignal;
+        if (honourAbort) signal.addEventListener('abort', () => reject(new Error('aborted')));
+        calls.push({
+          signal,
+          headers: init.headers as Record<string, string>,
+          resolve: (status, body) =>
+            resolve({ status, headers: { get: () => null }, text: async () => JSON.stringify(body) }),
+        });
+      }),
   ) as unknown as typeof fetch;
   return calls;
 }
@@ -122,7 +157,11 @@ describe('start-up', () => {
     const { session, state } = setup();
     await session.bootstrap();
     expect(state()).toMatchObject({
-      status: 'signedIn', user: user(), tenant: tenant('t2'), tenants: [tenant('t1'), tenant('t2')], permissions: permissionMap(),
+      status: 'signedIn',
+      user: user(),
+      tenant: tenant('t2'),
+      tenants: [tenant('t1'), tenant('t2')],
+      permissions: permissionMap(),
     });
     expect(auth.token).toBe(TOKEN);
     expect(auth.tenant).toBe('t2');
@@ -169,7 +208,13 @@ describe('start-up', () => {
     api.tenants.mockRejectedValueOnce(apiError('UNAUTHENTICATED', 401));
     const { session, state } = setup();
     await session.bootstrap();
-    expect(state()).toMatchObject({ status: 'signedOut', expiredNotice: true, user: null, tenant: null, tenants: [] });
+    expect(state()).toMatchObject({
+      status: 'signedOut',
+      expiredNotice: true,
+      user: null,
+      tenant: null,
+      tenants: [],
+    });
     expect(auth.token).toBeNull();
     expect([...stored.keys()]).toEqual([SECURE_KEYS.biometric]);
     expect(files.__files.size).toBe(0);
@@ -198,8 +243,19 @@ describe('start-up', () => {
       api.me.mockRejectedValueOnce(apiError('NETWORK'));
       const { session, state } = setup();
       await session.bootstrap();
-      expect(state()).toMatchObject({ status: 'signedIn', user: null, tenants: [], permissions: null, expiredNotice: false });
-      expect(state().tenant).toEqual({ id: 't1', name: '', status: 'active', role: { key: null, name: null } });
+      expect(state()).toMatchObject({
+        status: 'signedIn',
+        user: null,
+        tenants: [],
+        permissions: null,
+        expiredNotice: false,
+      });
+      expect(state().tenant).toEqual({
+        id: 't1',
+        name: '',
+        status: 'active',
+        role: { key: null, name: null },
+      });
       expect(state().tenant).toEqual(placeholderTenant('t1'));
       expect(auth.tenant).toBe('t1');
       expect(auth.token).toBe(TOKEN);
@@ -218,7 +274,12 @@ describe('start-up', () => {
       api.tenants.mockRejectedValueOnce(apiError('SERVER_ERROR', 503));
       const { session, state } = setup();
       await session.bootstrap();
-      expect(state()).toMatchObject({ status: 'signedIn', user: user(), tenants: [], tenant: placeholderTenant('t1') });
+      expect(state()).toMatchObject({
+        status: 'signedIn',
+        user: user(),
+        tenants: [],
+        tenant: placeholderTenant('t1'),
+      });
     });
 
     it('treats an invalid user record like a server failure', async () => {
@@ -249,7 +310,12 @@ describe('sign-in', () => {
     });
     await session.signIn(issue());
     expect(permissionsLoadedWhileLoading).toBe(true);
-    expect(state()).toMatchObject({ status: 'signedIn', tenant: tenant('t1'), permissions: permissionMap(), user: user() });
+    expect(state()).toMatchObject({
+      status: 'signedIn',
+      tenant: tenant('t1'),
+      permissions: permissionMap(),
+      user: user(),
+    });
     expect(stored.get(SECURE_KEYS.token)).toBe(TOKEN);
     expect(stored.get(SECURE_KEYS.tokenExpires)).toBe('2030-01-01T00:00:00Z');
     expect(stored.get(SECURE_KEYS.apiBase)).toBe(API_BASE_URL);
@@ -259,7 +325,11 @@ describe('sign-in', () => {
   it('with several businesses selects none; a failed list counts as none', async () => {
     const { session, state } = setup();
     await session.signIn(issue());
-    expect(state()).toMatchObject({ status: 'signedIn', tenant: null, tenants: [tenant('t1'), tenant('t2')] });
+    expect(state()).toMatchObject({
+      status: 'signedIn',
+      tenant: null,
+      tenants: [tenant('t1'), tenant('t2')],
+    });
     api.tenants.mockRejectedValueOnce(apiError('NETWORK'));
     await session.signIn(issue());
     expect(state()).toMatchObject({ status: 'signedIn', tenant: null, tenants: [] });
@@ -314,7 +384,14 @@ describe('sign-out', () => {
     const { session, queryClient, state } = await signedIn();
     await session.signOut();
     expect(api.logout).toHaveBeenCalledTimes(1);
-    expect(state()).toMatchObject({ status: 'signedOut', expiredNotice: false, user: null, tenant: null, tenants: [], permissions: null });
+    expect(state()).toMatchObject({
+      status: 'signedOut',
+      expiredNotice: false,
+      user: null,
+      tenant: null,
+      tenants: [],
+      permissions: null,
+    });
     expect(auth.token).toBeNull();
     expect(auth.tenant).toBeNull();
     expect([...stored.keys()]).toEqual([SECURE_KEYS.biometric]);
@@ -367,7 +444,9 @@ describe('sign-out', () => {
   it('a 401 whose body carries another code does not sign out', async () => {
     const { state } = await signedIn();
     const calls = controlledFetch();
-    const answer = request('/me/password', { method: 'PUT', tenant: false }).catch((error: ApiError) => error.code);
+    const answer = request('/me/password', { method: 'PUT', tenant: false }).catch(
+      (error: ApiError) => error.code,
+    );
     await flush();
     calls[0].resolve(401, { error: { code: 'INVALID_CREDENTIALS' } });
     expect(await answer).toBe('INVALID_CREDENTIALS');
@@ -461,7 +540,10 @@ describe('choice of business', () => {
     await session.selectTenant(tenant('t2'));
     releaseT1(permissionMap({ 'team.manage': true }));
     await first;
-    expect(state()).toMatchObject({ tenant: tenant('t2'), permissions: permissionMap({ 'reports.view': true }) });
+    expect(state()).toMatchObject({
+      tenant: tenant('t2'),
+      permissions: permissionMap({ 'reports.view': true }),
+    });
   });
 
   it('null clears the selection and the stored id', async () => {

@@ -8,7 +8,10 @@ let mockWidth = 390;
 let mockPath = '/home';
 const mockNavigate = jest.fn();
 const mockPush = jest.fn();
-let mockNetListener: (state: { isConnected: boolean | null; isInternetReachable: boolean | null }) => void = () => undefined;
+let mockNetListener: (state: {
+  isConnected: boolean | null;
+  isInternetReachable: boolean | null;
+}) => void = () => undefined;
 
 jest.mock('expo-router', () => ({
   usePathname: () => mockPath,
@@ -45,7 +48,10 @@ function tenant(name: string, roleName: string | null = 'Dueño') {
 function renderShell({ width = 390, path = '/home', bottom = 0 } = {}) {
   mockWidth = width;
   mockPath = path;
-  const metrics = { frame: { x: 0, y: 0, width, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom } };
+  const metrics = {
+    frame: { x: 0, y: 0, width, height: 800 },
+    insets: { top: 20, left: 0, right: 0, bottom },
+  };
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppShell>
@@ -70,7 +76,8 @@ describe('window classes', () => {
     { width: 840, cls: 'expanded', prefix: 'nav', brand: true },
   ])('$width points wide draws the $cls navigation', ({ width, prefix, brand }) => {
     renderShell({ width });
-    for (const key of ['home', 'agenda', 'customers', 'more']) expect(screen.getByTestId(`${prefix}-${key}`)).toBeTruthy();
+    for (const key of ['home', 'agenda', 'customers', 'more'])
+      expect(screen.getByTestId(`${prefix}-${key}`)).toBeTruthy();
     expect(screen.queryByTestId(`${prefix === 'tab' ? 'nav' : 'tab'}-home`)).toBeNull();
     expect(screen.queryByTestId('sidebar-brand') !== null).toBe(brand);
     expect(screen.getByText('contenido')).toBeTruthy();

@@ -58,7 +58,11 @@ export function AppShell({ children }: { children: ReactNode }) {
 
 function TabBar({ active, onPress, bottomSpace }: NavProps & { bottomSpace: number }) {
   return (
-    <View testID="tab-bar" accessibilityRole="tablist" style={[styles.tabBar, { paddingBottom: bottomSpace }]}>
+    <View
+      testID="tab-bar"
+      accessibilityRole="tablist"
+      style={[styles.tabBar, { paddingBottom: bottomSpace }]}
+    >
       {NAV.map((entry) => {
         const selected = entry.key === active;
         const tint = selected ? colors.cta : colors.muted;
@@ -84,7 +88,17 @@ function TabBar({ active, onPress, bottomSpace }: NavProps & { bottomSpace: numb
   );
 }
 
-function NavItem({ entry, selected, onPress, wide }: { entry: NavEntry; selected: boolean; onPress: () => void; wide: boolean }) {
+function NavItem({
+  entry,
+  selected,
+  onPress,
+  wide,
+}: {
+  entry: NavEntry;
+  selected: boolean;
+  onPress: () => void;
+  wide: boolean;
+}) {
   const tint = selected ? colors.cta : colors.navy;
   const Icon = entry.icon;
   return (
@@ -99,7 +113,11 @@ function NavItem({ entry, selected, onPress, wide }: { entry: NavEntry; selected
       <Icon size={ICON} color={tint} />
       <Text
         numberOfLines={1}
-        style={[wide ? styles.sideLabel : styles.railLabel, { color: tint }, selected ? styles.selectedLabel : null]}
+        style={[
+          wide ? styles.sideLabel : styles.railLabel,
+          { color: tint },
+          selected ? styles.selectedLabel : null,
+        ]}
       >
         {entry.label}
       </Text>
@@ -109,9 +127,18 @@ function NavItem({ entry, selected, onPress, wide }: { entry: NavEntry; selected
 
 function Rail({ active, onPress, bottomInset }: NavProps & { bottomInset: number }) {
   return (
-    <View accessibilityRole="tablist" style={[styles.navColumn, styles.rail, { paddingBottom: bottomInset + space.md }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.navColumn, styles.rail, { paddingBottom: bottomInset + space.md }]}
+    >
       {NAV.map((entry) => (
-        <NavItem key={entry.key} entry={entry} selected={entry.key === active} onPress={() => onPress(entry)} wide={false} />
+        <NavItem
+          key={entry.key}
+          entry={entry}
+          selected={entry.key === active}
+          onPress={() => onPress(entry)}
+          wide={false}
+        />
       ))}
     </View>
   );
@@ -123,7 +150,13 @@ function Sidebar({ active, onPress, bottomInset }: NavProps & { bottomInset: num
       <SidebarBrand />
       <View accessibilityRole="tablist" style={styles.sideItems}>
         {NAV.map((entry) => (
-          <NavItem key={entry.key} entry={entry} selected={entry.key === active} onPress={() => onPress(entry)} wide />
+          <NavItem
+            key={entry.key}
+            entry={entry}
+            selected={entry.key === active}
+            onPress={() => onPress(entry)}
+            wide
+          />
         ))}
       </View>
       <View style={styles.spacer} />

@@ -31,7 +31,13 @@ export function LockScreen({ onUnlock, onSignOut }: LockScreenProps) {
         </Txt>
         <Button title="Desbloquear" onPress={onUnlock} testID="lock-unlock" style={styles.action} />
         {onSignOut ? (
-          <Button title="Cerrar sesión" variant="secondary" onPress={onSignOut} testID="lock-sign-out" style={styles.action} />
+          <Button
+            title="Cerrar sesión"
+            variant="secondary"
+            onPress={onSignOut}
+            testID="lock-sign-out"
+            style={styles.action}
+          />
         ) : null}
       </View>
     </View>
@@ -39,7 +45,13 @@ export function LockScreen({ onUnlock, onSignOut }: LockScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bg, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  page: {
+    flex: 1,
+    backgroundColor: colors.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xl,
+  },
   column: { alignItems: 'center', gap: space.lg, width: '100%', maxWidth: 360 },
   action: { alignSelf: 'stretch' },
 });

@@ -39,7 +39,11 @@ function session(over: Partial<GateSession> = {}): Fixture {
 const ORDER: [string, string | null, Partial<GateSession>][] = [
   ['loading', null, { status: 'loading', user: null, tenant: null }],
   ['signed out', '/login', { status: 'signedOut', user: { email_verified: false }, tenant: null }],
-  ['unverified address', '/verify-email', { user: { email_verified: false }, tenant: { status: 'onboarding' } }],
+  [
+    'unverified address',
+    '/verify-email',
+    { user: { email_verified: false }, tenant: { status: 'onboarding' } },
+  ],
   ['no business', '/select-tenant', { tenant: null }],
   ['degraded start without a business', '/select-tenant', { user: null, tenant: null }],
   ['business being set up', '/onboarding', { tenant: { status: 'onboarding' } }],
@@ -57,7 +61,12 @@ describe('startRoute', () => {
 describe('appGate', () => {
   it.each<[string, string, Partial<GateSession>, LockState]>([
     ['signed out while locked', 'redirect /login', { status: 'signedOut', user: null, tenant: null }, 'on'],
-    ['signed out before the lock is read', 'redirect /login', { status: 'signedOut', user: null, tenant: null }, 'unread'],
+    [
+      'signed out before the lock is read',
+      'redirect /login',
+      { status: 'signedOut', user: null, tenant: null },
+      'unread',
+    ],
     ['loading', 'blank', { status: 'loading' }, 'off'],
     ['lock not yet read', 'blank', {}, 'unread'],
     ['unverified while locked', 'redirect /verify-email', { user: { email_verified: false } }, 'on'],
@@ -76,7 +85,12 @@ describe('earlierStep', () => {
   // The two gate screens outside both groups apply only the steps before their own.
   it.each<[string, Partial<GateSession>, string | null, string | null]>([
     ['signed out', { status: 'signedOut', user: null, tenant: null }, '/login', '/login'],
-    ['unverified, even while loading', { status: 'loading', user: { email_verified: false } }, '/verify-email', '/verify-email'],
+    [
+      'unverified, even while loading',
+      { status: 'loading', user: { email_verified: false } },
+      '/verify-email',
+      '/verify-email',
+    ],
     ['no business', { tenant: null }, null, '/select-tenant'],
     ['no business yet while loading', { status: 'loading', user: null, tenant: null }, null, null],
     ['business being set up', { tenant: { status: 'onboarding' } }, null, null],
@@ -98,7 +112,10 @@ beforeEach(() => {
   canAuthenticate.mockReset().mockResolvedValue(true);
 });
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 async function renderSettled(element: React.ReactElement) {
   render(<SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>);

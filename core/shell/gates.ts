@@ -30,10 +30,7 @@ export function startRoute(session: GateSession): GateRedirect | '/home' | null 
 export type LockState = 'unread' | 'on' | 'off';
 
 export type AppGate =
-  | { kind: 'redirect'; to: GateRedirect }
-  | { kind: 'blank' }
-  | { kind: 'lock' }
-  | { kind: 'shell' };
+  { kind: 'redirect'; to: GateRedirect } | { kind: 'blank' } | { kind: 'lock' } | { kind: 'shell' };
 
 /** What the signed-in group shows: the gates act before the lock, so a lock never hides a sign-out. */
 export function appGate(session: GateSession, lock: LockState): AppGate {

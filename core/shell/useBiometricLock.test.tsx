@@ -80,11 +80,14 @@ describe('reading the preference on entry', () => {
     { stored: 'on', arrange: () => lockOn.mockResolvedValue(true), expected: 'on' },
     { stored: 'off', arrange: () => lockOn.mockResolvedValue(false), expected: 'off' },
     { stored: 'unreadable', arrange: () => lockOn.mockRejectedValue(new Error('keystore')), expected: 'on' },
-  ])('a preference that is $stored opens the group with the lock $expected', async ({ arrange, expected }) => {
-    arrange();
-    const { result } = await mount();
-    expect(result.current.locked).toBe(expected);
-  });
+  ])(
+    'a preference that is $stored opens the group with the lock $expected',
+    async ({ arrange, expected }) => {
+      arrange();
+      const { result } = await mount();
+      expect(result.current.locked).toBe(expected);
+    },
+  );
 });
 
 describe('locking after an absence', () => {

@@ -11,7 +11,12 @@ describe('Logo', () => {
     render(<Logo />);
     expect(screen.getAllByRole('header')).toHaveLength(1);
     const word = screen.getByRole('header', { name: 'Vexolia' });
-    expect(flat(word.props.style)).toMatchObject({ fontSize: 24, lineHeight: 24 * 1.15, letterSpacing: -0.5, fontFamily: font.extrabold });
+    expect(flat(word.props.style)).toMatchObject({
+      fontSize: 24,
+      lineHeight: 24 * 1.15,
+      letterSpacing: -0.5,
+      fontFamily: font.extrabold,
+    });
     const glyph = screen.getByTestId('logo-glyph', { includeHiddenElements: true });
     expect(flat(glyph.props.style)).toMatchObject({ width: 36, height: 36 });
     expect(screen.queryByTestId('logo-glyph')).toBeNull(); // hidden from accessibility
@@ -21,7 +26,9 @@ describe('Logo', () => {
     render(<Logo size="xl" stacked subtitle="Salón Aurora" tagline="Menos citas perdidas." />);
     expect(screen.queryByText('Salón Aurora')).toBeNull();
     expect(screen.getByText('Menos citas perdidas.')).toBeTruthy();
-    expect(flat(screen.getByTestId('logo-glyph', { includeHiddenElements: true }).props.style).width).toBe(72);
+    expect(flat(screen.getByTestId('logo-glyph', { includeHiddenElements: true }).props.style).width).toBe(
+      72,
+    );
   });
 
   it('in a row shows the one-line subtitle above the tagline', () => {

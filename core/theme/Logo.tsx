@@ -26,10 +26,35 @@ export function LogoGlyph({ size = 36 }: { size?: number }) {
       style={{ width: size, height: size }}
     >
       <Svg width={size} height={size} viewBox="0 0 40 40">
-        <Rect x={4} y={7} width={32} height={29} rx={6} stroke={colors.emerald} strokeWidth={STROKE} fill={colors.white} />
+        <Rect
+          x={4}
+          y={7}
+          width={32}
+          height={29}
+          rx={6}
+          stroke={colors.emerald}
+          strokeWidth={STROKE}
+          fill={colors.white}
+        />
         <Line x1={4} y1={15.5} x2={36} y2={15.5} stroke={colors.emerald} strokeWidth={STROKE} />
-        <Line x1={13} y1={3.5} x2={13} y2={10.5} stroke={colors.emerald} strokeWidth={STROKE} strokeLinecap="round" />
-        <Line x1={27} y1={3.5} x2={27} y2={10.5} stroke={colors.emerald} strokeWidth={STROKE} strokeLinecap="round" />
+        <Line
+          x1={13}
+          y1={3.5}
+          x2={13}
+          y2={10.5}
+          stroke={colors.emerald}
+          strokeWidth={STROKE}
+          strokeLinecap="round"
+        />
+        <Line
+          x1={27}
+          y1={3.5}
+          x2={27}
+          y2={10.5}
+          stroke={colors.emerald}
+          strokeWidth={STROKE}
+          strokeLinecap="round"
+        />
         <Polyline
           points="13.5,25 18,29.5 26.5,20.5"
           stroke={colors.navy}
@@ -81,7 +106,9 @@ export function Logo({ size = 'md', tagline, subtitle, stacked }: LogoProps) {
         <LogoGlyph size={dims.glyph} />
         <Wordmark textSize={dims.text} center />
         {tagline ? (
-          <Text style={{ fontFamily: font.regular, fontSize: 18, color: colors.muted, textAlign: 'center' }}>{tagline}</Text>
+          <Text style={{ fontFamily: font.regular, fontSize: 18, color: colors.muted, textAlign: 'center' }}>
+            {tagline}
+          </Text>
         ) : null}
       </View>
     );

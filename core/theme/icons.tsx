@@ -21,7 +21,9 @@ export function ionicon(name: IoniconName): IconComponent {
 
 /** An icon component drawn from Material Community Icons (for glyphs Ionicons lacks). */
 export function mcicon(name: MciName): IconComponent {
-  const Icon = ({ size, color }: IconProps) => <MaterialCommunityIcons name={name} size={size} color={color} />;
+  const Icon = ({ size, color }: IconProps) => (
+    <MaterialCommunityIcons name={name} size={size} color={color} />
+  );
   Icon.displayName = `Mcicon(${name})`;
   return Icon;
 }

@@ -55,7 +55,9 @@ export const font = {
 export type FontKey = keyof typeof font;
 
 const style = (family: FontKey, fontSize: number, lineHeight: number, color?: string): TextStyle =>
-  color ? { fontFamily: font[family], fontSize, lineHeight, color } : { fontFamily: font[family], fontSize, lineHeight };
+  color
+    ? { fontFamily: font[family], fontSize, lineHeight, color }
+    : { fontFamily: font[family], fontSize, lineHeight };
 
 export const type = {
   display: style('extrabold', 30, 36, colors.navy),

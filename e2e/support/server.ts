@@ -7,9 +7,16 @@ export const origin = (): string => {
   return value;
 };
 
-export async function control<T = unknown>(request: APIRequestContext, name: string, body?: unknown): Promise<T> {
+export async function control<T = unknown>(
+  request: APIRequestContext,
+  name: string,
+  body?: unknown,
+): Promise<T> {
   const url = `${origin()}/__test/${name}`;
-  const res = body === undefined && name !== 'reset' ? await request.get(url) : await request.post(url, { data: body ?? {} });
+  const res =
+    body === undefined && name !== 'reset'
+      ? await request.get(url)
+      : await request.post(url, { data: body ?? {} });
   expect(res.ok(), `test control ${name}: ${res.status()}`).toBeTruthy();
   const text = await res.text();
   return (text ? JSON.parse(text) : undefined) as T;

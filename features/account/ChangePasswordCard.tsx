@@ -44,7 +44,8 @@ export function ChangePasswordCard({ state }: { state: ChangePasswordState }) {
           testID="password-confirm"
         />
         <Txt v="small">
-          Al cambiarla cerraremos tus demás sesiones (web y otros dispositivos). Este equipo seguirá conectado.
+          Al cambiarla cerraremos tus demás sesiones (web y otros dispositivos). Este equipo seguirá
+          conectado.
         </Txt>
         <InlineError error={state.boxError} />
         <Button

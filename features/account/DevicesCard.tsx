@@ -36,8 +36,12 @@ export function DevicesCard({ devices }: { devices: Devices }) {
   const { tokens } = devices;
   let body;
   if (tokens.isPending) body = <LoadingState rows={1} />;
-  else if (tokens.isError) body = <ErrorState error={tokens.error} onRetry={() => void tokens.refetch()} compact />;
-  else body = tokens.data.map((token, i) => <DeviceRow key={token.id} token={token} first={i === 0} devices={devices} />);
+  else if (tokens.isError)
+    body = <ErrorState error={tokens.error} onRetry={() => void tokens.refetch()} compact />;
+  else
+    body = tokens.data.map((token, i) => (
+      <DeviceRow key={token.id} token={token} first={i === 0} devices={devices} />
+    ));
 
   return (
     <Card padded={false} style={{ padding: 16, gap: 8 }} testID="account-devices">
@@ -48,7 +52,11 @@ export function DevicesCard({ devices }: { devices: Devices }) {
         <Txt v="small">Dispositivos con acceso a tu cuenta mediante la app.</Txt>
       </View>
       <View>{body}</View>
-      <Button title="Cerrar las demás sesiones" variant="secondary" onPress={() => router.push('/account/sessions')} />
+      <Button
+        title="Cerrar las demás sesiones"
+        variant="secondary"
+        onPress={() => router.push('/account/sessions')}
+      />
     </Card>
   );
 }

@@ -1,6 +1,16 @@
 // The cards of the two-step verification settings: status, and the manage, setup and start cards.
 import { View } from 'react-native';
-import { Badge, Button, Card, IconBubble, InlineError, OtpInput, PasswordField, SuccessNote, Txt } from '@/core/kit';
+import {
+  Badge,
+  Button,
+  Card,
+  IconBubble,
+  InlineError,
+  OtpInput,
+  PasswordField,
+  SuccessNote,
+  Txt,
+} from '@/core/kit';
 import { colors, font, radius } from '@/core/theme';
 import { ICON } from './icons';
 import { QrDrawing } from './QrDrawing';
@@ -29,7 +39,14 @@ export function MfaDisabledNote({ state }: Props) {
 }
 
 function PasswordEntry({ state }: Props) {
-  return <PasswordField label="Contraseña" value={state.password} onChangeText={state.setPassword} testID="mfa-password" />;
+  return (
+    <PasswordField
+      label="Contraseña"
+      value={state.password}
+      onChangeText={state.setPassword}
+      testID="mfa-password"
+    />
+  );
 }
 
 export function MfaManageCard({ state }: Props) {
@@ -37,7 +54,8 @@ export function MfaManageCard({ state }: Props) {
     <Card testID="mfa-manage">
       <View style={{ gap: 16 }}>
         <Txt>
-          Para regenerar tus códigos de recuperación o desactivar la verificación, confirma tu contraseña y un código actual.
+          Para regenerar tus códigos de recuperación o desactivar la verificación, confirma tu contraseña y un
+          código actual.
         </Txt>
         <PasswordEntry state={state} />
         <OtpInput value={state.code} onChange={state.setCode} />
@@ -75,7 +93,12 @@ export function MfaSetupCard({ state }: Props) {
           1. Añade la cuenta en tu aplicación autenticadora
         </Txt>
         {answer.qr_svg ? <QrDrawing markup={answer.qr_svg} /> : null}
-        <Button title="Abrir en la app autenticadora" variant="secondary" icon={ICON.external} onPress={state.openAuthenticator} />
+        <Button
+          title="Abrir en la app autenticadora"
+          variant="secondary"
+          icon={ICON.external}
+          onPress={state.openAuthenticator}
+        />
         <View style={{ gap: 4 }}>
           <Txt v="small">O escribe esta clave manualmente:</Txt>
           <Txt selectable style={spaced} testID="mfa-secret">
@@ -123,8 +146,8 @@ export function MfaCodesCard({ state }: Props) {
     <Card tone="warn" testID="mfa-codes">
       <View style={{ gap: 16 }}>
         <Txt>
-          Guárdalos en un lugar seguro (por ejemplo, tu gestor de contraseñas). Cada código sirve una sola vez y no volverán a
-          mostrarse.
+          Guárdalos en un lugar seguro (por ejemplo, tu gestor de contraseñas). Cada código sirve una sola vez
+          y no volverán a mostrarse.
         </Txt>
         <View style={{ backgroundColor: colors.white, borderRadius: radius.md, padding: 16, gap: 6 }}>
           {(state.codes ?? []).map((c) => (

@@ -4,7 +4,15 @@ import type { User } from '@/core/api';
 import { Avatar, Button, Card, InlineError, TextField, Txt } from '@/core/kit';
 import type { ProfileEdit } from './useAccount';
 
-export function ProfileCard({ user, businessName, edit }: { user: User; businessName?: string; edit: ProfileEdit }) {
+export function ProfileCard({
+  user,
+  businessName,
+  edit,
+}: {
+  user: User;
+  businessName?: string;
+  edit: ProfileEdit;
+}) {
   return (
     <Card testID="account-profile">
       <View style={{ gap: 16 }}>
@@ -28,10 +36,22 @@ export function ProfileCard({ user, businessName, edit }: { user: User; business
               testID="profile-name"
             />
             <InlineError error={edit.error} />
-            <Button title="Guardar" onPress={edit.submit} loading={edit.pending} disabled={!edit.canSave} testID="profile-save" />
+            <Button
+              title="Guardar"
+              onPress={edit.submit}
+              loading={edit.pending}
+              disabled={!edit.canSave}
+              testID="profile-save"
+            />
           </View>
         ) : (
-          <Button title="Editar perfil" variant="secondary" compact onPress={edit.start} style={{ alignSelf: 'flex-start' }} />
+          <Button
+            title="Editar perfil"
+            variant="secondary"
+            compact
+            onPress={edit.start}
+            style={{ alignSelf: 'flex-start' }}
+          />
         )}
       </View>
     </Card>

@@ -18,7 +18,13 @@ export function QrDrawing({ markup }: { markup: string }) {
       style={{ alignSelf: 'center', padding: 12, backgroundColor: colors.white, borderRadius: radius.md }}
     >
       {/* Markup that does not parse draws nothing; the secret below still lets the user go on. */}
-      <SvgXml xml={xml} width={SIZE} height={SIZE} onError={ignore} fallback={<View style={{ width: SIZE, height: SIZE }} />} />
+      <SvgXml
+        xml={xml}
+        width={SIZE}
+        height={SIZE}
+        onError={ignore}
+        fallback={<View style={{ width: SIZE, height: SIZE }} />}
+      />
     </View>
   );
 }

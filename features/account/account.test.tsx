@@ -5,13 +5,26 @@ import { accountApi } from '@/core/api';
 import { SECURE_KEYS } from '@/core/session';
 import Account from '@/routes/(app)/account/index';
 import { ICON } from './icons';
-import { accountUser, apiError, apiToken, renderWithQuery, testSession, type TestSession } from './testSupport';
+import {
+  accountUser,
+  apiError,
+  apiToken,
+  renderWithQuery,
+  testSession,
+  type TestSession,
+} from './testSupport';
 
 let mockSession: TestSession;
-jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), useSession: () => mockSession.useSession() }));
+jest.mock('@/core/session', () => ({
+  ...jest.requireActual('@/core/session'),
+  useSession: () => mockSession.useSession(),
+}));
 jest.mock('@/core/api', () => {
   const actual = jest.requireActual('@/core/api');
-  return { ...actual, accountApi: { ...actual.accountApi, tokens: jest.fn(), revokeToken: jest.fn(), update: jest.fn() } };
+  return {
+    ...actual,
+    accountApi: { ...actual.accountApi, tokens: jest.fn(), revokeToken: jest.fn(), update: jest.fn() },
+  };
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
 jest.mock('expo-router', () => require('@/core/session/testing/routerStub').routerStub());
@@ -44,13 +57,18 @@ async function show() {
 }
 
 const biometricSwitch = () => screen.getByLabelText('Desbloqueo biométrico');
-const isDisabled = (el: ReturnType<typeof biometricSwitch>) => el.props.disabled === true || el.props.accessibilityState?.disabled === true;
+const isDisabled = (el: ReturnType<typeof biometricSwitch>) =>
+  el.props.disabled === true || el.props.accessibilityState?.disabled === true;
 
 describe('devices', () => {
   it('draws each device with its icon, subtitle and close button; the current one has none', async () => {
     api.tokens.mockResolvedValue([
       apiToken({ id: 'a', name: 'Android · Vexolia', current: true }),
-      apiToken({ id: 'b', name: 'iPhone de Carla', last_used_at: new Date(Date.now() - 5 * 60_000).toISOString() }),
+      apiToken({
+        id: 'b',
+        name: 'iPhone de Carla',
+        last_used_at: new Date(Date.now() - 5 * 60_000).toISOString(),
+      }),
       apiToken({ id: 'c', name: undefined, last_used_at: null }),
     ]);
     await show();
@@ -71,14 +89,19 @@ describe('devices', () => {
   });
 
   it('closes one device and reads the list again; a failure shows under the card and keeps the list', async () => {
-    api.tokens.mockResolvedValue([apiToken({ id: 'a', current: true }), apiToken({ id: 'b', name: 'Chrome' })]);
+    api.tokens.mockResolvedValue([
+      apiToken({ id: 'a', current: true }),
+      apiToken({ id: 'b', name: 'Chrome' }),
+    ]);
     api.revokeToken.mockResolvedValueOnce(undefined);
     await show();
     fireEvent.press(await screen.findByTestId('revoke-b'));
     await waitFor(() => expect(api.revokeToken).toHaveBeenCalledWith('b'));
     await waitFor(() => expect(api.tokens).toHaveBeenCalledTimes(2));
 
-    api.revokeToken.mockRejectedValueOnce(apiError('NOT_FOUND', { status: 404, message: 'Esta sesión ya no existe.' }));
+    api.revokeToken.mockRejectedValueOnce(
+      apiError('NOT_FOUND', { status: 404, message: 'Esta sesión ya no existe.' }),
+    );
     fireEvent.press(screen.getByTestId('revoke-b'));
     expect(await screen.findByText('Esta sesión ya no existe.')).toBeTruthy();
     expect(screen.getByTestId('device-b')).toBeTruthy();
@@ -118,7 +141,9 @@ describe('biometric unlock', () => {
     await show();
     await waitFor(() => expect(isDisabled(biometricSwitch())).toBe(false));
     await act(async () => fireEvent(biometricSwitch(), 'valueChange', true));
-    expect(bio.authenticateAsync).toHaveBeenCalledWith(expect.objectContaining({ promptMessage: 'Activar desbloqueo biométrico' }));
+    expect(bio.authenticateAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ promptMessage: 'Activar desbloqueo biométrico' }),
+    );
     expect(secureItems.has(SECURE_KEYS.biometric)).toBe(false);
     expect(biometricSwitch().props.value).toBe(false);
 
@@ -145,7 +170,11 @@ describe('biometric unlock', () => {
 
 describe('security rows', () => {
   it.each([
-    [{ mfa_enabled: true, recovery_codes_left: 4 }, 'Activado', 'Tu cuenta está más protegida. Códigos de recuperación: 4.'],
+    [
+      { mfa_enabled: true, recovery_codes_left: 4 },
+      'Activado',
+      'Tu cuenta está más protegida. Códigos de recuperación: 4.',
+    ],
     [{ mfa_enabled: false }, 'Desactivado', 'Protege tu cuenta con una aplicación autenticadora.'],
   ])('verification %p', async (over, badge, subtitle) => {
     mockSession = testSession({ user: accountUser(over) });
@@ -160,7 +189,15 @@ describe('profile', () => {
   it('keeps "Guardar" disabled for a one-letter name and sends a trimmed one, then re-reads the user', async () => {
     api.update.mockResolvedValueOnce({});
     const refreshUser = jest.fn(async () => accountUser({ name: 'Carla M.' }));
-    mockSession = testSession({ tenant: { id: 't1', name: 'Salón Bella', status: 'active', role: { key: 'owner', name: 'Propietaria' } }, refreshUser });
+    mockSession = testSession({
+      tenant: {
+        id: 't1',
+        name: 'Salón Bella',
+        status: 'active',
+        role: { key: 'owner', name: 'Propietaria' },
+      },
+      refreshUser,
+    });
     await show();
     expect(screen.getByText('Salón Bella')).toBeTruthy();
     fireEvent.press(screen.getByText('Editar perfil'));
@@ -185,7 +222,9 @@ describe('profile', () => {
 
   it('a failed re-read after the save ends editing without any note', async () => {
     api.update.mockResolvedValueOnce({});
-    mockSession = testSession({ refreshUser: jest.fn(async () => Promise.reject(apiError('NETWORK', { status: 0 }))) });
+    mockSession = testSession({
+      refreshUser: jest.fn(async () => Promise.reject(apiError('NETWORK', { status: 0 }))),
+    });
     await show();
     fireEvent.press(screen.getByText('Editar perfil'));
     fireEvent.press(screen.getByTestId('profile-save'));

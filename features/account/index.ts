@@ -10,5 +10,12 @@ export { DevicesCard } from './DevicesCard';
 export { SignOutCard } from './SignOutCard';
 export { ChangePasswordCard } from './ChangePasswordCard';
 export { RevokeOthersCard } from './RevokeOthersCard';
-export { MfaStatusCard, MfaDisabledNote, MfaManageCard, MfaSetupCard, MfaStartCard, MfaCodesCard } from './MfaCards';
+export {
+  MfaStatusCard,
+  MfaDisabledNote,
+  MfaManageCard,
+  MfaSetupCard,
+  MfaStartCard,
+  MfaCodesCard,
+} from './MfaCards';
 export { NoCapture } from './NoCapture';

@@ -10,17 +10,29 @@ import MfaSettings from '@/routes/(app)/account/mfa';
 import { accountUser, apiError, renderWithQuery, testSession, type TestSession } from './testSupport';
 
 let mockSession: TestSession;
-jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), useSession: () => mockSession.useSession() }));
+jest.mock('@/core/session', () => ({
+  ...jest.requireActual('@/core/session'),
+  useSession: () => mockSession.useSession(),
+}));
 jest.mock('@/core/api', () => {
   const actual = jest.requireActual('@/core/api');
   return {
     ...actual,
-    accountApi: { ...actual.accountApi, mfaSetup: jest.fn(), mfaEnable: jest.fn(), mfaRegenerate: jest.fn(), mfaDisable: jest.fn() },
+    accountApi: {
+      ...actual.accountApi,
+      mfaSetup: jest.fn(),
+      mfaEnable: jest.fn(),
+      mfaRegenerate: jest.fn(),
+      mfaDisable: jest.fn(),
+    },
   };
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
 jest.mock('expo-router', () => require('@/core/session/testing/routerStub').routerStub());
-jest.mock('expo-screen-capture', () => ({ preventScreenCaptureAsync: jest.fn(async () => {}), allowScreenCaptureAsync: jest.fn(async () => {}) }));
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => {}),
+  allowScreenCaptureAsync: jest.fn(async () => {}),
+}));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const api = accountApi as jest.Mocked<typeof accountApi>;
@@ -50,7 +62,8 @@ beforeEach(() => {
   mockSession = testSession();
 });
 
-const typeCode = (digits: string) => fireEvent.changeText(screen.getByLabelText('Código de verificación'), digits);
+const typeCode = (digits: string) =>
+  fireEvent.changeText(screen.getByLabelText('Código de verificación'), digits);
 
 async function toSetupCard(answer = setupAnswer()) {
   api.mfaSetup.mockResolvedValueOnce(answer);
@@ -108,7 +121,9 @@ describe('setting up', () => {
 
   it('a refused code shows the server message and stays typed', async () => {
     await toSetupCard();
-    api.mfaEnable.mockRejectedValueOnce(apiError('VALIDATION_FAILED', { message: 'El código no es válido.' }));
+    api.mfaEnable.mockRejectedValueOnce(
+      apiError('VALIDATION_FAILED', { message: 'El código no es válido.' }),
+    );
     typeCode('000000');
     fireEvent.press(screen.getByTestId('mfa-enable'));
     expect(await screen.findByText('El código no es válido.')).toBeTruthy();
@@ -185,7 +200,9 @@ describe('with verification on', () => {
     fireEvent.changeText(screen.getByTestId('mfa-password'), 'mi-clave');
     typeCode('654321');
     // The device reports the loss of network to the screen and to the query cache alike.
-    const listeners = (NetInfo.addEventListener as jest.Mock).mock.calls.map(([l]) => l as (s: object) => void);
+    const listeners = (NetInfo.addEventListener as jest.Mock).mock.calls.map(
+      ([l]) => l as (s: object) => void,
+    );
     act(() => {
       listeners.forEach((l) => l({ isConnected: false, isInternetReachable: false }));
       onlineManager.setOnline(false);
@@ -194,7 +211,9 @@ describe('with verification on', () => {
       expect(disabled('mfa-renew')).toBe(false);
       expect(disabled('mfa-disable')).toBe(false);
       fireEvent.press(screen.getByTestId('mfa-disable'));
-      await waitFor(() => expect(within(screen.getByTestId('mfa-disable')).getByTestId('button-spinner')).toBeTruthy());
+      await waitFor(() =>
+        expect(within(screen.getByTestId('mfa-disable')).getByTestId('button-spinner')).toBeTruthy(),
+      );
       expect(api.mfaDisable).not.toHaveBeenCalled();
     } finally {
       act(() => onlineManager.setOnline(true));
@@ -204,12 +223,16 @@ describe('with verification on', () => {
 
   it('a disable whose re-read fails keeps the manage card with the failure and no note', async () => {
     api.mfaDisable.mockResolvedValueOnce({});
-    mockSession.set({ refreshUser: jest.fn(async () => Promise.reject(apiError('SERVER_ERROR', { status: 500 }))) });
+    mockSession.set({
+      refreshUser: jest.fn(async () => Promise.reject(apiError('SERVER_ERROR', { status: 500 }))),
+    });
     renderWithQuery(<MfaSettings />);
     fireEvent.changeText(screen.getByTestId('mfa-password'), 'mi-clave');
     typeCode('654321');
     fireEvent.press(screen.getByTestId('mfa-disable'));
-    expect(await screen.findByText('Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.')).toBeTruthy();
+    expect(
+      await screen.findByText('Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.'),
+    ).toBeTruthy();
     expect(screen.getByTestId('mfa-manage')).toBeTruthy();
     expect(screen.queryByText('Verificación desactivada.')).toBeNull();
   });
@@ -218,13 +241,17 @@ describe('with verification on', () => {
 it('an enable whose re-read fails still shows the codes, then the start card shows the failure', async () => {
   await toSetupCard();
   api.mfaEnable.mockResolvedValueOnce({ recovery_codes: CODES });
-  mockSession.set({ refreshUser: jest.fn(async () => Promise.reject(apiError('SERVER_ERROR', { status: 500 }))) });
+  mockSession.set({
+    refreshUser: jest.fn(async () => Promise.reject(apiError('SERVER_ERROR', { status: 500 }))),
+  });
   typeCode('123456');
   fireEvent.press(screen.getByTestId('mfa-enable'));
   expect(await screen.findByText('abcd-efgh')).toBeTruthy();
   fireEvent.press(screen.getByTestId('mfa-codes-done'));
   const start = await screen.findByTestId('mfa-start');
-  expect(within(start).getByText('Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.')).toBeTruthy();
+  expect(
+    within(start).getByText('Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.'),
+  ).toBeTruthy();
   expect(screen.getByText('Desactivado')).toBeTruthy();
 });
 

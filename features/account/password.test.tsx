@@ -7,7 +7,10 @@ import Sessions from '@/routes/(app)/account/sessions';
 import { accountUser, apiError, renderWithQuery, testSession, type TestSession } from './testSupport';
 
 let mockSession: TestSession;
-jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), useSession: () => mockSession.useSession() }));
+jest.mock('@/core/session', () => ({
+  ...jest.requireActual('@/core/session'),
+  useSession: () => mockSession.useSession(),
+}));
 jest.mock('@/core/api', () => {
   const actual = jest.requireActual('@/core/api');
   return { ...actual, accountApi: { ...actual.accountApi, password: jest.fn(), revokeOthers: jest.fn() } };
@@ -41,7 +44,12 @@ describe('ChangePassword', () => {
 
   it('stores the issued token, then shows the answer and "Volver"', async () => {
     const renamed = accountUser({ name: 'Carla M.' });
-    api.password.mockResolvedValueOnce({ message: 'Listo.', token: 'tok-new-1234567890', expires_at: '2030-01-01T00:00:00Z', user: renamed });
+    api.password.mockResolvedValueOnce({
+      message: 'Listo.',
+      token: 'tok-new-1234567890',
+      expires_at: '2030-01-01T00:00:00Z',
+      user: renamed,
+    });
     renderWithQuery(<ChangePassword />);
     fill('vieja-clave', 'nueva-clave-9');
     fireEvent.press(screen.getByTestId('password-submit'));
@@ -59,7 +67,7 @@ describe('ChangePassword', () => {
     expect(screen.getByText('Volver')).toBeTruthy();
   });
 
-  it('an answer without a token keeps this device\'s token and still succeeds', async () => {
+  it("an answer without a token keeps this device's token and still succeeds", async () => {
     api.password.mockResolvedValueOnce({});
     renderWithQuery(<ChangePassword />);
     fill('vieja-clave', 'nueva-clave-9');
@@ -68,9 +76,12 @@ describe('ChangePassword', () => {
     expect(mockSession.current.rotateToken).not.toHaveBeenCalled();
   });
 
-  it('the server\'s field messages go under the fields without the box; other failures in the box', async () => {
+  it("the server's field messages go under the fields without the box; other failures in the box", async () => {
     api.password.mockRejectedValueOnce(
-      apiError('VALIDATION_FAILED', { message: 'Revisa los campos.', details: { fields: { current_password: ['La contraseña actual no es correcta.'] } } }),
+      apiError('VALIDATION_FAILED', {
+        message: 'Revisa los campos.',
+        details: { fields: { current_password: ['La contraseña actual no es correcta.'] } },
+      }),
     );
     renderWithQuery(<ChangePassword />);
     fill('mala-clave', 'nueva-clave-9');
@@ -78,7 +89,9 @@ describe('ChangePassword', () => {
     expect(await screen.findByText('La contraseña actual no es correcta.')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
 
-    mockSession.set({ rotateToken: jest.fn(async () => Promise.reject(apiError('MALFORMED', { status: 200 }))) });
+    mockSession.set({
+      rotateToken: jest.fn(async () => Promise.reject(apiError('MALFORMED', { status: 200 }))),
+    });
     api.password.mockResolvedValueOnce({ token: 'tok-new-1234567890' });
     fireEvent.press(screen.getByTestId('password-submit'));
     expect(await screen.findByText('Recibimos una respuesta inesperada del servidor.')).toBeTruthy();
@@ -118,7 +131,9 @@ describe('Sessions', () => {
   });
 
   it('a wrong password shows the box and stays typed', async () => {
-    api.revokeOthers.mockRejectedValueOnce(apiError('VALIDATION_FAILED', { message: 'La contraseña no es correcta.' }));
+    api.revokeOthers.mockRejectedValueOnce(
+      apiError('VALIDATION_FAILED', { message: 'La contraseña no es correcta.' }),
+    );
     renderWithQuery(<Sessions />);
     fireEvent.changeText(screen.getByTestId('sessions-password'), 'mala');
     fireEvent.press(screen.getByTestId('sessions-submit'));

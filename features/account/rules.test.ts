@@ -53,8 +53,14 @@ describe('the two-step row', () => {
     [{ mfa_enabled: false, recovery_codes_left: 3 }, 'Protege tu cuenta con una aplicación autenticadora.'],
     [{ mfa_enabled: true, recovery_codes_left: null }, 'Tu cuenta está más protegida.'],
     [{ mfa_enabled: true }, 'Tu cuenta está más protegida.'],
-    [{ mfa_enabled: true, recovery_codes_left: 0 }, 'Tu cuenta está más protegida. Códigos de recuperación: 0.'],
-    [{ mfa_enabled: true, recovery_codes_left: 7 }, 'Tu cuenta está más protegida. Códigos de recuperación: 7.'],
+    [
+      { mfa_enabled: true, recovery_codes_left: 0 },
+      'Tu cuenta está más protegida. Códigos de recuperación: 0.',
+    ],
+    [
+      { mfa_enabled: true, recovery_codes_left: 7 },
+      'Tu cuenta está más protegida. Códigos de recuperación: 7.',
+    ],
   ])('%p', (user, text) => {
     expect(mfaRowSubtitle(user)).toBe(text);
   });
@@ -88,13 +94,17 @@ describe('password form', () => {
   });
 
   it('a confirmation that differs', () => {
-    expect(passwordMessages({ current_password: 'x', password: 'abcdefgh', password_confirmation: 'abcdefgH' })).toEqual({
+    expect(
+      passwordMessages({ current_password: 'x', password: 'abcdefgh', password_confirmation: 'abcdefgH' }),
+    ).toEqual({
       password_confirmation: 'Las contraseñas no coinciden.',
     });
   });
 
   it('an acceptable entry has no message', () => {
-    expect(passwordMessages({ current_password: 'x', password: 'abcdefgh', password_confirmation: 'abcdefgh' })).toEqual({});
+    expect(
+      passwordMessages({ current_password: 'x', password: 'abcdefgh', password_confirmation: 'abcdefgh' }),
+    ).toEqual({});
   });
 });
 

@@ -4,7 +4,8 @@ import { render } from '@testing-library/react-native';
 import { QrDrawing } from './QrDrawing';
 import { sanitizeSvg } from './svg';
 
-const QR = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 29 29"><path fill="#fff" d="M0 0h29v29H0z"/><path stroke="#000" d="M4 4.5h7"/></svg>';
+const QR =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 29 29"><path fill="#fff" d="M0 0h29v29H0z"/><path stroke="#000" d="M4 4.5h7"/></svg>';
 
 describe('sanitizeSvg', () => {
   it('leaves a plain QR drawing as it is', () => {
@@ -12,16 +13,48 @@ describe('sanitizeSvg', () => {
   });
 
   it.each([
-    ['a script element', '<svg><script>alert(1)</script><path d="M0 0"/></svg>', '<svg><path d="M0 0"/></svg>'],
-    ['a script in capitals with CDATA', '<svg><SCRIPT type="x"><![CDATA[alert(1)]]></SCRIPT></svg>', '<svg></svg>'],
+    [
+      'a script element',
+      '<svg><script>alert(1)</script><path d="M0 0"/></svg>',
+      '<svg><path d="M0 0"/></svg>',
+    ],
+    [
+      'a script in capitals with CDATA',
+      '<svg><SCRIPT type="x"><![CDATA[alert(1)]]></SCRIPT></svg>',
+      '<svg></svg>',
+    ],
     ['a self-closing script', '<svg><script href="https://evil.example/x.js"/></svg>', '<svg></svg>'],
-    ['an unclosed script', '<svg><script>alert(1)<path d="M0 0"/></svg>', '<svg>alert(1)<path d="M0 0"/></svg>'],
-    ['a script split to re-form', '<svg><scr<script></script>ipt>alert(1)</script></svg>', '<svg>alert(1)</svg>'],
-    ['foreignObject with HTML', '<svg><foreignObject width="9"><img src=x onerror="alert(1)"/></foreignObject></svg>', '<svg></svg>'],
-    ['an event attribute', '<svg onload="alert(1)"><path onclick=\'x()\' d="M0 0"/></svg>', '<svg><path d="M0 0"/></svg>'],
-    ['an unquoted event attribute', '<svg><path onmouseover=alert(1) d="M0 0"/></svg>', '<svg><path d="M0 0"/></svg>'],
+    [
+      'an unclosed script',
+      '<svg><script>alert(1)<path d="M0 0"/></svg>',
+      '<svg>alert(1)<path d="M0 0"/></svg>',
+    ],
+    [
+      'a script split to re-form',
+      '<svg><scr<script></script>ipt>alert(1)</script></svg>',
+      '<svg>alert(1)</svg>',
+    ],
+    [
+      'foreignObject with HTML',
+      '<svg><foreignObject width="9"><img src=x onerror="alert(1)"/></foreignObject></svg>',
+      '<svg></svg>',
+    ],
+    [
+      'an event attribute',
+      '<svg onload="alert(1)"><path onclick=\'x()\' d="M0 0"/></svg>',
+      '<svg><path d="M0 0"/></svg>',
+    ],
+    [
+      'an unquoted event attribute',
+      '<svg><path onmouseover=alert(1) d="M0 0"/></svg>',
+      '<svg><path d="M0 0"/></svg>',
+    ],
     ['an event attribute without value', '<svg onload><path/></svg>', '<svg><path/></svg>'],
-    ['a javascript link', '<svg><use xlink:href="javascript:alert(1)"/><use href="#a"/></svg>', '<svg><use/><use href="#a"/></svg>'],
+    [
+      'a javascript link',
+      '<svg><use xlink:href="javascript:alert(1)"/><use href="#a"/></svg>',
+      '<svg><use/><use href="#a"/></svg>',
+    ],
   ])('takes out %s', (_case, markup, clean) => {
     expect(sanitizeSvg(markup)).toBe(clean);
   });
@@ -38,7 +71,10 @@ function walk(node: Node | Node[] | string | null, visit: (n: Node) => void) {
 
 describe('QrDrawing', () => {
   it('draws the server QR code as SVG shapes', async () => {
-    const markup = await QRCode.toString('otpauth://totp/Vexolia:carla?secret=JBSWY3DP', { type: 'svg', margin: 1 });
+    const markup = await QRCode.toString('otpauth://totp/Vexolia:carla?secret=JBSWY3DP', {
+      type: 'svg',
+      margin: 1,
+    });
     const screen = render(<QrDrawing markup={markup} />);
     const types = new Set<string>();
     walk(screen.toJSON() as Node, (n) => types.add(n.type));

@@ -7,7 +7,11 @@ export const testSession = fakeSession;
 export type { FakeSession as TestSession } from '@/core/session/testing/fakeSession';
 export { renderWithQuery };
 
-export const apiToken = (over: Partial<ApiToken> = {}): ApiToken => ({ id: 'tok1', name: 'Android · Vexolia', ...over });
+export const apiToken = (over: Partial<ApiToken> = {}): ApiToken => ({
+  id: 'tok1',
+  name: 'Android · Vexolia',
+  ...over,
+});
 
 export const apiError = (code: string, over: Partial<ConstructorParameters<typeof ApiError>[0]> = {}) =>
   new ApiError({ status: 422, code, message: `msg ${code}`, ...over });

@@ -22,7 +22,8 @@ export function useChangePassword() {
       const answer = await accountApi.password(body);
       // The server signed every device out, this one too: without the new token the next call
       // would end the session.
-      if (answer?.token) await rotateToken({ token: answer.token, expires_at: answer.expires_at ?? null, user: answer.user });
+      if (answer?.token)
+        await rotateToken({ token: answer.token, expires_at: answer.expires_at ?? null, user: answer.user });
       return answer;
     },
     onSuccess: () => setForm(EMPTY),

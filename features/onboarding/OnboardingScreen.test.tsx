@@ -28,8 +28,14 @@ beforeEach(() => {
   (useSession as jest.Mock).mockImplementation(() => current);
   params.mockReturnValue({});
   onboarding.mockResolvedValue(onbState({ app_step: 3, step: 5 }));
-  (settingsApi.settings as jest.Mock).mockResolvedValue({ business: { name: 'Estudio Nova', timezone: 'America/Santo_Domingo', slug: 'nova' }, branches: [] });
-  (catalogApi.services as jest.Mock).mockResolvedValue({ data: [], meta: { page: 1, last_page: 1, total: 0 } });
+  (settingsApi.settings as jest.Mock).mockResolvedValue({
+    business: { name: 'Estudio Nova', timezone: 'America/Santo_Domingo', slug: 'nova' },
+    branches: [],
+  });
+  (catalogApi.services as jest.Mock).mockResolvedValue({
+    data: [],
+    meta: { page: 1, last_page: 1, total: 0 },
+  });
   (catalogApi.professionals as jest.Mock).mockResolvedValue([]);
   (catalogApi.branches as jest.Mock).mockResolvedValue([{ id: 'br-1', name: 'Sucursal principal' }]);
   step.mockResolvedValue({});

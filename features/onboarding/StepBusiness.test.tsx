@@ -46,7 +46,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   (useIsOffline as jest.Mock).mockReturnValue(false);
   // The session still holds the record read before this visit's first save.
-  (useSession as jest.Mock).mockReturnValue(session({ tenant: business({ name: 'Nova', slug: 'nova', sector: null }) }));
+  (useSession as jest.Mock).mockReturnValue(
+    session({ tenant: business({ name: 'Nova', slug: 'nova', sector: null }) }),
+  );
   settings.mockResolvedValue({ business: SAVED, branches: [] });
   tenants.mockResolvedValue([business({ sector: 'barberia' })]);
   step.mockResolvedValue({});
@@ -99,12 +101,21 @@ describe('StepBusiness', () => {
     (useIsOffline as jest.Mock).mockReturnValue(offline);
     await show();
     if (typed.name) fireEvent.changeText(screen.getByTestId('business-name'), typed.name);
-    expect(screen.getByTestId('business-continue').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('business-continue').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
   });
 
   it('puts a refused save under its fields, keeps the typed values and starts again from step 1', async () => {
     step.mockResolvedValueOnce({}).mockRejectedValueOnce(
-      validationError({ slug: 'Esta dirección ya está en uso. Elige otra.', phone: 'Escribe un teléfono válido.', brand_color: 'x' }, 'Esta dirección ya está en uso. Elige otra.'),
+      validationError(
+        {
+          slug: 'Esta dirección ya está en uso. Elige otra.',
+          phone: 'Escribe un teléfono válido.',
+          brand_color: 'x',
+        },
+        'Esta dirección ya está en uso. Elige otra.',
+      ),
     );
     const onDone = await show();
     fireEvent.changeText(screen.getByTestId('business-phone'), '123');

@@ -1,7 +1,16 @@
 // Step 1, "Negocio": the business data, filled from what the server already holds.
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Button, Card, ErrorState, InlineError, LoadingState, SelectField, TextField, useIsOffline } from '@/core/kit';
+import {
+  Button,
+  Card,
+  ErrorState,
+  InlineError,
+  LoadingState,
+  SelectField,
+  TextField,
+  useIsOffline,
+} from '@/core/kit';
 import { useSession } from '@/core/session';
 import { ICON } from './icons';
 import { CURRENCY, CURRENCY_OPTIONS, SECTOR_OPTIONS, TIMEZONE_OPTIONS, type BusinessField } from './options';
@@ -22,7 +31,8 @@ export function StepBusiness({ onDone }: { onDone: () => void }) {
   const { tenant, user } = useSession();
   const saved = useSavedBusiness();
   if (!tenant) return <LoadingState rows={2} />;
-  if (saved.isError && !saved.isFetching) return <ErrorState error={saved.error} onRetry={() => void saved.refetch()} />;
+  if (saved.isError && !saved.isFetching)
+    return <ErrorState error={saved.error} onRetry={() => void saved.refetch()} />;
   // Only an answer read since this step opened counts: an older one may predate the last save.
   if (!saved.data || !saved.isFetchedAfterMount) return <LoadingState rows={2} />;
   return (
@@ -85,7 +95,13 @@ function StepBusinessForm({
           value={form.timezone}
           onChange={(timezone) => set({ timezone })}
         />
-        <SelectField label="Moneda" icon={ICON.coins} options={CURRENCY_OPTIONS} value={CURRENCY} onChange={() => undefined} />
+        <SelectField
+          label="Moneda"
+          icon={ICON.coins}
+          options={CURRENCY_OPTIONS}
+          value={CURRENCY}
+          onChange={() => undefined}
+        />
         <TextField
           testID="business-address"
           label="Dirección"

@@ -36,7 +36,10 @@ beforeEach(() => {
   jest.clearAllMocks();
   (useIsOffline as jest.Mock).mockReturnValue(false);
   (useSession as jest.Mock).mockReturnValue(session());
-  branches.mockResolvedValue([{ id: 'br-1', name: 'Sucursal principal' }, { id: 'br-2', name: 'Otra' }]);
+  branches.mockResolvedValue([
+    { id: 'br-1', name: 'Sucursal principal' },
+    { id: 'br-2', name: 'Otra' },
+  ]);
   step.mockResolvedValue({});
 });
 
@@ -59,13 +62,24 @@ describe('StepHours', () => {
     expect(first.days['1']).toEqual({ open: false, start: '09:00', end: '18:00' });
     expect(first.days['6']).toEqual({ open: true, start: '09:00', end: '13:00' });
     expect(first.days['7']).toEqual({ open: false, start: '09:00', end: '18:00' });
-    expect(step.mock.calls[2][1]).toEqual({ action: 'save_policies', deposit_percent: 30, cancel_hours: 24, notice_hours: 1 });
+    expect(step.mock.calls[2][1]).toEqual({
+      action: 'save_policies',
+      deposit_percent: 30,
+      cancel_hours: 24,
+      notice_hours: 1,
+    });
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
   it('shows a day’s closing-time message under that day only, with the error box', async () => {
     step.mockRejectedValueOnce(
-      validationError({ 'days.6.end': 'Sábado: el cierre debe ser posterior a la apertura.', days: 'Abre al menos un día.' }, 'Revisa el horario.'),
+      validationError(
+        {
+          'days.6.end': 'Sábado: el cierre debe ser posterior a la apertura.',
+          days: 'Abre al menos un día.',
+        },
+        'Revisa el horario.',
+      ),
     );
     const { onDone } = await show();
     await pressContinue();

@@ -2,7 +2,18 @@
 import { useState } from 'react';
 import { Switch, View } from 'react-native';
 import { fieldErrorsOf, type Branch } from '@/core/api';
-import { Button, Card, ErrorState, IconBubble, InlineError, LoadingState, SelectField, TimeInput, Txt, useIsOffline } from '@/core/kit';
+import {
+  Button,
+  Card,
+  ErrorState,
+  IconBubble,
+  InlineError,
+  LoadingState,
+  SelectField,
+  TimeInput,
+  Txt,
+  useIsOffline,
+} from '@/core/kit';
 import { colors, type IconComponent } from '@/core/theme';
 import { ICON } from './icons';
 import { CANCEL_OPTIONS, DAY_NAMES, NOTICE_OPTIONS, POLICY_DEPOSIT_OPTIONS } from './options';
@@ -57,9 +68,21 @@ function StepHoursForm({ branch, onDone, onBack }: StepCallbacks & { branch: Bra
       />
 
       <Card style={{ gap: 8 }}>
-        <CardHead icon={ICON.clock} size={48} title="Horarios de atención" lead="Define los días y horas en que atiendes." />
+        <CardHead
+          icon={ICON.clock}
+          size={48}
+          title="Horarios de atención"
+          lead="Define los días y horas en que atiendes."
+        />
         {DAY_KEYS.map((key, i) => (
-          <DayRow key={key} dayKey={key} name={DAY_NAMES[i]} day={days[i]} message={underDay[key]} onChange={(patch) => setDay(i, patch)} />
+          <DayRow
+            key={key}
+            dayKey={key}
+            name={DAY_NAMES[i]}
+            day={days[i]}
+            message={underDay[key]}
+            onChange={(patch) => setDay(i, patch)}
+          />
         ))}
       </Card>
 
@@ -77,7 +100,8 @@ function StepHoursForm({ branch, onDone, onBack }: StepCallbacks & { branch: Bra
           onChange={(deposit) => setPolicy({ deposit })}
         />
         <Txt v="small">
-          Los adelantos se pagan por transferencia bancaria y los verificas tú. Registra tus cuentas bancarias en la web para recibirlos.
+          Los adelantos se pagan por transferencia bancaria y los verificas tú. Registra tus cuentas bancarias
+          en la web para recibirlos.
         </Txt>
       </Card>
 
@@ -117,7 +141,17 @@ function StepHoursForm({ branch, onDone, onBack }: StepCallbacks & { branch: Bra
   );
 }
 
-function CardHead({ icon, size, title, lead }: { icon: IconComponent; size?: number; title: string; lead: string }) {
+function CardHead({
+  icon,
+  size,
+  title,
+  lead,
+}: {
+  icon: IconComponent;
+  size?: number;
+  title: string;
+  lead: string;
+}) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 4 }}>
       <IconBubble icon={icon} size={size} />
@@ -146,7 +180,16 @@ function DayRow({
 }) {
   return (
     <View style={{ gap: 4, borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 8 }}>
-      <View style={{ minHeight: 52, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 8 }}>
+      <View
+        style={{
+          minHeight: 52,
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          columnGap: 12,
+          rowGap: 8,
+        }}
+      >
         <Switch
           value={day.open}
           onValueChange={(open) => onChange({ open })}
@@ -160,16 +203,29 @@ function DayRow({
         </Txt>
         {day.open ? (
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-            <TimeInput value={day.start} onChangeText={(start) => onChange({ start })} accessibilityLabel={`${name} apertura`} />
+            <TimeInput
+              value={day.start}
+              onChangeText={(start) => onChange({ start })}
+              accessibilityLabel={`${name} apertura`}
+            />
             <Txt v="bodyMuted">–</Txt>
-            <TimeInput value={day.end} onChangeText={(end) => onChange({ end })} accessibilityLabel={`${name} cierre`} />
+            <TimeInput
+              value={day.end}
+              onChangeText={(end) => onChange({ end })}
+              accessibilityLabel={`${name} cierre`}
+            />
           </View>
         ) : (
           <Txt v="bodyMuted">Cerrado</Txt>
         )}
       </View>
       {message ? (
-        <Txt testID={`day-error-${dayKey}`} color={colors.dangerText} accessibilityLiveRegion="polite" aria-live="polite">
+        <Txt
+          testID={`day-error-${dayKey}`}
+          color={colors.dangerText}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           {message}
         </Txt>
       ) : null}

@@ -15,7 +15,10 @@ const HINT = 'Completa los puntos pendientes para publicar (incluida la verifica
 const READY = onbState({
   app_step: 4,
   step: 8,
-  checklist: { business: { ok: true, label: 'Datos del negocio' }, email: { ok: false, label: 'Correo verificado' } },
+  checklist: {
+    business: { ok: true, label: 'Datos del negocio' },
+    email: { ok: false, label: 'Correo verificado' },
+  },
   public_url: 'https://vexolia.app/r/estudio-nova',
   can_publish: true,
 });
@@ -35,7 +38,9 @@ async function pressPublish() {
 let current: ReturnType<typeof session>;
 beforeEach(() => {
   jest.clearAllMocks();
-  current = session({ refreshTenants: jest.fn(async () => [business({ id: 'other' }), business({ status: 'active' })]) });
+  current = session({
+    refreshTenants: jest.fn(async () => [business({ id: 'other' }), business({ status: 'active' })]),
+  });
   (useSession as jest.Mock).mockImplementation(() => current);
   publish.mockResolvedValue({ message: 'Tu página de reservas está publicada.' });
 });
@@ -83,7 +88,10 @@ describe('StepReview', () => {
 
   it.each([
     ['the publication', () => publish.mockRejectedValueOnce(networkError())],
-    ['the re-read of the businesses', () => (current.refreshTenants as jest.Mock).mockRejectedValueOnce(networkError())],
+    [
+      'the re-read of the businesses',
+      () => (current.refreshTenants as jest.Mock).mockRejectedValueOnce(networkError()),
+    ],
   ])('shows a failure of %s in the box and stays on the review', async (_, fail) => {
     fail();
     const { onDone } = show();

@@ -36,7 +36,11 @@ function ChecklistRow({ row, first }: { row: Row; first: boolean }) {
       <Txt v="label" style={{ flex: 1 }}>
         {row.label}
       </Txt>
-      <Badge label={row.ok ? 'Válida' : 'Pendiente'} tone={row.ok ? 'success' : 'warning'} style={{ alignSelf: 'center' }} />
+      <Badge
+        label={row.ok ? 'Válida' : 'Pendiente'}
+        tone={row.ok ? 'success' : 'warning'}
+        style={{ alignSelf: 'center' }}
+      />
     </View>
   );
 }
@@ -53,7 +57,11 @@ export function StepReview({
   const offline = useIsOffline();
   const { tenant, refreshTenants, selectTenant } = useSession();
   const publish = useStepAction();
-  const rows: Row[] = Object.entries(state?.checklist ?? {}).map(([key, item]) => ({ key, ok: item.ok, label: item.label }));
+  const rows: Row[] = Object.entries(state?.checklist ?? {}).map(([key, item]) => ({
+    key,
+    ok: item.ok,
+    label: item.label,
+  }));
   const canPublish = state?.can_publish === true;
 
   const submit = async () => {
@@ -69,7 +77,10 @@ export function StepReview({
 
   return (
     <View style={{ gap: 16 }}>
-      <StepHeading title="Revisar y publicar" lead="Revisa que todo esté correcto antes de publicar tu calendario de reservas." />
+      <StepHeading
+        title="Revisar y publicar"
+        lead="Revisa que todo esté correcto antes de publicar tu calendario de reservas."
+      />
 
       <Card padded={false}>
         {rows.map((row, i) => (
@@ -104,7 +115,9 @@ export function StepReview({
         onPress={submit}
       />
       {!canPublish ? (
-        <Txt v="small">Completa los puntos pendientes para publicar (incluida la verificación de tu correo).</Txt>
+        <Txt v="small">
+          Completa los puntos pendientes para publicar (incluida la verificación de tu correo).
+        </Txt>
       ) : null}
       <Button variant="ghost" title="Atrás" onPress={onBack} />
     </View>

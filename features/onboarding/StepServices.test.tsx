@@ -103,7 +103,9 @@ describe('StepServices', () => {
   });
 
   it('keeps a refused service open with its values and its own error, without field messages', async () => {
-    step.mockRejectedValueOnce(validationError({ price: 'Escribe un precio válido.' }, 'Escribe un precio válido (p. ej. 500).'));
+    step.mockRejectedValueOnce(
+      validationError({ price: 'Escribe un precio válido.' }, 'Escribe un precio válido (p. ej. 500).'),
+    );
     show();
     await press('add-service');
     fireEvent.changeText(screen.getByTestId('service-name'), 'Corte');
@@ -117,20 +119,27 @@ describe('StepServices', () => {
   it.each([
     [3, ['4:continue', '5:add_professional']],
     [5, ['5:add_professional']],
-  ])('with the server at step %p a saved professional sends %p and re-reads the state', async (serverStep, sent) => {
-    services.mockResolvedValue(page([service('s1', 'Corte'), service('s2', 'Barba')]));
-    const { onProgress } = show(onbState({ app_step: 2, step: serverStep }));
-    await screen.findByText('Barba');
-    await press('add-professional');
-    fireEvent.changeText(screen.getByTestId('pro-name'), ' Ramón ');
-    professionals.mockResolvedValue([{ id: 'p1', name: 'Ramón', title: null }]);
-    await press('pro-save');
+  ])(
+    'with the server at step %p a saved professional sends %p and re-reads the state',
+    async (serverStep, sent) => {
+      services.mockResolvedValue(page([service('s1', 'Corte'), service('s2', 'Barba')]));
+      const { onProgress } = show(onbState({ app_step: 2, step: serverStep }));
+      await screen.findByText('Barba');
+      await press('add-professional');
+      fireEvent.changeText(screen.getByTestId('pro-name'), ' Ramón ');
+      professionals.mockResolvedValue([{ id: 'p1', name: 'Ramón', title: null }]);
+      await press('pro-save');
 
-    expect(sentSteps(step)).toEqual(sent);
-    expect(step).toHaveBeenLastCalledWith(5, { action: 'add_professional', pro_name: 'Ramón', pro_services: ['s1', 's2'] });
-    expect(onProgress).toHaveBeenCalledTimes(1);
-    expect(await screen.findByText('Con agenda')).toBeTruthy();
-  });
+      expect(sentSteps(step)).toEqual(sent);
+      expect(step).toHaveBeenLastCalledWith(5, {
+        action: 'add_professional',
+        pro_name: 'Ramón',
+        pro_services: ['s1', 's2'],
+      });
+      expect(onProgress).toHaveBeenCalledTimes(1);
+      expect(await screen.findByText('Con agenda')).toBeTruthy();
+    },
+  );
 
   it('continues with the bare continues of steps 4 and 5, then calls done', async () => {
     services.mockResolvedValue(page([service('s1', 'Corte')]));

@@ -51,7 +51,8 @@ export function StepServices({ state, onDone, onBack, onProgress }: StepServices
   const next = useStepAction();
 
   // Until the server has passed step 4, the team step opens with its bare continue.
-  const openTeamStep = () => (needsServicesContinue(state) ? sendSteps([[4, { action: 'continue' }]]) : Promise.resolve());
+  const openTeamStep = () =>
+    needsServicesContinue(state) ? sendSteps([[4, { action: 'continue' }]]) : Promise.resolve();
 
   const proceed = async () => {
     const ok = await next.run(async () => {
@@ -78,7 +79,9 @@ export function StepServices({ state, onDone, onBack, onProgress }: StepServices
 
       <View style={{ gap: 4 }}>
         <SectionTitle title="Equipo de profesionales" />
-        <Txt v="small">Personas que atienden y tienen agenda. Las invitaciones de acceso se envían luego desde Equipo.</Txt>
+        <Txt v="small">
+          Personas que atienden y tienen agenda. Las invitaciones de acceso se envían luego desde Equipo.
+        </Txt>
       </View>
       {pros.isError && !pros.isFetching ? (
         <ErrorState compact error={pros.error} onRetry={() => void pros.refetch()} />
@@ -111,7 +114,10 @@ export function StepServices({ state, onDone, onBack, onProgress }: StepServices
 
 function ServiceCard({ service }: { service: Service }) {
   return (
-    <Card testID={`onb-service-${service.id}`} style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+    <Card
+      testID={`onb-service-${service.id}`}
+      style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}
+    >
       <IconBubble icon={ICON.scissors} size={56} square />
       <View style={{ flex: 1, gap: 2 }}>
         <Txt v="label">{service.name}</Txt>
@@ -124,7 +130,10 @@ function ServiceCard({ service }: { service: Service }) {
 
 function ProfessionalCard({ professional }: { professional: Professional }) {
   return (
-    <Card testID={`onb-pro-${professional.id}`} style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+    <Card
+      testID={`onb-pro-${professional.id}`}
+      style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}
+    >
       <Avatar name={professional.name} size={52} />
       <View style={{ flex: 1, gap: 2 }}>
         <Txt v="label">{professional.name}</Txt>
@@ -141,7 +150,15 @@ function ServiceForm({ offline, onSaved }: { offline: boolean; onSaved: () => vo
   const save = useStepAction();
   const set = (patch: Partial<ServiceFormValues>) => setForm((f) => ({ ...f, ...patch }));
 
-  if (!open) return <DashedButton testID="add-service" label="Añadir servicio" icon={ICON.plus} onPress={() => setOpen(true)} />;
+  if (!open)
+    return (
+      <DashedButton
+        testID="add-service"
+        label="Añadir servicio"
+        icon={ICON.plus}
+        onPress={() => setOpen(true)}
+      />
+    );
 
   const submit = async () => {
     if (await save.run(() => sendSteps([[4, serviceStep(form)]]))) {
@@ -236,7 +253,13 @@ function ProfessionalForm({
 
   return (
     <Card style={{ gap: 16 }}>
-      <TextField testID="pro-name" label="Nombre" placeholder="María" value={form.name} onChangeText={(name) => set({ name })} />
+      <TextField
+        testID="pro-name"
+        label="Nombre"
+        placeholder="María"
+        value={form.name}
+        onChangeText={(name) => set({ name })}
+      />
       <TextField
         testID="pro-title"
         label="Cargo (opcional)"

@@ -19,7 +19,12 @@ export function Stepper({ step }: { step: number }) {
           <View
             key={label}
             testID={`stepper-bar-${i + 1}`}
-            style={{ flex: 1, height: 6, borderRadius: 3, backgroundColor: i + 1 <= step ? colors.cta : colors.border }}
+            style={{
+              flex: 1,
+              height: 6,
+              borderRadius: 3,
+              backgroundColor: i + 1 <= step ? colors.cta : colors.border,
+            }}
           />
         ))}
       </View>

@@ -19,7 +19,13 @@ function WizardHeader({ onExit }: { onExit: () => void }) {
         accessibilityRole="button"
         accessibilityLabel="Salir"
         hitSlop={8}
-        style={{ minHeight: touch, minWidth: touch, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 }}
+        style={{
+          minHeight: touch,
+          minWidth: touch,
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingHorizontal: 8,
+        }}
       >
         <Txt v="label" color={colors.cta}>
           Salir
@@ -36,7 +42,14 @@ function WizardStep({ wizard, onPublished }: { wizard: OnboardingWizard; onPubli
     case 1:
       return <StepBusiness onDone={wizard.done} />;
     case 2:
-      return <StepServices state={wizard.state} onDone={wizard.done} onBack={wizard.back} onProgress={wizard.progress} />;
+      return (
+        <StepServices
+          state={wizard.state}
+          onDone={wizard.done}
+          onBack={wizard.back}
+          onProgress={wizard.progress}
+        />
+      );
     case 3:
       return <StepHours onDone={wizard.done} onBack={wizard.back} />;
     default:

@@ -16,11 +16,15 @@ export const SECTOR_OPTIONS: readonly SelectOption[] = [
 
 export const DEFAULT_SECTOR = 'salon';
 export const DEFAULT_TIMEZONE = 'America/Santo_Domingo';
-export const TIMEZONE_OPTIONS: readonly SelectOption[] = [{ value: DEFAULT_TIMEZONE, label: DEFAULT_TIMEZONE }];
+export const TIMEZONE_OPTIONS: readonly SelectOption[] = [
+  { value: DEFAULT_TIMEZONE, label: DEFAULT_TIMEZONE },
+];
 
 // Shown for information only: the currency is the server's and is never sent.
 export const CURRENCY = 'DOP';
-export const CURRENCY_OPTIONS: readonly SelectOption[] = [{ value: CURRENCY, label: 'DOP – Peso dominicano (RD$)' }];
+export const CURRENCY_OPTIONS: readonly SelectOption[] = [
+  { value: CURRENCY, label: 'DOP – Peso dominicano (RD$)' },
+];
 
 const labelled = (values: readonly string[], suffix: string): SelectOption[] =>
   values.map((value) => ({ value, label: `${value}${suffix}` }));

@@ -1,5 +1,11 @@
 // The wizard's reads under the selected business and the one way it sends its numbered steps.
-import { accountApi, catalogApi, settingsApi, type OnboardingStepBody, type OnboardingStepNumber } from '@/core/api';
+import {
+  accountApi,
+  catalogApi,
+  settingsApi,
+  type OnboardingStepBody,
+  type OnboardingStepNumber,
+} from '@/core/api';
 import { useSession, useTenantQuery } from '@/core/session';
 import type { SavedBusiness } from './rules';
 
@@ -40,6 +46,8 @@ export function useSavedBusiness() {
 }
 
 /** Sends steps strictly one after another; the first failure ends the sequence. */
-export async function sendSteps(steps: readonly (readonly [OnboardingStepNumber, OnboardingStepBody])[]): Promise<void> {
+export async function sendSteps(
+  steps: readonly (readonly [OnboardingStepNumber, OnboardingStepBody])[],
+): Promise<void> {
   for (const [step, body] of steps) await settingsApi.onboardingStep(step, body);
 }

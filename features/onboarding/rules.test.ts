@@ -53,10 +53,13 @@ describe('slug field', () => {
     expect(slugInput(typed)).toBe(kept);
   });
 
-  it.each(['nova-', '-nova-', 'a--b', 'Mi -- Salón -', '---'])('sends %p as a slug the booking link opens, or empty', (typed) => {
-    const sent = slugToSend(slugInput(typed));
-    expect(sent === '' || SLUG_RULE.test(sent)).toBe(true);
-  });
+  it.each(['nova-', '-nova-', 'a--b', 'Mi -- Salón -', '---'])(
+    'sends %p as a slug the booking link opens, or empty',
+    (typed) => {
+      const sent = slugToSend(slugInput(typed));
+      expect(sent === '' || SLUG_RULE.test(sent)).toBe(true);
+    },
+  );
 
   it('hints the public address, with a sample while empty', () => {
     expect(slugHint('')).toBe(`${PUBLIC_HOST}/r/tu-negocio`);
@@ -68,7 +71,16 @@ describe('business data', () => {
   const staleTenant = { name: 'Nombre viejo', slug: 'viejo', sector: null, address: null, city: 'Santiago' };
 
   it('starts from what the server saved rather than the session record', () => {
-    const saved = { sector: 'barberia', name: 'Estudio Nova', phone: '8095550142', email: 'info@nova.test', address: 'Calle 1', city: 'Santo Domingo', timezone: 'America/Santo_Domingo', slug: 'nova' };
+    const saved = {
+      sector: 'barberia',
+      name: 'Estudio Nova',
+      phone: '8095550142',
+      email: 'info@nova.test',
+      address: 'Calle 1',
+      city: 'Santo Domingo',
+      timezone: 'America/Santo_Domingo',
+      slug: 'nova',
+    };
     expect(initialBusiness(saved, staleTenant, 'owner@nova.test')).toEqual({
       sector: 'barberia',
       name: 'Estudio Nova',
@@ -101,14 +113,22 @@ describe('business data', () => {
   it('never sends an emptied phone over the saved one', () => {
     const form = { ...initialBusiness({ phone: '8095550142' }, null, null), name: 'Nova', phone: '  ' };
     expect(businessSteps(form, '8095550142')[1][1]).toMatchObject({ phone: '8095550142' });
-    expect(businessSteps({ ...form, phone: ' 809 555 0000 ' }, '8095550142')[1][1]).toMatchObject({ phone: '809 555 0000' });
+    expect(businessSteps({ ...form, phone: ' 809 555 0000 ' }, '8095550142')[1][1]).toMatchObject({
+      phone: '809 555 0000',
+    });
   });
 });
 
 describe('services and professionals', () => {
   it.each([
-    [{ price: '1,500.50', deposit: '0' }, { price: '1500.50', deposit_type: 'none' }],
-    [{ price: '  ', deposit: '20' }, { price: '  ', deposit_type: 'percent', deposit_value: '20' }],
+    [
+      { price: '1,500.50', deposit: '0' },
+      { price: '1500.50', deposit_type: 'none' },
+    ],
+    [
+      { price: '  ', deposit: '20' },
+      { price: '  ', deposit_type: 'percent', deposit_value: '20' },
+    ],
   ])('a service typed as %p is sent with %p', (typed, sent) => {
     const body = serviceStep({ ...INITIAL_SERVICE, name: '  Corte  ', ...typed });
     expect(body).toEqual({ action: 'add_service', service_name: 'Corte', duration_min: 30, ...sent });
@@ -132,7 +152,14 @@ describe('opening hours', () => {
   });
 
   it('keeps only the closing-time messages of the days', () => {
-    expect(dayMessages({ 'days.6.end': 'Sábado: mal', 'days.8.end': 'x', days: 'Abre un día', 'days.1.start': 'y' })).toEqual({
+    expect(
+      dayMessages({
+        'days.6.end': 'Sábado: mal',
+        'days.8.end': 'x',
+        days: 'Abre un día',
+        'days.1.start': 'y',
+      }),
+    ).toEqual({
       '6': 'Sábado: mal',
     });
   });

@@ -62,7 +62,9 @@ export type SavedBusiness = {
 };
 
 /** The fields of step 1: the business data it sends, less the two it always fixes, and the sector. */
-export type BusinessFormValues = Omit<OnboardingBusinessData, 'default_locale' | 'brand_color'> & { sector: string };
+export type BusinessFormValues = Omit<OnboardingBusinessData, 'default_locale' | 'brand_color'> & {
+  sector: string;
+};
 
 /** Step 1 starts from what the server saved, else from the session's business and user. */
 export function initialBusiness(
@@ -87,7 +89,10 @@ export function initialBusiness(
 export const canSendBusiness = (form: BusinessFormValues) => form.name.trim().length >= 2;
 
 /** The three requests of "Continuar" in step 1, in their order. */
-export function businessSteps(form: BusinessFormValues, savedPhone?: string | null): [1 | 2 | 3, OnboardingStepBody][] {
+export function businessSteps(
+  form: BusinessFormValues,
+  savedPhone?: string | null,
+): [1 | 2 | 3, OnboardingStepBody][] {
   return [
     [1, { action: 'continue', sector: form.sector }],
     [
@@ -146,7 +151,10 @@ export const INITIAL_PROFESSIONAL: ProfessionalFormValues = { name: '', title: '
 
 export const canSaveProfessional = (form: ProfessionalFormValues) => form.name.trim().length >= 2;
 
-export function professionalStep(form: ProfessionalFormValues, serviceIds: readonly string[]): OnboardingStepBody {
+export function professionalStep(
+  form: ProfessionalFormValues,
+  serviceIds: readonly string[],
+): OnboardingStepBody {
   const title = form.title.trim();
   return {
     action: 'add_professional',
@@ -177,7 +185,9 @@ export function daysBody(days: readonly DayForm[]): OnboardingDays {
 }
 
 /** Of a failure's field messages, the ones shown under a day: "days.{n}.end". */
-export function dayMessages(messages: Readonly<Record<string, string>>): Partial<Record<(typeof DAY_KEYS)[number], string>> {
+export function dayMessages(
+  messages: Readonly<Record<string, string>>,
+): Partial<Record<(typeof DAY_KEYS)[number], string>> {
   const out: Partial<Record<(typeof DAY_KEYS)[number], string>> = {};
   for (const key of DAY_KEYS) {
     const message = messages[`days.${key}.end`];
@@ -189,7 +199,11 @@ export function dayMessages(messages: Readonly<Record<string, string>>): Partial
 export type PolicyChoices = { deposit: string; cancel: string; notice: string };
 export const INITIAL_POLICIES: PolicyChoices = { deposit: '30', cancel: '24', notice: '2' };
 
-export function hoursSteps(branchId: string, days: readonly DayForm[], policies: PolicyChoices): [6 | 7 | 8, OnboardingStepBody][] {
+export function hoursSteps(
+  branchId: string,
+  days: readonly DayForm[],
+  policies: PolicyChoices,
+): [6 | 7 | 8, OnboardingStepBody][] {
   return [
     [6, { action: 'continue', branch_public_id: branchId, days: daysBody(days) }],
     [7, { action: 'continue' }],

@@ -30,7 +30,11 @@ describe('Forgot', () => {
 
   it.each([
     ['the server text', { message: 'Revisa tu correo.' }, 'Revisa tu correo.'],
-    ['its own text when the answer has none', {}, 'Si el correo existe, recibirás un enlace en unos minutos.'],
+    [
+      'its own text when the answer has none',
+      {},
+      'Si el correo existe, recibirás un enlace en unos minutos.',
+    ],
   ])('sends the trimmed address and confirms with %s', async (_n, answer, text) => {
     forgot.mockResolvedValue(answer);
     renderScreen(<Forgot />);
@@ -53,7 +57,12 @@ describe('Forgot', () => {
 
   it('shows every failure in the box, field errors included', async () => {
     forgot.mockRejectedValue(
-      new ApiError({ status: 422, code: 'VALIDATION_FAILED', message: 'Correo no aceptado.', details: { fields: { email: ['Dominio bloqueado.'] } } }),
+      new ApiError({
+        status: 422,
+        code: 'VALIDATION_FAILED',
+        message: 'Correo no aceptado.',
+        details: { fields: { email: ['Dominio bloqueado.'] } },
+      }),
     );
     renderScreen(<Forgot />);
     await send('carla@vexolia.test');

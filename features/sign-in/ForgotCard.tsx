@@ -20,7 +20,10 @@ export function ForgotCard({ state }: { state: ForgotState }) {
       <View style={{ alignItems: 'center' }}>
         <Logo size="md" />
       </View>
-      <Heading title="Recupera tu acceso" line="Te enviaremos un enlace a tu correo para que puedas restablecer tu contraseña." />
+      <Heading
+        title="Recupera tu acceso"
+        line="Te enviaremos un enlace a tu correo para que puedas restablecer tu contraseña."
+      />
       <Card>
         <View style={{ gap: 16 }}>
           <EmailField
@@ -30,14 +33,19 @@ export function ForgotCard({ state }: { state: ForgotState }) {
             onSubmitEditing={state.submit}
             testID="forgot-email"
           />
-          <Button title="Enviar enlace" onPress={state.submit} loading={state.pending} testID="forgot-submit" />
+          <Button
+            title="Enviar enlace"
+            onPress={state.submit}
+            loading={state.pending}
+            testID="forgot-submit"
+          />
           {state.success ? <SuccessNote text={state.success} /> : null}
           <InlineError error={state.boxError} />
           <View style={{ flexDirection: 'row', gap: 8, alignItems: 'flex-start' }}>
             <ICON.info size={22} color={colors.muted} />
             <Txt v="small" style={{ flex: 1 }}>
-              Si el correo existe en nuestra base de datos, recibirás un enlace en unos minutos. El enlace se abre en el
-              navegador.
+              Si el correo existe en nuestra base de datos, recibirás un enlace en unos minutos. El enlace se
+              abre en el navegador.
             </Txt>
           </View>
         </View>
@@ -46,7 +54,13 @@ export function ForgotCard({ state }: { state: ForgotState }) {
         onPress={leaveForgot}
         accessibilityRole="button"
         accessibilityLabel="Volver"
-        style={{ minHeight: touch, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 }}
+        style={{
+          minHeight: touch,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+        }}
       >
         <ICON.arrowBack size={20} color={colors.cta} />
         <Txt style={[typeStyles.label, { color: colors.cta }]}>Volver</Txt>

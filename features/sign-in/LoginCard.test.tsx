@@ -19,8 +19,12 @@ const login = authApi.login as jest.Mock;
 let session: FakeSession;
 
 const issue = { token: 'tok-1234567890', token_type: 'Bearer', expires_at: null, user: user() };
-const apiError = (code: string, status: number, message = 'Texto del servidor', details?: Record<string, unknown>) =>
-  new ApiError({ status, code, message, details });
+const apiError = (
+  code: string,
+  status: number,
+  message = 'Texto del servidor',
+  details?: Record<string, unknown>,
+) => new ApiError({ status, code, message, details });
 
 function type(email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-email'), email);
@@ -61,7 +65,10 @@ describe('Login', () => {
     await press();
     expect(login).toHaveBeenCalledWith('carla@vexolia.test', ' secreto ');
     // Still pending while the session takes the token.
-    expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({
+      busy: true,
+      disabled: true,
+    });
     expect(router.replace).not.toHaveBeenCalled();
     await act(async () => finish());
     expect(session.current.signIn).toHaveBeenCalledWith(issue);
@@ -91,7 +98,9 @@ describe('Login', () => {
 
   it('puts the server field errors under the fields without a box', async () => {
     login.mockRejectedValue(
-      apiError('VALIDATION_FAILED', 422, 'Datos no válidos', { fields: { email: ['Correo bloqueado.'], password: ['Muy larga.'] } }),
+      apiError('VALIDATION_FAILED', 422, 'Datos no válidos', {
+        fields: { email: ['Correo bloqueado.'], password: ['Muy larga.'] },
+      }),
     );
     renderScreen(<Login />);
     type('carla@vexolia.test', 'x');
@@ -102,9 +111,17 @@ describe('Login', () => {
   });
 
   it.each([
-    ['a rate limit names the wait', new ApiError({ status: 429, code: 'RATE_LIMITED', message: 'x', retryAfter: 30 }), 'Demasiados intentos. Inténtalo de nuevo en 30 segundos.'],
+    [
+      'a rate limit names the wait',
+      new ApiError({ status: 429, code: 'RATE_LIMITED', message: 'x', retryAfter: 30 }),
+      'Demasiados intentos. Inténtalo de nuevo en 30 segundos.',
+    ],
     ['a network failure shows its default text', apiError('NETWORK', 0), defaultMessage('NETWORK')],
-    ['an unknown code shows the server text', apiError('SOMETHING_NEW', 400, 'Cuenta bloqueada.'), 'Cuenta bloqueada.'],
+    [
+      'an unknown code shows the server text',
+      apiError('SOMETHING_NEW', 400, 'Cuenta bloqueada.'),
+      'Cuenta bloqueada.',
+    ],
   ])('any other failure goes to the box: %s', async (_name, error, text) => {
     login.mockRejectedValue(error);
     renderScreen(<Login />);

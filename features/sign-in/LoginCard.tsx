@@ -28,7 +28,12 @@ export function LoginCard({ state }: { state: LoginState }) {
       </View>
       {state.expiredNotice ? (
         <Card tone="info">
-          <Txt color={colors.infoText} accessibilityRole="alert" accessibilityLiveRegion="polite" aria-live="polite">
+          <Txt
+            color={colors.infoText}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+          >
             {EXPIRED_NOTICE}
           </Txt>
         </Card>
@@ -65,7 +70,11 @@ export function LoginCard({ state }: { state: LoginState }) {
             />
           )}
           <View style={{ alignItems: 'flex-end' }}>
-            <Checkbox checked={state.showPassword} onChange={state.setShowPassword} label="Mostrar contraseña" />
+            <Checkbox
+              checked={state.showPassword}
+              onChange={state.setShowPassword}
+              label="Mostrar contraseña"
+            />
           </View>
           <InlineError error={state.boxError} />
           <Button title="Entrar" onPress={state.submit} loading={state.pending} testID="login-submit" />

@@ -16,7 +16,12 @@ const mfa = authApi.mfa as jest.Mock;
 let session: FakeSession;
 const issue = { token: 'tok-1234567890', token_type: 'Bearer', expires_at: null, user: user() };
 const refused = (code: string, details?: Record<string, unknown>) =>
-  new ApiError({ status: code === 'VALIDATION_FAILED' ? 422 : 401, code, message: 'Texto del servidor', details });
+  new ApiError({
+    status: code === 'VALIDATION_FAILED' ? 422 : 401,
+    code,
+    message: 'Texto del servidor',
+    details,
+  });
 
 const codeInput = () => screen.getByLabelText('Código de verificación');
 async function typeCode(text: string) {
@@ -56,7 +61,9 @@ describe('Mfa', () => {
   it('keeps the challenge until the session holds the token, and shows a failing sign-in', async () => {
     mfa.mockResolvedValue(issue);
     let fail!: (e: Error) => void;
-    (session.current.signIn as jest.Mock).mockImplementation(() => new Promise<void>((_r, reject) => (fail = reject)));
+    (session.current.signIn as jest.Mock).mockImplementation(
+      () => new Promise<void>((_r, reject) => (fail = reject)),
+    );
     renderScreen(<Mfa />);
     await typeCode('123456');
     expect(pendingMfa.get()).not.toBeNull();
@@ -81,23 +88,30 @@ describe('Mfa', () => {
     expect(pendingMfa.get()).not.toBeNull();
   });
 
-  it.each(['MFA_TOKEN_INVALID', 'UNAUTHENTICATED'])('%s shows the expired view; the mode switch then leads to "/login"', async (code) => {
-    mfa.mockRejectedValue(refused(code));
-    renderScreen(<Mfa />);
-    await typeCode('654321');
-    expect(screen.getByText('La verificación caducó o superó los intentos. Vuelve a iniciar sesión.')).toBeTruthy();
-    expect(screen.queryByText('Texto del servidor')).toBeNull();
-    expect(pendingMfa.get()).toBeNull();
-    fireEvent.press(screen.getByText('Volver a iniciar sesión'));
-    expect(router.replace).toHaveBeenCalledWith('/login');
-    await act(async () => {
-      fireEvent.press(screen.getByText('Usar código de recuperación'));
-    });
-    expect(screen.getByTestId('redirect').props.children).toBe('/login');
-  });
+  it.each(['MFA_TOKEN_INVALID', 'UNAUTHENTICATED'])(
+    '%s shows the expired view; the mode switch then leads to "/login"',
+    async (code) => {
+      mfa.mockRejectedValue(refused(code));
+      renderScreen(<Mfa />);
+      await typeCode('654321');
+      expect(
+        screen.getByText('La verificación caducó o superó los intentos. Vuelve a iniciar sesión.'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Texto del servidor')).toBeNull();
+      expect(pendingMfa.get()).toBeNull();
+      fireEvent.press(screen.getByText('Volver a iniciar sesión'));
+      expect(router.replace).toHaveBeenCalledWith('/login');
+      await act(async () => {
+        fireEvent.press(screen.getByText('Usar código de recuperación'));
+      });
+      expect(screen.getByTestId('redirect').props.children).toBe('/login');
+    },
+  );
 
   it('any other failure shows the box with the error text', async () => {
-    mfa.mockRejectedValue(new ApiError({ status: 503, code: 'SERVICE_UNAVAILABLE', message: 'En mantenimiento.' }));
+    mfa.mockRejectedValue(
+      new ApiError({ status: 503, code: 'SERVICE_UNAVAILABLE', message: 'En mantenimiento.' }),
+    );
     renderScreen(<Mfa />);
     await typeCode('111111');
     expect(screen.getByRole('alert')).toBeTruthy();

@@ -30,7 +30,12 @@ function Entry({ state }: { state: MfaState }) {
   return (
     <View style={{ gap: 16 }}>
       {state.mode === 'totp' ? (
-        <OtpInput value={state.code} onChange={state.setCode} onComplete={state.complete} error={state.fieldMessage} />
+        <OtpInput
+          value={state.code}
+          onChange={state.setCode}
+          onComplete={state.complete}
+          error={state.fieldMessage}
+        />
       ) : (
         <TextField
           label="Código de recuperación"
@@ -70,7 +75,10 @@ export function MfaCard({ state }: { state: MfaState }) {
       <View style={{ alignItems: 'center' }}>
         <Logo size="md" />
       </View>
-      <Heading title="Verificación autenticadora" line="Introduce el código de tu aplicación autenticadora." />
+      <Heading
+        title="Verificación autenticadora"
+        line="Introduce el código de tu aplicación autenticadora."
+      />
       <Card>
         <View style={{ gap: 16 }}>
           <View style={{ alignItems: 'center', gap: 8 }}>

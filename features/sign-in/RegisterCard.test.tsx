@@ -13,10 +13,14 @@ jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), authApi: {
 
 const register = authApi.register as jest.Mock;
 
-function fill(values: Partial<Record<'business' | 'name' | 'email' | 'password' | 'password-confirmation', string>>) {
-  for (const [key, value] of Object.entries(values)) fireEvent.changeText(screen.getByTestId(`register-${key}`), value);
+function fill(
+  values: Partial<Record<'business' | 'name' | 'email' | 'password' | 'password-confirmation', string>>,
+) {
+  for (const [key, value] of Object.entries(values))
+    fireEvent.changeText(screen.getByTestId(`register-${key}`), value);
 }
-const terms = () => screen.getByRole('checkbox', { name: 'Acepto los Términos de uso y la Política de privacidad' });
+const terms = () =>
+  screen.getByRole('checkbox', { name: 'Acepto los Términos de uso y la Política de privacidad' });
 async function submit() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('register-submit'));
@@ -51,8 +55,16 @@ describe('Register', () => {
 
   it.each([
     ['a one-letter business name with blanks', { business: ' B  ' }, 'Escribe el nombre del negocio.'],
-    ['a password of seven characters', { password: '1234567', 'password-confirmation': '1234567' }, 'Mínimo 8 caracteres.'],
-    ['a confirmation that differs', { 'password-confirmation': 'otra-clave-1' }, 'Las contraseñas no coinciden.'],
+    [
+      'a password of seven characters',
+      { password: '1234567', 'password-confirmation': '1234567' },
+      'Mínimo 8 caracteres.',
+    ],
+    [
+      'a confirmation that differs',
+      { 'password-confirmation': 'otra-clave-1' },
+      'Las contraseñas no coinciden.',
+    ],
   ])('refuses %s', async (_n, over, text) => {
     renderScreen(<Register />);
     fill({ ...VALID, ...over });
@@ -95,7 +107,9 @@ describe('Register', () => {
     expect(screen.getByTestId('register-password-confirmation').props.value).toBe(generated);
     fireEvent.press(terms());
     await submit();
-    expect(register).toHaveBeenCalledWith(expect.objectContaining({ password: generated, password_confirmation: generated }));
+    expect(register).toHaveBeenCalledWith(
+      expect.objectContaining({ password: generated, password_confirmation: generated }),
+    );
   });
 
   it('opens the legal pages in the in-app browser without ticking the box', () => {
@@ -115,7 +129,9 @@ describe('Register', () => {
         status: 422,
         code: 'VALIDATION_FAILED',
         message: 'Datos no válidos',
-        details: { fields: { email: ['Ya existe una cuenta con este correo.'], terms: ['Acepta los términos.'] } },
+        details: {
+          fields: { email: ['Ya existe una cuenta con este correo.'], terms: ['Acepta los términos.'] },
+        },
       }),
     );
     renderScreen(<Register />);
@@ -130,7 +146,9 @@ describe('Register', () => {
   });
 
   it('any other failure shows the box', async () => {
-    register.mockRejectedValue(new ApiError({ status: 429, code: 'RATE_LIMITED', message: 'x', retryAfter: 120 }));
+    register.mockRejectedValue(
+      new ApiError({ status: 429, code: 'RATE_LIMITED', message: 'x', retryAfter: 120 }),
+    );
     renderScreen(<Register />);
     fill(VALID);
     fireEvent.press(terms());

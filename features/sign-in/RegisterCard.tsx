@@ -20,7 +20,10 @@ export function RegisterCard({ state }: { state: RegisterState }) {
   return (
     <>
       <View style={{ alignItems: 'center' }}>
-        <Logo size="lg" tagline="Te ayudo a evitar citas perdidas y a organizar tu negocio desde el celular." />
+        <Logo
+          size="lg"
+          tagline="Te ayudo a evitar citas perdidas y a organizar tu negocio desde el celular."
+        />
       </View>
       <Heading title="Registro del negocio" line="Crea tu cuenta y comienza a gestionar tus citas" />
       <Card>
@@ -78,7 +81,12 @@ export function RegisterCard({ state }: { state: RegisterState }) {
             ) : null}
           </View>
           <InlineError error={state.boxError} />
-          <Button title="Crear cuenta" onPress={state.submit} loading={state.pending} testID="register-submit" />
+          <Button
+            title="Crear cuenta"
+            onPress={state.submit}
+            loading={state.pending}
+            testID="register-submit"
+          />
         </View>
       </Card>
       <View style={{ flexDirection: 'row', gap: 12 }}>

@@ -15,8 +15,22 @@ const tenants = accountApi.tenants as jest.Mock;
 let session: FakeSession;
 
 const SALON = tenant({ id: 't1', slug: 'salon', name: 'Salón Bella', address: 'Calle 5', city: 'Santiago' });
-const SPA = tenant({ id: 't2', slug: null, name: 'Spa Sur', status: 'onboarding', role: { key: 'admin', name: 'Administradora' }, is_last_used: true, city: 'Baní' });
-const CAR = tenant({ id: 't3', slug: 'car', name: 'Car Wash', status: 'restricted', role: { key: 'reception', name: null } });
+const SPA = tenant({
+  id: 't2',
+  slug: null,
+  name: 'Spa Sur',
+  status: 'onboarding',
+  role: { key: 'admin', name: 'Administradora' },
+  is_last_used: true,
+  city: 'Baní',
+});
+const CAR = tenant({
+  id: 't3',
+  slug: 'car',
+  name: 'Car Wash',
+  status: 'restricted',
+  role: { key: 'reception', name: null },
+});
 
 async function show(list: unknown[]) {
   tenants.mockResolvedValue(list);

@@ -1,6 +1,17 @@
 // The choice of business: who is choosing, the list of businesses and the continue button.
 import { Pressable, View } from 'react-native';
-import { Avatar, Badge, Button, EmptyState, ErrorState, InlineError, LoadingState, RadioDot, Txt, useLayout } from '@/core/kit';
+import {
+  Avatar,
+  Badge,
+  Button,
+  EmptyState,
+  ErrorState,
+  InlineError,
+  LoadingState,
+  RadioDot,
+  Txt,
+  useLayout,
+} from '@/core/kit';
 import type { Tenant } from '@/core/api';
 import { colors, Logo, radius } from '@/core/theme';
 import { ICON } from './icons';
@@ -33,7 +44,15 @@ function TopRow({ state }: { state: TenantChoiceState }) {
   );
 }
 
-function TenantRow({ tenant, selected, onPress }: { tenant: Tenant; selected: boolean; onPress: () => void }) {
+function TenantRow({
+  tenant,
+  selected,
+  onPress,
+}: {
+  tenant: Tenant;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const place = placeLine(tenant);
   return (
     <Pressable
@@ -56,7 +75,13 @@ function TenantRow({ tenant, selected, onPress }: { tenant: Tenant; selected: bo
       }}
     >
       <View
-        style={{ padding: 4, borderRadius: radius.md, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.white }}
+        style={{
+          padding: 4,
+          borderRadius: radius.md,
+          borderWidth: 1,
+          borderColor: colors.border,
+          backgroundColor: colors.white,
+        }}
       >
         <Avatar name={tenant.name || '?'} size={56} />
       </View>
@@ -86,12 +111,24 @@ function List({ state }: { state: TenantChoiceState }) {
   if (list.isPending) return <LoadingState rows={2} />;
   if (list.isError) return <ErrorState error={list.error} onRetry={() => void list.refetch()} />;
   if (state.tenants.length === 0) {
-    return <EmptyState title={NO_TENANTS.title} body={NO_TENANTS.body} action="Cerrar sesión" onAction={state.signOut} />;
+    return (
+      <EmptyState
+        title={NO_TENANTS.title}
+        body={NO_TENANTS.body}
+        action="Cerrar sesión"
+        onAction={state.signOut}
+      />
+    );
   }
   return (
     <View accessibilityRole="radiogroup" style={{ gap: 12 }}>
       {state.tenants.map((tenant) => (
-        <TenantRow key={tenant.id} tenant={tenant} selected={state.isChosen(tenant)} onPress={() => state.pick(tenant)} />
+        <TenantRow
+          key={tenant.id}
+          tenant={tenant}
+          selected={state.isChosen(tenant)}
+          onPress={() => state.pick(tenant)}
+        />
       ))}
     </View>
   );
@@ -106,8 +143,8 @@ export function TenantChooser({ state }: { state: TenantChoiceState }) {
           ¿Con qué negocio deseas continuar?
         </Txt>
         <Txt v="bodyMuted">
-          Selecciona el negocio con el que deseas trabajar. Al cambiar de negocio se limpian los datos del anterior en
-          este equipo.
+          Selecciona el negocio con el que deseas trabajar. Al cambiar de negocio se limpian los datos del
+          anterior en este equipo.
         </Txt>
       </View>
       <List state={state} />

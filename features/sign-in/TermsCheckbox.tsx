@@ -21,7 +21,13 @@ function LegalLink({ page, children }: { page: LegalPage; children: string }) {
   );
 }
 
-export function TermsCheckbox({ checked, onChange }: { checked: boolean; onChange: (next: boolean) => void }) {
+export function TermsCheckbox({
+  checked,
+  onChange,
+}: {
+  checked: boolean;
+  onChange: (next: boolean) => void;
+}) {
   return (
     <Checkbox checked={checked} onChange={onChange} label={TERMS_LABEL} testID="register-terms">
       <Txt style={{ flexShrink: 1 }}>

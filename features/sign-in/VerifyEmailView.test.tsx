@@ -12,7 +12,10 @@ import { fakeSession, renderScreen, user, type FakeSession } from './testSupport
 jest.mock('expo-router', () => require('@/core/session/testing/routerStub').routerStub());
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), authApi: { resendVerification: jest.fn() } }));
+jest.mock('@/core/api', () => ({
+  ...jest.requireActual('@/core/api'),
+  authApi: { resendVerification: jest.fn() },
+}));
 
 const resend = authApi.resendVerification as jest.Mock;
 let session: FakeSession;
@@ -75,7 +78,9 @@ describe('VerifyEmail', () => {
   });
 
   it('a failed resend shows the box and does not restart the wait', async () => {
-    resend.mockRejectedValueOnce(new ApiError({ status: 429, code: 'RATE_LIMITED', message: 'x', retryAfter: 20 }));
+    resend.mockRejectedValueOnce(
+      new ApiError({ status: 429, code: 'RATE_LIMITED', message: 'x', retryAfter: 20 }),
+    );
     renderScreen(<VerifyEmail />);
     await seconds(45);
     await pressResend();
@@ -116,7 +121,9 @@ describe('VerifyEmail', () => {
   });
 
   it('a failed re-check shows nothing', async () => {
-    (session.current.refreshUser as jest.Mock).mockRejectedValue(new ApiError({ status: 0, code: 'NETWORK', message: '' }));
+    (session.current.refreshUser as jest.Mock).mockRejectedValue(
+      new ApiError({ status: 0, code: 'NETWORK', message: '' }),
+    );
     renderScreen(<VerifyEmail />);
     await act(async () => {
       fireEvent.press(screen.getByText('Ya verifiqué mi correo'));

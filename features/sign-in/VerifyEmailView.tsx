@@ -6,7 +6,8 @@ import { Heading } from './Heading';
 import { ICON } from './icons';
 import type { VerifyEmailState } from './useVerifyEmail';
 
-const STILL_UNVERIFIED = 'Aún no vemos tu correo verificado. Abre el enlace del mensaje y vuelve a intentarlo.';
+const STILL_UNVERIFIED =
+  'Aún no vemos tu correo verificado. Abre el enlace del mensaje y vuelve a intentarlo.';
 
 export function VerifySignedOut({ onLogin }: { onLogin: () => void }) {
   return (
@@ -63,7 +64,10 @@ export function VerifyEmailView({ state }: { state: VerifyEmailState }) {
       <View style={{ alignItems: 'center' }}>
         <Logo size="md" />
       </View>
-      <Heading title="Verifica tu correo" line="Te enviamos un enlace de verificación para activar tu cuenta de Vexolia." />
+      <Heading
+        title="Verifica tu correo"
+        line="Te enviamos un enlace de verificación para activar tu cuenta de Vexolia."
+      />
       <View style={{ alignItems: 'center' }}>
         <IconBubble icon={ICON.mail} size={120} />
       </View>
@@ -93,7 +97,12 @@ export function VerifyEmailView({ state }: { state: VerifyEmailState }) {
       />
       {state.resent ? <SuccessNote text={state.resent} /> : null}
       <InlineError error={state.resendError} />
-      <Button variant="ghost" title="Ya verifiqué mi correo" onPress={state.recheck} loading={state.rechecking} />
+      <Button
+        variant="ghost"
+        title="Ya verifiqué mi correo"
+        onPress={state.recheck}
+        loading={state.rechecking}
+      />
       {state.stillUnverified ? (
         <Txt v="small" center accessibilityLiveRegion="polite" aria-live="polite">
           {STILL_UNVERIFIED}

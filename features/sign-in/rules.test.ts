@@ -4,7 +4,8 @@ import { mmss, resendLabel } from './cooldown';
 import { canVerify, checkLogin, mfaBody } from './rules';
 import { effectiveChoiceId, placeLine, roleOf } from './tenantChoice';
 
-const t = (over: Record<string, unknown>) => ({ id: 'x', name: 'N', status: 'active', ...over }) as unknown as Tenant;
+const t = (over: Record<string, unknown>) =>
+  ({ id: 'x', name: 'N', status: 'active', ...over }) as unknown as Tenant;
 
 describe('form rules', () => {
   it('accepts a password of blanks: only an empty one is missing', () => {

@@ -34,7 +34,9 @@ export function tenantRowLabel(tenant: Tenant): string {
 }
 
 export function placeLine(tenant: Tenant): string | null {
-  const parts = [tenant.address, tenant.city].filter((p): p is string => typeof p === 'string' && p.trim() !== '');
+  const parts = [tenant.address, tenant.city].filter(
+    (p): p is string => typeof p === 'string' && p.trim() !== '',
+  );
   return parts.length > 0 ? parts.join(', ') : null;
 }
 

@@ -29,7 +29,11 @@ export function useForgot() {
     setEmail,
     message,
     pending: request.isPending,
-    success: request.isSuccess ? (typeof answer === 'string' && answer !== '' ? answer : FORGOT_FALLBACK) : null,
+    success: request.isSuccess
+      ? typeof answer === 'string' && answer !== ''
+        ? answer
+        : FORGOT_FALLBACK
+      : null,
     // Every failure of this request goes to the box; the field only shows its own check.
     boxError: request.error,
     submit,

@@ -37,8 +37,10 @@ export function useRegister() {
     onError: (error) => setFields(fieldErrorsOf(error)),
   });
 
-  const set = <K extends keyof RegisterForm>(key: K) => (value: RegisterForm[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
+  const set =
+    <K extends keyof RegisterForm>(key: K) =>
+    (value: RegisterForm[K]) =>
+      setForm((f) => ({ ...f, [key]: value }));
 
   const submit = () => {
     if (create.isPending) return;

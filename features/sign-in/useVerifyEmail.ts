@@ -45,7 +45,11 @@ export function useVerifyEmail() {
       if (cooldown.seconds === 0 && !resend.isPending) resend.mutate();
     },
     resending: resend.isPending,
-    resent: resend.isSuccess ? (typeof answer === 'string' && answer !== '' ? answer : RESENT_FALLBACK) : null,
+    resent: resend.isSuccess
+      ? typeof answer === 'string' && answer !== ''
+        ? answer
+        : RESENT_FALLBACK
+      : null,
     resendError: resend.error,
     recheck: () => {
       if (!recheck.isPending) recheck.mutate();

@@ -17,7 +17,10 @@ export default function AppLayout() {
       return <View testID="app-blank" style={{ flex: 1, backgroundColor: colors.bg }} />;
     case 'lock':
       return (
-        <LockScreen onUnlock={lock.unlock} onSignOut={lock.noCredential ? () => void session.signOut() : undefined} />
+        <LockScreen
+          onUnlock={lock.unlock}
+          onSignOut={lock.noCredential ? () => void session.signOut() : undefined}
+        />
       );
     case 'shell':
       return (

@@ -15,8 +15,18 @@ export default function OnboardingScreen() {
 
   return (
     // A new key per step rebuilds the frame, so every step opens at its top with fresh form state.
-    <Screen key={wizard.step} testID={`screen-onboarding-${wizard.step}`} brand={false} standalone width="form">
-      <WizardFrame wizard={wizard} onExit={() => void session.signOut()} onPublished={() => router.replace('/home')} />
+    <Screen
+      key={wizard.step}
+      testID={`screen-onboarding-${wizard.step}`}
+      brand={false}
+      standalone
+      width="form"
+    >
+      <WizardFrame
+        wizard={wizard}
+        onExit={() => void session.signOut()}
+        onPublished={() => router.replace('/home')}
+      />
     </Screen>
   );
 }

@@ -33,7 +33,12 @@ export function portIsFree(port: number): Promise<boolean> {
  * public URL and web app URL. Always `--clear`: Metro's cache otherwise keeps the EXPO_PUBLIC_*
  * values of an earlier build. `quiet` keeps only the bundler's errors on the terminal.
  */
-export function exportApp(platform: 'web' | 'android', outDir: string, origin: string, { quiet = false } = {}): void {
+export function exportApp(
+  platform: 'web' | 'android',
+  outDir: string,
+  origin: string,
+  { quiet = false } = {},
+): void {
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',

@@ -11,15 +11,27 @@ let gate: Promise<void> = Promise.resolve();
 const probe: Area = {
   name: 'probe',
   mount(api) {
-    api.get('/probe/list', (c) => okPage(c, Array.from({ length: 45 }, (_, i) => i + 1)));
-    api.get('/probe/scoped', requireTenant, (c) => ok(c, { tenant: tenantOf(c).business.id, role: tenantOf(c).role }));
+    api.get('/probe/list', (c) =>
+      okPage(
+        c,
+        Array.from({ length: 45 }, (_, i) => i + 1),
+      ),
+    );
+    api.get('/probe/scoped', requireTenant, (c) =>
+      ok(c, { tenant: tenantOf(c).business.id, role: tenantOf(c).role }),
+    );
     api.post('/probe/write', requireTenant, (c) => ok(c, { wrote: true }));
     api.post('/probe/always', tenantScope({ allowRestricted: true }), (c) => ok(c, { wrote: true }));
-    api.post('/probe/refund', requireTenant, requirePermission('payments.refund'), (c) => ok(c, { refunded: true }));
+    api.post('/probe/refund', requireTenant, requirePermission('payments.refund'), (c) =>
+      ok(c, { refunded: true }),
+    );
     api.delete('/probe/echo', (c) => ok(c, jsonBody(c)));
     api.post('/probe/upload', (c) => {
       const f = formBody(c);
-      return ok(c, { fields: f.fields, files: Object.fromEntries(Object.entries(f.files).map(([k, l]) => [k, l.map((x) => x.name)])) });
+      return ok(c, {
+        fields: f.fields,
+        files: Object.fromEntries(Object.entries(f.files).map(([k, l]) => [k, l.map((x) => x.name)])),
+      });
     });
     api.post('/probe/create', requireTenant, idempotent, async (c) => {
       runs += 1;
@@ -76,8 +88,14 @@ describe('envelopes and request ids', () => {
 
   it('reads a JSON body on DELETE and refuses a body that is not JSON', async () => {
     const app = setup();
-    expect((await call(app, '/probe/echo', { method: 'DELETE', body: { password: 'x' } })).json).toEqual({ data: { password: 'x' } });
-    const bad = await app.request('/api/v1/probe/echo', { method: 'DELETE', headers: { 'content-type': 'application/json' }, body: '{oops' });
+    expect((await call(app, '/probe/echo', { method: 'DELETE', body: { password: 'x' } })).json).toEqual({
+      data: { password: 'x' },
+    });
+    const bad = await app.request('/api/v1/probe/echo', {
+      method: 'DELETE',
+      headers: { 'content-type': 'application/json' },
+      body: '{oops',
+    });
     expect(bad.status).toBe(422);
     expect((await bad.json()).error.code).toBe('VALIDATION_FAILED');
   });
@@ -88,7 +106,10 @@ describe('envelopes and request ids', () => {
     form.append('files[]', new File(['a'], 'a.png', { type: 'image/png' }));
     form.append('files[]', new File(['bb'], 'b.pdf'));
     const res = await setup().request('/api/v1/probe/upload', { method: 'POST', body: form });
-    expect((await res.json()).data).toEqual({ fields: { note: 'hola' }, files: { 'files[]': ['a.png', 'b.pdf'] } });
+    expect((await res.json()).data).toEqual({
+      fields: { note: 'hola' },
+      files: { 'files[]': ['a.png', 'b.pdf'] },
+    });
   });
 });
 
@@ -108,8 +129,13 @@ describe('tenancy and rights', () => {
   it('admits a member with the role of that business', async () => {
     const app = setup();
     const token = await signIn(app, 'multi');
-    expect((await call(app, '/probe/scoped', { token, tenant: DEMO_TENANT_ID })).json.data).toEqual({ tenant: DEMO_TENANT_ID, role: 'admin' });
-    expect((await call(app, '/probe/scoped', { token, tenant: ONBOARDING_TENANT_ID })).json.data.role).toBe('owner');
+    expect((await call(app, '/probe/scoped', { token, tenant: DEMO_TENANT_ID })).json.data).toEqual({
+      tenant: DEMO_TENANT_ID,
+      role: 'admin',
+    });
+    expect((await call(app, '/probe/scoped', { token, tenant: ONBOARDING_TENANT_ID })).json.data.role).toBe(
+      'owner',
+    );
   });
 
   it('refuses a tenant-scoped call without a token as UNAUTHENTICATED', async () => {
@@ -146,7 +172,12 @@ describe('idempotent routes', () => {
     const app = setup();
     const token = await signIn(app, 'owner');
     const send = (key: string, body: unknown) =>
-      call(app, '/probe/create', { token, tenant: DEMO_TENANT_ID, body, headers: { 'idempotency-key': key } });
+      call(app, '/probe/create', {
+        token,
+        tenant: DEMO_TENANT_ID,
+        body,
+        headers: { 'idempotency-key': key },
+      });
     return { app, token, send };
   }
 
@@ -190,7 +221,13 @@ describe('idempotent routes', () => {
   it('keeps no answer of a failed first attempt, so a retry runs again', async () => {
     const { app, token } = await ready();
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const boom = () => call(app, '/probe/boom', { token, tenant: DEMO_TENANT_ID, body: {}, headers: { 'idempotency-key': 'vx-9' } });
+    const boom = () =>
+      call(app, '/probe/boom', {
+        token,
+        tenant: DEMO_TENANT_ID,
+        body: {},
+        headers: { 'idempotency-key': 'vx-9' },
+      });
     expect((await boom()).status).toBe(500);
     expect((await boom()).status).toBe(500);
     expect(runs).toBe(2);
@@ -202,7 +239,11 @@ describe('idempotent routes', () => {
     const from = async (remoteAddress: string) => {
       const res = await app.request(
         '/api/v1/probe/anon',
-        { method: 'POST', headers: { 'content-type': 'application/json', 'idempotency-key': 'vx-1' }, body: '{}' },
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'idempotency-key': 'vx-1' },
+          body: '{}',
+        },
         { incoming: { socket: { remoteAddress } } } as never,
       );
       return res.json();
@@ -216,7 +257,12 @@ describe('idempotent routes', () => {
     const { app, send } = await ready();
     await send('vx-1', { a: 1 });
     const other = await signIn(app, 'admin');
-    const res = await call(app, '/probe/create', { token: other, tenant: DEMO_TENANT_ID, body: { a: 1 }, headers: { 'idempotency-key': 'vx-1' } });
+    const res = await call(app, '/probe/create', {
+      token: other,
+      tenant: DEMO_TENANT_ID,
+      body: { a: 1 },
+      headers: { 'idempotency-key': 'vx-1' },
+    });
     expect(res.json.data.run).toBe(2);
   });
 });

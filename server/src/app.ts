@@ -23,7 +23,13 @@ export interface AppOptions {
 }
 
 export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: ServerContext } {
-  const ctx = createContext({ testMode: opts.testMode, distDir: opts.distDir ?? null, now: opts.now, seed, createStore });
+  const ctx = createContext({
+    testMode: opts.testMode,
+    distDir: opts.distDir ?? null,
+    now: opts.now,
+    seed,
+    createStore,
+  });
   const app = new Hono<AppEnv>();
 
   app.use('*', async (c, next) => {
@@ -52,9 +58,7 @@ export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: Serv
 
   mountWeb(app, ctx);
   app.notFound((c) =>
-    c.req.path.startsWith('/api/')
-      ? fail(c, 404, 'NOT_FOUND', MESSAGES.NOT_FOUND)
-      : c.text('Not found', 404),
+    c.req.path.startsWith('/api/') ? fail(c, 404, 'NOT_FOUND', MESSAGES.NOT_FOUND) : c.text('Not found', 404),
   );
   return { app, ctx };
 }

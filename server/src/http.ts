@@ -86,7 +86,10 @@ export class HttpError extends Error {
 export type FieldErrors = Record<string, string | string[]>;
 
 /** A 422 with one or more field messages, thrown from a rule. */
-export function validationError(fields: FieldErrors, message: string = MESSAGES.VALIDATION_FAILED): HttpError {
+export function validationError(
+  fields: FieldErrors,
+  message: string = MESSAGES.VALIDATION_FAILED,
+): HttpError {
   return new HttpError(422, 'VALIDATION_FAILED', message, { fields: normaliseFields(fields) });
 }
 
@@ -96,11 +99,22 @@ function normaliseFields(fields: FieldErrors): Record<string, string[]> {
   return out;
 }
 
-export function ok(c: AppContext, data: unknown, meta?: Record<string, unknown>, status: ContentfulStatusCode = 200) {
+export function ok(
+  c: AppContext,
+  data: unknown,
+  meta?: Record<string, unknown>,
+  status: ContentfulStatusCode = 200,
+) {
   return c.json(meta ? { data, meta } : { data }, status);
 }
 
-export function fail(c: AppContext, status: number, code: string, message: string, details?: Record<string, unknown>) {
+export function fail(
+  c: AppContext,
+  status: number,
+  code: string,
+  message: string,
+  details?: Record<string, unknown>,
+) {
   const error: Record<string, unknown> = { code, message };
   if (details) error.details = details;
   error.request_id = c.get('requestId');
@@ -132,7 +146,12 @@ export function formText(form: FormBody, name: string): string {
 export function formSummary(form: FormBody) {
   return {
     fields: form.fields,
-    files: Object.fromEntries(Object.entries(form.files).map(([k, list]) => [k, list.map(({ name, type, size }) => ({ name, type, size }))])),
+    files: Object.fromEntries(
+      Object.entries(form.files).map(([k, list]) => [
+        k,
+        list.map(({ name, type, size }) => ({ name, type, size })),
+      ]),
+    ),
   };
 }
 
@@ -160,7 +179,12 @@ export interface Page<T> {
 }
 
 /** One page of a list: pages count from 1, `last_page` is at least 1 even for an empty list. */
-export function page<T>(items: readonly T[], pageParam?: string | number, perPageParam?: string | number, defaultPerPage = 20): Page<T> {
+export function page<T>(
+  items: readonly T[],
+  pageParam?: string | number,
+  perPageParam?: string | number,
+  defaultPerPage = 20,
+): Page<T> {
   const per = clampInt(perPageParam, defaultPerPage, 1, 100);
   const total = items.length;
   const last = Math.max(1, Math.ceil(total / per));
@@ -170,7 +194,12 @@ export function page<T>(items: readonly T[], pageParam?: string | number, perPag
 }
 
 /** A paged list answer, with any extra `meta` members (totals, counts) merged in. */
-export function okPage<T>(c: AppContext, items: readonly T[], extraMeta: Record<string, unknown> = {}, defaultPerPage = 20) {
+export function okPage<T>(
+  c: AppContext,
+  items: readonly T[],
+  extraMeta: Record<string, unknown> = {},
+  defaultPerPage = 20,
+) {
   const { data, meta } = page(items, c.req.query('page'), c.req.query('per_page'), defaultPerPage);
   return ok(c, data, { ...meta, ...extraMeta });
 }

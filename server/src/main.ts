@@ -7,7 +7,9 @@ async function main() {
   const testMode = process.env.VX_TEST_MODE === '1';
   const distDir = path.resolve(process.env.VX_DIST ?? path.join(__dirname, '..', '..', 'dist'));
   const server = await startServer({ port, testMode, distDir });
-  console.log(`Vexolia stand-in server on ${server.url} (API ${server.apiBase})${testMode ? ', test mode' : ''}`);
+  console.log(
+    `Vexolia stand-in server on ${server.url} (API ${server.apiBase})${testMode ? ', test mode' : ''}`,
+  );
   closeOnSignal(server);
 }
 

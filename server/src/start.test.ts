@@ -16,11 +16,19 @@ function distFixture(): string {
 
 let srv: RunningServer;
 const post = (p: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(`${srv.url}${p}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
-const control = (name: string, body?: unknown) => (body === undefined ? fetch(`${srv.url}/__test/${name}`) : post(`/__test/${name}`, body));
+  fetch(`${srv.url}${p}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+const control = (name: string, body?: unknown) =>
+  body === undefined ? fetch(`${srv.url}/__test/${name}`) : post(`/__test/${name}`, body);
 
 async function ownerToken(): Promise<string> {
-  const res = await post('/api/v1/auth/login', { email: DEMO_ACCOUNTS.owner.email, password: DEMO_ACCOUNTS.owner.password });
+  const res = await post('/api/v1/auth/login', {
+    email: DEMO_ACCOUNTS.owner.email,
+    password: DEMO_ACCOUNTS.owner.password,
+  });
   return ((await res.json()) as { data: { token: string } }).data.token;
 }
 
@@ -64,24 +72,45 @@ describe('test controls', () => {
   it('logs API requests with lower-case headers and the parsed body, filtered by path', async () => {
     await post('/api/v1/auth/forgot', { email: 'a@b.co' }, { 'X-Custom': 'yes' });
     await fetch(`${srv.url}/api/v1/me`);
-    const log = (await (await control('requests?path=/auth')).json()) as { method: string; path: string; headers: Record<string, string>; body: unknown }[];
-    expect(log).toEqual([expect.objectContaining({ method: 'POST', path: '/auth/forgot', body: { email: 'a@b.co' } })]);
+    const log = (await (await control('requests?path=/auth')).json()) as {
+      method: string;
+      path: string;
+      headers: Record<string, string>;
+      body: unknown;
+    }[];
+    expect(log).toEqual([
+      expect.objectContaining({ method: 'POST', path: '/auth/forgot', body: { email: 'a@b.co' } }),
+    ]);
     expect(log[0].headers['x-custom']).toBe('yes');
   });
 
   it('sets the clock, shows the outbox, verifies and revokes', async () => {
     const clock = await (await control('clock', { now: '2030-01-01T12:00:00.000Z' })).json();
     expect(clock).toMatchObject({ now: '2030-01-01T12:00:00.000Z' });
-    await post('/api/v1/auth/register', { name: 'Rosa', business: 'Spa Rosa', email: 'rosa@spa.test', password: 'clave-larga', password_confirmation: 'clave-larga', terms: true });
+    await post('/api/v1/auth/register', {
+      name: 'Rosa',
+      business: 'Spa Rosa',
+      email: 'rosa@spa.test',
+      password: 'clave-larga',
+      password_confirmation: 'clave-larga',
+      terms: true,
+    });
     const outbox = (await (await control('outbox')).json()) as { to: string; link?: string }[];
-    expect(outbox).toEqual([expect.objectContaining({ to: 'rosa@spa.test', link: expect.stringContaining(`${srv.url}/api/v1/auth/email/verify/`) })]);
+    expect(outbox).toEqual([
+      expect.objectContaining({
+        to: 'rosa@spa.test',
+        link: expect.stringContaining(`${srv.url}/api/v1/auth/email/verify/`),
+      }),
+    ]);
 
     const login = await post('/api/v1/auth/login', { email: 'rosa@spa.test', password: 'clave-larga' });
     const { data } = (await login.json()) as { data: { token: string; expires_at: string } };
     expect(data.expires_at).toBe('2030-01-31T12:00:00.000Z');
     const me = () => fetch(`${srv.url}/api/v1/me`, { headers: { authorization: `Bearer ${data.token}` } });
     await control('verify', { email: 'rosa@spa.test' });
-    expect(((await (await me()).json()) as { data: { email_verified: boolean } }).data.email_verified).toBe(true);
+    expect(((await (await me()).json()) as { data: { email_verified: boolean } }).data.email_verified).toBe(
+      true,
+    );
     expect(await (await control('revoke', { email: 'rosa@spa.test' })).json()).toEqual({ revoked: 1 });
     expect((await me()).status).toBe(401);
   });
@@ -93,7 +122,10 @@ describe('test controls', () => {
     const token = await ownerToken();
     const auth = { headers: { authorization: `Bearer ${token}` } };
     const first = await fetch(`${srv.url}/api/v1/me`, auth);
-    expect([first.status, ((await first.json()) as { error: { code: string } }).error.code]).toEqual([500, 'SERVER_ERROR']);
+    expect([first.status, ((await first.json()) as { error: { code: string } }).error.code]).toEqual([
+      500,
+      'SERVER_ERROR',
+    ]);
     expect((await fetch(`${srv.url}/api/v1/me`, auth)).status).toBe(200);
     const limited = await post('/api/v1/auth/forgot', { email: 'a@b.co' });
     expect([limited.status, limited.headers.get('retry-after')]).toEqual([429, '7']);
@@ -106,14 +138,18 @@ describe('test controls', () => {
     await control('fault', { path: '/auth/logout', kind: 'drop', times: 1 });
     const token = await ownerToken();
     await expect(post('/api/v1/auth/logout', {}, { authorization: `Bearer ${token}` })).rejects.toThrow();
-    expect((await fetch(`${srv.url}/api/v1/me`, { headers: { authorization: `Bearer ${token}` } })).status).toBe(401);
+    expect(
+      (await fetch(`${srv.url}/api/v1/me`, { headers: { authorization: `Bearer ${token}` } })).status,
+    ).toBe(401);
   });
 
   it('delays answers', async () => {
     await control('fault', { path: '/plans', kind: 'delay', ms: 300, times: 1 });
     const token = await ownerToken();
     const start = Date.now();
-    expect((await fetch(`${srv.url}/api/v1/plans`, { headers: { authorization: `Bearer ${token}` } })).status).toBe(200);
+    expect(
+      (await fetch(`${srv.url}/api/v1/plans`, { headers: { authorization: `Bearer ${token}` } })).status,
+    ).toBe(200);
     expect(Date.now() - start).toBeGreaterThanOrEqual(290);
   });
 
@@ -121,7 +157,9 @@ describe('test controls', () => {
     const plain = await startServer({ port: 0 });
     try {
       expect((await fetch(`${plain.url}/__test/reset`, { method: 'POST' })).status).toBe(404);
-      const tenants = await fetch(`${plain.url}/api/v1/me/permissions`, { headers: { 'x-tenant': DEMO_TENANT_ID } });
+      const tenants = await fetch(`${plain.url}/api/v1/me/permissions`, {
+        headers: { 'x-tenant': DEMO_TENANT_ID },
+      });
       expect(tenants.status).toBe(401);
     } finally {
       await plain.close();

@@ -20,20 +20,23 @@ export interface RunningServer {
 export function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const { app, ctx } = createApp({ testMode: opts.testMode, distDir: opts.distDir });
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
-      const url = `http://127.0.0.1:${info.port}`;
-      resolve({
-        url,
-        apiBase: `${url}/api/v1`,
-        ctx,
-        close: () =>
-          new Promise<void>((done) => {
-            const s = server as Server;
-            s.close(() => done());
-            s.closeAllConnections?.();
-          }),
-      });
-    });
+    const server = serve(
+      { fetch: app.fetch, port: opts.port ?? 0, hostname: '127.0.0.1' },
+      (info: AddressInfo) => {
+        const url = `http://127.0.0.1:${info.port}`;
+        resolve({
+          url,
+          apiBase: `${url}/api/v1`,
+          ctx,
+          close: () =>
+            new Promise<void>((done) => {
+              const s = server as Server;
+              s.close(() => done());
+              s.closeAllConnections?.();
+            }),
+        });
+      },
+    );
     server.once('error', reject);
   });
 }

@@ -25,7 +25,8 @@ export function testControls(ctx: ServerContext): Hono<AppEnv> {
   t.post('/clock', async (c) => {
     const body = await readJson(c.req.raw);
     const now = body.now;
-    if (now !== null && typeof now !== 'string') return c.json({ error: 'now must be an ISO text or null' }, 400);
+    if (now !== null && typeof now !== 'string')
+      return c.json({ error: 'now must be an ISO text or null' }, 400);
     try {
       ctx.setClock(now);
     } catch (e) {
@@ -34,7 +35,16 @@ export function testControls(ctx: ServerContext): Hono<AppEnv> {
     return c.json({ now: ctx.nowIso(), fixed: now !== null });
   });
 
-  t.get('/outbox', (c) => c.json(ctx.store.core.outbox.map(({ to, subject, body, link }) => ({ to, subject, body, ...(link ? { link } : {}) }))));
+  t.get('/outbox', (c) =>
+    c.json(
+      ctx.store.core.outbox.map(({ to, subject, body, link }) => ({
+        to,
+        subject,
+        body,
+        ...(link ? { link } : {}),
+      })),
+    ),
+  );
 
   t.post('/verify', async (c) => {
     const { email } = await readJson(c.req.raw);

@@ -19,7 +19,11 @@ export interface CallResult<T = any> {
   json: T;
 }
 
-export async function call<T = any>(app: Hono<AppEnv>, path: string, opts: CallOptions = {}): Promise<CallResult<T>> {
+export async function call<T = any>(
+  app: Hono<AppEnv>,
+  path: string,
+  opts: CallOptions = {},
+): Promise<CallResult<T>> {
   const headers: Record<string, string> = { accept: 'application/json', ...opts.headers };
   if (opts.token) headers.authorization = `Bearer ${opts.token}`;
   if (opts.tenant) headers['x-tenant'] = opts.tenant;
@@ -28,19 +32,37 @@ export async function call<T = any>(app: Hono<AppEnv>, path: string, opts: CallO
     headers['content-type'] = 'application/json';
     body = JSON.stringify(opts.body);
   }
-  const res = await app.request(`/api/v1${path}`, { method: opts.method ?? (body ? 'POST' : 'GET'), headers, body });
+  const res = await app.request(`/api/v1${path}`, {
+    method: opts.method ?? (body ? 'POST' : 'GET'),
+    headers,
+    body,
+  });
   const text = await res.text();
-  return { status: res.status, headers: res.headers, json: text ? (JSON.parse(text) as T) : (undefined as T) };
+  return {
+    status: res.status,
+    headers: res.headers,
+    json: text ? (JSON.parse(text) as T) : (undefined as T),
+  };
 }
 
 /** Signs a demo account in (through the second factor when it has one) and gives its token. */
-export async function signIn(app: Hono<AppEnv>, key: DemoAccountKey, now = Date.now(), deviceName = 'Android · Vexolia'): Promise<string> {
+export async function signIn(
+  app: Hono<AppEnv>,
+  key: DemoAccountKey,
+  now = Date.now(),
+  deviceName = 'Android · Vexolia',
+): Promise<string> {
   const a = DEMO_ACCOUNTS[key];
-  const res = await call(app, '/auth/login', { body: { email: a.email, password: a.password, device_name: deviceName } });
-  if (res.status !== 200) throw new Error(`login of ${key} failed: ${res.status} ${JSON.stringify(res.json)}`);
+  const res = await call(app, '/auth/login', {
+    body: { email: a.email, password: a.password, device_name: deviceName },
+  });
+  if (res.status !== 200)
+    throw new Error(`login of ${key} failed: ${res.status} ${JSON.stringify(res.json)}`);
   if (!res.json.data.mfa_required) return res.json.data.token as string;
   if (!('totpSecret' in a)) throw new Error(`${key} has MFA but no secret`);
-  const mfa = await call(app, '/auth/mfa', { body: { mfa_token: res.json.data.mfa_token, code: totpCode(a.totpSecret, now), device_name: deviceName } });
+  const mfa = await call(app, '/auth/mfa', {
+    body: { mfa_token: res.json.data.mfa_token, code: totpCode(a.totpSecret, now), device_name: deviceName },
+  });
   if (mfa.status !== 200) throw new Error(`mfa of ${key} failed: ${mfa.status} ${JSON.stringify(mfa.json)}`);
   return mfa.json.data.token as string;
 }

@@ -60,7 +60,9 @@ function fileFor(distDir: string, urlPath: string): string | null {
 function sendFile(c: AppContext, file: string) {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const headers = { 'Content-Type': type };
-  return c.req.method === 'HEAD' ? c.body(null, 200, headers) : c.body(new Uint8Array(readFileSync(file)), 200, headers);
+  return c.req.method === 'HEAD'
+    ? c.body(null, 200, headers)
+    : c.body(new Uint8Array(readFileSync(file)), 200, headers);
 }
 
 export function mountWeb(app: Hono<AppEnv>, ctx: ServerContext): void {
@@ -69,7 +71,9 @@ export function mountWeb(app: Hono<AppEnv>, ctx: ServerContext): void {
     const page = PAGES[p.replace(/\/+$/, '')];
     if (page) return c.html(htmlPage(page.title, page.text));
     if (p === '/app' || p.startsWith('/app/')) {
-      return c.html(htmlPage('Panel web de Vexolia', `Esta página del panel web (${p}) se abre en el navegador.`));
+      return c.html(
+        htmlPage('Panel web de Vexolia', `Esta página del panel web (${p}) se abre en el navegador.`),
+      );
     }
     const dist = ctx.distDir;
     if (dist) {

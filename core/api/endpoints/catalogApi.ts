@@ -1,7 +1,15 @@
 // The catalogue: services, categories, branches and professionals with schedules and absences.
 import { getData, request } from '../transport';
 import type { Branch } from '../schemas/availability';
-import type { AbsenceImpact, Category, DepositType, ProfessionalDetail, Service, ServicesMeta, WeeklyHours } from '../schemas/catalog';
+import type {
+  AbsenceImpact,
+  Category,
+  DepositType,
+  ProfessionalDetail,
+  Service,
+  ServicesMeta,
+  WeeklyHours,
+} from '../schemas/catalog';
 import type { ListEnvelope } from '../schemas/envelopes';
 import type { Professional } from '../schemas/professional';
 import { compact, given, seg } from './shared';
@@ -70,7 +78,8 @@ function professionalBody(body: ProfessionalProfileBody | ProfessionalActiveBody
   });
 }
 
-const absenceBody = (body: AbsenceBody) => compact({ from: body.from, to: body.to, label: given(body.label) });
+const absenceBody = (body: AbsenceBody) =>
+  compact({ from: body.from, to: body.to, label: given(body.label) });
 
 export const catalogApi = {
   services(filter: ServicesFilter = {}) {
@@ -143,7 +152,10 @@ export const catalogApi = {
   },
 
   addAbsence(id: string, body: AbsenceBody) {
-    return getData<unknown>(`/professionals/${seg(id)}/absences`, { method: 'POST', body: absenceBody(body) });
+    return getData<unknown>(`/professionals/${seg(id)}/absences`, {
+      method: 'POST',
+      body: absenceBody(body),
+    });
   },
 
   removeAbsence(id: string, absenceId: string) {

@@ -32,7 +32,9 @@ function customerBody(body: CustomerBody) {
 
 export const customersApi = {
   list(query: CustomersQuery = {}) {
-    return request<ListEnvelope<Customer>>('/customers', { query: compact({ q: query.q, page: query.page }) });
+    return request<ListEnvelope<Customer>>('/customers', {
+      query: compact({ q: query.q, page: query.page }),
+    });
   },
 
   get(id: string) {

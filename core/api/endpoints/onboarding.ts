@@ -38,7 +38,17 @@ export type OnboardingStepBody =
 // Members besides `action` per step and action; a trailing "?" marks one left out when not given.
 const STEP_MEMBERS: Readonly<Record<string, readonly string[]>> = {
   '1:continue': ['sector'],
-  '2:continue': ['name', 'phone', 'email', 'address', 'city', 'timezone', 'default_locale', 'brand_color', 'slug'],
+  '2:continue': [
+    'name',
+    'phone',
+    'email',
+    'address',
+    'city',
+    'timezone',
+    'default_locale',
+    'brand_color',
+    'slug',
+  ],
   '3:continue': [],
   '4:add_service': ['service_name', 'duration_min', 'price', 'deposit_type', 'deposit_value?'],
   '4:continue': [],
@@ -54,7 +64,10 @@ export function isOnboardingStep(step: number): step is OnboardingStepNumber {
   return Number.isInteger(step) && step >= 1 && step <= 8;
 }
 
-export function onboardingBody(step: OnboardingStepNumber, body: OnboardingStepBody): Record<string, unknown> {
+export function onboardingBody(
+  step: OnboardingStepNumber,
+  body: OnboardingStepBody,
+): Record<string, unknown> {
   const source = body as Readonly<Record<string, unknown>>;
   const members = STEP_MEMBERS[`${step}:${body.action}`];
   // A pair outside the table is passed on whole: the server is the judge of what a step takes.

@@ -4,7 +4,13 @@ import { AgendaSchema, type AgendaView } from '../schemas/agenda';
 import type { Appointment } from '../schemas/appointment';
 import type { AvailableDays, AvailableSlots } from '../schemas/availability';
 import type { ListEnvelope } from '../schemas/envelopes';
-import type { Dashboard, ReceptionBoard, WaitlistEntry, WaitlistOffer, WhatsappLink } from '../schemas/operations';
+import type {
+  Dashboard,
+  ReceptionBoard,
+  WaitlistEntry,
+  WaitlistOffer,
+  WhatsappLink,
+} from '../schemas/operations';
 import { AppointmentEnvelopeSchema, compact, given, listQuery, seg } from './shared';
 
 export type AgendaQuery = { view: AgendaView; date: string; professional?: string | null };

@@ -3,7 +3,13 @@ import { getData, request } from '../transport';
 import { appendField, appendFile, type PickedFile } from '../multipart';
 import type { MessageResult } from '../schemas/account';
 import type { ListEnvelope } from '../schemas/envelopes';
-import type { PaymentDetail, PaymentListItem, PaymentMethod, PaymentsMeta, RefundReason } from '../schemas/payments';
+import type {
+  PaymentDetail,
+  PaymentListItem,
+  PaymentMethod,
+  PaymentsMeta,
+  RefundReason,
+} from '../schemas/payments';
 import { compact, given, seg } from './shared';
 
 // Evidence may be any document; the server sniffs what the picker could not name.
@@ -72,7 +78,11 @@ export const paymentsApi = {
   record(id: string, body: RecordPaymentBody, idempotencyKey: string) {
     return getData<MessageResult>(`/payments/${seg(id)}/record`, {
       method: 'POST',
-      body: compact({ amount_minor: body.amount_minor, method: body.method, reference: given(body.reference) }),
+      body: compact({
+        amount_minor: body.amount_minor,
+        method: body.method,
+        reference: given(body.reference),
+      }),
       idempotencyKey,
     });
   },

@@ -22,7 +22,12 @@ import type {
   Ticket,
   TicketListItem,
 } from '../schemas/settings';
-import { isOnboardingStep, onboardingBody, type OnboardingStepBody, type OnboardingStepNumber } from './onboarding';
+import {
+  isOnboardingStep,
+  onboardingBody,
+  type OnboardingStepBody,
+  type OnboardingStepNumber,
+} from './onboarding';
 import { compact, given, seg } from './shared';
 
 // A logo without a media type from the picker is taken for a PNG; attachments for any document.
@@ -62,7 +67,11 @@ export type PoliciesBody = {
   custom_text_en?: string | null;
 };
 
-export type ExportBody = { password: string; type: 'export_tenant' | 'export_customer'; customer_phone?: string | null };
+export type ExportBody = {
+  password: string;
+  type: 'export_tenant' | 'export_customer';
+  customer_phone?: string | null;
+};
 
 export type TicketForm = { subject: string; category: string; body: string };
 

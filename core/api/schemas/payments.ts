@@ -4,7 +4,8 @@ import type { Money } from './money';
 export type PaymentKind = 'deposit' | 'on_site' | 'refund';
 export type PaymentMethod = 'transfer' | 'cash' | 'card_terminal' | 'other';
 export type SubmissionStatus = 'submitted' | 'approved' | 'rejected';
-export type RefundReason = 'cancelled_in_window' | 'business_cancelled' | 'duplicate' | 'service_issue' | 'other';
+export type RefundReason =
+  'cancelled_in_window' | 'business_cancelled' | 'duplicate' | 'service_issue' | 'other';
 
 // A customer's transfer proof as read back for review.
 export type DepositSubmission = {

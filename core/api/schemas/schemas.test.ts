@@ -13,7 +13,14 @@ import {
 const money = (amount_minor = 0) => ({ amount_minor, currency: 'DOP' });
 
 function user(over: Record<string, unknown> = {}) {
-  return { id: 'u1', name: 'Ana', email: 'ana@example.com', email_verified: true, mfa_enabled: false, ...over };
+  return {
+    id: 'u1',
+    name: 'Ana',
+    email: 'ana@example.com',
+    email_verified: true,
+    mfa_enabled: false,
+    ...over,
+  };
 }
 
 function appointment(over: Record<string, unknown> = {}) {
@@ -64,7 +71,13 @@ describe('AppointmentSchema', () => {
   it('accepts the optional members absent and nullable ones null', () => {
     const result = parse(
       AppointmentSchema,
-      appointment({ professional: null, customer: null, branch: null, reference: null, services: [{ id: null, name: 'X', duration_min: 5, price: money() }] }),
+      appointment({
+        professional: null,
+        customer: null,
+        branch: null,
+        reference: null,
+        services: [{ id: null, name: 'X', duration_min: 5, price: money() }],
+      }),
     );
     expect(result.success).toBe(true);
     expect(result.output).not.toHaveProperty('allowed_transitions');

@@ -25,31 +25,57 @@ describe('profile', () => {
 });
 
 describe('password change', () => {
-  const change = (app: Awaited<ReturnType<typeof setup>>['app'], token: string, body: object) => call(app, '/me/password', { method: 'PUT', token, body });
+  const change = (app: Awaited<ReturnType<typeof setup>>['app'], token: string, body: object) =>
+    call(app, '/me/password', { method: 'PUT', token, body });
 
   it('refuses a wrong current password as a field error, never 401', async () => {
     const { app, token } = await setup();
-    const res = await change(app, token, { current_password: 'wrong', password: 'nueva-clave-1', password_confirmation: 'nueva-clave-1' });
+    const res = await change(app, token, {
+      current_password: 'wrong',
+      password: 'nueva-clave-1',
+      password_confirmation: 'nueva-clave-1',
+    });
     expect(res.status).toBe(422);
-    expect(res.json.error.details.fields).toEqual({ current_password: ['La contraseña actual no es correcta.'] });
+    expect(res.json.error.details.fields).toEqual({
+      current_password: ['La contraseña actual no es correcta.'],
+    });
     expect((await call(app, '/me', { token })).status).toBe(200);
   });
 
   it('issues this device a new token and signs out every old one', async () => {
     const { app, token } = await setup();
     const other = await signIn(app, 'owner', T0, 'iPhone · Vexolia');
-    const res = await change(app, token, { current_password: PASSWORD, password: 'nueva-clave-1', password_confirmation: 'nueva-clave-1' });
+    const res = await change(app, token, {
+      current_password: PASSWORD,
+      password: 'nueva-clave-1',
+      password_confirmation: 'nueva-clave-1',
+    });
     expect(res.status).toBe(200);
-    expect(res.json.data).toMatchObject({ message: expect.any(String), token: expect.any(String), token_type: 'Bearer', user: { id: 'usr_carla' } });
+    expect(res.json.data).toMatchObject({
+      message: expect.any(String),
+      token: expect.any(String),
+      token_type: 'Bearer',
+      user: { id: 'usr_carla' },
+    });
     for (const old of [token, other]) expect((await call(app, '/me', { token: old })).status).toBe(401);
     const list = await call(app, '/me/tokens', { token: res.json.data.token });
     expect(list.json.data).toEqual([expect.objectContaining({ name: 'Android · Vexolia', current: true })]);
-    expect((await call(app, '/auth/login', { body: { email: DEMO_ACCOUNTS.owner.email, password: 'nueva-clave-1' } })).status).toBe(200);
+    expect(
+      (
+        await call(app, '/auth/login', {
+          body: { email: DEMO_ACCOUNTS.owner.email, password: 'nueva-clave-1' },
+        })
+      ).status,
+    ).toBe(200);
   });
 
   it('checks length and confirmation of the new password together', async () => {
     const { app, token } = await setup();
-    const res = await change(app, token, { current_password: PASSWORD, password: 'corta', password_confirmation: 'otra' });
+    const res = await change(app, token, {
+      current_password: PASSWORD,
+      password: 'corta',
+      password_confirmation: 'otra',
+    });
     expect(Object.keys(res.json.error.details.fields).sort()).toEqual(['password', 'password_confirmation']);
   });
 });
@@ -62,7 +88,11 @@ describe('sessions', () => {
     const phone = await signIn(app, 'owner', T0 + 60_000, 'iPhone');
     const list = (await call(app, '/me/tokens', { token })).json.data;
     expect(list).toHaveLength(3);
-    expect(list[0]).toMatchObject({ name: 'Android · Vexolia', current: true, last_used_at: new Date(T0 + 60_000).toISOString() });
+    expect(list[0]).toMatchObject({
+      name: 'Android · Vexolia',
+      current: true,
+      last_used_at: new Date(T0 + 60_000).toISOString(),
+    });
     expect(list.filter((t: { current: boolean }) => t.current)).toHaveLength(1);
 
     const tabletId = (await call(app, '/me/tokens', { token: tablet })).json.data[0].id;
@@ -80,7 +110,9 @@ describe('sessions', () => {
 
   it('leaves the name out for a device that sent none', async () => {
     const { app } = await setup();
-    const res = await call(app, '/auth/login', { body: { email: DEMO_ACCOUNTS.owner.email, password: PASSWORD } });
+    const res = await call(app, '/auth/login', {
+      body: { email: DEMO_ACCOUNTS.owner.email, password: PASSWORD },
+    });
     const [mine] = (await call(app, '/me/tokens', { token: res.json.data.token })).json.data;
     expect(mine.current).toBe(true);
     expect(mine).not.toHaveProperty('name');
@@ -104,38 +136,69 @@ describe('sessions', () => {
 describe('two-step verification settings', () => {
   it('sets up with the password, enables with a code, renews codes and disables', async () => {
     const { app, token, tick, now } = await setup();
-    expect((await call(app, '/me/mfa/setup', { token, body: { password: 'nope' } })).json.error.details.fields.password).toBeDefined();
+    expect(
+      (await call(app, '/me/mfa/setup', { token, body: { password: 'nope' } })).json.error.details.fields
+        .password,
+    ).toBeDefined();
 
     const setup1 = (await call(app, '/me/mfa/setup', { token, body: { password: PASSWORD } })).json.data;
     expect(setup1.qr_svg).toMatch(/^<svg[\s\S]*<\/svg>\s*$/);
     expect(setup1.otpauth_uri).toMatch(/^otpauth:\/\/totp\/Vexolia:carla%40vexolia\.test\?.*secret=/);
     expect(setup1.otpauth_uri).toContain(`secret=${setup1.secret}`);
 
-    const wrong = await call(app, '/me/mfa/enable', { token, body: { setup_token: setup1.setup_token, code: '000000' } });
+    const wrong = await call(app, '/me/mfa/enable', {
+      token,
+      body: { setup_token: setup1.setup_token, code: '000000' },
+    });
     expect(wrong.json.error).toMatchObject({ code: 'VALIDATION_FAILED', message: 'El código no es válido.' });
-    const enabled = await call(app, '/me/mfa/enable', { token, body: { setup_token: setup1.setup_token, code: totpCode(setup1.secret, now()) } });
+    const enabled = await call(app, '/me/mfa/enable', {
+      token,
+      body: { setup_token: setup1.setup_token, code: totpCode(setup1.secret, now()) },
+    });
     expect(enabled.json.data.recovery_codes).toHaveLength(8);
-    expect((await call(app, '/me', { token })).json.data).toMatchObject({ mfa_enabled: true, recovery_codes_left: 8 });
+    expect((await call(app, '/me', { token })).json.data).toMatchObject({
+      mfa_enabled: true,
+      recovery_codes_left: 8,
+    });
 
     tick(30_000);
-    const renewed = await call(app, '/me/mfa/recovery-codes', { token, body: { password: PASSWORD, code: totpCode(setup1.secret, now()) } });
+    const renewed = await call(app, '/me/mfa/recovery-codes', {
+      token,
+      body: { password: PASSWORD, code: totpCode(setup1.secret, now()) },
+    });
     expect(renewed.json.data.recovery_codes).toHaveLength(8);
     expect(renewed.json.data.recovery_codes).not.toEqual(enabled.json.data.recovery_codes);
 
     // the code just used to renew cannot be used again
-    const replay = await call(app, '/me/mfa', { method: 'DELETE', token, body: { password: PASSWORD, code: totpCode(setup1.secret, now()) } });
+    const replay = await call(app, '/me/mfa', {
+      method: 'DELETE',
+      token,
+      body: { password: PASSWORD, code: totpCode(setup1.secret, now()) },
+    });
     expect(replay.status).toBe(422);
     tick(30_000);
-    const off = await call(app, '/me/mfa', { method: 'DELETE', token, body: { password: PASSWORD, code: totpCode(setup1.secret, now()) } });
+    const off = await call(app, '/me/mfa', {
+      method: 'DELETE',
+      token,
+      body: { password: PASSWORD, code: totpCode(setup1.secret, now()) },
+    });
     expect(off.status).toBe(200);
-    expect((await call(app, '/me', { token })).json.data).toMatchObject({ mfa_enabled: false, recovery_codes_left: null });
+    expect((await call(app, '/me', { token })).json.data).toMatchObject({
+      mfa_enabled: false,
+      recovery_codes_left: null,
+    });
   });
 
   it('signs in with the second factor once it is on', async () => {
     const { app, token, now } = await setup();
     const s = (await call(app, '/me/mfa/setup', { token, body: { password: PASSWORD } })).json.data;
-    await call(app, '/me/mfa/enable', { token, body: { setup_token: s.setup_token, code: totpCode(s.secret, now()) } });
-    const res = await call(app, '/auth/login', { body: { email: DEMO_ACCOUNTS.owner.email, password: PASSWORD } });
+    await call(app, '/me/mfa/enable', {
+      token,
+      body: { setup_token: s.setup_token, code: totpCode(s.secret, now()) },
+    });
+    const res = await call(app, '/auth/login', {
+      body: { email: DEMO_ACCOUNTS.owner.email, password: PASSWORD },
+    });
     expect(res.json.data.mfa_required).toBe(true);
   });
 });
@@ -144,7 +207,14 @@ describe('businesses and permissions', () => {
   it('lists the user’s businesses with role and the last one used', async () => {
     const { app, token } = await setup('multi');
     const list = (await call(app, '/tenants', { token })).json.data;
-    expect(list.map((t: { id: string; status: string; is_last_used: boolean; role: { key: string } }) => [t.id, t.status, t.role.key, t.is_last_used])).toEqual([
+    expect(
+      list.map((t: { id: string; status: string; is_last_used: boolean; role: { key: string } }) => [
+        t.id,
+        t.status,
+        t.role.key,
+        t.is_last_used,
+      ]),
+    ).toEqual([
       [DEMO_TENANT_ID, 'active', 'admin', true],
       [ONBOARDING_TENANT_ID, 'onboarding', 'owner', false],
     ]);

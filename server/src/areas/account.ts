@@ -2,7 +2,16 @@
 // the permission map of one business and the plan list. Only /me/permissions is tenant-scoped.
 import { requireAuth, requireTenant } from '../middleware';
 import { authOf, jsonBody, ok, str, tenantOf } from '../http';
-import { changePassword, confirmPassword, listTokens, PLANS, revokeOne, revokeOthers, tenantsOf, updateProfile } from '../rules/account';
+import {
+  changePassword,
+  confirmPassword,
+  listTokens,
+  PLANS,
+  revokeOne,
+  revokeOthers,
+  tenantsOf,
+  updateProfile,
+} from '../rules/account';
 import { userView } from '../rules/auth';
 import { disableMfa, enableMfa, regenerateRecoveryCodes, startSetup } from '../rules/mfa';
 import { permissionMap } from '../rules/permissions';
@@ -48,7 +57,13 @@ export const accountArea: Area = {
 
     api.post('/me/mfa/enable', requireAuth, (c) => {
       const b = jsonBody(c);
-      const recovery_codes = enableMfa(ctx.store.core, authOf(c).user, str(b, 'setup_token') ?? '', str(b, 'code') ?? '', ctx.now());
+      const recovery_codes = enableMfa(
+        ctx.store.core,
+        authOf(c).user,
+        str(b, 'setup_token') ?? '',
+        str(b, 'code') ?? '',
+        ctx.now(),
+      );
       return ok(c, { recovery_codes });
     });
 

@@ -14,14 +14,26 @@ export const authArea: Area = {
   mount(api, ctx) {
     api.post('/auth/login', (c) => {
       const b = jsonBody(c);
-      return ok(c, login(ctx.store.core, { email: b.email, password: b.password, device_name: b.device_name }, ctx.now()));
+      return ok(
+        c,
+        login(
+          ctx.store.core,
+          { email: b.email, password: b.password, device_name: b.device_name },
+          ctx.now(),
+        ),
+      );
     });
 
     api.post('/auth/mfa', (c) => {
       const b = jsonBody(c);
       const core = ctx.store.core;
       const now = ctx.now();
-      const user = completeChallenge(core, str(b, 'mfa_token') ?? '', { code: str(b, 'code'), recovery_code: str(b, 'recovery_code') }, now);
+      const user = completeChallenge(
+        core,
+        str(b, 'mfa_token') ?? '',
+        { code: str(b, 'code'), recovery_code: str(b, 'recovery_code') },
+        now,
+      );
       return ok(c, signedIn(core, user, str(b, 'device_name') ?? null, now));
     });
 
@@ -30,7 +42,9 @@ export const authArea: Area = {
       return ok(c, { message }, undefined, 201);
     });
 
-    api.post('/auth/forgot', (c) => ok(c, { message: forgot(ctx.store.core, jsonBody(c).email, originOf(c), ctx.now()) }));
+    api.post('/auth/forgot', (c) =>
+      ok(c, { message: forgot(ctx.store.core, jsonBody(c).email, originOf(c), ctx.now()) }),
+    );
 
     api.post('/auth/email/resend', requireAuth, (c) =>
       ok(c, { message: resendVerification(ctx.store.core, authOf(c).user, originOf(c), ctx.now()) }),
@@ -40,8 +54,16 @@ export const authArea: Area = {
     api.get('/auth/email/verify/:token', (c) => {
       const user = verifyEmail(ctx.store.core, c.req.param('token'), ctx.now());
       return user
-        ? c.html(htmlPage('Correo verificado', 'Tu correo quedó verificado. Vuelve a la app y pulsa «Ya verifiqué mi correo».'))
-        : c.html(htmlPage('Enlace no válido', 'El enlace no es válido o ya caducó. Pide uno nuevo desde la app.'), 404);
+        ? c.html(
+            htmlPage(
+              'Correo verificado',
+              'Tu correo quedó verificado. Vuelve a la app y pulsa «Ya verifiqué mi correo».',
+            ),
+          )
+        : c.html(
+            htmlPage('Enlace no válido', 'El enlace no es válido o ya caducó. Pide uno nuevo desde la app.'),
+            404,
+          );
     });
 
     api.post('/auth/logout', requireAuth, (c) => {

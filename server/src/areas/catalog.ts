@@ -8,7 +8,19 @@ import { findOwn, ofTenant, type ProfessionalRec, type ServiceRec, type Shift } 
 import { appointmentView, OPEN } from '../rules/appointments';
 import { DAY_NAMES, WEEKDAYS } from '../rules/onboarding';
 import { isDayKey, localParts, TIME_24 } from '../rules/time';
-import { bool, decimalNumber, FieldCheck, fold, HEX_COLOR, idList, notFound, optText, text, wholeNumber, fieldError } from '../rules/validate';
+import {
+  bool,
+  decimalNumber,
+  FieldCheck,
+  fold,
+  HEX_COLOR,
+  idList,
+  notFound,
+  optText,
+  text,
+  wholeNumber,
+  fieldError,
+} from '../rules/validate';
 import { envOf, professionalSummary, queryText, type Env } from './kit';
 
 const EDIT_PRO = ['team.manage', 'schedules.manage'] as const;
@@ -66,29 +78,42 @@ function readService(env: Env, body: Record<string, unknown>) {
   const percent = decimalNumber(body.deposit_percent);
   const fixed = wholeNumber(body.deposit_fixed_minor);
   const color = text(body.color) || '#059669';
-  const categoryId = body.category_id === null || body.category_id === undefined ? null : wholeNumber(body.category_id);
+  const categoryId =
+    body.category_id === null || body.category_id === undefined ? null : wholeNumber(body.category_id);
   const pros = idList(body.professionals ?? []);
   const branches = idList(body.branches ?? []);
   if (name.length < 2 || name.length > 80) f.add('name', 'Escribe el nombre del servicio.');
   if (description.length > 500) f.add('description', 'La descripción admite hasta 500 caracteres.');
-  if (price === undefined || price < 0 || price > 99_999_999_99) f.add('price_minor', 'Escribe un precio válido (p. ej. 500 o 500.50).');
-  if (duration === undefined || duration < 5 || duration > 720) f.add('duration_min', 'Elige una duración válida.');
-  if (before === undefined || before < 0 || before > 240) f.add('buffer_before_min', 'Elige un tiempo válido.');
+  if (price === undefined || price < 0 || price > 99_999_999_99)
+    f.add('price_minor', 'Escribe un precio válido (p. ej. 500 o 500.50).');
+  if (duration === undefined || duration < 5 || duration > 720)
+    f.add('duration_min', 'Elige una duración válida.');
+  if (before === undefined || before < 0 || before > 240)
+    f.add('buffer_before_min', 'Elige un tiempo válido.');
   if (after === undefined || after < 0 || after > 240) f.add('buffer_after_min', 'Elige un tiempo válido.');
-  if (!['none', 'percent', 'fixed'].includes(depositType)) f.add('deposit_type', 'Elige un tipo de anticipo válido.');
+  if (!['none', 'percent', 'fixed'].includes(depositType))
+    f.add('deposit_type', 'Elige un tipo de anticipo válido.');
   if (depositType === 'percent' && (percent === undefined || percent < 1 || percent > 100)) {
     f.add('deposit_percent', 'Porcentaje entre 1 y 100.');
   }
-  if (depositType === 'fixed' && (fixed === undefined || fixed <= 0)) f.add('deposit_fixed_minor', 'Monto no válido.');
+  if (depositType === 'fixed' && (fixed === undefined || fixed <= 0))
+    f.add('deposit_fixed_minor', 'Monto no válido.');
   if (!HEX_COLOR.test(color)) f.add('color', 'Elige un color válido.');
-  if (categoryId === undefined || (categoryId !== null && categoryId !== 0 && env.domain.categories.get(categoryId)?.tenant_id !== env.tenantId)) {
+  if (
+    categoryId === undefined ||
+    (categoryId !== null &&
+      categoryId !== 0 &&
+      env.domain.categories.get(categoryId)?.tenant_id !== env.tenantId)
+  ) {
     f.add('category_id', 'La categoría no existe.');
   }
   const ownPros = new Set(ofTenant(env.domain.professionals, env.tenantId).map((p) => p.id));
-  if (!pros || pros.some((id) => !ownPros.has(id))) f.add('professionals', 'Alguno de los profesionales no existe.');
+  if (!pros || pros.some((id) => !ownPros.has(id)))
+    f.add('professionals', 'Alguno de los profesionales no existe.');
   const ownBranches = new Set(branchesOf(env).map((b) => b.id));
   if (!branches || branches.length === 0) f.add('branches', 'Selecciona al menos una sucursal.');
-  else if (branches.some((id) => !ownBranches.has(id))) f.add('branches', 'Alguna de las sucursales no existe.');
+  else if (branches.some((id) => !ownBranches.has(id)))
+    f.add('branches', 'Alguna de las sucursales no existe.');
   f.check();
   return {
     fields: {
@@ -128,7 +153,11 @@ function proDetail(env: Env, p: ProfessionalRec) {
     schedules: p.schedules
       .map((s) => ({ s, b: branches.find((b) => b.id === s.branch_id) }))
       .filter((x): x is { s: ProfessionalRec['schedules'][number]; b: BranchRec } => !!x.b)
-      .map(({ s, b }) => ({ branch: { id: b.id, name: b.name }, days: s.days ?? b.hours, inherited: s.days === null })),
+      .map(({ s, b }) => ({
+        branch: { id: b.id, name: b.name },
+        days: s.days ?? b.hours,
+        inherited: s.days === null,
+      })),
     absences: [...p.absences].sort((a, b) => (a.from < b.from ? -1 : 1)),
   };
 }
@@ -143,10 +172,12 @@ function ownPro(env: Env, id: string): ProfessionalRec {
 export function readWeek(days: unknown): WeeklyHours {
   const week: WeeklyHours = {};
   if (Array.isArray(days) && days.length === 0) return week;
-  if (!days || typeof days !== 'object' || Array.isArray(days)) throw fieldError('days', 'Indica el horario de la semana.');
+  if (!days || typeof days !== 'object' || Array.isArray(days))
+    throw fieldError('days', 'Indica el horario de la semana.');
   const input = days as Record<string, unknown>;
   for (const key of Object.keys(input)) {
-    if (!(WEEKDAYS as readonly string[]).includes(key)) throw fieldError('days', 'Los días van del 1 (lunes) al 7 (domingo).');
+    if (!(WEEKDAYS as readonly string[]).includes(key))
+      throw fieldError('days', 'Los días van del 1 (lunes) al 7 (domingo).');
   }
   for (const [i, n] of WEEKDAYS.entries()) {
     const raw = input[n];
@@ -161,10 +192,17 @@ export function readWeek(days: unknown): WeeklyHours {
     for (const s of shifts) {
       const start = s && typeof s === 'object' ? (s as Record<string, unknown>).start : undefined;
       const end = s && typeof s === 'object' ? (s as Record<string, unknown>).end : undefined;
-      if (typeof start !== 'string' || typeof end !== 'string' || !TIME_24.test(start) || !TIME_24.test(end) || start >= end) {
+      if (
+        typeof start !== 'string' ||
+        typeof end !== 'string' ||
+        !TIME_24.test(start) ||
+        !TIME_24.test(end) ||
+        start >= end
+      ) {
         throw fail('revisa las horas (formato HH:MM y fin posterior al inicio).');
       }
-      if (clean.length && start < clean[clean.length - 1].end) throw fail('el segundo turno debe empezar después del primero.');
+      if (clean.length && start < clean[clean.length - 1].end)
+        throw fail('el segundo turno debe empezar después del primero.');
       clean.push({ start, end });
     }
     if (clean.length) week[n as keyof WeeklyHours] = clean;
@@ -179,7 +217,8 @@ function readRange(body: Record<string, unknown>) {
   const label = optText(body.label) ?? '';
   if (!isDayKey(from)) f.add('from', 'Elige la fecha de inicio.');
   if (!isDayKey(to)) f.add('to', 'Elige la fecha final.');
-  else if (isDayKey(from) && to < from) f.add('to', 'La fecha final debe ser igual o posterior a la inicial.');
+  else if (isDayKey(from) && to < from)
+    f.add('to', 'La fecha final debe ser igual o posterior a la inicial.');
   if (label.length > 80) f.add('label', 'El motivo admite hasta 80 caracteres.');
   f.check();
   return { from, to, label: label || null };
@@ -254,14 +293,24 @@ export const catalogArea: Area = {
 
     api.get('/categories', requireTenant, (c) => {
       const env = envOf(c);
-      return ok(c, ofTenant(env.domain.categories, env.tenantId).map(({ id, name }) => ({ id, name })));
+      return ok(
+        c,
+        ofTenant(env.domain.categories, env.tenantId).map(({ id, name }) => ({ id, name })),
+      );
     });
 
     api.get('/branches', requireTenant, (c) => {
       const env = envOf(c);
       return ok(
         c,
-        branchesOf(env).map((b) => ({ id: b.id, name: b.name, is_active: b.is_active, address: b.address, city: b.city, timezone: b.timezone })),
+        branchesOf(env).map((b) => ({
+          id: b.id,
+          name: b.name,
+          is_active: b.is_active,
+          address: b.address,
+          city: b.city,
+          timezone: b.timezone,
+        })),
       );
     });
 
@@ -285,7 +334,8 @@ export const catalogArea: Area = {
       const ownServices = new Set(ofTenant(env.domain.services, env.tenantId).map((s) => s.id));
       if (name.length < 2 || name.length > 80) f.add('display_name', 'Escribe el nombre del profesional.');
       if (title.length > 60) f.add('title', 'El cargo es demasiado largo.');
-      if (!services || services.some((id) => !ownServices.has(id))) f.add('services', 'Alguno de los servicios no existe.');
+      if (!services || services.some((id) => !ownServices.has(id)))
+        f.add('services', 'Alguno de los servicios no existe.');
       f.check();
       const p: ProfessionalRec = {
         id: newId('pro'),
@@ -314,7 +364,8 @@ export const catalogArea: Area = {
       const services = body.services === undefined ? undefined : idList(body.services);
       const active = body.is_active === undefined ? undefined : bool(body.is_active);
       const ownServices = new Set(ofTenant(env.domain.services, env.tenantId).map((s) => s.id));
-      if (name.length < 2 || name.length > 80) f.add('display_name', 'Escribe el nombre visible (mínimo 2 caracteres).');
+      if (name.length < 2 || name.length > 80)
+        f.add('display_name', 'Escribe el nombre visible (mínimo 2 caracteres).');
       if (title.length > 60) f.add('title', 'El cargo es demasiado largo.');
       if (body.services !== undefined && (!services || services.some((id) => !ownServices.has(id)))) {
         f.add('services', 'Alguno de los servicios no existe.');
@@ -364,13 +415,18 @@ export const catalogArea: Area = {
       return ok(c, absence, undefined, 201);
     });
 
-    api.delete('/professionals/:id/absences/:absenceId', requireTenant, requirePermission(...EDIT_PRO), (c) => {
-      const env = envOf(c);
-      const p = ownPro(env, c.req.param('id'));
-      const id = c.req.param('absenceId');
-      if (!p.absences.some((a) => a.id === id)) throw notFound('No encontramos esta ausencia.');
-      p.absences = p.absences.filter((a) => a.id !== id);
-      return ok(c, { id });
-    });
+    api.delete(
+      '/professionals/:id/absences/:absenceId',
+      requireTenant,
+      requirePermission(...EDIT_PRO),
+      (c) => {
+        const env = envOf(c);
+        const p = ownPro(env, c.req.param('id'));
+        const id = c.req.param('absenceId');
+        if (!p.absences.some((a) => a.id === id)) throw notFound('No encontramos esta ausencia.');
+        p.absences = p.absences.filter((a) => a.id !== id);
+        return ok(c, { id });
+      },
+    );
   },
 };

@@ -47,14 +47,28 @@ import { call, signIn } from '../testkit';
 const T0 = Date.parse('2025-06-03T13:00:00Z');
 const text = v.string();
 const opt = <T extends v.GenericSchema>(s: T) => v.nullish(s);
-const usage = v.object({ used: v.number(), limit: v.nullable(v.number()), threshold: opt(v.number()), remaining: opt(v.number()), resets_at: opt(text), timezone: opt(text) });
+const usage = v.object({
+  used: v.number(),
+  limit: v.nullable(v.number()),
+  threshold: opt(v.number()),
+  remaining: opt(v.number()),
+  resets_at: opt(text),
+  timezone: opt(text),
+});
 const week = v.record(text, v.optional(v.array(v.object({ start: text, end: text }))));
 
 const shape = {
   dashboard: v.object({
     date: text,
     timezone: text,
-    kpis: v.object({ appointments_today: v.number(), confirmed_today: v.number(), no_shows_today: v.number(), pending_deposit_reviews: v.number(), failed_messages_7d: v.number(), deposits_today: opt(MoneySchema) }),
+    kpis: v.object({
+      appointments_today: v.number(),
+      confirmed_today: v.number(),
+      no_shows_today: v.number(),
+      pending_deposit_reviews: v.number(),
+      failed_messages_7d: v.number(),
+      deposits_today: opt(MoneySchema),
+    }),
     upcoming: v.array(AppointmentSchema),
     usage: opt(usage),
   }) satisfies v.GenericSchema<unknown, Dashboard>,
@@ -91,7 +105,14 @@ const shape = {
     created_at: opt(text),
     blocked: v.optional(v.boolean()),
     visits: opt(v.number()),
-    stats: opt(v.object({ visits: v.number(), no_shows: v.number(), cancellations: v.number(), collected: MoneySchema })),
+    stats: opt(
+      v.object({
+        visits: v.number(),
+        no_shows: v.number(),
+        cancellations: v.number(),
+        collected: MoneySchema,
+      }),
+    ),
   }) satisfies v.GenericSchema<unknown, Customer>,
   service: v.object({
     id: text,
@@ -122,8 +143,25 @@ const shape = {
     absences: v.array(v.object({ id: text, from: text, to: text, label: opt(text) })),
   }) satisfies v.GenericSchema<unknown, ProfessionalDetail>,
   team: v.object({
-    members: v.array(v.object({ id: text, name: text, email: opt(text), is_me: v.optional(v.boolean()), status: text, role: v.object({ key: v.nullable(text), name: v.nullable(text) }) })),
-    invitations: v.array(v.object({ id: text, email: text, role: text, expires_at: opt(text), expired: v.optional(v.boolean()) })),
+    members: v.array(
+      v.object({
+        id: text,
+        name: text,
+        email: opt(text),
+        is_me: v.optional(v.boolean()),
+        status: text,
+        role: v.object({ key: v.nullable(text), name: v.nullable(text) }),
+      }),
+    ),
+    invitations: v.array(
+      v.object({
+        id: text,
+        email: text,
+        role: text,
+        expires_at: opt(text),
+        expired: v.optional(v.boolean()),
+      }),
+    ),
     professionals: v.array(ProfessionalSchema),
   }) satisfies v.GenericSchema<unknown, Team>,
   roles: v.array(v.object({ key: text, name: text, invitable: v.optional(v.boolean()) })),
@@ -136,12 +174,41 @@ const shape = {
     usage: v.nullable(v.object({ used: v.number(), limit: opt(v.number()) })),
     quiet_hours: v.nullable(v.object({ from: text, to: text })),
   }) satisfies v.GenericSchema<unknown, WhatsappStatus>,
-  template: v.object({ key: text, locale: text, status: text, body: opt(text) }) satisfies v.GenericSchema<unknown, WhatsappTemplate>,
-  message: v.object({ id: text, status: text, template: text, recipient: opt(text), error_code: opt(text), scheduled_for: opt(text), sent_at: opt(text), delivered_at: opt(text), read_at: opt(text), failed_at: opt(text) }) satisfies v.GenericSchema<unknown, WhatsappMessage>,
-  paymentItem: v.object({ id: text, kind: text, method: opt(text), amount: MoneySchema, created_at: opt(text), appointment: opt(v.object({ id: text, customer: text, reference: text })) }),
+  template: v.object({ key: text, locale: text, status: text, body: opt(text) }) satisfies v.GenericSchema<
+    unknown,
+    WhatsappTemplate
+  >,
+  message: v.object({
+    id: text,
+    status: text,
+    template: text,
+    recipient: opt(text),
+    error_code: opt(text),
+    scheduled_for: opt(text),
+    sent_at: opt(text),
+    delivered_at: opt(text),
+    read_at: opt(text),
+    failed_at: opt(text),
+  }) satisfies v.GenericSchema<unknown, WhatsappMessage>,
+  paymentItem: v.object({
+    id: text,
+    kind: text,
+    method: opt(text),
+    amount: MoneySchema,
+    created_at: opt(text),
+    appointment: opt(v.object({ id: text, customer: text, reference: text })),
+  }),
   paymentsMeta: v.object({
     totals: v.object({ collected: MoneySchema, net: MoneySchema, refunded: MoneySchema }),
-    pending_submissions: v.array(v.object({ id: text, appointment: opt(v.object({ id: text, customer: text, reference: text })), declared: MoneySchema, expected: MoneySchema, sender_bank: opt(text) })),
+    pending_submissions: v.array(
+      v.object({
+        id: text,
+        appointment: opt(v.object({ id: text, customer: text, reference: text })),
+        declared: MoneySchema,
+        expected: MoneySchema,
+        sender_bank: opt(text),
+      }),
+    ),
   }),
   paymentDetail: v.object({
     id: text,
@@ -158,8 +225,32 @@ const shape = {
     balance: MoneySchema,
     refunded: opt(MoneySchema),
     refundable: MoneySchema,
-    deposit_submissions: v.optional(v.array(v.object({ id: text, status: text, sender_bank: opt(text), transaction_ref: opt(text), transferred_on: opt(text), declared: MoneySchema, expected: MoneySchema }))),
-    payments: v.optional(v.array(v.object({ id: text, kind: text, method: opt(text), amount: MoneySchema, created_at: opt(text), reference: opt(text), note: opt(text) }))),
+    deposit_submissions: v.optional(
+      v.array(
+        v.object({
+          id: text,
+          status: text,
+          sender_bank: opt(text),
+          transaction_ref: opt(text),
+          transferred_on: opt(text),
+          declared: MoneySchema,
+          expected: MoneySchema,
+        }),
+      ),
+    ),
+    payments: v.optional(
+      v.array(
+        v.object({
+          id: text,
+          kind: text,
+          method: opt(text),
+          amount: MoneySchema,
+          created_at: opt(text),
+          reference: opt(text),
+          note: opt(text),
+        }),
+      ),
+    ),
   }) satisfies v.GenericSchema<unknown, PaymentDetail>,
   report: v.object({
     from: text,
@@ -173,12 +264,41 @@ const shape = {
     collected: MoneySchema,
     future: MoneySchema,
     daily: v.array(v.object({ date: text, appointments: v.number() })),
-    professionals: v.array(v.object({ name: text, attended: v.number(), no_shows: v.number(), occupancy: v.nullable(v.number()), collected: MoneySchema })),
+    professionals: v.array(
+      v.object({
+        name: text,
+        attended: v.number(),
+        no_shows: v.number(),
+        occupancy: v.nullable(v.number()),
+        collected: MoneySchema,
+      }),
+    ),
     definitions: v.record(text, text),
   }) satisfies v.GenericSchema<unknown, Report>,
   settings: v.object({
-    business: v.object({ name: text, tagline: opt(text), email: opt(text), phone: opt(text), address: opt(text), city: opt(text), timezone: text, default_locale: opt(text), slug: text }),
-    branches: v.array(v.object({ id: text, name: text, is_active: v.boolean(), address: opt(text), city: opt(text), phone: opt(text), timezone: opt(text), hours: week })),
+    business: v.object({
+      name: text,
+      tagline: opt(text),
+      email: opt(text),
+      phone: opt(text),
+      address: opt(text),
+      city: opt(text),
+      timezone: text,
+      default_locale: opt(text),
+      slug: text,
+    }),
+    branches: v.array(
+      v.object({
+        id: text,
+        name: text,
+        is_active: v.boolean(),
+        address: opt(text),
+        city: opt(text),
+        phone: opt(text),
+        timezone: opt(text),
+        hours: week,
+      }),
+    ),
   }) satisfies v.GenericSchema<unknown, Settings>,
   policies: v.object({
     min_notice_hours: v.number(),
@@ -194,7 +314,13 @@ const shape = {
     version: v.number(),
     effective_horizon_days: v.optional(v.number()),
   }) satisfies v.GenericSchema<unknown, Policies>,
-  publicPage: v.object({ name: text, tagline: opt(text), brand_color: opt(text), url: v.pipe(text, v.url()), published: v.boolean() }) satisfies v.GenericSchema<unknown, PublicPage>,
+  publicPage: v.object({
+    name: text,
+    tagline: opt(text),
+    brand_color: opt(text),
+    url: v.pipe(text, v.url()),
+    published: v.boolean(),
+  }) satisfies v.GenericSchema<unknown, PublicPage>,
   subscription: v.object({
     status: text,
     plan: v.object({ name: text, is_free: v.optional(v.boolean()) }),
@@ -205,16 +331,86 @@ const shape = {
     pending_change: opt(v.object({ plan: text, cycle: text })),
     usage: opt(v.object({ appointments: opt(usage) })),
   }) satisfies v.GenericSchema<unknown, Subscription>,
-  invoice: v.object({ number: opt(text), reference: text, status: text, plan: opt(text), period: opt(v.object({ start: text, end: text })), amount: MoneySchema, issued_at: opt(text), due_at: opt(text), paid_at: opt(text), submissions: opt(v.array(v.object({ transaction_ref: v.nullable(text), status: text }))), payable: v.optional(v.boolean()) }) satisfies v.GenericSchema<unknown, Invoice>,
-  notification: v.object({ id: text, read: v.boolean(), created_at: text, data: opt(v.record(text, text)) }) satisfies v.GenericSchema<unknown, NotificationItem>,
-  privacy: v.object({ id: text, type: text, status: text, created_at: text, expires_at: opt(text) }) satisfies v.GenericSchema<unknown, PrivacyRequest>,
-  ticket: v.object({ number: v.union([text, v.number()]), subject: text, status: text, created_at: text, messages: opt(v.array(v.object({ body: text, mine: v.optional(v.boolean()), author_type: opt(text), created_at: text }))) }) satisfies v.GenericSchema<unknown, Ticket>,
-  onboarding: v.object({ app_step: v.number(), step: opt(v.number()), checklist: v.record(text, v.object({ ok: v.boolean(), label: text })), public_url: opt(text), can_publish: v.boolean() }) satisfies v.GenericSchema<unknown, OnboardingState>,
-  publicBusiness: v.object({ name: text, city: opt(text), timezone: opt(text), branches: v.array(v.object({ id: text })), booking_open: v.boolean(), contact: opt(v.object({ whatsapp_url: opt(text), phone: opt(text) })), attribution: opt(text) }) satisfies v.GenericSchema<unknown, PublicBusiness>,
+  invoice: v.object({
+    number: opt(text),
+    reference: text,
+    status: text,
+    plan: opt(text),
+    period: opt(v.object({ start: text, end: text })),
+    amount: MoneySchema,
+    issued_at: opt(text),
+    due_at: opt(text),
+    paid_at: opt(text),
+    submissions: opt(v.array(v.object({ transaction_ref: v.nullable(text), status: text }))),
+    payable: v.optional(v.boolean()),
+  }) satisfies v.GenericSchema<unknown, Invoice>,
+  notification: v.object({
+    id: text,
+    read: v.boolean(),
+    created_at: text,
+    data: opt(v.record(text, text)),
+  }) satisfies v.GenericSchema<unknown, NotificationItem>,
+  privacy: v.object({
+    id: text,
+    type: text,
+    status: text,
+    created_at: text,
+    expires_at: opt(text),
+  }) satisfies v.GenericSchema<unknown, PrivacyRequest>,
+  ticket: v.object({
+    number: v.union([text, v.number()]),
+    subject: text,
+    status: text,
+    created_at: text,
+    messages: opt(
+      v.array(
+        v.object({ body: text, mine: v.optional(v.boolean()), author_type: opt(text), created_at: text }),
+      ),
+    ),
+  }) satisfies v.GenericSchema<unknown, Ticket>,
+  onboarding: v.object({
+    app_step: v.number(),
+    step: opt(v.number()),
+    checklist: v.record(text, v.object({ ok: v.boolean(), label: text })),
+    public_url: opt(text),
+    can_publish: v.boolean(),
+  }) satisfies v.GenericSchema<unknown, OnboardingState>,
+  publicBusiness: v.object({
+    name: text,
+    city: opt(text),
+    timezone: opt(text),
+    branches: v.array(v.object({ id: text })),
+    booking_open: v.boolean(),
+    contact: opt(v.object({ whatsapp_url: opt(text), phone: opt(text) })),
+    attribution: opt(text),
+  }) satisfies v.GenericSchema<unknown, PublicBusiness>,
   publicService: v.object({ id: text, name: text, duration_min: v.number(), price: MoneySchema }),
   publicPro: v.object({ id: text, name: text, title: opt(text) }),
-  hold: v.object({ id: text, hold_token: v.pipe(text, v.minLength(20)), timezone: opt(text), starts_at: text, expires_at: opt(text), branch: opt(v.object({ name: text })), services: v.array(v.object({ name: text, duration_min: v.number(), price: MoneySchema })), professional: opt(v.object({ name: text })), total: MoneySchema, deposit_required: MoneySchema }) satisfies v.GenericSchema<unknown, Hold>,
-  publicAppointment: v.object({ business: opt(v.object({ name: text, contact: opt(v.object({ whatsapp_url: opt(text), phone: opt(text) })) })), status: text, starts_at: text, timezone: opt(text), services: v.array(v.object({ name: text })), professional: opt(v.object({ name: text })), total: MoneySchema, deposit_paid: MoneySchema, rules: opt(v.object({ can_cancel: v.boolean() })) }) satisfies v.GenericSchema<unknown, PublicAppointment>,
+  hold: v.object({
+    id: text,
+    hold_token: v.pipe(text, v.minLength(20)),
+    timezone: opt(text),
+    starts_at: text,
+    expires_at: opt(text),
+    branch: opt(v.object({ name: text })),
+    services: v.array(v.object({ name: text, duration_min: v.number(), price: MoneySchema })),
+    professional: opt(v.object({ name: text })),
+    total: MoneySchema,
+    deposit_required: MoneySchema,
+  }) satisfies v.GenericSchema<unknown, Hold>,
+  publicAppointment: v.object({
+    business: opt(
+      v.object({ name: text, contact: opt(v.object({ whatsapp_url: opt(text), phone: opt(text) })) }),
+    ),
+    status: text,
+    starts_at: text,
+    timezone: opt(text),
+    services: v.array(v.object({ name: text })),
+    professional: opt(v.object({ name: text })),
+    total: MoneySchema,
+    deposit_paid: MoneySchema,
+    rules: opt(v.object({ can_cancel: v.boolean() })),
+  }) satisfies v.GenericSchema<unknown, PublicAppointment>,
 };
 
 const data = <T extends v.GenericSchema>(s: T) => dataEnvelope(s);
@@ -248,7 +444,16 @@ const TENANT_READS: Check[] = [
   ['/whatsapp', data(shape.waStatus)],
   ['/whatsapp/templates', data(v.array(shape.template))],
   ['/whatsapp/messages?page=1', list(shape.message)],
-  ['/payments?from=2025-06-01&to=2025-06-30&page=1', v.object({ data: v.array(shape.paymentItem), meta: v.intersect([v.looseObject({ page: v.number(), last_page: v.number(), total: v.number() }), shape.paymentsMeta]) })],
+  [
+    '/payments?from=2025-06-01&to=2025-06-30&page=1',
+    v.object({
+      data: v.array(shape.paymentItem),
+      meta: v.intersect([
+        v.looseObject({ page: v.number(), last_page: v.number(), total: v.number() }),
+        shape.paymentsMeta,
+      ]),
+    }),
+  ],
   [`/payments/${DEMO_IDS.today.pendingReview}`, data(shape.paymentDetail)],
   [`/payments/${DEMO_IDS.today.pendingReview}`, data(AppointmentSchema)],
   ['/reports?from=2025-06-01&to=2025-06-03', data(shape.report)],
@@ -256,17 +461,50 @@ const TENANT_READS: Check[] = [
   ['/policies', data(shape.policies)],
   ['/public-page', data(shape.publicPage)],
   ['/subscription', data(shape.subscription)],
-  ['/invoices?page=1', list(v.object({ id: text, number: opt(text), reference: text, period: opt(v.object({ start: text, end: text })), issued_at: opt(text), amount: MoneySchema, status: text }))],
-  ['/notifications?page=1', v.object({ data: v.array(shape.notification), meta: v.looseObject({ page: v.number(), last_page: v.number(), total: v.number(), unread: v.number() }) })],
+  [
+    '/invoices?page=1',
+    list(
+      v.object({
+        id: text,
+        number: opt(text),
+        reference: text,
+        period: opt(v.object({ start: text, end: text })),
+        issued_at: opt(text),
+        amount: MoneySchema,
+        status: text,
+      }),
+    ),
+  ],
+  [
+    '/notifications?page=1',
+    v.object({
+      data: v.array(shape.notification),
+      meta: v.looseObject({ page: v.number(), last_page: v.number(), total: v.number(), unread: v.number() }),
+    }),
+  ],
   ['/notifications/preferences', data(v.object({ sound_enabled: v.boolean() }))],
   ['/privacy/requests', list(shape.privacy)],
-  ['/support/tickets?page=1', list(v.object({ id: text, number: v.number(), subject: text, status: text, created_at: text, last_activity_at: opt(text) }))],
+  [
+    '/support/tickets?page=1',
+    list(
+      v.object({
+        id: text,
+        number: v.number(),
+        subject: text,
+        status: text,
+        created_at: text,
+        last_activity_at: opt(text),
+      }),
+    ),
+  ],
   ['/support/tickets/tkt_recordatorios', data(shape.ticket)],
 ];
 
 function expectValid(path: string, schema: v.GenericSchema, body: unknown) {
   const r = v.safeParse(schema, body);
-  const issues = r.success ? [] : r.issues.slice(0, 3).map((i) => `${v.getDotPath(i) ?? '(root)'}: ${i.message}`);
+  const issues = r.success
+    ? []
+    : r.issues.slice(0, 3).map((i) => `${v.getDotPath(i) ?? '(root)'}: ${i.message}`);
   expect({ path, issues }).toEqual({ path, issues: [] });
 }
 
@@ -295,17 +533,45 @@ describe('answers match the shapes the app reads', () => {
     const reads: Check[] = [
       [base, data(shape.publicBusiness)],
       [`${base}/services?branch=${DEMO_BRANCH_ID}`, data(v.array(shape.publicService))],
-      [`${base}/professionals?services[0]=${DEMO_IDS.services.corte}&branch=${DEMO_BRANCH_ID}`, data(v.array(shape.publicPro))],
-      [`${base}/days?services[0]=${DEMO_IDS.services.corte}&branch=${DEMO_BRANCH_ID}&month=2025-06`, data(AvailableDaysSchema)],
-      [`${base}/slots?services[0]=${DEMO_IDS.services.corte}&branch=${DEMO_BRANCH_ID}&date=2025-06-05`, data(AvailableSlotsSchema)],
+      [
+        `${base}/professionals?services[0]=${DEMO_IDS.services.corte}&branch=${DEMO_BRANCH_ID}`,
+        data(v.array(shape.publicPro)),
+      ],
+      [
+        `${base}/days?services[0]=${DEMO_IDS.services.corte}&branch=${DEMO_BRANCH_ID}&month=2025-06`,
+        data(AvailableDaysSchema),
+      ],
+      [
+        `${base}/slots?services[0]=${DEMO_IDS.services.corte}&branch=${DEMO_BRANCH_ID}&date=2025-06-05`,
+        data(AvailableSlotsSchema),
+      ],
     ];
     for (const [path, schema] of reads) expectValid(path, schema, (await call(app, path)).json);
-    const slots = (await call(app, `${base}/slots?services[0]=${DEMO_IDS.services.corte}&branch=${DEMO_BRANCH_ID}&date=2025-06-05`)).json.data.slots;
-    const hold = await call(app, `${base}/holds`, { body: { services: [DEMO_IDS.services.corte], branch: DEMO_BRANCH_ID, date: '2025-06-05', time: slots[0].time } });
+    const slots = (
+      await call(
+        app,
+        `${base}/slots?services[0]=${DEMO_IDS.services.corte}&branch=${DEMO_BRANCH_ID}&date=2025-06-05`,
+      )
+    ).json.data.slots;
+    const hold = await call(app, `${base}/holds`, {
+      body: {
+        services: [DEMO_IDS.services.corte],
+        branch: DEMO_BRANCH_ID,
+        date: '2025-06-05',
+        time: slots[0].time,
+      },
+    });
     expectValid('hold', data(shape.hold), hold.json);
-    const booked = await call(app, `${base}/holds/${hold.json.data.id}/confirm`, { body: { name: 'Ana Lucía', phone: '809 555 7070', reminders_consent: false, terms: true }, headers: { 'x-hold-token': hold.json.data.hold_token } });
+    const booked = await call(app, `${base}/holds/${hold.json.data.id}/confirm`, {
+      body: { name: 'Ana Lucía', phone: '809 555 7070', reminders_consent: false, terms: true },
+      headers: { 'x-hold-token': hold.json.data.hold_token },
+    });
     expect(booked.json.data).toMatchObject({ status: 'confirmed', manage_url: expect.any(String) });
     const token = booked.json.data.manage_url.split('/cita/')[1];
-    expectValid('manage', data(shape.publicAppointment), (await call(app, `/public/appointments/${token}`)).json);
+    expectValid(
+      'manage',
+      data(shape.publicAppointment),
+      (await call(app, `/public/appointments/${token}`)).json,
+    );
   });
 });

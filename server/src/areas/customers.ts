@@ -7,7 +7,18 @@ import { findOwn, ofTenant, type CustomerRec } from '../store/domain';
 import { addCustomer, customerByPhone } from '../rules/customers';
 import { appointmentView, listedAppointments, maskPhone, moneyOf } from '../rules/appointments';
 import { isoInZone } from '../rules/time';
-import { bool, digitsOf, FieldCheck, fold, isEmail, isPhone, notFound, optText, text, fieldError } from '../rules/validate';
+import {
+  bool,
+  digitsOf,
+  FieldCheck,
+  fold,
+  isEmail,
+  isPhone,
+  notFound,
+  optText,
+  text,
+  fieldError,
+} from '../rules/validate';
 import { envOf, ownAgendaOnly, queryText, type Env } from './kit';
 
 function own(env: Env, id: string): CustomerRec {
@@ -70,8 +81,17 @@ function readCustomer(env: Env, body: Record<string, unknown>, selfId: string | 
   const email = text(body.email);
   const locale = text(body.preferred_locale) || 'es';
   const notes = optText(body.notes) ?? '';
-  const tagsRaw = Array.isArray(body.tags) ? body.tags.filter((t): t is string => typeof t === 'string').join(',') : text(body.tags);
-  const tags = [...new Set(tagsRaw.split(',').map((t) => t.trim()).filter(Boolean))];
+  const tagsRaw = Array.isArray(body.tags)
+    ? body.tags.filter((t): t is string => typeof t === 'string').join(',')
+    : text(body.tags);
+  const tags = [
+    ...new Set(
+      tagsRaw
+        .split(',')
+        .map((t) => t.trim())
+        .filter(Boolean),
+    ),
+  ];
   if (name.length < 2 || name.length > 120) f.add('name', 'Escribe el nombre.');
   const samePhone = customerByPhone(env.domain, env.tenantId, phone);
   if (!isPhone(phone)) f.add('phone', 'Escribe un teléfono válido.');
@@ -111,7 +131,10 @@ export const customersArea: Area = {
             (digits.length >= 3 && digitsOf(x.phone).includes(digits)),
         )
         .sort((a, b) => a.name.localeCompare(b.name, 'es'));
-      return okPage(c, rows.map((x) => rowOf(env, x)));
+      return okPage(
+        c,
+        rows.map((x) => rowOf(env, x)),
+      );
     });
 
     api.get('/customers/:id', requireTenant, (c) => {
@@ -135,15 +158,28 @@ export const customersArea: Area = {
       return ok(c, profileOf(env, rec));
     });
 
-    api.get('/customers/:id/appointments', requireTenant, requirePermission('calendar.view', 'calendar.view_own'), (c) => {
-      const env = envOf(c);
-      const rec = own(env, c.req.param('id'));
-      const mine = ownAgendaOnly(env);
-      const rows = listedAppointments(env.domain, env.tenantId)
-        .filter((a) => a.customer_id === rec.id && a.status !== 'held' && (mine === null || a.professional_id === mine))
-        .sort((a, b) => b.starts_at - a.starts_at);
-      return okPage(c, rows.map((a) => appointmentView(env.store, a, env.view())));
-    });
+    api.get(
+      '/customers/:id/appointments',
+      requireTenant,
+      requirePermission('calendar.view', 'calendar.view_own'),
+      (c) => {
+        const env = envOf(c);
+        const rec = own(env, c.req.param('id'));
+        const mine = ownAgendaOnly(env);
+        const rows = listedAppointments(env.domain, env.tenantId)
+          .filter(
+            (a) =>
+              a.customer_id === rec.id &&
+              a.status !== 'held' &&
+              (mine === null || a.professional_id === mine),
+          )
+          .sort((a, b) => b.starts_at - a.starts_at);
+        return okPage(
+          c,
+          rows.map((a) => appointmentView(env.store, a, env.view())),
+        );
+      },
+    );
 
     api.post('/customers/:id/consents/revoke', requireTenant, requirePermission('customers.update'), (c) => {
       const env = envOf(c);

@@ -43,7 +43,14 @@ export function ownAgendaOnly(env: Env): string | null {
 
 /** A professional as the lists of the agenda, the catalogue and the team show one. */
 export function professionalSummary(p: ProfessionalRec) {
-  return { id: p.id, name: p.name, title: p.title, color: p.color, is_bookable: p.is_bookable, is_active: p.is_active };
+  return {
+    id: p.id,
+    name: p.name,
+    title: p.title,
+    color: p.color,
+    is_bookable: p.is_bookable,
+    is_active: p.is_active,
+  };
 }
 
 export const queryText = (c: AppContext, name: string) => (c.req.query(name) ?? '').trim();
@@ -57,5 +64,8 @@ export function queryList(c: AppContext, name: string): string[] {
     if (m) out.push({ i: Number(m[1]), v: values[0] });
     else if (key === name || key === `${name}[]`) values.forEach((v, i) => out.push({ i: 1000 + i, v }));
   }
-  return out.sort((a, b) => a.i - b.i).map((x) => x.v).filter((v) => v !== '');
+  return out
+    .sort((a, b) => a.i - b.i)
+    .map((x) => x.v)
+    .filter((v) => v !== '');
 }

@@ -16,14 +16,21 @@ async function setup() {
     other: await signIn(app, 'restricted', now),
   };
   const as = (who: keyof typeof tokens, path: string, opts: Parameters<typeof call>[2] = {}) =>
-    call(app, path, { token: tokens[who], tenant: who === 'other' ? RESTRICTED_TENANT_ID : DEMO_TENANT_ID, ...opts });
+    call(app, path, {
+      token: tokens[who],
+      tenant: who === 'other' ? RESTRICTED_TENANT_ID : DEMO_TENANT_ID,
+      ...opts,
+    });
   return { app, ctx, as };
 }
 
 type Setup = Awaited<ReturnType<typeof setup>>;
 
 async function firstSlot(s: Setup, pro = DEMO_IDS.professionals.jose) {
-  const res = await s.as('owner', `/availability?services[0]=${DEMO_IDS.services.barba}&branch=${DEMO_BRANCH_ID}&professional=${pro}&date=${TOMORROW}`);
+  const res = await s.as(
+    'owner',
+    `/availability?services[0]=${DEMO_IDS.services.barba}&branch=${DEMO_BRANCH_ID}&professional=${pro}&date=${TOMORROW}`,
+  );
   expect(res.status).toBe(200);
   return res.json.data.slots[0].time as string;
 }
@@ -50,7 +57,12 @@ describe('rights and businesses', () => {
   });
 
   it("answers NOT_FOUND for another business's records", async () => {
-    for (const path of [`/appointments/${DEMO_IDS.today.confirmed}`, `/customers/${DEMO_IDS.customers.ana}`, `/services/${DEMO_IDS.services.corte}`, `/professionals/${DEMO_IDS.professionals.maria}`]) {
+    for (const path of [
+      `/appointments/${DEMO_IDS.today.confirmed}`,
+      `/customers/${DEMO_IDS.customers.ana}`,
+      `/services/${DEMO_IDS.services.corte}`,
+      `/professionals/${DEMO_IDS.professionals.maria}`,
+    ]) {
       const res = await s.as('other', path);
       expect([path, res.status, res.json.error.code]).toEqual([path, 404, 'NOT_FOUND']);
     }
@@ -59,8 +71,12 @@ describe('rights and businesses', () => {
   it('shows a professional only their own agenda and appointments', async () => {
     const agenda = await s.as('professional', '/agenda?view=week&date=2025-06-03');
     expect(agenda.status).toBe(200);
-    expect(agenda.json.data.professionals.map((p: { id: string }) => p.id)).toEqual([DEMO_IDS.professionals.maria]);
-    expect(new Set(agenda.json.data.appointments.map((a: { professional: { id: string } }) => a.professional.id))).toEqual(new Set([DEMO_IDS.professionals.maria]));
+    expect(agenda.json.data.professionals.map((p: { id: string }) => p.id)).toEqual([
+      DEMO_IDS.professionals.maria,
+    ]);
+    expect(
+      new Set(agenda.json.data.appointments.map((a: { professional: { id: string } }) => a.professional.id)),
+    ).toEqual(new Set([DEMO_IDS.professionals.maria]));
     const other = await s.as('professional', `/appointments/${DEMO_IDS.today.confirmed}`);
     expect(other.status).toBe(404);
   });
@@ -76,7 +92,13 @@ describe('appointments', () => {
     const s = await setup();
     const res = await s.as('owner', '/appointments', { body: {} });
     expect(res.status).toBe(422);
-    expect(Object.keys(res.json.error.details.fields).sort()).toEqual(['branch', 'customer', 'date', 'services', 'time']);
+    expect(Object.keys(res.json.error.details.fields).sort()).toEqual([
+      'branch',
+      'customer',
+      'date',
+      'services',
+      'time',
+    ]);
   });
 
   it('creates once per idempotency key and refuses the key for another body', async () => {
@@ -87,7 +109,11 @@ describe('appointments', () => {
     const again = await s.as('owner', '/appointments', { body: booking(time), headers });
     expect(first.status).toBe(201);
     expect(again.json.data.id).toBe(first.json.data.id);
-    expect(first.json.data).toMatchObject({ status: 'confirmed', professional: { id: DEMO_IDS.professionals.jose }, local: { start: { date: TOMORROW, time } } });
+    expect(first.json.data).toMatchObject({
+      status: 'confirmed',
+      professional: { id: DEMO_IDS.professionals.jose },
+      local: { start: { date: TOMORROW, time } },
+    });
     const other = await s.as('owner', '/appointments', { body: booking(time, { notes: 'otra' }), headers });
     expect([other.status, other.json.error.code]).toEqual([409, 'IDEMPOTENCY_CONFLICT']);
     const list = await s.as('owner', `/appointments?from=${TOMORROW}&to=${TOMORROW}&per_page=100`);
@@ -98,27 +124,50 @@ describe('appointments', () => {
     const s = await setup();
     const time = await firstSlot(s);
     expect((await s.as('owner', '/appointments', { body: booking(time) })).status).toBe(201);
-    const second = await s.as('owner', '/appointments', { body: booking(time, { customer: DEMO_IDS.customers.ana }) });
+    const second = await s.as('owner', '/appointments', {
+      body: booking(time, { customer: DEMO_IDS.customers.ana }),
+    });
     expect([second.status, second.json.error.code]).toEqual([409, 'CONFLICT']);
     expect(await firstSlot(s)).not.toBe(time);
   });
 
   it('books a new customer and asks for a deposit where the service has one', async () => {
     const s = await setup();
-    const slots = await s.as('owner', `/availability?services[0]=${DEMO_IDS.services.tinte}&branch=${DEMO_BRANCH_ID}&date=${TOMORROW}`);
+    const slots = await s.as(
+      'owner',
+      `/availability?services[0]=${DEMO_IDS.services.tinte}&branch=${DEMO_BRANCH_ID}&date=${TOMORROW}`,
+    );
     expect(slots.json.data.deposit).toEqual({ amount_minor: 105000, currency: 'DOP' });
     const res = await s.as('owner', '/appointments', {
-      body: { services: [DEMO_IDS.services.tinte], branch: DEMO_BRANCH_ID, date: TOMORROW, time: slots.json.data.slots[0].time, new_customer: true, customer_name: 'Nuevo Cliente', customer_phone: '809 555 9999', reminders_consent: true },
+      body: {
+        services: [DEMO_IDS.services.tinte],
+        branch: DEMO_BRANCH_ID,
+        date: TOMORROW,
+        time: slots.json.data.slots[0].time,
+        new_customer: true,
+        customer_name: 'Nuevo Cliente',
+        customer_phone: '809 555 9999',
+        reminders_consent: true,
+      },
     });
     expect(res.status).toBe(201);
-    expect(res.json.data).toMatchObject({ status: 'pending_payment', payment_status: 'awaiting_transfer', customer: { name: 'Nuevo Cliente' }, balance: { amount_minor: 350000 } });
+    expect(res.json.data).toMatchObject({
+      status: 'pending_payment',
+      payment_status: 'awaiting_transfer',
+      customer: { name: 'Nuevo Cliente' },
+      balance: { amount_minor: 350000 },
+    });
   });
 
   it('moves a confirmed appointment along the chain and refuses a repeated step', async () => {
     const s = await setup();
     const id = DEMO_IDS.today.confirmed;
     const arrived = await s.as('owner', `/appointments/${id}/transition`, { body: { to: 'arrived' } });
-    expect(arrived.json.data).toMatchObject({ status: 'arrived', allowed_transitions: ['in_service'], can_cancel: false });
+    expect(arrived.json.data).toMatchObject({
+      status: 'arrived',
+      allowed_transitions: ['in_service'],
+      can_cancel: false,
+    });
     const again = await s.as('owner', `/appointments/${id}/transition`, { body: { to: 'arrived' } });
     expect([again.status, again.json.error.code]).toEqual([409, 'CONFLICT']);
     const bogus = await s.as('owner', `/appointments/${id}/transition`, { body: { to: 'lost' } });
@@ -128,12 +177,20 @@ describe('appointments', () => {
   it('reschedules to a free slot, and cancels saying whether the deposit goes back', async () => {
     const s = await setup();
     const id = DEMO_IDS.today.confirmed;
-    const slot = await s.as('owner', `/availability?services[0]=${DEMO_IDS.services.corte}&branch=${DEMO_BRANCH_ID}&date=${TOMORROW}&appointment=${id}`);
+    const slot = await s.as(
+      'owner',
+      `/availability?services[0]=${DEMO_IDS.services.corte}&branch=${DEMO_BRANCH_ID}&date=${TOMORROW}&appointment=${id}`,
+    );
     const time = slot.json.data.slots[0].time;
     const moved = await s.as('owner', `/appointments/${id}/reschedule`, { body: { date: TOMORROW, time } });
     expect(moved.json.data.local.start).toEqual({ date: TOMORROW, time });
     const cancelled = await s.as('owner', `/appointments/${id}/cancel`, { body: { reason: ' Viaje ' } });
-    expect(cancelled.json.data).toMatchObject({ status: 'cancelled', cancel_reason: 'Viaje', deposit_refundable: false, can_cancel: false });
+    expect(cancelled.json.data).toMatchObject({
+      status: 'cancelled',
+      cancel_reason: 'Viaje',
+      deposit_refundable: false,
+      can_cancel: false,
+    });
     const twice = await s.as('owner', `/appointments/${id}/cancel`, { body: {} });
     expect(twice.status).toBe(409);
   });
@@ -152,13 +209,27 @@ describe('reception and waitlist', () => {
     const board = await s.as('owner', '/reception');
     const ids = (k: string) => board.json.data[k].map((a: { id: string }) => a.id);
     expect(ids('in_service')).toContain(DEMO_IDS.today.inService);
-    expect(ids('waiting')).toEqual(expect.arrayContaining([DEMO_IDS.today.arrived, DEMO_IDS.today.confirmed]));
+    expect(ids('waiting')).toEqual(
+      expect.arrayContaining([DEMO_IDS.today.arrived, DEMO_IDS.today.confirmed]),
+    );
     expect(ids('done')).toContain(DEMO_IDS.today.completed);
     expect(ids('others')).toEqual(expect.arrayContaining([DEMO_IDS.today.noShow, DEMO_IDS.today.cancelled]));
 
-    const slots = await s.as('owner', `/availability?services[0]=${DEMO_IDS.services.tinte}&branch=${DEMO_BRANCH_ID}&professional=${DEMO_IDS.professionals.maria}&date=${TOMORROW}`);
-    const offer = await s.as('owner', '/waitlist/wl_rosa/offer', { body: { date: TOMORROW, time: slots.json.data.slots[0].time, professional: DEMO_IDS.professionals.maria } });
-    expect(offer.json.data).toMatchObject({ expires_in_hours: 24, offer_link: expect.stringContaining('/r/bella-vista?oferta=') });
+    const slots = await s.as(
+      'owner',
+      `/availability?services[0]=${DEMO_IDS.services.tinte}&branch=${DEMO_BRANCH_ID}&professional=${DEMO_IDS.professionals.maria}&date=${TOMORROW}`,
+    );
+    const offer = await s.as('owner', '/waitlist/wl_rosa/offer', {
+      body: {
+        date: TOMORROW,
+        time: slots.json.data.slots[0].time,
+        professional: DEMO_IDS.professionals.maria,
+      },
+    });
+    expect(offer.json.data).toMatchObject({
+      expires_in_hours: 24,
+      offer_link: expect.stringContaining('/r/bella-vista?oferta='),
+    });
     const list = await s.as('owner', '/waitlist');
     expect(list.json.data.find((e: { id: string }) => e.id === 'wl_rosa').status).toBe('offered');
     const taken = await s.as('owner', '/waitlist/wl_rosa/offer', { body: { date: TOMORROW, time: '23:00' } });

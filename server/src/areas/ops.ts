@@ -3,7 +3,14 @@
 import type { Area } from './types';
 import { jsonBody, ok, okPage } from '../http';
 import { idempotent, requirePermission, requireTenant } from '../middleware';
-import { findOwn, ofTenant, type AppointmentRec, type AppointmentStatus, type CustomerRec, type WaitlistRec } from '../store/domain';
+import {
+  findOwn,
+  ofTenant,
+  type AppointmentRec,
+  type AppointmentStatus,
+  type CustomerRec,
+  type WaitlistRec,
+} from '../store/domain';
 import { newId } from '../store';
 import {
   appointmentView,
@@ -18,12 +25,41 @@ import {
   canReschedule,
 } from '../rules/appointments';
 import { addCustomer, customerByPhone, type NewCustomer } from '../rules/customers';
-import { availableDays, freeSlots, ownBranch, priceOf, resolveServices, type SlotRequest } from '../rules/availability';
+import {
+  availableDays,
+  freeSlots,
+  ownBranch,
+  priceOf,
+  resolveServices,
+  type SlotRequest,
+} from '../rules/availability';
 import { assertWithinPlan, claimSlot, newAppointment, planUsage } from '../rules/booking';
 import { offerUrl, whatsappUrl } from '../rules/links';
 import { randomToken } from '../rules/crypto';
-import { addDays, isDayKey, isoInZone, localParts, mondayOf, MONTH_KEY, TIME_24, todayKey } from '../rules/time';
-import { bool, conflict, digitsOf, FieldCheck, fold, idList, isEmail, isPhone, notFound, optText, text, fieldError } from '../rules/validate';
+import {
+  addDays,
+  isDayKey,
+  isoInZone,
+  localParts,
+  mondayOf,
+  MONTH_KEY,
+  TIME_24,
+  todayKey,
+} from '../rules/time';
+import {
+  bool,
+  conflict,
+  digitsOf,
+  FieldCheck,
+  fold,
+  idList,
+  isEmail,
+  isPhone,
+  notFound,
+  optText,
+  text,
+  fieldError,
+} from '../rules/validate';
 import { envOf, ownAgendaOnly, professionalSummary, queryList, queryText, type Env } from './kit';
 
 const SEE = ['calendar.view', 'calendar.view_own'] as const;
@@ -60,7 +96,14 @@ function slotRequest(env: Env, c: Parameters<typeof queryText>[0]): SlotRequest 
   if (pro && !findOwn(env.domain.professionals, env.tenantId, pro)) {
     throw fieldError('professional', 'El profesional no existe.');
   }
-  return { tenantId: env.tenantId, services, branch, professionalId: pro || undefined, now: env.now, publicBooking: false };
+  return {
+    tenantId: env.tenantId,
+    services,
+    branch,
+    professionalId: pro || undefined,
+    now: env.now,
+    publicBooking: false,
+  };
 }
 
 function waitlistView(env: Env, e: WaitlistRec) {
@@ -69,9 +112,11 @@ function waitlistView(env: Env, e: WaitlistRec) {
   const br = e.branch_id ? env.core.branches.find((b) => b.id === e.branch_id) : undefined;
   const pro = e.professional_id ? env.domain.professionals.get(e.professional_id) : undefined;
   // Members the customer left empty are left out rather than sent as null.
-  const optional = Object.entries({ time_pref: e.time_pref, date_from: e.date_from, date_to: e.date_to }).filter(
-    ([, v]) => v !== null,
-  );
+  const optional = Object.entries({
+    time_pref: e.time_pref,
+    date_from: e.date_from,
+    date_to: e.date_to,
+  }).filter(([, v]) => v !== null);
   return {
     id: e.id,
     customer: cust ? { id: cust.id, name: cust.name } : null,
@@ -82,7 +127,9 @@ function waitlistView(env: Env, e: WaitlistRec) {
     created_at: isoInZone(e.created_at, env.tz),
     status: e.status,
     contact_consent: e.contact_consent,
-    offer: e.offer ? { date: e.offer.date, time: e.offer.time, expires_at: isoInZone(e.offer.expires_at, env.tz) } : null,
+    offer: e.offer
+      ? { date: e.offer.date, time: e.offer.time, expires_at: isoInZone(e.offer.expires_at, env.tz) }
+      : null,
   };
 }
 
@@ -109,12 +156,20 @@ export const opsArea: Area = {
           appointments_today: todays.filter((a) => a.status !== 'cancelled').length,
           confirmed_today: count('confirmed', 'arrived', 'in_service', 'completed'),
           no_shows_today: count('no_show'),
-          pending_deposit_reviews: ofTenant(env.domain.submissions, env.tenantId).filter((s) => s.status === 'submitted').length,
-          failed_messages_7d: ofTenant(env.domain.messages, env.tenantId).filter((m) => m.status === 'failed' && (m.failed_at ?? 0) >= weekAgo).length,
+          pending_deposit_reviews: ofTenant(env.domain.submissions, env.tenantId).filter(
+            (s) => s.status === 'submitted',
+          ).length,
+          failed_messages_7d: ofTenant(env.domain.messages, env.tenantId).filter(
+            (m) => m.status === 'failed' && (m.failed_at ?? 0) >= weekAgo,
+          ).length,
           deposits_today: { amount_minor: deposits, currency: env.business.currency },
         },
         upcoming: todays
-          .filter((a) => ['pending_payment', 'confirmed', 'arrived', 'in_service'].includes(a.status) && a.ends_at >= env.now)
+          .filter(
+            (a) =>
+              ['pending_payment', 'confirmed', 'arrived', 'in_service'].includes(a.status) &&
+              a.ends_at >= env.now,
+          )
           .sort(byStart)
           .map((a) => appointmentView(env.store, a, env.view())),
         usage: planUsage(env.store, env.tenantId, env.now, env.tz),
@@ -138,7 +193,9 @@ export const opsArea: Area = {
         (p) => p.is_active && (own === null || p.id === own),
       );
       const appointments = listedAppointments(env.domain, env.tenantId)
-        .filter((a) => localDate(a) >= from && localDate(a) <= to && (pro === null || a.professional_id === pro))
+        .filter(
+          (a) => localDate(a) >= from && localDate(a) <= to && (pro === null || a.professional_id === pro),
+        )
         .sort(byStart);
       return ok(c, {
         view,
@@ -163,7 +220,10 @@ export const opsArea: Area = {
         .filter((a) => !q || customerMatches(env, a, q))
         .filter((a) => (!from || localDate(a) >= from) && (!to || localDate(a) <= to))
         .sort(queryText(c, 'sort') === 'newest' ? (x, y) => byStart(y, x) : byStart);
-      return okPage(c, rows.map((a) => appointmentView(env.store, a, env.view())));
+      return okPage(
+        c,
+        rows.map((a) => appointmentView(env.store, a, env.view())),
+      );
     });
 
     api.get('/appointments/:id', requireTenant, requirePermission(...SEE), (c) => {
@@ -180,7 +240,8 @@ export const opsArea: Area = {
       const branch = ownBranch(env.store, env.tenantId, text(body.branch));
       if (!branch) f.add('branch', 'Elige una sucursal.');
       const proId = text(body.professional);
-      if (proId && !findOwn(env.domain.professionals, env.tenantId, proId)) f.add('professional', 'El profesional no existe.');
+      if (proId && !findOwn(env.domain.professionals, env.tenantId, proId))
+        f.add('professional', 'El profesional no existe.');
       const date = text(body.date);
       const time = text(body.time);
       if (!isDayKey(date)) f.add('date', 'Selecciona una fecha.');
@@ -198,7 +259,8 @@ export const opsArea: Area = {
         if (!isPhone(phone)) f.add('customer_phone', 'Escribe un teléfono válido.');
         if (email && !isEmail(email)) f.add('customer_email', 'Escribe un correo válido.');
         customer = customerByPhone(env.domain, env.tenantId, phone);
-        if (!customer) fresh = { name, phone, email, reminders_consent: bool(body.reminders_consent) ?? false };
+        if (!customer)
+          fresh = { name, phone, email, reminders_consent: bool(body.reminders_consent) ?? false };
       } else {
         customer = findOwn(env.domain.customers, env.tenantId, text(body.customer));
         if (!customer) f.add('customer', 'Selecciona un cliente.');
@@ -206,7 +268,14 @@ export const opsArea: Area = {
       f.check();
       const services = resolveServices(env.store, env.tenantId, serviceIds, { publicOnly: false });
       assertWithinPlan(env.store, env.tenantId, env.now, env.tz);
-      const req: SlotRequest = { tenantId: env.tenantId, services, branch: branch!, professionalId: proId || undefined, now: env.now, publicBooking: false };
+      const req: SlotRequest = {
+        tenantId: env.tenantId,
+        services,
+        branch: branch!,
+        professionalId: proId || undefined,
+        now: env.now,
+        publicBooking: false,
+      };
       const slot = claimSlot(env.store, req, date, time);
       if (fresh) customer = addCustomer(env.domain, env.tenantId, fresh, env.now);
       const deposit = priceOf(services).deposit.amount_minor;
@@ -250,15 +319,25 @@ export const opsArea: Area = {
       const proId = text(body.professional);
       if (!isDayKey(date)) f.add('date', 'Selecciona una fecha.');
       if (!TIME_24.test(time)) f.add('time', 'Selecciona una hora disponible.');
-      if (proId && !findOwn(env.domain.professionals, env.tenantId, proId)) f.add('professional', 'El profesional no existe.');
+      if (proId && !findOwn(env.domain.professionals, env.tenantId, proId))
+        f.add('professional', 'El profesional no existe.');
       f.check();
-      if (!canReschedule(a, env.now)) throw conflict('Esta cita ya no se puede reprogramar por su estado actual.');
+      if (!canReschedule(a, env.now))
+        throw conflict('Esta cita ya no se puede reprogramar por su estado actual.');
       const branch = ownBranch(env.store, env.tenantId, a.branch_id);
       const services = a.services.map((s) => findOwn(env.domain.services, env.tenantId, s.id));
       if (!branch || services.some((s) => !s)) throw conflict('Los servicios de esta cita ya no se ofrecen.');
       const slot = claimSlot(
         env.store,
-        { tenantId: env.tenantId, services: services.map((s) => s!), branch, professionalId: proId || undefined, excludeAppointmentId: a.id, now: env.now, publicBooking: false },
+        {
+          tenantId: env.tenantId,
+          services: services.map((s) => s!),
+          branch,
+          professionalId: proId || undefined,
+          excludeAppointmentId: a.id,
+          now: env.now,
+          publicBooking: false,
+        },
         date,
         time,
       );
@@ -282,28 +361,52 @@ export const opsArea: Area = {
       return ok(c, { ...appointmentView(env.store, a, env.view(true)), deposit_refundable: refundable });
     });
 
-    api.post('/appointments/:id/transition', requireTenant, requirePermission('appointments.update', 'reception.manage'), (c) => {
-      const env = envOf(c);
-      const a = visible(env, c.req.param('id'));
-      const to = text(jsonBody(c).to) as AppointmentStatus;
-      if (!(to in TRANSITIONS) || to === 'cancelled') {
-        throw fieldError('to', 'Este cambio de estado no existe; para cancelar usa la cancelación de la cita.');
-      }
-      transition(a, to, env.now, { type: 'user', id: env.user.id });
-      return ok(c, appointmentView(env.store, a, env.view(true)));
-    });
+    api.post(
+      '/appointments/:id/transition',
+      requireTenant,
+      requirePermission('appointments.update', 'reception.manage'),
+      (c) => {
+        const env = envOf(c);
+        const a = visible(env, c.req.param('id'));
+        const to = text(jsonBody(c).to) as AppointmentStatus;
+        if (!(to in TRANSITIONS) || to === 'cancelled') {
+          throw fieldError(
+            'to',
+            'Este cambio de estado no existe; para cancelar usa la cancelación de la cita.',
+          );
+        }
+        transition(a, to, env.now, { type: 'user', id: env.user.id });
+        return ok(c, appointmentView(env.store, a, env.view(true)));
+      },
+    );
 
-    api.get('/appointments/:id/whatsapp-link', requireTenant, requirePermission('customers.view_contact'), (c) => {
-      const env = envOf(c);
-      const a = visible(env, c.req.param('id'));
-      const cust = a.customer_id ? env.domain.customers.get(a.customer_id) : undefined;
-      if (!cust || digitsOf(cust.phone).length < 7) throw conflict('Esta cita no tiene un cliente con teléfono.');
-      const when = new Intl.DateTimeFormat('es-DO', { timeZone: a.timezone, weekday: 'long', day: 'numeric', month: 'long' }).format(a.starts_at);
-      const hour = new Intl.DateTimeFormat('es-DO', { timeZone: a.timezone, hour: 'numeric', minute: '2-digit', hour12: true }).format(a.starts_at);
-      const first = cust.name.split(' ')[0];
-      const message = `Hola ${first}, te escribimos de ${env.business.name} sobre tu cita del ${when} (${hour}).`;
-      return ok(c, { url: whatsappUrl(cust.phone, message) });
-    });
+    api.get(
+      '/appointments/:id/whatsapp-link',
+      requireTenant,
+      requirePermission('customers.view_contact'),
+      (c) => {
+        const env = envOf(c);
+        const a = visible(env, c.req.param('id'));
+        const cust = a.customer_id ? env.domain.customers.get(a.customer_id) : undefined;
+        if (!cust || digitsOf(cust.phone).length < 7)
+          throw conflict('Esta cita no tiene un cliente con teléfono.');
+        const when = new Intl.DateTimeFormat('es-DO', {
+          timeZone: a.timezone,
+          weekday: 'long',
+          day: 'numeric',
+          month: 'long',
+        }).format(a.starts_at);
+        const hour = new Intl.DateTimeFormat('es-DO', {
+          timeZone: a.timezone,
+          hour: 'numeric',
+          minute: '2-digit',
+          hour12: true,
+        }).format(a.starts_at);
+        const first = cust.name.split(' ')[0];
+        const message = `Hola ${first}, te escribimos de ${env.business.name} sobre tu cita del ${when} (${hour}).`;
+        return ok(c, { url: whatsappUrl(cust.phone, message) });
+      },
+    );
 
     const BOOKERS = ['appointments.create', 'appointments.update', 'waitlist.manage'] as const;
 
@@ -314,7 +417,10 @@ export const opsArea: Area = {
       if (!isDayKey(date)) throw fieldError('date', 'Selecciona una fecha.');
       const moving = queryText(c, 'appointment');
       if (moving) req.excludeAppointmentId = visible(env, moving).id;
-      return ok(c, { slots: freeSlots(env.store, req, date).map((s) => ({ time: s.time })), ...priceOf(req.services) });
+      return ok(c, {
+        slots: freeSlots(env.store, req, date).map((s) => ({ time: s.time })),
+        ...priceOf(req.services),
+      });
     });
 
     api.get('/availability/days', requireTenant, requirePermission(...BOOKERS), (c) => {
@@ -333,7 +439,8 @@ export const opsArea: Area = {
       const day = listedAppointments(env.domain, env.tenantId)
         .filter((a) => a.status !== 'held' && localDate(a) === date && (!branch || a.branch_id === branch))
         .sort(byStart);
-      const pick = (...s: AppointmentStatus[]) => day.filter((a) => s.includes(a.status)).map((a) => appointmentView(env.store, a, env.view()));
+      const pick = (...s: AppointmentStatus[]) =>
+        day.filter((a) => s.includes(a.status)).map((a) => appointmentView(env.store, a, env.view()));
       return ok(c, {
         date,
         timezone: env.tz,
@@ -349,7 +456,10 @@ export const opsArea: Area = {
       const entries = ofTenant(env.domain.waitlist, env.tenantId)
         .filter((e) => e.status !== 'cancelled')
         .sort((x, y) => x.created_at - y.created_at);
-      return okPage(c, entries.map((e) => waitlistView(env, e)));
+      return okPage(
+        c,
+        entries.map((e) => waitlistView(env, e)),
+      );
     });
 
     api.post('/waitlist/:id/offer', requireTenant, requirePermission('waitlist.manage'), (c) => {
@@ -367,15 +477,45 @@ export const opsArea: Area = {
       const branch = ownBranch(env.store, env.tenantId, e.branch_id ?? undefined);
       const svc = findOwn(env.domain.services, env.tenantId, e.service_id);
       if (!branch || !svc) throw conflict('La solicitud no tiene servicio o sucursal asociados.');
-      const free = freeSlots(env.store, { tenantId: env.tenantId, services: [svc], branch, professionalId: proId || undefined, now: env.now, publicBooking: false }, date);
-      if (!free.some((s) => s.time === time)) throw conflict('Ese horario ya no está disponible. Elige otro.');
+      const free = freeSlots(
+        env.store,
+        {
+          tenantId: env.tenantId,
+          services: [svc],
+          branch,
+          professionalId: proId || undefined,
+          now: env.now,
+          publicBooking: false,
+        },
+        date,
+      );
+      if (!free.some((s) => s.time === time))
+        throw conflict('Ese horario ya no está disponible. Elige otro.');
       const token = randomToken(24);
-      e.offer = { date, time, professional_id: proId || null, token, expires_at: env.now + OFFER_HOURS * HOUR };
+      e.offer = {
+        date,
+        time,
+        professional_id: proId || null,
+        token,
+        expires_at: env.now + OFFER_HOURS * HOUR,
+      };
       e.status = 'offered';
       const cust = e.customer_id ? env.domain.customers.get(e.customer_id) : undefined;
       if (e.contact_consent) {
         const id = newId('msg');
-        env.domain.messages.set(id, { id, tenant_id: env.tenantId, status: 'queued', template: 'waitlist_offer', recipient: cust?.name ?? null, error_code: null, scheduled_for: env.now, sent_at: null, delivered_at: null, read_at: null, failed_at: null });
+        env.domain.messages.set(id, {
+          id,
+          tenant_id: env.tenantId,
+          status: 'queued',
+          template: 'waitlist_offer',
+          recipient: cust?.name ?? null,
+          error_code: null,
+          scheduled_for: env.now,
+          sent_at: null,
+          delivered_at: null,
+          read_at: null,
+          failed_at: null,
+        });
       }
       return ok(c, {
         expires_in_hours: OFFER_HOURS,

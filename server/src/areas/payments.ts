@@ -21,7 +21,13 @@ import { envOf, queryText, type Env } from './kit';
 
 export const METHODS = ['transfer', 'cash', 'card_terminal', 'other'] as const;
 export const KINDS = ['deposit', 'on_site', 'refund'] as const;
-export const REFUND_REASONS = ['cancelled_in_window', 'business_cancelled', 'duplicate', 'service_issue', 'other'] as const;
+export const REFUND_REASONS = [
+  'cancelled_in_window',
+  'business_cancelled',
+  'duplicate',
+  'service_issue',
+  'other',
+] as const;
 
 function appointmentOf(env: Env, id: string): AppointmentRec {
   const a = ownAppointment(env.domain, env.tenantId, id);
@@ -44,7 +50,11 @@ function apptRef(env: Env, a: AppointmentRec | undefined) {
   return { id: a.id, customer: cust?.name ?? 'Cliente', reference: a.reference };
 }
 
-function record(env: Env, a: AppointmentRec, p: Omit<PaymentRec, 'id' | 'tenant_id' | 'appointment_id' | 'currency' | 'created_at' | 'actor_user_id'>) {
+function record(
+  env: Env,
+  a: AppointmentRec,
+  p: Omit<PaymentRec, 'id' | 'tenant_id' | 'appointment_id' | 'currency' | 'created_at' | 'actor_user_id'>,
+) {
   const rec: PaymentRec = {
     id: newId('pay'),
     tenant_id: env.tenantId,
@@ -91,7 +101,10 @@ export const paymentsArea: Area = {
       const rows = inPeriod
         .filter((p) => (!kind || p.kind === kind) && (!method || p.method === method))
         .sort((x, y) => y.created_at - x.created_at)
-        .map((p) => ({ ...paymentMovementView(p, env.tz), appointment: apptRef(env, env.domain.appointments.get(p.appointment_id)) }));
+        .map((p) => ({
+          ...paymentMovementView(p, env.tz),
+          appointment: apptRef(env, env.domain.appointments.get(p.appointment_id)),
+        }));
       const pending = ofTenant(env.domain.submissions, env.tenantId)
         .filter((s) => s.status === 'submitted')
         .map((s) => ({
@@ -102,7 +115,11 @@ export const paymentsArea: Area = {
           sender_bank: s.sender_bank,
         }));
       return okPage(c, rows, {
-        totals: { collected: money(collected, cur), refunded: money(refunded, cur), net: money(collected - refunded, cur) },
+        totals: {
+          collected: money(collected, cur),
+          refunded: money(refunded, cur),
+          net: money(collected - refunded, cur),
+        },
         pending_submissions: pending,
       });
     });
@@ -112,25 +129,52 @@ export const paymentsArea: Area = {
       return ok(c, detailOf(env, appointmentOf(env, c.req.param('id'))));
     });
 
-    api.post('/payments/submissions/:id/approve', requireTenant, requirePermission('payments.verify'), (c) => {
-      const env = envOf(c);
-      const { s, a } = ownSubmission(env, c.req.param('id'));
-      const note = text(jsonBody(c).note);
-      Object.assign(s, { status: 'approved', reviewed_at: env.now, reviewed_by: env.user.id, review_note: note || null });
-      record(env, a, { kind: 'deposit', method: 'transfer', amount_minor: s.declared_minor, reference: s.transaction_ref, note: null, reason: null, evidence_name: s.file_name });
-      // A deposit paid in full confirms a booking that was waiting for it.
-      if (a.status === 'pending_payment' && moneyOf(env.domain, a).deposit_paid >= a.deposit_required_minor) {
-        setStatus(a, 'confirmed', env.now, { type: 'user', id: env.user.id });
-      }
-      return ok(c, detailOf(env, a));
-    });
+    api.post(
+      '/payments/submissions/:id/approve',
+      requireTenant,
+      requirePermission('payments.verify'),
+      (c) => {
+        const env = envOf(c);
+        const { s, a } = ownSubmission(env, c.req.param('id'));
+        const note = text(jsonBody(c).note);
+        Object.assign(s, {
+          status: 'approved',
+          reviewed_at: env.now,
+          reviewed_by: env.user.id,
+          review_note: note || null,
+        });
+        record(env, a, {
+          kind: 'deposit',
+          method: 'transfer',
+          amount_minor: s.declared_minor,
+          reference: s.transaction_ref,
+          note: null,
+          reason: null,
+          evidence_name: s.file_name,
+        });
+        // A deposit paid in full confirms a booking that was waiting for it.
+        if (
+          a.status === 'pending_payment' &&
+          moneyOf(env.domain, a).deposit_paid >= a.deposit_required_minor
+        ) {
+          setStatus(a, 'confirmed', env.now, { type: 'user', id: env.user.id });
+        }
+        return ok(c, detailOf(env, a));
+      },
+    );
 
     api.post('/payments/submissions/:id/reject', requireTenant, requirePermission('payments.verify'), (c) => {
       const env = envOf(c);
       const { s, a } = ownSubmission(env, c.req.param('id'));
       const reason = text(jsonBody(c).reason);
-      if (reason.length < 3 || reason.length > 300) throw fieldError('reason', 'Escribe el motivo del rechazo (mínimo 3 caracteres).');
-      Object.assign(s, { status: 'rejected', reviewed_at: env.now, reviewed_by: env.user.id, reject_reason: reason });
+      if (reason.length < 3 || reason.length > 300)
+        throw fieldError('reason', 'Escribe el motivo del rechazo (mínimo 3 caracteres).');
+      Object.assign(s, {
+        status: 'rejected',
+        reviewed_at: env.now,
+        reviewed_by: env.user.id,
+        reject_reason: reason,
+      });
       addEvent(a, 'deposit_rejected', env.now, { type: 'user', id: env.user.id });
       return ok(c, detailOf(env, a));
     });
@@ -149,8 +193,17 @@ export const paymentsArea: Area = {
       if (!(METHODS as readonly string[]).includes(method)) f.add('method', 'Elige un método de pago.');
       if (reference.length > 80) f.add('reference', 'La referencia es demasiado larga.');
       f.check(f.errors.amount_minor);
-      if (a.status === 'cancelled' || a.status === 'expired') throw conflict('La cita está cancelada: no admite pagos.');
-      record(env, a, { kind: 'on_site', method, amount_minor: amount!, reference: reference || null, note: null, reason: null, evidence_name: null });
+      if (a.status === 'cancelled' || a.status === 'expired')
+        throw conflict('La cita está cancelada: no admite pagos.');
+      record(env, a, {
+        kind: 'on_site',
+        method,
+        amount_minor: amount!,
+        reference: reference || null,
+        note: null,
+        reason: null,
+        evidence_name: null,
+      });
       return ok(c, { message: 'Pago registrado.' }, undefined, 201);
     });
 
@@ -160,7 +213,8 @@ export const paymentsArea: Area = {
       const form = formBody(c);
       const field = (name: string) => formText(form, name);
       // The password is checked as typed, before anything else is read.
-      if (!verifyPassword(field('password'), env.user.password_hash)) throw forbidden('Contraseña incorrecta.');
+      if (!verifyPassword(field('password'), env.user.password_hash))
+        throw forbidden('Contraseña incorrecta.');
       const f = new FieldCheck();
       const amount = /^\d{1,12}$/.test(field('amount_minor')) ? Number(field('amount_minor')) : undefined;
       const reason = field('reason');
@@ -168,12 +222,21 @@ export const paymentsArea: Area = {
       const { refundable } = moneyOf(env.domain, a);
       if (amount === undefined || amount <= 0) f.add('amount_minor', 'Escribe un monto mayor que cero.');
       else if (amount > refundable) f.add('amount_minor', 'Supera el monto reembolsable.');
-      if (!(REFUND_REASONS as readonly string[]).includes(reason)) f.add('reason', 'Elige un motivo del reembolso.');
+      if (!(REFUND_REASONS as readonly string[]).includes(reason))
+        f.add('reason', 'Elige un motivo del reembolso.');
       if (note.length > 500) f.add('note', 'La nota admite hasta 500 caracteres.');
       const evidence = form.files.evidence?.[0];
       if (evidence && evidence.size > 10 * 1024 * 1024) f.add('evidence', 'El archivo supera los 10 MB.');
       f.check(f.errors.amount_minor);
-      record(env, a, { kind: 'refund', method: 'transfer', amount_minor: amount!, reference: null, note: note || null, reason, evidence_name: evidence?.name ?? null });
+      record(env, a, {
+        kind: 'refund',
+        method: 'transfer',
+        amount_minor: amount!,
+        reference: null,
+        note: note || null,
+        reason,
+        evidence_name: evidence?.name ?? null,
+      });
       return ok(c, { message: 'Reembolso registrado.' }, undefined, 201);
     });
   },

@@ -33,9 +33,15 @@ const proofForm = (account = 'bank_popular') => {
 async function hold(s: Awaited<ReturnType<typeof setup>>, service: string, key = 'vx-hold-1') {
   const biz = await call(s.app, `/public/${SLUG}`);
   const branch = biz.json.data.branches[0].id;
-  const slots = await call(s.app, `/public/${SLUG}/slots?services[0]=${service}&branch=${branch}&date=${DAY}`);
+  const slots = await call(
+    s.app,
+    `/public/${SLUG}/slots?services[0]=${service}&branch=${branch}&date=${DAY}`,
+  );
   const time = slots.json.data.slots[0].time;
-  const res = await call(s.app, `/public/${SLUG}/holds`, { body: { services: [service], branch, date: DAY, time }, headers: { 'idempotency-key': key } });
+  const res = await call(s.app, `/public/${SLUG}/holds`, {
+    body: { services: [service], branch, date: DAY, time },
+    headers: { 'idempotency-key': key },
+  });
   return { res, time, branch, deposit: slots.json.data.deposit };
 }
 
@@ -43,7 +49,11 @@ describe('public booking', () => {
   it('serves the business without any header, and no page for one still being set up', async () => {
     const s = await setup();
     const biz = await call(s.app, `/public/${SLUG.toUpperCase()}`);
-    expect(biz.json.data).toMatchObject({ name: 'Salón Bella Vista', booking_open: true, timezone: 'America/Santo_Domingo' });
+    expect(biz.json.data).toMatchObject({
+      name: 'Salón Bella Vista',
+      booking_open: true,
+      timezone: 'America/Santo_Domingo',
+    });
     const services = await call(s.app, `/public/${SLUG}/services`);
     const names = services.json.data.map((x: { name: string }) => x.name);
     expect(names).toContain('Corte de cabello');
@@ -65,7 +75,13 @@ describe('public booking', () => {
     });
     expect(replay.json.data.id).toBe(first.res.json.data.id);
     const second = await call(s.app, `/public/${SLUG}/holds`, {
-      body: { services: [DEMO_IDS.services.tinte], branch: first.branch, professional: DEMO_IDS.professionals.maria, date: DAY, time: first.time },
+      body: {
+        services: [DEMO_IDS.services.tinte],
+        branch: first.branch,
+        professional: DEMO_IDS.professionals.maria,
+        date: DAY,
+        time: first.time,
+      },
       headers: { 'idempotency-key': 'vx-hold-2' },
     });
     expect([second.status, second.json.error.code]).toEqual([409, 'CONFLICT']);
@@ -76,26 +92,61 @@ describe('public booking', () => {
     const { res } = await hold(s, DEMO_IDS.services.tinte);
     const { id, hold_token } = res.json.data;
     const path = `/public/${SLUG}/holds/${id}`;
-    const noTerms = await call(s.app, `${path}/confirm`, { body: { name: 'M', phone: '12', terms: false }, headers: { 'x-hold-token': hold_token } });
+    const noTerms = await call(s.app, `${path}/confirm`, {
+      body: { name: 'M', phone: '12', terms: false },
+      headers: { 'x-hold-token': hold_token },
+    });
     expect(Object.keys(noTerms.json.error.details.fields).sort()).toEqual(['name', 'phone', 'terms']);
-    const wrongToken = await call(s.app, `${path}/confirm`, { body: { name: 'Marta Ruiz', phone: '809-555-3030', terms: true }, headers: { 'x-hold-token': 'nope-nope-nope' } });
+    const wrongToken = await call(s.app, `${path}/confirm`, {
+      body: { name: 'Marta Ruiz', phone: '809-555-3030', terms: true },
+      headers: { 'x-hold-token': 'nope-nope-nope' },
+    });
     expect(wrongToken.status).toBe(404);
-    const booked = await call(s.app, `${path}/confirm`, { body: { name: 'Marta Ruiz', phone: '809-555-3030', reminders_consent: true, terms: true }, headers: { 'x-hold-token': hold_token } });
-    expect(booked.json.data).toMatchObject({ status: 'pending_payment', hold_token, manage_url: expect.stringContaining('/cita/') });
-    expect(booked.json.data.bank_accounts.map((b: { id: string }) => b.id)).toEqual(['bank_popular', 'bank_banreservas']);
+    const booked = await call(s.app, `${path}/confirm`, {
+      body: { name: 'Marta Ruiz', phone: '809-555-3030', reminders_consent: true, terms: true },
+      headers: { 'x-hold-token': hold_token },
+    });
+    expect(booked.json.data).toMatchObject({
+      status: 'pending_payment',
+      hold_token,
+      manage_url: expect.stringContaining('/cita/'),
+    });
+    expect(booked.json.data.bank_accounts.map((b: { id: string }) => b.id)).toEqual([
+      'bank_popular',
+      'bank_banreservas',
+    ]);
 
     const bad = await s.multipart(`${path}/proof`, proofForm('bank_unknown'), { 'x-hold-token': hold_token });
-    expect(bad.json.error.details.fields).toEqual({ bank_account: ['Elige la cuenta a la que transferiste.'] });
+    expect(bad.json.error.details.fields).toEqual({
+      bank_account: ['Elige la cuenta a la que transferiste.'],
+    });
     const sent = await s.multipart(`${path}/proof`, proofForm(), { 'x-hold-token': hold_token });
     expect(sent.json.data.status).toBe('pending_payment');
 
     const finance = await signIn(s.app, 'finance', T0);
-    const list = await call(s.app, '/payments?from=2025-06-01&to=2025-06-30', { token: finance, tenant: DEMO_TENANT_ID });
-    const pending = list.json.meta.pending_submissions.find((p: { appointment: { id: string } }) => p.appointment.id === id);
+    const list = await call(s.app, '/payments?from=2025-06-01&to=2025-06-30', {
+      token: finance,
+      tenant: DEMO_TENANT_ID,
+    });
+    const pending = list.json.meta.pending_submissions.find(
+      (p: { appointment: { id: string } }) => p.appointment.id === id,
+    );
     expect(pending).toMatchObject({ declared: { amount_minor: 105000 }, sender_bank: 'Banco BHD' });
-    const approved = await call(s.app, `/payments/submissions/${pending.id}/approve`, { token: finance, tenant: DEMO_TENANT_ID, body: {} });
-    expect(approved.json.data).toMatchObject({ status: 'confirmed', payment_status: 'paid', deposit_paid: { amount_minor: 105000 } });
-    const twice = await call(s.app, `/payments/submissions/${pending.id}/approve`, { token: finance, tenant: DEMO_TENANT_ID, body: {} });
+    const approved = await call(s.app, `/payments/submissions/${pending.id}/approve`, {
+      token: finance,
+      tenant: DEMO_TENANT_ID,
+      body: {},
+    });
+    expect(approved.json.data).toMatchObject({
+      status: 'confirmed',
+      payment_status: 'paid',
+      deposit_paid: { amount_minor: 105000 },
+    });
+    const twice = await call(s.app, `/payments/submissions/${pending.id}/approve`, {
+      token: finance,
+      tenant: DEMO_TENANT_ID,
+      body: {},
+    });
     expect(twice.status).toBe(409);
   });
 
@@ -110,7 +161,10 @@ describe('public booking', () => {
     expect([late.status, late.json.error.code]).toEqual([409, 'CONFLICT']);
     const b = await hold(s, DEMO_IDS.services.barba, 'vx-b');
     expect(b.time).toBe(a.time);
-    const released = await s.app.request(`/api/v1/public/${SLUG}/holds/${b.res.json.data.id}`, { method: 'DELETE', headers: { 'x-hold-token': b.res.json.data.hold_token } });
+    const released = await s.app.request(`/api/v1/public/${SLUG}/holds/${b.res.json.data.id}`, {
+      method: 'DELETE',
+      headers: { 'x-hold-token': b.res.json.data.hold_token },
+    });
     expect(released.status).toBe(200);
     expect((await hold(s, DEMO_IDS.services.barba, 'vx-c')).time).toBe(a.time);
   });
@@ -129,7 +183,11 @@ describe('public booking', () => {
     const s = await setup();
     const a = s.ctx.store.domain.appointments.get(DEMO_IDS.today.confirmed)!;
     const page = await call(s.app, `/public/appointments/${a.manage_token}`);
-    expect(page.json.data).toMatchObject({ status: 'confirmed', rules: { can_cancel: true }, business: { name: 'Salón Bella Vista' } });
+    expect(page.json.data).toMatchObject({
+      status: 'confirmed',
+      rules: { can_cancel: true },
+      business: { name: 'Salón Bella Vista' },
+    });
     expect((await call(s.app, '/public/appointments/too-short')).status).toBe(404);
     const cancelled = await call(s.app, `/public/appointments/${a.manage_token}/cancel`, { body: {} });
     expect(cancelled.json.data).toMatchObject({ status: 'cancelled', deposit_refundable: false });

@@ -14,12 +14,32 @@ import {
   sweepExpired,
 } from '../rules/appointments';
 import { addCustomer, customerByPhone } from '../rules/customers';
-import { availableDays, candidates, freeSlots, ownBranch, priceOf, resolveServices, type SlotRequest } from '../rules/availability';
+import {
+  availableDays,
+  candidates,
+  freeSlots,
+  ownBranch,
+  priceOf,
+  resolveServices,
+  type SlotRequest,
+} from '../rules/availability';
 import { claimSlot, newAppointment, planUsage } from '../rules/booking';
 import { randomToken, safeEqualText } from '../rules/crypto';
 import { manageUrl, whatsappUrl } from '../rules/links';
 import { isDayKey, isoInZone, MONTH_KEY, TIME_24, todayKey } from '../rules/time';
-import { bool, conflict, FieldCheck, forbidden, idList, isEmail, isPhone, moneyToMinor, notFound, text, fieldError } from '../rules/validate';
+import {
+  bool,
+  conflict,
+  FieldCheck,
+  forbidden,
+  idList,
+  isEmail,
+  isPhone,
+  moneyToMinor,
+  notFound,
+  text,
+  fieldError,
+} from '../rules/validate';
 import { queryList, queryText } from './kit';
 
 const MIN = 60_000;
@@ -32,7 +52,9 @@ type Pub = { store: Store; now: number; business: BusinessRec };
 function contactOf(b: BusinessRec) {
   return {
     phone: b.phone,
-    whatsapp_url: b.phone ? whatsappUrl(b.phone, `Hola, quisiera consultar disponibilidad en ${b.name}.`) : null,
+    whatsapp_url: b.phone
+      ? whatsappUrl(b.phone, `Hola, quisiera consultar disponibilidad en ${b.name}.`)
+      : null,
   };
 }
 
@@ -44,7 +66,8 @@ function bookingOpen({ store, now, business }: Pub): boolean {
 }
 
 function assertOpen(p: Pub) {
-  if (!bookingOpen(p)) throw new HttpError(409, 'BOOKINGS_PAUSED', PAUSED_MESSAGE, { contact: contactOf(p.business) });
+  if (!bookingOpen(p))
+    throw new HttpError(409, 'BOOKINGS_PAUSED', PAUSED_MESSAGE, { contact: contactOf(p.business) });
 }
 
 function pubOf(c: AppContext): Pub {
@@ -58,7 +81,8 @@ function pubOf(c: AppContext): Pub {
   return { store: ctx.store, now, business };
 }
 
-const branchesOf = (p: Pub) => p.store.core.branches.filter((b) => b.tenant_id === p.business.id && b.is_active);
+const branchesOf = (p: Pub) =>
+  p.store.core.branches.filter((b) => b.tenant_id === p.business.id && b.is_active);
 
 /** The branch asked for, or the business's only one when none is named. */
 function branchOf(p: Pub, id: string): BranchRec {
@@ -93,7 +117,12 @@ function holdView(p: Pub, a: AppointmentRec) {
     ends_at: isoInZone(a.ends_at, a.timezone),
     expires_at: a.expires_at === null ? null : isoInZone(a.expires_at, a.timezone),
     branch: branch ? { id: branch.id, name: branch.name } : null,
-    services: a.services.map((s) => ({ id: s.id, name: s.name, duration_min: s.duration_min, price: money(s.price_minor, a.currency) })),
+    services: a.services.map((s) => ({
+      id: s.id,
+      name: s.name,
+      duration_min: s.duration_min,
+      price: money(s.price_minor, a.currency),
+    })),
     professional: pro ? { id: pro.id, name: pro.name } : null,
     total: money(m.total, a.currency),
     deposit_required: money(m.deposit_required, a.currency),
@@ -108,13 +137,15 @@ function bookingView(p: Pub, a: AppointmentRec) {
     manage_url: manageUrl(a.manage_token),
     hold_token: pending ? a.hold_token : undefined,
     bank_accounts: pending
-      ? ofTenant(p.store.domain.bankAccounts, p.business.id).map(({ id, bank_name, account_type, account_number, holder_name }) => ({
-          id,
-          bank_name,
-          account_type,
-          account_number,
-          holder_name,
-        }))
+      ? ofTenant(p.store.domain.bankAccounts, p.business.id).map(
+          ({ id, bank_name, account_type, account_number, holder_name }) => ({
+            id,
+            bank_name,
+            account_type,
+            account_number,
+            holder_name,
+          }),
+        )
       : [],
   };
 }
@@ -137,7 +168,8 @@ function byManageToken(c: AppContext) {
   const a = /^[A-Za-z0-9_-]{20,128}$/.test(token)
     ? [...ctx.store.domain.appointments.values()].find((x) => x.manage_token === token)
     : undefined;
-  if (!a || a.status === 'held' || a.status === 'expired') throw notFound('El enlace no es válido o ya venció.');
+  if (!a || a.status === 'held' || a.status === 'expired')
+    throw notFound('El enlace no es válido o ya venció.');
   const business = ctx.store.core.businesses.get(a.tenant_id)!;
   return { p: { store: ctx.store, now, business }, a };
 }
@@ -167,7 +199,8 @@ export const publicArea: Area = {
       const { p, a } = byManageToken(c);
       const reason = text(jsonBody(c).reason);
       if (reason.length > 300) throw fieldError('reason', 'El motivo admite hasta 300 caracteres.');
-      if (!customerCanCancel(a, p.now)) throw conflict('Esta cita ya no se puede cancelar en línea. Contacta al negocio.');
+      if (!customerCanCancel(a, p.now))
+        throw conflict('Esta cita ya no se puede cancelar en línea. Contacta al negocio.');
       const refundable = depositRefundable(p.store, a, p.now);
       setStatus(a, 'cancelled', p.now, { type: 'customer', id: a.customer_id });
       a.cancel_reason = reason || null;
@@ -200,25 +233,52 @@ export const publicArea: Area = {
       const branchId = queryText(c, 'branch');
       const branch = branchId ? branchOf(p, branchId) : undefined;
       const list = ofTenant(p.store.domain.services, p.business.id)
-        .filter((s) => s.is_public && s.is_active && !s.archived && (!branch || s.branches.includes(branch.id)))
+        .filter(
+          (s) => s.is_public && s.is_active && !s.archived && (!branch || s.branches.includes(branch.id)),
+        )
         .filter((s) =>
           branchesOf(p).some(
-            (b) => (!branch || b.id === branch.id) && candidates(p.store, { tenantId: p.business.id, services: [s], branch: b, now: p.now, publicBooking: true }).length > 0,
+            (b) =>
+              (!branch || b.id === branch.id) &&
+              candidates(p.store, {
+                tenantId: p.business.id,
+                services: [s],
+                branch: b,
+                now: p.now,
+                publicBooking: true,
+              }).length > 0,
           ),
         );
-      return ok(c, list.map((s) => ({ id: s.id, name: s.name, description: s.description, duration_min: s.duration_min, price: money(s.price_minor, s.currency) })));
+      return ok(
+        c,
+        list.map((s) => ({
+          id: s.id,
+          name: s.name,
+          description: s.description,
+          duration_min: s.duration_min,
+          price: money(s.price_minor, s.currency),
+        })),
+      );
     });
 
     api.get('/public/:slug/professionals', (c) => {
       const p = pubOf(c);
       const req = slotRequest(p, queryList(c, 'services'), queryText(c, 'branch'), '');
-      return ok(c, candidates(p.store, req).map((x) => ({ id: x.id, name: x.name, title: x.title })));
+      return ok(
+        c,
+        candidates(p.store, req).map((x) => ({ id: x.id, name: x.name, title: x.title })),
+      );
     });
 
     api.get('/public/:slug/days', (c) => {
       const p = pubOf(c);
       assertOpen(p);
-      const req = slotRequest(p, queryList(c, 'services'), queryText(c, 'branch'), queryText(c, 'professional'));
+      const req = slotRequest(
+        p,
+        queryList(c, 'services'),
+        queryText(c, 'branch'),
+        queryText(c, 'professional'),
+      );
       const month = queryText(c, 'month') || todayKey(p.now, p.business.timezone).slice(0, 7);
       if (!MONTH_KEY.test(month)) throw fieldError('month', 'Mes no válido.');
       return ok(c, { days: availableDays(p.store, req, month) });
@@ -227,10 +287,18 @@ export const publicArea: Area = {
     api.get('/public/:slug/slots', (c) => {
       const p = pubOf(c);
       assertOpen(p);
-      const req = slotRequest(p, queryList(c, 'services'), queryText(c, 'branch'), queryText(c, 'professional'));
+      const req = slotRequest(
+        p,
+        queryList(c, 'services'),
+        queryText(c, 'branch'),
+        queryText(c, 'professional'),
+      );
       const date = queryText(c, 'date');
       if (!isDayKey(date)) throw fieldError('date', 'Elige un día.');
-      return ok(c, { slots: freeSlots(p.store, req, date).map((s) => ({ time: s.time })), ...priceOf(req.services) });
+      return ok(c, {
+        slots: freeSlots(p.store, req, date).map((s) => ({ time: s.time })),
+        ...priceOf(req.services),
+      });
     });
 
     api.post('/public/:slug/holds', idempotent, (c) => {
@@ -269,7 +337,8 @@ export const publicArea: Area = {
     api.post('/public/:slug/holds/:holdId/confirm', (c) => {
       const p = pubOf(c);
       const a = heldOf(c, p);
-      if (a.status !== 'held') throw conflict('El horario apartado venció o ya no está disponible. Vuelve a elegir un horario.');
+      if (a.status !== 'held')
+        throw conflict('El horario apartado venció o ya no está disponible. Vuelve a elegir un horario.');
       const body = jsonBody(c);
       const f = new FieldCheck();
       const name = text(body.name);
@@ -283,9 +352,15 @@ export const publicArea: Area = {
       assertOpen(p);
       const consent = bool(body.reminders_consent) ?? false;
       let cust = customerByPhone(p.store.domain, p.business.id, phone);
-      if (cust?.blocked) throw forbidden('No es posible completar esta reserva en línea. Contacta al negocio.');
+      if (cust?.blocked)
+        throw forbidden('No es posible completar esta reserva en línea. Contacta al negocio.');
       if (!cust) {
-        cust = addCustomer(p.store.domain, p.business.id, { name, phone, email, reminders_consent: consent }, p.now);
+        cust = addCustomer(
+          p.store.domain,
+          p.business.id,
+          { name, phone, email, reminders_consent: consent },
+          p.now,
+        );
       } else if (consent && !cust.reminders_consent) {
         Object.assign(cust, { reminders_consent: true, consent_changed_at: p.now });
       }
@@ -312,8 +387,10 @@ export const publicArea: Area = {
       const account = field('bank_account');
       const declared = moneyToMinor(field('declared_amount'));
       const proof = form.files.proof?.[0];
-      if (accounts.length && !accounts.some((x) => x.id === account)) f.add('bank_account', 'Elige la cuenta a la que transferiste.');
-      if (field('sender_bank').length < 2) f.add('sender_bank', 'Escribe el banco desde el que transferiste.');
+      if (accounts.length && !accounts.some((x) => x.id === account))
+        f.add('bank_account', 'Elige la cuenta a la que transferiste.');
+      if (field('sender_bank').length < 2)
+        f.add('sender_bank', 'Escribe el banco desde el que transferiste.');
       if (field('sender_name').length < 2) f.add('sender_name', 'Escribe el nombre del titular.');
       if (field('transaction_ref').length < 3) f.add('transaction_ref', 'Escribe el número de referencia.');
       if (!isDayKey(field('transferred_on')) || field('transferred_on') > todayKey(p.now, a.timezone)) {
@@ -353,7 +430,13 @@ export const publicArea: Area = {
         tenant_id: p.business.id,
         read: false,
         created_at: p.now,
-        data: { kind: 'deposit_submitted', title: 'Comprobante recibido', customer: cust?.name, services: a.services.map((s) => s.name).join(' + '), reference: a.reference },
+        data: {
+          kind: 'deposit_submitted',
+          title: 'Comprobante recibido',
+          customer: cust?.name,
+          services: a.services.map((s) => s.name).join(' + '),
+          reference: a.reference,
+        },
       });
       return ok(c, bookingView(p, a));
     });

@@ -20,7 +20,17 @@ import { customerByPhone } from '../rules/customers';
 import { bookingUrl } from '../rules/links';
 import { slugProblem } from '../rules/slug';
 import { isoInZone, isValidZone } from '../rules/time';
-import { digitsOf, FieldCheck, HEX_COLOR, idList, isEmail, notFound, text, wholeNumber, fieldError } from '../rules/validate';
+import {
+  digitsOf,
+  FieldCheck,
+  HEX_COLOR,
+  idList,
+  isEmail,
+  notFound,
+  text,
+  wholeNumber,
+  fieldError,
+} from '../rules/validate';
 import { envOf, type Env } from './kit';
 
 const POLICY_LIMITS: Record<string, [number, number]> = {
@@ -120,7 +130,16 @@ export const settingsArea: Area = {
       const env = envOf(c);
       const branches = env.core.branches
         .filter((b) => b.tenant_id === env.tenantId)
-        .map((b) => ({ id: b.id, name: b.name, is_active: b.is_active, address: b.address, city: b.city, phone: b.phone, timezone: b.timezone, hours: b.hours }));
+        .map((b) => ({
+          id: b.id,
+          name: b.name,
+          is_active: b.is_active,
+          address: b.address,
+          city: b.city,
+          phone: b.phone,
+          timezone: b.timezone,
+          hours: b.hours,
+        }));
       return ok(c, { business: businessView(env), branches });
     });
 
@@ -137,7 +156,8 @@ export const settingsArea: Area = {
       const timezone = text(body.timezone);
       const locale = text(body.default_locale) || 'es';
       const slug = typeof body.slug === 'string' ? body.slug : '';
-      if (name.length < 2 || name.length > 80) f.add('name', 'Escribe el nombre del negocio (de 2 a 80 caracteres).');
+      if (name.length < 2 || name.length > 80)
+        f.add('name', 'Escribe el nombre del negocio (de 2 a 80 caracteres).');
       if (tagline.length > 120) f.add('tagline', 'La frase admite hasta 120 caracteres.');
       if (email && !isEmail(email)) f.add('email', 'Escribe un correo válido.');
       if (phone && digitsOf(phone).length < 7) f.add('phone', 'Escribe un teléfono válido.');
@@ -147,7 +167,15 @@ export const settingsArea: Area = {
       const slugMsg = slugProblem(env.core, slug, env.tenantId);
       if (slugMsg) f.add('slug', slugMsg);
       f.check();
-      Object.assign(env.business, { name, email: email || null, phone: phone || null, address: address || null, city: city || null, timezone, slug });
+      Object.assign(env.business, {
+        name,
+        email: email || null,
+        phone: phone || null,
+        address: address || null,
+        city: city || null,
+        timezone,
+        slug,
+      });
       publicPageOf(env.domain, env.tenantId).tagline = tagline || null;
       env.domain.profiles.set(env.tenantId, { default_locale: locale as 'es' | 'en' });
       return ok(c, businessView(env));
@@ -173,8 +201,10 @@ export const settingsArea: Area = {
       const noShowRule = text(body.no_show_rule);
       const es = text(body.custom_text_es);
       const en = text(body.custom_text_en);
-      if (interval === undefined || !SLOT_INTERVALS.includes(interval)) f.add('slot_interval_min', 'Elige un intervalo válido.');
-      if (!['in_window', 'always', 'never'].includes(refundRule)) f.add('deposit_refund_rule', 'Elige una regla válida.');
+      if (interval === undefined || !SLOT_INTERVALS.includes(interval))
+        f.add('slot_interval_min', 'Elige un intervalo válido.');
+      if (!['in_window', 'always', 'never'].includes(refundRule))
+        f.add('deposit_refund_rule', 'Elige una regla válida.');
       if (!['keep_deposit', 'none'].includes(noShowRule)) f.add('no_show_rule', 'Elige una regla válida.');
       if (es.length > 1000) f.add('custom_text_es', 'El texto admite hasta 1000 caracteres.');
       if (en.length > 1000) f.add('custom_text_en', 'El texto admite hasta 1000 caracteres.');
@@ -183,7 +213,15 @@ export const settingsArea: Area = {
         env.domain,
         env.tenantId,
         {
-          ...(numbers as Pick<PoliciesRec, 'min_notice_hours' | 'horizon_days' | 'cancel_window_hours' | 'reschedule_window_hours' | 'deposit_submit_minutes' | 'deposit_review_hours'>),
+          ...(numbers as Pick<
+            PoliciesRec,
+            | 'min_notice_hours'
+            | 'horizon_days'
+            | 'cancel_window_hours'
+            | 'reschedule_window_hours'
+            | 'deposit_submit_minutes'
+            | 'deposit_review_hours'
+          >),
           slot_interval_min: interval!,
           deposit_refund_rule: refundRule as PoliciesRec['deposit_refund_rule'],
           no_show_rule: noShowRule as PoliciesRec['no_show_rule'],
@@ -194,7 +232,9 @@ export const settingsArea: Area = {
       return ok(c, policiesView(env, saved));
     });
 
-    api.get('/public-page', requireTenant, requirePermission('public_page.manage'), (c) => ok(c, publicPageView(envOf(c))));
+    api.get('/public-page', requireTenant, requirePermission('public_page.manage'), (c) =>
+      ok(c, publicPageView(envOf(c))),
+    );
 
     api.put('/public-page', requireTenant, requirePermission('public_page.manage'), (c) => {
       const env = envOf(c);
@@ -203,14 +243,21 @@ export const settingsArea: Area = {
       const name = formText(form, 'name').trim();
       const tagline = formText(form, 'tagline').trim();
       const color = formText(form, 'brand_color').trim() || '#059669';
-      if (name.length < 2 || name.length > 80) f.add('name', 'Escribe el nombre de tu página (de 2 a 80 caracteres).');
+      if (name.length < 2 || name.length > 80)
+        f.add('name', 'Escribe el nombre de tu página (de 2 a 80 caracteres).');
       if (tagline.length > 120) f.add('tagline', 'La frase admite hasta 120 caracteres.');
       if (!HEX_COLOR.test(color)) f.add('brand_color', 'Elige un color válido.');
       const logo = form.files.logo?.[0];
-      if (logo && (!logo.type.startsWith('image/') || logo.size > 2 * 1024 * 1024)) f.add('logo', 'El logo debe ser una imagen de hasta 2 MB.');
+      if (logo && (!logo.type.startsWith('image/') || logo.size > 2 * 1024 * 1024))
+        f.add('logo', 'El logo debe ser una imagen de hasta 2 MB.');
       f.check();
       const page = publicPageOf(env.domain, env.tenantId);
-      Object.assign(page, { name, tagline: tagline || null, brand_color: color, logo_name: logo ? logo.name : page.logo_name });
+      Object.assign(page, {
+        name,
+        tagline: tagline || null,
+        brand_color: color,
+        logo_name: logo ? logo.name : page.logo_name,
+      });
       return ok(c, publicPageView(env));
     });
 
@@ -233,16 +280,36 @@ export const settingsArea: Area = {
       const i = findOwn(env.domain.invoices, env.tenantId, id);
       if (!i) throw notFound('No encontramos esta factura.');
       const at = (t: number | null) => (t === null ? null : isoInZone(t, env.tz));
-      const base = { id: i.id, number: i.number, reference: i.reference, period: i.period, issued_at: at(i.issued_at), amount: { amount_minor: i.amount_minor, currency: i.currency }, status: i.status };
+      const base = {
+        id: i.id,
+        number: i.number,
+        reference: i.reference,
+        period: i.period,
+        issued_at: at(i.issued_at),
+        amount: { amount_minor: i.amount_minor, currency: i.currency },
+        status: i.status,
+      };
       return detail
-        ? { ...base, plan: i.plan, due_at: at(i.due_at), paid_at: at(i.paid_at), submissions: i.submissions, payable: i.status === 'open' }
+        ? {
+            ...base,
+            plan: i.plan,
+            due_at: at(i.due_at),
+            paid_at: at(i.paid_at),
+            submissions: i.submissions,
+            payable: i.status === 'open',
+          }
         : base;
     };
 
     api.get('/invoices', requireTenant, requirePermission('billing.view'), (c) => {
       const env = envOf(c);
-      const rows = ofTenant(env.domain.invoices, env.tenantId).sort((a, b) => (b.issued_at ?? 0) - (a.issued_at ?? 0));
-      return okPage(c, rows.map((i) => invoiceView(env, i.id, false)));
+      const rows = ofTenant(env.domain.invoices, env.tenantId).sort(
+        (a, b) => (b.issued_at ?? 0) - (a.issued_at ?? 0),
+      );
+      return okPage(
+        c,
+        rows.map((i) => invoiceView(env, i.id, false)),
+      );
     });
 
     api.get('/invoices/:id', requireTenant, requirePermission('billing.view'), (c) => {
@@ -260,7 +327,11 @@ export const settingsArea: Area = {
       if (ref.length < 3) f.add('transaction_ref', 'Escribe el número de referencia.');
       checkFiles(f, form, 'proof', 'proof', 1);
       f.check();
-      if (inv.status !== 'open') throw validationError({ invoice: 'Esta factura no tiene pagos pendientes.' }, 'Esta factura no tiene pagos pendientes.');
+      if (inv.status !== 'open')
+        throw validationError(
+          { invoice: 'Esta factura no tiene pagos pendientes.' },
+          'Esta factura no tiene pagos pendientes.',
+        );
       inv.submissions.push({ transaction_ref: ref, status: 'submitted' });
       inv.status = 'under_review';
       return ok(c, invoiceView(env, inv.id, true));
@@ -268,10 +339,17 @@ export const settingsArea: Area = {
 
     api.get('/notifications', requireTenant, (c) => {
       const env = envOf(c);
-      const all = ofTenant(env.domain.notifications, env.tenantId).sort((a, b) => b.created_at - a.created_at);
+      const all = ofTenant(env.domain.notifications, env.tenantId).sort(
+        (a, b) => b.created_at - a.created_at,
+      );
       return okPage(
         c,
-        all.map((n) => ({ id: n.id, read: n.read, created_at: isoInZone(n.created_at, env.tz), data: n.data })),
+        all.map((n) => ({
+          id: n.id,
+          read: n.read,
+          created_at: isoInZone(n.created_at, env.tz),
+          data: n.data,
+        })),
         { unread: all.filter((n) => !n.read).length },
       );
     });
@@ -326,7 +404,8 @@ export const settingsArea: Area = {
       const type = text(body.type);
       const phone = text(body.customer_phone);
       const f = new FieldCheck();
-      if (type !== 'export_tenant' && type !== 'export_customer') f.add('type', 'Elige qué quieres exportar.');
+      if (type !== 'export_tenant' && type !== 'export_customer')
+        f.add('type', 'Elige qué quieres exportar.');
       if (type === 'export_customer') {
         if (digitsOf(phone).length < 7) f.add('customer_phone', 'Escribe el teléfono del cliente.');
         else if (!customerByPhone(env.domain, env.tenantId, phone)) {
@@ -345,15 +424,25 @@ export const settingsArea: Area = {
         created_at: env.now,
         expires_at: null,
       });
-      return ok(c, { message: 'Solicitud registrada. Te avisaremos por correo cuando la exportación esté lista.' }, undefined, 201);
+      return ok(
+        c,
+        { message: 'Solicitud registrada. Te avisaremos por correo cuando la exportación esté lista.' },
+        undefined,
+        201,
+      );
     });
 
     const SUPPORT = ['support.use', 'settings.manage'] as const;
 
     api.get('/support/tickets', requireTenant, requirePermission(...SUPPORT), (c) => {
       const env = envOf(c);
-      const rows = ofTenant(env.domain.tickets, env.tenantId).sort((a, b) => b.last_activity_at - a.last_activity_at);
-      return okPage(c, rows.map((t) => ticketView(env, t, false)));
+      const rows = ofTenant(env.domain.tickets, env.tenantId).sort(
+        (a, b) => b.last_activity_at - a.last_activity_at,
+      );
+      return okPage(
+        c,
+        rows.map((t) => ticketView(env, t, false)),
+      );
     });
 
     api.get('/support/tickets/:id', requireTenant, requirePermission(...SUPPORT), (c) => {
@@ -370,9 +459,11 @@ export const settingsArea: Area = {
       const category = formText(form, 'category') || 'other';
       const body = formText(form, 'body').trim();
       const f = new FieldCheck();
-      if (subject.length < 4 || subject.length > 160) f.add('subject', 'El asunto debe tener entre 4 y 160 caracteres.');
+      if (subject.length < 4 || subject.length > 160)
+        f.add('subject', 'El asunto debe tener entre 4 y 160 caracteres.');
       if (!TICKET_CATEGORIES.includes(category)) f.add('category', 'Elige una categoría.');
-      if (body.length < 5 || body.length > 5000) f.add('body', 'Describe lo que necesitas (entre 5 y 5000 caracteres).');
+      if (body.length < 5 || body.length > 5000)
+        f.add('body', 'Describe lo que necesitas (entre 5 y 5000 caracteres).');
       f.check();
       const t: TicketRec = {
         id: newId('tkt'),
@@ -384,7 +475,16 @@ export const settingsArea: Area = {
         created_by: env.user.id,
         created_at: env.now,
         last_activity_at: env.now,
-        messages: [{ id: newId('tmsg'), body, author_user_id: env.user.id, author_type: 'member', created_at: env.now, files: [] }],
+        messages: [
+          {
+            id: newId('tmsg'),
+            body,
+            author_user_id: env.user.id,
+            author_type: 'member',
+            created_at: env.now,
+            files: [],
+          },
+        ],
       };
       env.domain.tickets.set(t.id, t);
       return ok(c, ticketView(env, t, true), undefined, 201);
@@ -397,10 +497,18 @@ export const settingsArea: Area = {
       const form = formBody(c);
       const body = formText(form, 'body').trim();
       const f = new FieldCheck();
-      if (body.length < 2 || body.length > 5000) f.add('body', 'Escribe tu respuesta (entre 2 y 5000 caracteres).');
+      if (body.length < 2 || body.length > 5000)
+        f.add('body', 'Escribe tu respuesta (entre 2 y 5000 caracteres).');
       const files = checkFiles(f, form, 'files[]', 'files', 3);
       f.check();
-      t.messages.push({ id: newId('tmsg'), body, author_user_id: env.user.id, author_type: 'member', created_at: env.now, files: files.map((x) => x.name) });
+      t.messages.push({
+        id: newId('tmsg'),
+        body,
+        author_user_id: env.user.id,
+        author_type: 'member',
+        created_at: env.now,
+        files: files.map((x) => x.name),
+      });
       t.last_activity_at = env.now;
       // A reply reopens a ticket that support had answered or closed.
       t.status = 'pending';

@@ -82,7 +82,9 @@ export const teamArea: Area = {
       const name = text(body.name);
       const role = text(body.role);
       const branches = body.branches === undefined ? [] : idList(body.branches);
-      const ownBranches = new Set(env.core.branches.filter((b) => b.tenant_id === env.tenantId).map((b) => b.id));
+      const ownBranches = new Set(
+        env.core.branches.filter((b) => b.tenant_id === env.tenantId).map((b) => b.id),
+      );
       if (!isEmail(email)) f.add('email', 'Escribe un correo válido.');
       else if (
         env.core.memberships.some(
@@ -90,12 +92,17 @@ export const teamArea: Area = {
         )
       ) {
         f.add('email', 'Esta persona ya es parte del equipo.');
-      } else if (ofTenant(env.domain.invitations, env.tenantId).some((i) => i.status === 'pending' && i.email === email && i.expires_at > env.now)) {
+      } else if (
+        ofTenant(env.domain.invitations, env.tenantId).some(
+          (i) => i.status === 'pending' && i.email === email && i.expires_at > env.now,
+        )
+      ) {
         f.add('email', 'Ya hay una invitación pendiente para este correo.');
       }
       if (name.length > 80) f.add('name', 'El nombre es demasiado largo.');
       if (!isRole(role) || !INVITABLE_ROLES[role]) f.add('role', 'Elige un rol que se pueda invitar.');
-      if (!branches || branches.some((id) => !ownBranches.has(id))) f.add('branches', 'Alguna de las sucursales no existe.');
+      if (!branches || branches.some((id) => !ownBranches.has(id)))
+        f.add('branches', 'Alguna de las sucursales no existe.');
       f.check();
       // An expired invitation to the same address gives way to the new one.
       for (const old of ofTenant(env.domain.invitations, env.tenantId)) {
@@ -140,7 +147,8 @@ export const teamArea: Area = {
       const m = env.core.memberships.find((x) => x.id === c.req.param('id') && x.tenant_id === env.tenantId);
       if (!m) throw notFound('No encontramos a esta persona en el equipo.');
       if (m.user_id === env.user.id) throw forbidden('No puedes cambiar tu propio rol ni tu acceso.');
-      if (m.role === 'owner' && env.role !== 'owner') throw forbidden('Sólo un propietario puede cambiar a otro propietario.');
+      if (m.role === 'owner' && env.role !== 'owner')
+        throw forbidden('Sólo un propietario puede cambiar a otro propietario.');
       const body = jsonBody(c);
       const role = text(body.role);
       const status = text(body.status);
@@ -149,7 +157,8 @@ export const teamArea: Area = {
         m.role = role;
         return ok(c, { message: `Rol actualizado a ${ROLE_NAMES[role]}.` });
       }
-      if (status !== 'active' && status !== 'disabled') throw fieldError('status', 'Indica el nuevo rol o el acceso.');
+      if (status !== 'active' && status !== 'disabled')
+        throw fieldError('status', 'Indica el nuevo rol o el acceso.');
       m.status = status;
       return ok(c, { message: status === 'disabled' ? 'Acceso desactivado.' : 'Acceso reactivado.' });
     });

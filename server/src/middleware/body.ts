@@ -10,12 +10,19 @@ export const readBody = createMiddleware<AppEnv>(async (c, next) => {
   const type = (c.req.header('content-type') ?? '').toLowerCase();
   const method = c.req.method.toUpperCase();
   let logged: unknown = undefined;
-  if (type.startsWith('multipart/form-data') && (method === 'POST' || method === 'PUT' || method === 'PATCH')) {
+  if (
+    type.startsWith('multipart/form-data') &&
+    (method === 'POST' || method === 'PUT' || method === 'PATCH')
+  ) {
     let parsed: Record<string, string | File | (string | File)[]>;
     try {
       parsed = await c.req.parseBody({ all: true });
     } catch {
-      return invalid(c, { body: 'El formulario enviado no se pudo leer.' }, 'El formulario enviado no se pudo leer.');
+      return invalid(
+        c,
+        { body: 'El formulario enviado no se pudo leer.' },
+        'El formulario enviado no se pudo leer.',
+      );
     }
     const form = toForm(parsed);
     c.set('form', form);
@@ -29,7 +36,11 @@ export const readBody = createMiddleware<AppEnv>(async (c, next) => {
         logged = value;
       } catch {
         if (type.includes('json') || type === '') {
-          return invalid(c, { body: 'El cuerpo de la solicitud no es JSON válido.' }, 'El cuerpo de la solicitud no es JSON válido.');
+          return invalid(
+            c,
+            { body: 'El cuerpo de la solicitud no es JSON válido.' },
+            'El cuerpo de la solicitud no es JSON válido.',
+          );
         }
         logged = text;
       }
@@ -62,7 +73,13 @@ function toForm(parsed: Record<string, string | File | (string | File)[]>): Form
     const texts: string[] = [];
     for (const p of parts) {
       if (typeof p === 'string') texts.push(p);
-      else (files[name] ??= []).push({ name: p.name, type: p.type || 'application/octet-stream', size: p.size, file: p });
+      else
+        (files[name] ??= []).push({
+          name: p.name,
+          type: p.type || 'application/octet-stream',
+          size: p.size,
+          file: p,
+        });
     }
     if (texts.length) fields[name] = texts.length === 1 && !name.endsWith('[]') ? texts[0] : texts;
   }

@@ -29,7 +29,11 @@ export const idempotent = createMiddleware<AppEnv>(async (c, next) => {
   const key = c.req.header('idempotency-key');
   if (!key) return next();
   if (key.length > 255) {
-    return invalid(c, { 'Idempotency-Key': 'La clave de idempotencia es demasiado larga.' }, 'La clave de idempotencia es demasiado larga.');
+    return invalid(
+      c,
+      { 'Idempotency-Key': 'La clave de idempotencia es demasiado larga.' },
+      'La clave de idempotencia es demasiado larga.',
+    );
   }
   const ctx = c.get('ctx');
   const core = ctx.store.core;

@@ -20,7 +20,8 @@ export function updateProfile(user: UserRec, input: { name?: unknown }): void {
 export function confirmPassword(user: UserRec, password: unknown, field = 'password'): void {
   const p = text(password);
   if (!p) throw validationError({ [field]: MSG.passwordMissing }, MSG.passwordMissing);
-  if (!verifyPassword(p, user.password_hash)) throw validationError({ [field]: WRONG_PASSWORD }, WRONG_PASSWORD);
+  if (!verifyPassword(p, user.password_hash))
+    throw validationError({ [field]: WRONG_PASSWORD }, WRONG_PASSWORD);
 }
 
 /**
@@ -37,7 +38,8 @@ export function changePassword(
   const fields: FieldErrors = {};
   const currentPassword = text(input.current_password);
   if (!currentPassword) fields.current_password = 'Escribe tu contraseña actual.';
-  else if (!verifyPassword(currentPassword, user.password_hash)) fields.current_password = 'La contraseña actual no es correcta.';
+  else if (!verifyPassword(currentPassword, user.password_hash))
+    fields.current_password = 'La contraseña actual no es correcta.';
   validateNewPassword(text(input.password), text(input.password_confirmation), fields);
   if (Object.keys(fields).length) throw validationError(fields);
   user.password_hash = hashPassword(text(input.password));
@@ -111,7 +113,31 @@ export function tenantsOf(core: CoreStore, user: UserRec) {
 }
 
 export const PLANS = [
-  { key: 'free', name: 'Gratis', price: { amount_minor: 0, currency: 'DOP' }, monthly_appointments: 100, users: 1, professionals: 1, branches: 1 },
-  { key: 'pro', name: 'Profesional', price: { amount_minor: 149900, currency: 'DOP' }, monthly_appointments: 1000, users: 5, professionals: 5, branches: 1 },
-  { key: 'business', name: 'Empresa', price: { amount_minor: 349900, currency: 'DOP' }, monthly_appointments: null, users: null, professionals: null, branches: 5 },
+  {
+    key: 'free',
+    name: 'Gratis',
+    price: { amount_minor: 0, currency: 'DOP' },
+    monthly_appointments: 100,
+    users: 1,
+    professionals: 1,
+    branches: 1,
+  },
+  {
+    key: 'pro',
+    name: 'Profesional',
+    price: { amount_minor: 149900, currency: 'DOP' },
+    monthly_appointments: 1000,
+    users: 5,
+    professionals: 5,
+    branches: 1,
+  },
+  {
+    key: 'business',
+    name: 'Empresa',
+    price: { amount_minor: 349900, currency: 'DOP' },
+    monthly_appointments: null,
+    users: null,
+    professionals: null,
+    branches: 5,
+  },
 ];

@@ -15,7 +15,8 @@ function setup() {
   const w = world();
   service(w.store);
   professional(w.store);
-  const at = (time: string, status: AppointmentRec['status'] = 'confirmed', date?: string) => appointment(w.store, w.branch, { at: time, status, date });
+  const at = (time: string, status: AppointmentRec['status'] = 'confirmed', date?: string) =>
+    appointment(w.store, w.branch, { at: time, status, date });
   return { ...w, at };
 }
 
@@ -50,7 +51,9 @@ describe('status changes', () => {
     transition(a, 'arrived', NOW, { type: 'user' });
     transition(a, 'in_service', NOW, { type: 'user' });
     expect(a.timestamps).toMatchObject({ arrived_at: NOW, started_at: NOW });
-    expect(() => transition(a, 'arrived', NOW, { type: 'user' })).toThrow(expect.objectContaining({ status: 409, code: 'CONFLICT' }) as HttpError);
+    expect(() => transition(a, 'arrived', NOW, { type: 'user' })).toThrow(
+      expect.objectContaining({ status: 409, code: 'CONFLICT' }) as HttpError,
+    );
     transition(a, 'completed', NOW, { type: 'user' });
     expect(a.events.map((e) => e.to).filter(Boolean)).toEqual(['arrived', 'in_service', 'completed']);
     expect([canCancel(a, NOW), canReschedule(a, NOW)]).toEqual([false, false]);
@@ -58,10 +61,34 @@ describe('status changes', () => {
 });
 
 describe('money and payment status', () => {
-  const pay = (s: ReturnType<typeof setup>, appointment_id: string, kind: PaymentRec['kind'], amount_minor: number) =>
-    s.store.domain.payments.set(`p${s.store.domain.payments.size}`, { id: `p${s.store.domain.payments.size}`, tenant_id: 'biz_test', appointment_id, kind, method: 'cash', amount_minor, currency: 'DOP', created_at: NOW, reference: null, note: null, reason: null, actor_user_id: null, evidence_name: null });
+  const pay = (
+    s: ReturnType<typeof setup>,
+    appointment_id: string,
+    kind: PaymentRec['kind'],
+    amount_minor: number,
+  ) =>
+    s.store.domain.payments.set(`p${s.store.domain.payments.size}`, {
+      id: `p${s.store.domain.payments.size}`,
+      tenant_id: 'biz_test',
+      appointment_id,
+      kind,
+      method: 'cash',
+      amount_minor,
+      currency: 'DOP',
+      created_at: NOW,
+      reference: null,
+      note: null,
+      reason: null,
+      actor_user_id: null,
+      evidence_name: null,
+    });
   const submit = (s: ReturnType<typeof setup>, appointment_id: string, status: SubmissionRec['status']) =>
-    s.store.domain.submissions.set(`s${s.store.domain.submissions.size}`, { id: `s${s.store.domain.submissions.size}`, tenant_id: 'biz_test', appointment_id, status } as SubmissionRec);
+    s.store.domain.submissions.set(`s${s.store.domain.submissions.size}`, {
+      id: `s${s.store.domain.submissions.size}`,
+      tenant_id: 'biz_test',
+      appointment_id,
+      status,
+    } as SubmissionRec);
 
   it('follows the deposit from awaiting the transfer to refunded', () => {
     const s = setup();
@@ -77,7 +104,11 @@ describe('money and payment status', () => {
     expect(paymentStatus(s.store.domain, a)).toBe('paid');
     pay(s, a.id, 'refund', 10000);
     expect(paymentStatus(s.store.domain, a)).toBe('partially_refunded');
-    expect(moneyOf(s.store.domain, a)).toMatchObject({ deposit_paid: 30000, balance: 70000, refundable: 20000 });
+    expect(moneyOf(s.store.domain, a)).toMatchObject({
+      deposit_paid: 30000,
+      balance: 70000,
+      refundable: 20000,
+    });
     pay(s, a.id, 'refund', 20000);
     expect(paymentStatus(s.store.domain, a)).toBe('refunded');
   });
@@ -99,10 +130,20 @@ describe('sweepExpired', () => {
     unpaid.expires_at = NOW - 1;
     const reviewed = s.at('11:00', 'pending_payment');
     reviewed.expires_at = NOW - 1;
-    s.store.domain.submissions.set('s', { id: 's', tenant_id: 'biz_test', appointment_id: reviewed.id, status: 'submitted' } as SubmissionRec);
+    s.store.domain.submissions.set('s', {
+      id: 's',
+      tenant_id: 'biz_test',
+      appointment_id: reviewed.id,
+      status: 'submitted',
+    } as SubmissionRec);
     const fresh = s.at('11:00', 'pending_payment');
     fresh.expires_at = NOW + 60_000;
     sweepExpired(s.store.domain, null, NOW);
-    expect([hold.status, unpaid.status, reviewed.status, fresh.status]).toEqual(['expired', 'expired', 'pending_payment', 'pending_payment']);
+    expect([hold.status, unpaid.status, reviewed.status, fresh.status]).toEqual([
+      'expired',
+      'expired',
+      'pending_payment',
+      'pending_payment',
+    ]);
   });
 });

@@ -38,7 +38,12 @@ export const BLOCKING: ReadonlySet<AppointmentStatus> = new Set([
 ]);
 
 /** Statuses of an appointment that still lies ahead of the business (not ended, not dropped). */
-export const OPEN: ReadonlySet<AppointmentStatus> = new Set(['pending_payment', 'confirmed', 'arrived', 'in_service']);
+export const OPEN: ReadonlySet<AppointmentStatus> = new Set([
+  'pending_payment',
+  'confirmed',
+  'arrived',
+  'in_service',
+]);
 
 /** Never listed to the business: a hold that was never confirmed is not a booking. */
 export const UNLISTED: ReadonlySet<AppointmentStatus> = new Set(['expired']);
@@ -232,7 +237,11 @@ export function appointmentView(store: Store, a: AppointmentRec, opts: ViewOptio
     professional: pro ? { id: pro.id, name: pro.name, color: pro.color } : null,
     branch: branch ? { id: branch.id, name: branch.name } : null,
     customer: customer
-      ? { id: customer.id, name: customer.name, phone: opts.contact ? customer.phone : maskPhone(customer.phone) }
+      ? {
+          id: customer.id,
+          name: customer.name,
+          phone: opts.contact ? customer.phone : maskPhone(customer.phone),
+        }
       : null,
     total: money(m.total, cur),
     deposit_required: money(m.deposit_required, cur),

@@ -1,7 +1,17 @@
 // Sign-in rules: password login with its rate limit, registration of an owner with a new business,
 // e-mail verification links, the password-reset request and the public view of a user.
 import { HttpError, MESSAGES, validationError, type FieldErrors } from '../http';
-import { DEFAULT_CURRENCY, DEFAULT_HOURS, DEFAULT_TZ, findUserByEmail, newId, type BranchRec, type BusinessRec, type CoreStore, type UserRec } from '../store';
+import {
+  DEFAULT_CURRENCY,
+  DEFAULT_HOURS,
+  DEFAULT_TZ,
+  findUserByEmail,
+  newId,
+  type BranchRec,
+  type BusinessRec,
+  type CoreStore,
+  type UserRec,
+} from '../store';
 import { decoyHash, hashPassword, randomToken, sha256, verifyPassword } from './crypto';
 import { blocked, clearLimit, hit, type Limit } from './rateLimit';
 import { issueToken, tokenIssue } from './tokens';
@@ -58,9 +68,15 @@ export function userView(user: UserRec) {
 }
 
 export function tooMany(retryAfter: number): HttpError {
-  return new HttpError(429, 'RATE_LIMITED', MESSAGES.RATE_LIMITED, { retry_after: retryAfter }, {
-    'Retry-After': String(retryAfter),
-  });
+  return new HttpError(
+    429,
+    'RATE_LIMITED',
+    MESSAGES.RATE_LIMITED,
+    { retry_after: retryAfter },
+    {
+      'Retry-After': String(retryAfter),
+    },
+  );
 }
 
 // --- login ---
@@ -101,7 +117,13 @@ export function signedIn(core: CoreStore, user: UserRec, deviceName: string | nu
 
 // --- e-mail links ---
 
-function mailToken(core: CoreStore, userId: string, purpose: 'verify' | 'reset', ttl: number, now: number): string {
+function mailToken(
+  core: CoreStore,
+  userId: string,
+  purpose: 'verify' | 'reset',
+  ttl: number,
+  now: number,
+): string {
   const token = randomToken();
   core.emailTokens.set(sha256(token), { user_id: userId, purpose, expires_at_ms: now + ttl });
   return token;
@@ -251,7 +273,14 @@ export function register(core: CoreStore, input: RegisterInput, origin: string, 
   core.users.set(user.id, user);
   core.businesses.set(business.id, business);
   core.branches.push(branch);
-  core.memberships.push({ id: newId('mem'), user_id: user.id, tenant_id: business.id, role: 'owner', status: 'active', created_at: at });
+  core.memberships.push({
+    id: newId('mem'),
+    user_id: user.id,
+    tenant_id: business.id,
+    role: 'owner',
+    status: 'active',
+    created_at: at,
+  });
   user.last_tenant_id = business.id;
   sendVerification(core, user, origin, now);
   return { message: MSG.registered, user, business, branch };

@@ -60,7 +60,8 @@ export function shiftsOn(pro: ProfessionalRec, branch: BranchRec, weekday: numbe
   return (week as Record<string, Shift[] | undefined>)[String(weekday)] ?? [];
 }
 
-export const isAbsent = (pro: ProfessionalRec, date: string) => pro.absences.some((a) => a.from <= date && date <= a.to);
+export const isAbsent = (pro: ProfessionalRec, date: string) =>
+  pro.absences.some((a) => a.from <= date && date <= a.to);
 
 /** Professionals who may take these services at this branch. */
 export function candidates(store: Store, req: SlotRequest): ProfessionalRec[] {
@@ -149,8 +150,10 @@ export function slotBounds(store: Store, req: SlotRequest, date: string, time: s
 }
 
 export function depositOf(s: ServiceRec): number {
-  if (s.deposit_type === 'percent' && s.deposit_percent) return Math.round((s.price_minor * s.deposit_percent) / 100);
-  if (s.deposit_type === 'fixed' && s.deposit_fixed_minor) return Math.min(s.deposit_fixed_minor, s.price_minor);
+  if (s.deposit_type === 'percent' && s.deposit_percent)
+    return Math.round((s.price_minor * s.deposit_percent) / 100);
+  if (s.deposit_type === 'fixed' && s.deposit_fixed_minor)
+    return Math.min(s.deposit_fixed_minor, s.price_minor);
   return 0;
 }
 

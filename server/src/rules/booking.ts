@@ -48,7 +48,12 @@ export function newAppointment(store: Store, p: NewAppointment): AppointmentRec 
     branch_id: p.branch.id,
     professional_id: p.professionalId,
     customer_id: p.customerId,
-    services: p.services.map((s) => ({ id: s.id, name: s.name, duration_min: s.duration_min, price_minor: s.price_minor })),
+    services: p.services.map((s) => ({
+      id: s.id,
+      name: s.name,
+      duration_min: s.duration_min,
+      price_minor: s.price_minor,
+    })),
     currency: p.services[0]?.currency ?? 'DOP',
     starts_at: p.starts_at,
     ends_at: p.starts_at + duration * 60_000,
@@ -74,7 +79,8 @@ export function newAppointment(store: Store, p: NewAppointment): AppointmentRec 
 export function usedThisMonth(store: Store, tenantId: string, now: number, tz: string): number {
   const month = localParts(now, tz).date.slice(0, 7);
   return ofTenant(store.domain.appointments, tenantId).filter(
-    (a) => a.status !== 'held' && a.status !== 'expired' && localParts(a.created_at, tz).date.startsWith(month),
+    (a) =>
+      a.status !== 'held' && a.status !== 'expired' && localParts(a.created_at, tz).date.startsWith(month),
   ).length;
 }
 
@@ -104,10 +110,15 @@ export function planUsage(store: Store, tenantId: string, now: number, tz: strin
 export function assertWithinPlan(store: Store, tenantId: string, now: number, tz: string): void {
   const u = planUsage(store, tenantId, now, tz);
   if (u.limit !== null && u.used >= u.limit) {
-    throw new HttpError(403, 'PLAN_LIMIT_REACHED', `Llegaste al límite de ${u.limit} citas de este mes de tu plan.`, {
-      limit: u.limit,
-      resets_at: u.resets_at,
-    });
+    throw new HttpError(
+      403,
+      'PLAN_LIMIT_REACHED',
+      `Llegaste al límite de ${u.limit} citas de este mes de tu plan.`,
+      {
+        limit: u.limit,
+        resets_at: u.resets_at,
+      },
+    );
   }
 }
 

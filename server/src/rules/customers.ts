@@ -5,7 +5,11 @@ import { ofTenant, type CustomerRec, type DomainStore } from '../store/domain';
 import { digitsOf } from './validate';
 
 /** The business's customer with this phone number, whatever its punctuation. */
-export function customerByPhone(domain: DomainStore, tenantId: string, phone: string): CustomerRec | undefined {
+export function customerByPhone(
+  domain: DomainStore,
+  tenantId: string,
+  phone: string,
+): CustomerRec | undefined {
   const digits = digitsOf(phone);
   return ofTenant(domain.customers, tenantId).find((c) => digitsOf(c.phone) === digits);
 }
@@ -21,7 +25,12 @@ export interface NewCustomer {
 }
 
 /** Stores a new customer; a consent given now is dated now. */
-export function addCustomer(domain: DomainStore, tenantId: string, input: NewCustomer, now: number): CustomerRec {
+export function addCustomer(
+  domain: DomainStore,
+  tenantId: string,
+  input: NewCustomer,
+  now: number,
+): CustomerRec {
   const rec: CustomerRec = {
     id: newId('cus'),
     tenant_id: tenantId,

@@ -11,7 +11,14 @@ export const NOW = zonedToUtc('2025-06-03', '08:00', TZ);
 
 export function world() {
   const store: Store = createStore();
-  const business = { id: TENANT, name: 'Prueba', slug: 'prueba', status: 'active', timezone: TZ, currency: 'DOP' } as BusinessRec;
+  const business = {
+    id: TENANT,
+    name: 'Prueba',
+    slug: 'prueba',
+    status: 'active',
+    timezone: TZ,
+    currency: 'DOP',
+  } as BusinessRec;
   store.core.businesses.set(business.id, business);
   const branch: BranchRec = {
     id: 'br_1',

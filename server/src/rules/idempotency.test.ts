@@ -12,7 +12,10 @@ describe('idempotency ledger', () => {
     complete(core, key, 201, '{"data":{"id":"a1"}}', 'application/json');
     const again = claim(core, key, print, 2);
     expect(again.kind).toBe('replay');
-    expect(again.kind === 'replay' && [again.rec.status, again.rec.body]).toEqual([201, '{"data":{"id":"a1"}}']);
+    expect(again.kind === 'replay' && [again.rec.status, again.rec.body]).toEqual([
+      201,
+      '{"data":{"id":"a1"}}',
+    ]);
   });
 
   it('tells a different body apart, running or finished', () => {
@@ -27,8 +30,12 @@ describe('idempotency ledger', () => {
     const core = createCoreStore();
     const print = fingerprint({});
     claim(core, key, print, 0);
-    expect(claim(core, ledgerKey('usr_2|biz_1', 'POST', '/api/v1/appointments', 'vx-1'), print, 0).kind).toBe('new');
-    expect(claim(core, ledgerKey('usr_1|biz_1', 'POST', '/api/v1/payments', 'vx-1'), print, 0).kind).toBe('new');
+    expect(claim(core, ledgerKey('usr_2|biz_1', 'POST', '/api/v1/appointments', 'vx-1'), print, 0).kind).toBe(
+      'new',
+    );
+    expect(claim(core, ledgerKey('usr_1|biz_1', 'POST', '/api/v1/payments', 'vx-1'), print, 0).kind).toBe(
+      'new',
+    );
   });
 
   it('forgets a released key and an expired one', () => {
@@ -42,7 +49,9 @@ describe('idempotency ledger', () => {
   });
 
   it('fingerprints bodies independently of member order, but not of values', () => {
-    expect(fingerprint({ a: 1, b: { c: [1, 2], d: null } })).toBe(fingerprint({ b: { d: null, c: [1, 2] }, a: 1 }));
+    expect(fingerprint({ a: 1, b: { c: [1, 2], d: null } })).toBe(
+      fingerprint({ b: { d: null, c: [1, 2] }, a: 1 }),
+    );
     expect(fingerprint({ a: [1, 2] })).not.toBe(fingerprint({ a: [2, 1] }));
     expect(fingerprint(undefined)).toBe(fingerprint(null));
   });

@@ -7,10 +7,7 @@ import { sha256 } from './crypto';
 export const IDEMPOTENCY_TTL_MS = 24 * 3600 * 1000;
 
 export type Claim =
-  | { kind: 'new' }
-  | { kind: 'replay'; rec: IdempotencyRec }
-  | { kind: 'in_progress' }
-  | { kind: 'mismatch' };
+  { kind: 'new' } | { kind: 'replay'; rec: IdempotencyRec } | { kind: 'in_progress' } | { kind: 'mismatch' };
 
 export function ledgerKey(caller: string, method: string, path: string, key: string): string {
   return JSON.stringify([caller, method.toUpperCase(), path, key]);
@@ -38,7 +35,14 @@ export function claim(core: CoreStore, key: string, print: string, now: number):
   if (rec && now - rec.created_at_ms > IDEMPOTENCY_TTL_MS) core.idempotency.delete(key);
   const live = core.idempotency.get(key);
   if (!live) {
-    core.idempotency.set(key, { fingerprint: print, state: 'running', status: 0, body: '', contentType: null, created_at_ms: now });
+    core.idempotency.set(key, {
+      fingerprint: print,
+      state: 'running',
+      status: 0,
+      body: '',
+      contentType: null,
+      created_at_ms: now,
+    });
     return { kind: 'new' };
   }
   if (live.fingerprint !== print) return { kind: 'mismatch' };
@@ -47,7 +51,13 @@ export function claim(core: CoreStore, key: string, print: string, now: number):
 }
 
 /** Stores the first answer. */
-export function complete(core: CoreStore, key: string, status: number, body: string, contentType: string | null): void {
+export function complete(
+  core: CoreStore,
+  key: string,
+  status: number,
+  body: string,
+  contentType: string | null,
+): void {
   const rec = core.idempotency.get(key);
   if (!rec) return;
   Object.assign(rec, { state: 'done', status, body, contentType });

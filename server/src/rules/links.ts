@@ -8,7 +8,8 @@ export function publicUrl(): string {
 
 export const bookingUrl = (slug: string) => `${publicUrl()}/r/${encodeURIComponent(slug)}`;
 export const manageUrl = (token: string) => `${publicUrl()}/cita/${encodeURIComponent(token)}`;
-export const offerUrl = (slug: string, token: string) => `${bookingUrl(slug)}?oferta=${encodeURIComponent(token)}`;
+export const offerUrl = (slug: string, token: string) =>
+  `${bookingUrl(slug)}?oferta=${encodeURIComponent(token)}`;
 
 /** A WhatsApp click-to-chat link; Dominican numbers of ten digits get their country code. */
 export function whatsappUrl(phone: string | null, message: string): string {

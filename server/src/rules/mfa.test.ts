@@ -106,7 +106,9 @@ describe('sign-in challenge', () => {
     expect(ch.mfa_required).toBe(true);
     expect(Date.parse(ch.expires_at)).toBe(T0 + MFA_CHALLENGE_TTL_MS);
     expect(completeChallenge(core, token, { code: totpCode(SECRET, T0) }, T0).id).toBe('usr_x');
-    expect(thrown(() => completeChallenge(core, token, { code: totpCode(SECRET, T0 + 30_000) }, T0 + 30_000)).code).toBe('MFA_TOKEN_INVALID');
+    expect(
+      thrown(() => completeChallenge(core, token, { code: totpCode(SECRET, T0 + 30_000) }, T0 + 30_000)).code,
+    ).toBe('MFA_TOKEN_INVALID');
   });
 
   it('passes with a recovery code and spends it', () => {
@@ -122,16 +124,24 @@ describe('sign-in challenge', () => {
       expect([e.status, e.code]).toEqual([422, 'VALIDATION_FAILED']);
       expect(e.details).toEqual({ fields: { code: ['El código no es válido.'] } });
     }
-    expect(thrown(() => completeChallenge(core, token, { code: '000000' }, T0)).code).toBe('MFA_TOKEN_INVALID');
+    expect(thrown(() => completeChallenge(core, token, { code: '000000' }, T0)).code).toBe(
+      'MFA_TOKEN_INVALID',
+    );
     // even the right code cannot revive it
-    expect(thrown(() => completeChallenge(core, token, { code: totpCode(SECRET, T0) }, T0)).code).toBe('MFA_TOKEN_INVALID');
+    expect(thrown(() => completeChallenge(core, token, { code: totpCode(SECRET, T0) }, T0)).code).toBe(
+      'MFA_TOKEN_INVALID',
+    );
   });
 
   it('refuses an expired or unknown challenge', () => {
     const { core, token } = setup();
     const late = T0 + MFA_CHALLENGE_TTL_MS;
-    expect(thrown(() => completeChallenge(core, token, { code: totpCode(SECRET, late) }, late)).code).toBe('MFA_TOKEN_INVALID');
-    expect(thrown(() => completeChallenge(core, 'not-a-token', { code: '123456' }, T0)).code).toBe('MFA_TOKEN_INVALID');
+    expect(thrown(() => completeChallenge(core, token, { code: totpCode(SECRET, late) }, late)).code).toBe(
+      'MFA_TOKEN_INVALID',
+    );
+    expect(thrown(() => completeChallenge(core, 'not-a-token', { code: '123456' }, T0)).code).toBe(
+      'MFA_TOKEN_INVALID',
+    );
   });
 
   it('names recovery_code in the field error of a wrong recovery code', () => {

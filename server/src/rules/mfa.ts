@@ -16,7 +16,8 @@ export const MFA_SETUP_TTL_MS = 15 * 60 * 1000;
 export const RECOVERY_CODE_COUNT = 8;
 
 export const CODE_INVALID = 'El código no es válido.';
-export const MFA_TOKEN_INVALID_MESSAGE = 'La verificación caducó o superó los intentos. Vuelve a iniciar sesión.';
+export const MFA_TOKEN_INVALID_MESSAGE =
+  'La verificación caducó o superó los intentos. Vuelve a iniciar sesión.';
 
 function totpFor(secret: string, label = 'cuenta'): OTPAuth.TOTP {
   return new OTPAuth.TOTP({
@@ -109,7 +110,12 @@ export interface SecondFactor {
  * answers VALIDATION_FAILED; an unknown, expired or spent challenge, or the last allowed wrong
  * attempt, answers MFA_TOKEN_INVALID.
  */
-export function completeChallenge(core: CoreStore, mfaToken: string, factor: SecondFactor, now: number): UserRec {
+export function completeChallenge(
+  core: CoreStore,
+  mfaToken: string,
+  factor: SecondFactor,
+  now: number,
+): UserRec {
   const key = sha256(mfaToken);
   const ch = core.mfaChallenges.get(key);
   const user = ch ? core.users.get(ch.user_id) : undefined;
@@ -130,28 +136,46 @@ export function completeChallenge(core: CoreStore, mfaToken: string, factor: Sec
     core.mfaChallenges.delete(key);
     throw new HttpError(422, 'MFA_TOKEN_INVALID', MFA_TOKEN_INVALID_MESSAGE);
   }
-  throw validationError(code ? { code: CODE_INVALID } : { recovery_code: 'El código de recuperación no es válido.' }, CODE_INVALID);
+  throw validationError(
+    code ? { code: CODE_INVALID } : { recovery_code: 'El código de recuperación no es válido.' },
+    CODE_INVALID,
+  );
 }
 
 // --- settings: setup, enable, renew, disable ---
 
 export async function startSetup(core: CoreStore, user: UserRec, now: number) {
-  if (user.mfa.enabled) throw new HttpError(409, 'CONFLICT', 'La verificación en dos pasos ya está activada.');
+  if (user.mfa.enabled)
+    throw new HttpError(409, 'CONFLICT', 'La verificación en dos pasos ya está activada.');
   const secret = newTotpSecret();
   const setup_token = randomToken();
   for (const [k, s] of core.mfaSetups) if (s.user_id === user.id) core.mfaSetups.delete(k);
-  core.mfaSetups.set(sha256(setup_token), { user_id: user.id, secret, expires_at_ms: now + MFA_SETUP_TTL_MS });
+  core.mfaSetups.set(sha256(setup_token), {
+    user_id: user.id,
+    secret,
+    expires_at_ms: now + MFA_SETUP_TTL_MS,
+  });
   const uri = otpauthUri(secret, user.email);
   const qr_svg = await QRCode.toString(uri, { type: 'svg', errorCorrectionLevel: 'M', margin: 1 });
   return { setup_token, qr_svg, otpauth_uri: uri, secret };
 }
 
-export function enableMfa(core: CoreStore, user: UserRec, setupToken: string, code: string, now: number): string[] {
-  if (user.mfa.enabled) throw new HttpError(409, 'CONFLICT', 'La verificación en dos pasos ya está activada.');
+export function enableMfa(
+  core: CoreStore,
+  user: UserRec,
+  setupToken: string,
+  code: string,
+  now: number,
+): string[] {
+  if (user.mfa.enabled)
+    throw new HttpError(409, 'CONFLICT', 'La verificación en dos pasos ya está activada.');
   const key = sha256(setupToken);
   const setup = core.mfaSetups.get(key);
   if (!setup || setup.user_id !== user.id || setup.expires_at_ms <= now) {
-    throw validationError({ setup_token: 'La configuración caducó. Vuelve a empezar.' }, 'La configuración caducó. Vuelve a empezar.');
+    throw validationError(
+      { setup_token: 'La configuración caducó. Vuelve a empezar.' },
+      'La configuración caducó. Vuelve a empezar.',
+    );
   }
   const step = checkTotp(setup.secret, code.trim(), now, null);
   if (step === null) throw validationError({ code: CODE_INVALID }, CODE_INVALID);
@@ -162,7 +186,8 @@ export function enableMfa(core: CoreStore, user: UserRec, setupToken: string, co
 }
 
 function requireCurrentCode(user: UserRec, code: string, now: number): void {
-  if (!user.mfa.enabled) throw new HttpError(409, 'CONFLICT', 'La verificación en dos pasos no está activada.');
+  if (!user.mfa.enabled)
+    throw new HttpError(409, 'CONFLICT', 'La verificación en dos pasos no está activada.');
   if (!spendTotp(user, code.trim(), now)) throw validationError({ code: CODE_INVALID }, CODE_INVALID);
 }
 

@@ -36,7 +36,13 @@ function completeWizard(s: ReturnType<typeof setup>) {
   s.step(1, { action: 'continue', sector: 'barberia' });
   s.step(2, BUSINESS);
   s.step(3, { action: 'continue' });
-  s.step(4, { action: 'add_service', service_name: 'Corte', duration_min: 30, price: '500', deposit_type: 'none' });
+  s.step(4, {
+    action: 'add_service',
+    service_name: 'Corte',
+    duration_min: 30,
+    price: '500',
+    deposit_type: 'none',
+  });
   const svc = ofTenant(s.store.domain.services, s.business.id)[0];
   s.step(4, { action: 'continue' });
   s.step(5, { action: 'add_professional', pro_name: 'Luis', pro_services: [svc.id] });
@@ -51,7 +57,8 @@ function fieldsOf(fn: () => void): Record<string, string[]> {
   try {
     fn();
   } catch (e) {
-    if (e instanceof HttpError && e.code === 'VALIDATION_FAILED') return (e.details as { fields: Record<string, string[]> }).fields;
+    if (e instanceof HttpError && e.code === 'VALIDATION_FAILED')
+      return (e.details as { fields: Record<string, string[]> }).fields;
     throw e;
   }
   throw new Error('expected a validation error');
@@ -74,7 +81,11 @@ describe('onboarding state', () => {
     const s = setup();
     const st = s.state();
     expect(st).toMatchObject({ app_step: 1, step: 0, can_publish: false });
-    expect(Object.entries(st.checklist).filter(([, r]) => r.ok).map(([k]) => k)).toEqual(['email']);
+    expect(
+      Object.entries(st.checklist)
+        .filter(([, r]) => r.ok)
+        .map(([k]) => k),
+    ).toEqual(['email']);
   });
 
   it('walks the eight steps, after which every point is done and the review can publish', () => {
@@ -119,7 +130,9 @@ describe('onboarding steps', () => {
   it('refuses business data with every field message at once', () => {
     const s = setup();
     s.step(1, { action: 'continue', sector: 'barberia' });
-    const fields = fieldsOf(() => s.step(2, { ...BUSINESS, name: 'B', phone: '12', email: 'x@', address: '', city: '', slug: '-norte' }));
+    const fields = fieldsOf(() =>
+      s.step(2, { ...BUSINESS, name: 'B', phone: '12', email: 'x@', address: '', city: '', slug: '-norte' }),
+    );
     expect(Object.keys(fields).sort()).toEqual(['address', 'city', 'email', 'name', 'phone', 'slug']);
     expect(s.business.name).toBe('Barbería Norte');
   });
@@ -127,18 +140,34 @@ describe('onboarding steps', () => {
   it('refuses a slug already used by another business', () => {
     const s = setup();
     s.step(1, { action: 'continue', sector: 'barberia' });
-    expect(fieldsOf(() => s.step(2, { ...BUSINESS, slug: DEMO_TENANT_SLUG }))).toEqual({ slug: ['Esta dirección ya está en uso. Elige otra.'] });
+    expect(fieldsOf(() => s.step(2, { ...BUSINESS, slug: DEMO_TENANT_SLUG }))).toEqual({
+      slug: ['Esta dirección ya está en uso. Elige otra.'],
+    });
   });
 
   it('creates wizard services with their deposit and professionals linked to them', () => {
     const s = setup();
     completeWizard(s);
-    s.step(4, { action: 'add_service', service_name: 'Barba', duration_min: 20, price: '1,250.50', deposit_type: 'percent', deposit_value: '20' });
+    s.step(4, {
+      action: 'add_service',
+      service_name: 'Barba',
+      duration_min: 20,
+      price: '1,250.50',
+      deposit_type: 'percent',
+      deposit_value: '20',
+    });
     const svc = ofTenant(s.store.domain.services, s.business.id).find((x) => x.name === 'Barba')!;
-    expect(svc).toMatchObject({ price_minor: 125050, deposit_type: 'percent', deposit_percent: 20, branches: [ONBOARDING_BRANCH_ID] });
+    expect(svc).toMatchObject({
+      price_minor: 125050,
+      deposit_type: 'percent',
+      deposit_percent: 20,
+      branches: [ONBOARDING_BRANCH_ID],
+    });
     const pro = ofTenant(s.store.domain.professionals, s.business.id)[0];
     expect(pro.schedules).toEqual([{ branch_id: ONBOARDING_BRANCH_ID, days: null }]);
-    expect(fieldsOf(() => s.step(5, { action: 'add_professional', pro_name: 'Ana', pro_services: ['svc_corte'] }))).toHaveProperty('pro_services');
+    expect(
+      fieldsOf(() => s.step(5, { action: 'add_professional', pro_name: 'Ana', pro_services: ['svc_corte'] })),
+    ).toHaveProperty('pro_services');
   });
 
   it('saves the hours as one span per open day and names the day of a bad time', () => {
@@ -148,7 +177,11 @@ describe('onboarding steps', () => {
     expect(Object.keys(branch.hours)).toEqual(['1', '2', '3', '4', '5']);
     expect(branch.hours['1']).toEqual([{ start: '09:00', end: '18:00' }]);
     const fields = fieldsOf(() =>
-      s.step(6, { action: 'continue', branch_public_id: ONBOARDING_BRANCH_ID, days: { ...WEEK, '6': { open: true, start: '18:00', end: '09:00' } } }),
+      s.step(6, {
+        action: 'continue',
+        branch_public_id: ONBOARDING_BRANCH_ID,
+        days: { ...WEEK, '6': { open: true, start: '18:00', end: '09:00' } },
+      }),
     );
     expect(fields).toEqual({ 'days.6.end': ['Sábado: el cierre debe ser posterior a la apertura.'] });
   });
@@ -158,6 +191,8 @@ describe('onboarding steps', () => {
     s.step(1, { action: 'continue', sector: 'barberia' });
     s.step(2, BUSINESS);
     s.step(3, { action: 'continue' });
-    expect(fieldsOf(() => s.step(4, { action: 'continue' }))).toEqual({ services: ['Agrega al menos un servicio.'] });
+    expect(fieldsOf(() => s.step(4, { action: 'continue' }))).toEqual({
+      services: ['Agrega al menos un servicio.'],
+    });
   });
 });

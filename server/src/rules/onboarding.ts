@@ -14,10 +14,30 @@ import { HttpError } from '../http';
 import { bookingUrl } from './links';
 import { slugProblem } from './slug';
 import { isValidZone, TIME_24 } from './time';
-import { FieldCheck, HEX_COLOR, idList, isEmail, isPhone, moneyToMinor, optText, text, wholeNumber, fieldError } from './validate';
+import {
+  FieldCheck,
+  HEX_COLOR,
+  idList,
+  isEmail,
+  isPhone,
+  moneyToMinor,
+  optText,
+  text,
+  wholeNumber,
+  fieldError,
+} from './validate';
 
 export const ONBOARDING_STEPS = 8;
-export const SERVICE_COLORS = ['#059669', '#2563EB', '#7C3AED', '#DB2777', '#EA580C', '#CA8A04', '#0891B2', '#475569'];
+export const SERVICE_COLORS = [
+  '#059669',
+  '#2563EB',
+  '#7C3AED',
+  '#DB2777',
+  '#EA580C',
+  '#CA8A04',
+  '#0891B2',
+  '#475569',
+];
 const SECTOR = /^[a-z_]{2,40}$/;
 const DURATIONS = { min: 5, max: 720 };
 
@@ -35,7 +55,8 @@ const activeServices = (store: Store, tenantId: string) =>
 const activeProfessionals = (store: Store, tenantId: string) =>
   ofTenant(store.domain.professionals, tenantId).filter((p) => p.is_active);
 
-const branchesOf = (store: Store, tenantId: string) => store.core.branches.filter((b) => b.tenant_id === tenantId);
+const branchesOf = (store: Store, tenantId: string) =>
+  store.core.branches.filter((b) => b.tenant_id === tenantId);
 
 function hasOpenDay(hours: WeeklyHours | unknown[]): boolean {
   return !Array.isArray(hours) && Object.values(hours).some((shifts) => (shifts ?? []).length > 0);
@@ -44,7 +65,11 @@ function hasOpenDay(hours: WeeklyHours | unknown[]): boolean {
 export function checklistOf(store: Store, business: BusinessRec, user: UserRec) {
   const o = onboardingOf(store.domain, business.id);
   const businessReady =
-    o.step >= 2 && business.name.trim().length >= 2 && !!business.phone && !!business.email && !!business.slug;
+    o.step >= 2 &&
+    business.name.trim().length >= 2 &&
+    !!business.phone &&
+    !!business.email &&
+    !!business.slug;
   return {
     business: { ok: businessReady, label: 'Datos del negocio' },
     services: { ok: activeServices(store, business.id).length > 0, label: 'Al menos un servicio' },
@@ -77,7 +102,13 @@ export function onboardingState(store: Store, business: BusinessRec, user: UserR
 type Body = Record<string, unknown>;
 
 /** Runs one step request; throws a 4xx HttpError when it cannot be done. */
-export function runOnboardingStep(store: Store, business: BusinessRec, step: number, body: Body, now: number): void {
+export function runOnboardingStep(
+  store: Store,
+  business: BusinessRec,
+  step: number,
+  body: Body,
+  now: number,
+): void {
   const o = onboardingOf(store.domain, business.id);
   if (!Number.isInteger(step) || step < 1 || step > ONBOARDING_STEPS) {
     throw new HttpError(404, 'NOT_FOUND', 'Este paso de la configuración no existe.');
@@ -128,7 +159,8 @@ function saveBusinessData(store: Store, business: BusinessRec, body: Body) {
   const locale = text(body.default_locale) || 'es';
   const color = text(body.brand_color) || '#059669';
   const slug = typeof body.slug === 'string' ? body.slug : '';
-  if (name.length < 2 || name.length > 80) f.add('name', 'Escribe el nombre del negocio (de 2 a 80 caracteres).');
+  if (name.length < 2 || name.length > 80)
+    f.add('name', 'Escribe el nombre del negocio (de 2 a 80 caracteres).');
   if (!isPhone(phone)) f.add('phone', 'Escribe un teléfono válido.');
   if (!isEmail(email)) f.add('email', 'Escribe un correo válido.');
   if (address.length < 3) f.add('address', 'Escribe la dirección del negocio.');
@@ -182,7 +214,8 @@ function addService(store: Store, business: BusinessRec, body: Body, now: number
     f.add('duration_min', 'Elige una duración válida.');
   }
   if (priceMinor === undefined) f.add('price', 'Escribe un precio válido (p. ej. 500 o 500.50).');
-  if (depositType !== 'none' && depositType !== 'percent') f.add('deposit_type', 'Elige un tipo de adelanto válido.');
+  if (depositType !== 'none' && depositType !== 'percent')
+    f.add('deposit_type', 'Elige un tipo de adelanto válido.');
   if (depositType === 'percent' && (depositValue === undefined || depositValue < 1 || depositValue > 100)) {
     f.add('deposit_value', 'El adelanto debe estar entre 1 y 100 %.');
   }
@@ -273,7 +306,8 @@ function saveHours(store: Store, business: BusinessRec, body: Body) {
     if (open !== true) continue;
     const s = typeof start === 'string' ? start : '';
     const e = typeof end === 'string' ? end : '';
-    if (!TIME_24.test(s) || !TIME_24.test(e)) f.add(`days.${n}.end`, `${DAY_NAMES[i]}: usa el formato HH:MM.`);
+    if (!TIME_24.test(s) || !TIME_24.test(e))
+      f.add(`days.${n}.end`, `${DAY_NAMES[i]}: usa el formato HH:MM.`);
     else if (s >= e) f.add(`days.${n}.end`, `${DAY_NAMES[i]}: el cierre debe ser posterior a la apertura.`);
     else hours[n] = [{ start: s, end: e }];
   }
@@ -288,9 +322,12 @@ function savePolicies(store: Store, business: BusinessRec, body: Body, now: numb
   const deposit = wholeNumber(body.deposit_percent);
   const cancel = wholeNumber(body.cancel_hours);
   const notice = wholeNumber(body.notice_hours);
-  if (deposit === undefined || deposit < 0 || deposit > 100) f.add('deposit_percent', 'Elige un adelanto entre 0 y 100 %.');
-  if (cancel === undefined || cancel < 0 || cancel > 720) f.add('cancel_hours', 'Elige un plazo de cancelación válido.');
-  if (notice === undefined || notice < 0 || notice > 720) f.add('notice_hours', 'Elige una anticipación válida.');
+  if (deposit === undefined || deposit < 0 || deposit > 100)
+    f.add('deposit_percent', 'Elige un adelanto entre 0 y 100 %.');
+  if (cancel === undefined || cancel < 0 || cancel > 720)
+    f.add('cancel_hours', 'Elige un plazo de cancelación válido.');
+  if (notice === undefined || notice < 0 || notice > 720)
+    f.add('notice_hours', 'Elige una anticipación válida.');
   f.check();
   savePoliciesVersion(
     store.domain,

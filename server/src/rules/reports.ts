@@ -6,12 +6,14 @@ import { isAbsent, shiftsOn } from './availability';
 import { addDays, localParts, toMinutes, weekdayOf } from './time';
 
 export const REPORT_DEFINITIONS = {
-  appointments: 'Citas con fecha dentro del periodo, en cualquier estado (excepto reservas apartadas que no se confirmaron).',
+  appointments:
+    'Citas con fecha dentro del periodo, en cualquier estado (excepto reservas apartadas que no se confirmaron).',
   completed: 'Citas atendidas y marcadas como completadas.',
   cancelled: 'Citas canceladas por el cliente o por el negocio.',
   no_shows: 'Citas en las que el cliente no se presentó.',
   no_show_rate: 'Ausencias entre el total de citas completadas o con ausencia.',
-  occupancy: 'Minutos reservados (sin canceladas) entre los minutos disponibles en los horarios de los profesionales.',
+  occupancy:
+    'Minutos reservados (sin canceladas) entre los minutos disponibles en los horarios de los profesionales.',
   collected: 'Adelantos y pagos en el local registrados en el periodo, menos los reembolsos.',
   future: 'Saldo pendiente de las citas del periodo que aún no han ocurrido.',
 };
@@ -39,18 +41,29 @@ function availableMinutes(store: Store, tenantId: string, pros: ProfessionalRec[
 const bookedMinutes = (list: AppointmentRec[]) =>
   list.filter((a) => a.status !== 'cancelled').reduce((s, a) => s + (a.ends_at - a.starts_at) / 60_000, 0);
 
-export function buildReport(store: Store, tenantId: string, tz: string, from: string, to: string, now: number) {
+export function buildReport(
+  store: Store,
+  tenantId: string,
+  tz: string,
+  from: string,
+  to: string,
+  now: number,
+) {
   const days = daysBetween(from, to);
   const inPeriod = (t: number) => {
     const d = localParts(t, tz).date;
     return d >= from && d <= to;
   };
-  const appts = listedAppointments(store.domain, tenantId).filter((a) => a.status !== 'held' && inPeriod(a.starts_at));
+  const appts = listedAppointments(store.domain, tenantId).filter(
+    (a) => a.status !== 'held' && inPeriod(a.starts_at),
+  );
   const count = (list: AppointmentRec[], status: string) => list.filter((a) => a.status === status).length;
   const payments = ofTenant(store.domain.payments, tenantId).filter((p) => inPeriod(p.created_at));
-  const net = (list: typeof payments) => list.reduce((s, p) => s + (p.kind === 'refund' ? -p.amount_minor : p.amount_minor), 0);
+  const net = (list: typeof payments) =>
+    list.reduce((s, p) => s + (p.kind === 'refund' ? -p.amount_minor : p.amount_minor), 0);
   const pros = ofTenant(store.domain.professionals, tenantId).filter((p) => p.is_active);
-  const ratio = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 1000) / 1000 : null);
+  const ratio = (part: number, whole: number) =>
+    whole > 0 ? Math.round((part / whole) * 1000) / 1000 : null;
   const currency = store.core.businesses.get(tenantId)?.currency ?? 'DOP';
   const completed = count(appts, 'completed');
   const noShows = count(appts, 'no_show');
@@ -71,7 +84,8 @@ export function buildReport(store: Store, tenantId: string, tz: string, from: st
     future: { amount_minor: future, currency },
     daily: days.map((date) => ({
       date,
-      appointments: appts.filter((a) => a.status !== 'cancelled' && localParts(a.starts_at, tz).date === date).length,
+      appointments: appts.filter((a) => a.status !== 'cancelled' && localParts(a.starts_at, tz).date === date)
+        .length,
     })),
     professionals: pros.map((p) => {
       const mine = appts.filter((a) => a.professional_id === p.id);

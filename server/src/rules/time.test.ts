@@ -9,8 +9,12 @@ describe('zone arithmetic', () => {
   });
 
   it('follows a daylight-saving zone on both sides of the change', () => {
-    expect(isoInZone(zonedToUtc('2025-03-08', '12:00', 'America/New_York'), 'America/New_York')).toBe('2025-03-08T12:00:00-05:00');
-    expect(isoInZone(zonedToUtc('2025-03-10', '12:00', 'America/New_York'), 'America/New_York')).toBe('2025-03-10T12:00:00-04:00');
+    expect(isoInZone(zonedToUtc('2025-03-08', '12:00', 'America/New_York'), 'America/New_York')).toBe(
+      '2025-03-08T12:00:00-05:00',
+    );
+    expect(isoInZone(zonedToUtc('2025-03-10', '12:00', 'America/New_York'), 'America/New_York')).toBe(
+      '2025-03-10T12:00:00-04:00',
+    );
   });
 
   it('counts day keys across month and year ends, Monday first', () => {
@@ -18,6 +22,10 @@ describe('zone arithmetic', () => {
     expect(addDays('2024-03-01', -1)).toBe('2024-02-29');
     expect([weekdayOf('2025-06-02'), weekdayOf('2025-06-08')]).toEqual([1, 7]);
     expect(mondayOf('2025-06-08')).toBe('2025-06-02');
-    expect([isDayKey('2025-02-29'), isDayKey('2024-02-29'), isDayKey('5-3-2025')]).toEqual([false, true, false]);
+    expect([isDayKey('2025-02-29'), isDayKey('2024-02-29'), isDayKey('5-3-2025')]).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 });

@@ -39,7 +39,14 @@ function wallOf(ms: number, tz: string): Wall {
   for (const p of formatterFor(tz).formatToParts(new Date(ms))) {
     if (p.type !== 'literal') parts[p.type] = Number(p.value);
   }
-  return { y: parts.year, mo: parts.month, d: parts.day, h: parts.hour % 24, mi: parts.minute, s: parts.second };
+  return {
+    y: parts.year,
+    mo: parts.month,
+    d: parts.day,
+    h: parts.hour % 24,
+    mi: parts.minute,
+    s: parts.second,
+  };
 }
 
 /** Minutes the zone is ahead of UTC at that instant (Santo Domingo: -240). */

@@ -10,7 +10,12 @@ export interface IssuedToken {
   rec: TokenRec;
 }
 
-export function issueToken(core: CoreStore, userId: string, deviceName: string | null, now: number): IssuedToken {
+export function issueToken(
+  core: CoreStore,
+  userId: string,
+  deviceName: string | null,
+  now: number,
+): IssuedToken {
   const token = randomToken();
   const rec: TokenRec = {
     id: newId('tok'),

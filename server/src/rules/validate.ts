@@ -66,7 +66,8 @@ export const isPhone = (phone: string) => digitsOf(phone).length >= 7 && digitsO
  * 1 to 9 digits with an optional point and one or two decimals.
  */
 export function moneyToMinor(input: unknown): number | undefined {
-  if (typeof input === 'number') return Number.isFinite(input) && input >= 0 ? Math.round(input * 100) : undefined;
+  if (typeof input === 'number')
+    return Number.isFinite(input) && input >= 0 ? Math.round(input * 100) : undefined;
   if (typeof input !== 'string') return undefined;
   const cleaned = input.replace(/[\s,]/g, '').replace(/^rd\$/i, '');
   const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(cleaned);
@@ -78,7 +79,8 @@ export const HEX_COLOR = /^#[0-9A-Fa-f]{6}$/;
 
 /** A list of ids (texts or numbers, read as texts); undefined when it is not a list of them. */
 export function idList(v: unknown): string[] | undefined {
-  if (Array.isArray(v)) return v.every((x) => typeof x === 'string' || typeof x === 'number') ? v.map(String) : undefined;
+  if (Array.isArray(v))
+    return v.every((x) => typeof x === 'string' || typeof x === 'number') ? v.map(String) : undefined;
   return undefined;
 }
 

@@ -1,6 +1,15 @@
 // The demo's people and businesses: who signs in, to which businesses, in which role, and the
 // businesses' branches. The domain seed builds on the ids exported here.
-import { DEFAULT_CURRENCY, DEFAULT_HOURS, DEFAULT_TZ, type BranchRec, type BusinessRec, type CoreStore, type RoleKey, type UserRec } from '../store/core';
+import {
+  DEFAULT_CURRENCY,
+  DEFAULT_HOURS,
+  DEFAULT_TZ,
+  type BranchRec,
+  type BusinessRec,
+  type CoreStore,
+  type RoleKey,
+  type UserRec,
+} from '../store/core';
 import { hashPassword, sha256 } from '../rules/crypto';
 import { normaliseRecoveryCode } from '../rules/mfa';
 import { DEMO_ACCOUNTS, type DemoAccountKey } from './accounts';
@@ -63,7 +72,14 @@ function user(key: DemoAccountKey, at: string, extra: Partial<UserRec> = {}): Us
   };
 }
 
-function business(id: string, name: string, slug: string, status: BusinessRec['status'], at: string, extra: Partial<BusinessRec> = {}): BusinessRec {
+function business(
+  id: string,
+  name: string,
+  slug: string,
+  status: BusinessRec['status'],
+  at: string,
+  extra: Partial<BusinessRec> = {},
+): BusinessRec {
   return {
     id,
     name,
@@ -84,7 +100,18 @@ function business(id: string, name: string, slug: string, status: BusinessRec['s
 }
 
 function branch(id: string, tenantId: string, name: string, extra: Partial<BranchRec> = {}): BranchRec {
-  return { id, tenant_id: tenantId, name, is_active: true, address: null, city: null, phone: null, timezone: DEMO_TZ, hours: structuredClone(DEFAULT_HOURS), ...extra };
+  return {
+    id,
+    tenant_id: tenantId,
+    name,
+    is_active: true,
+    address: null,
+    city: null,
+    phone: null,
+    timezone: DEMO_TZ,
+    hours: structuredClone(DEFAULT_HOURS),
+    ...extra,
+  };
 }
 
 export function seedCore(core: CoreStore, now: number): void {
@@ -117,8 +144,13 @@ export function seedCore(core: CoreStore, now: number): void {
       phone: '8095550100',
       email: 'hola@bellavista.test',
     }),
-    business(ONBOARDING_TENANT_ID, 'Barbería Norte', 'barberia-norte', 'onboarding', at, { sector: 'barberia', city: 'Santiago' }),
-    business(UNVERIFIED_TENANT_ID, 'Consultorio Luz', 'consultorio-luz', 'onboarding', users[2].created_at, { sector: 'psicologia' }),
+    business(ONBOARDING_TENANT_ID, 'Barbería Norte', 'barberia-norte', 'onboarding', at, {
+      sector: 'barberia',
+      city: 'Santiago',
+    }),
+    business(UNVERIFIED_TENANT_ID, 'Consultorio Luz', 'consultorio-luz', 'onboarding', users[2].created_at, {
+      sector: 'psicologia',
+    }),
     business(RESTRICTED_TENANT_ID, 'Uñas Finas Studio', 'unas-finas', 'restricted', at, {
       sector: 'unas',
       address: 'Calle El Conde 210',
@@ -128,7 +160,14 @@ export function seedCore(core: CoreStore, now: number): void {
   for (const b of businesses) core.businesses.set(b.id, b);
 
   const member = (userKey: DemoAccountKey, tenantId: string, role: RoleKey) =>
-    core.memberships.push({ id: `mem_${USER_IDS[userKey].slice(4)}_${tenantId.slice(4)}`, user_id: USER_IDS[userKey], tenant_id: tenantId, role, status: 'active', created_at: at });
+    core.memberships.push({
+      id: `mem_${USER_IDS[userKey].slice(4)}_${tenantId.slice(4)}`,
+      user_id: USER_IDS[userKey],
+      tenant_id: tenantId,
+      role,
+      status: 'active',
+      created_at: at,
+    });
   member('owner', DEMO_TENANT_ID, 'owner');
   member('ownerMfa', DEMO_TENANT_ID, 'owner');
   member('admin', DEMO_TENANT_ID, 'admin');
@@ -141,9 +180,16 @@ export function seedCore(core: CoreStore, now: number): void {
   member('restricted', RESTRICTED_TENANT_ID, 'owner');
 
   core.branches.push(
-    branch(DEMO_BRANCH_ID, DEMO_TENANT_ID, 'Sucursal Centro', { address: 'Av. Winston Churchill 95', city: 'Santo Domingo', phone: '8095550100' }),
+    branch(DEMO_BRANCH_ID, DEMO_TENANT_ID, 'Sucursal Centro', {
+      address: 'Av. Winston Churchill 95',
+      city: 'Santo Domingo',
+      phone: '8095550100',
+    }),
     branch(ONBOARDING_BRANCH_ID, ONBOARDING_TENANT_ID, 'Sucursal principal', { city: 'Santiago' }),
     branch(UNVERIFIED_BRANCH_ID, UNVERIFIED_TENANT_ID, 'Sucursal principal'),
-    branch(RESTRICTED_BRANCH_ID, RESTRICTED_TENANT_ID, 'Sucursal principal', { address: 'Calle El Conde 210', city: 'Santo Domingo' }),
+    branch(RESTRICTED_BRANCH_ID, RESTRICTED_TENANT_ID, 'Sucursal principal', {
+      address: 'Calle El Conde 210',
+      city: 'Santo Domingo',
+    }),
   );
 }

@@ -6,7 +6,9 @@ export type RoleKey = 'owner' | 'admin' | 'reception' | 'professional' | 'financ
 export type BusinessStatus = 'onboarding' | 'active' | 'restricted' | 'suspended';
 
 /** A week of shifts: keys "1" (Monday) to "7" (Sunday); a missing or empty day is closed. */
-export type WeeklyHours = Partial<Record<'1' | '2' | '3' | '4' | '5' | '6' | '7', { start: string; end: string }[]>>;
+export type WeeklyHours = Partial<
+  Record<'1' | '2' | '3' | '4' | '5' | '6' | '7', { start: string; end: string }[]>
+>;
 
 export const DEFAULT_TZ = 'America/Santo_Domingo';
 export const DEFAULT_CURRENCY = 'DOP';

@@ -133,7 +133,13 @@ export type WaitlistRec = {
   date_from: string | null;
   date_to: string | null;
   contact_consent: boolean;
-  offer: { date: string; time: string; professional_id: string | null; token: string; expires_at: number } | null;
+  offer: {
+    date: string;
+    time: string;
+    professional_id: string | null;
+    token: string;
+    expires_at: number;
+  } | null;
 };
 
 export type PaymentKind = 'deposit' | 'on_site' | 'refund';
@@ -432,7 +438,12 @@ export const DEFAULT_POLICIES: Omit<PoliciesRec, 'version' | 'created_at'> = {
 export function policiesOf(store: DomainStore, tenantId: string, now: number): PoliciesRec {
   let p = store.policies.get(tenantId);
   if (!p) {
-    p = { ...DEFAULT_POLICIES, custom_text: { ...DEFAULT_POLICIES.custom_text }, version: 1, created_at: now };
+    p = {
+      ...DEFAULT_POLICIES,
+      custom_text: { ...DEFAULT_POLICIES.custom_text },
+      version: 1,
+      created_at: now,
+    };
     store.policies.set(tenantId, p);
     store.policyHistory.set(tenantId, [p]);
   }
