@@ -8,6 +8,7 @@ import * as v from 'valibot';
 import { auth } from '../transport';
 import { apiFailure } from '../testing/apiFailure';
 import { ApiError } from '../errors';
+import { todayKey } from '@/core/format/dates';
 import { AppointmentSchema } from '../schemas/appointment';
 import { AvailableDaysSchema, AvailableSlotsSchema, BranchSchema } from '../schemas/availability';
 import { ProfessionalSchema } from '../schemas/professional';
@@ -33,7 +34,8 @@ import {
 Platform.OS = 'web';
 
 // A one-pixel PNG, as the document picker of the web build hands it over.
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 let mockApiBase = 'http://127.0.0.1:1/api/v1';
 // The server listens on a free port, known only once it runs.
@@ -93,7 +95,8 @@ async function expectSent(expected: Sent): Promise<Logged> {
   else expect(hit.headers).not.toHaveProperty('x-tenant');
   if (auth.token) expect(hit.headers.authorization).toBe(`Bearer ${auth.token}`);
   expect(hit.headers['x-request-id']).toMatch(/^[0-9a-f-]{36}$/);
-  for (const [name, value] of Object.entries(expected.headers ?? {})) expect(hit.headers[name.toLowerCase()]).toBe(value);
+  for (const [name, value] of Object.entries(expected.headers ?? {}))
+    expect(hit.headers[name.toLowerCase()]).toBe(value);
   return hit;
 }
 
@@ -109,11 +112,14 @@ async function signIn(account: Account = DEMO_ACCOUNTS.owner): Promise<void> {
   auth.setTenant(null);
   auth.set(null);
   let result = await authApi.login(account.email, account.password);
-  if ('mfa_required' in result) result = await authApi.mfa(result.mfa_token, { code: totp(account.totpSecret ?? '') });
+  if ('mfa_required' in result)
+    result = await authApi.mfa(result.mfa_token, { code: totp(account.totpSecret ?? '') });
   auth.set(result.token);
 }
 
-async function selectTenant(pick: (status: string) => boolean = (status) => status === 'active'): Promise<string> {
+async function selectTenant(
+  pick: (status: string) => boolean = (status) => status === 'active',
+): Promise<string> {
   const tenants = await accountApi.tenants();
   const tenant = tenants.find((t) => pick(t.status));
   if (!tenant) throw new Error('no business to select');
@@ -145,7 +151,11 @@ describe('authApi', () => {
       method: 'POST',
       path: '/auth/login',
       tenant: false,
-      body: { email: DEMO_ACCOUNTS.owner.email, password: DEMO_ACCOUNTS.owner.password, device_name: DEVICE_NAME },
+      body: {
+        email: DEMO_ACCOUNTS.owner.email,
+        password: DEMO_ACCOUNTS.owner.password,
+        device_name: DEVICE_NAME,
+      },
     });
     auth.setTenant(null);
   });
@@ -158,7 +168,12 @@ describe('authApi', () => {
     const code = totp(account.totpSecret);
     const issue = await authApi.mfa(challenge.mfa_token, { code });
     expect(issue.token.length).toBeGreaterThanOrEqual(10);
-    const hit = await expectSent({ method: 'POST', path: '/auth/mfa', tenant: false, body: { mfa_token: challenge.mfa_token, code, device_name: DEVICE_NAME } });
+    const hit = await expectSent({
+      method: 'POST',
+      path: '/auth/mfa',
+      tenant: false,
+      body: { mfa_token: challenge.mfa_token, code, device_name: DEVICE_NAME },
+    });
     expect(Object.keys(hit.body as object)).toEqual(['mfa_token', 'code', 'device_name']);
   });
 
@@ -182,16 +197,30 @@ describe('authApi', () => {
   it('registers with the Spanish locale and asks for a reset link', async () => {
     auth.set(null);
     const fields = {
-      name: 'Nadia Prueba', business: 'Estudio Nadia', email: 'nadia@example.com',
-      password: 'Clave.Segura-2024', password_confirmation: 'Clave.Segura-2024', terms: true,
+      name: 'Nadia Prueba',
+      business: 'Estudio Nadia',
+      email: 'nadia@example.com',
+      password: 'Clave.Segura-2024',
+      password_confirmation: 'Clave.Segura-2024',
+      terms: true,
     };
     const registered = await authApi.register(fields);
     expect(typeof registered.message).toBe('string');
-    await expectSent({ method: 'POST', path: '/auth/register', tenant: false, body: { ...fields, locale: 'es' } });
+    await expectSent({
+      method: 'POST',
+      path: '/auth/register',
+      tenant: false,
+      body: { ...fields, locale: 'es' },
+    });
 
     const forgot = await authApi.forgot(DEMO_ACCOUNTS.owner.email);
     expect(typeof forgot.message).toBe('string');
-    await expectSent({ method: 'POST', path: '/auth/forgot', tenant: false, body: { email: DEMO_ACCOUNTS.owner.email } });
+    await expectSent({
+      method: 'POST',
+      path: '/auth/forgot',
+      tenant: false,
+      body: { email: DEMO_ACCOUNTS.owner.email },
+    });
   });
 
   it('resends the verification e-mail of the signed-in user', async () => {
@@ -245,7 +274,11 @@ describe('accountApi', () => {
 
   it('changes the password', async () => {
     const next = 'Otra.Clave-2025';
-    const body = { current_password: DEMO_ACCOUNTS.owner.password, password: next, password_confirmation: next };
+    const body = {
+      current_password: DEMO_ACCOUNTS.owner.password,
+      password: next,
+      password_confirmation: next,
+    };
     const result = await accountApi.password(body);
     await expectSent({ method: 'PUT', path: '/me/password', tenant: false, body });
     if (result?.token) auth.set(result.token);
@@ -268,7 +301,12 @@ describe('accountApi', () => {
     await expectSent({ method: 'DELETE', path: `/me/tokens/${encodeURIComponent(id)}`, tenant: false });
 
     await accountApi.revokeOthers(DEMO_ACCOUNTS.owner.password);
-    await expectSent({ method: 'DELETE', path: '/me/tokens', tenant: false, body: { password: DEMO_ACCOUNTS.owner.password } });
+    await expectSent({
+      method: 'DELETE',
+      path: '/me/tokens',
+      tenant: false,
+      body: { password: DEMO_ACCOUNTS.owner.password },
+    });
     const left = await accountApi.tokens();
     expect(left).toHaveLength(1);
     expect(first).not.toBe(auth.token);
@@ -284,14 +322,24 @@ describe('accountApi', () => {
 
     const enableCode = totp(setup.secret, t0);
     const enabled = await accountApi.mfaEnable(setup.setup_token, enableCode);
-    await expectSent({ method: 'POST', path: '/me/mfa/enable', tenant: false, body: { setup_token: setup.setup_token, code: enableCode } });
+    await expectSent({
+      method: 'POST',
+      path: '/me/mfa/enable',
+      tenant: false,
+      body: { setup_token: setup.setup_token, code: enableCode },
+    });
     expect(enabled.recovery_codes.length).toBeGreaterThan(0);
     expect((await accountApi.me()).mfa_enabled).toBe(true);
 
     await clockAt(t0 + 60_000);
     const code = totp(setup.secret, t0 + 60_000);
     const renewed = await accountApi.mfaRegenerate(password, code);
-    await expectSent({ method: 'POST', path: '/me/mfa/recovery-codes', tenant: false, body: { password, code } });
+    await expectSent({
+      method: 'POST',
+      path: '/me/mfa/recovery-codes',
+      tenant: false,
+      body: { password, code },
+    });
     expect(renewed.recovery_codes.length).toBeGreaterThan(0);
 
     await clockAt(t0 + 120_000);
@@ -323,18 +371,36 @@ describe('settingsApi: the setup wizard', () => {
     expect(typeof state.app_step).toBe('number');
 
     await settingsApi.onboardingStep(1, { action: 'continue', sector: 'salon' });
-    await expectSent({ method: 'POST', path: '/onboarding/1', tenant: true, body: { action: 'continue', sector: 'salon' } });
+    await expectSent({
+      method: 'POST',
+      path: '/onboarding/1',
+      tenant: true,
+      body: { action: 'continue', sector: 'salon' },
+    });
 
     const business = {
-      action: 'continue' as const, name: tenant.name, phone: '8095550199', email: DEMO_ACCOUNTS.multi.email,
-      address: 'Calle 2', city: 'Santiago', timezone: 'America/Santo_Domingo', default_locale: 'es',
-      brand_color: '#059669', slug: tenant.slug ?? 'estudio-sofia',
+      action: 'continue' as const,
+      name: tenant.name,
+      phone: '8095550199',
+      email: DEMO_ACCOUNTS.multi.email,
+      address: 'Calle 2',
+      city: 'Santiago',
+      timezone: 'America/Santo_Domingo',
+      default_locale: 'es',
+      brand_color: '#059669',
+      slug: tenant.slug ?? 'estudio-sofia',
     };
     await settingsApi.onboardingStep(2, business);
     await expectSent({ method: 'POST', path: '/onboarding/2', tenant: true, body: business });
     await settingsApi.onboardingStep(3, { action: 'continue' });
 
-    const service = { action: 'add_service' as const, service_name: 'Corte', duration_min: 30, price: '800', deposit_type: 'none' };
+    const service = {
+      action: 'add_service' as const,
+      service_name: 'Corte',
+      duration_min: 30,
+      price: '800',
+      deposit_type: 'none',
+    };
     await settingsApi.onboardingStep(4, { ...service, deposit_value: '' });
     await expectSent({ method: 'POST', path: '/onboarding/4', tenant: true, body: service });
     await settingsApi.onboardingStep(4, { action: 'continue' });
@@ -352,7 +418,12 @@ describe('settingsApi: the setup wizard', () => {
 
 /** Today's day key on the server's side of the world (the demo business's zone). */
 function todayIn(timeZone: string): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
 }
 
 function addDays(day: string, days: number): string {
@@ -395,13 +466,20 @@ describe('opsApi', () => {
 
     const pro = agenda.professionals[0];
     await opsApi.agenda({ view: 'week', date: today, professional: pro.id });
-    await expectSent({ method: 'GET', path: '/agenda', tenant: true, query: { view: 'week', date: today, professional: pro.id } });
+    await expectSent({
+      method: 'GET',
+      path: '/agenda',
+      tenant: true,
+      query: { view: 'week', date: today, professional: pro.id },
+    });
   });
 
   it('pages the appointment list and reads one appointment (validated)', async () => {
     const page = await opsApi.appointments({ status: 'confirmed', sort: 'newest', page: 1, per_page: 5 });
     await expectSent({
-      method: 'GET', path: '/appointments', tenant: true,
+      method: 'GET',
+      path: '/appointments',
+      tenant: true,
       query: { status: 'confirmed', sort: 'newest', page: '1', per_page: '5' },
     });
     expect(page.meta.page).toBe(1);
@@ -414,7 +492,11 @@ describe('opsApi', () => {
     expect(one.id).toBe(id);
 
     const link = await opsApi.whatsappLink(id);
-    await expectSent({ method: 'GET', path: `/appointments/${encodeURIComponent(id)}/whatsapp-link`, tenant: true });
+    await expectSent({
+      method: 'GET',
+      path: `/appointments/${encodeURIComponent(id)}/whatsapp-link`,
+      tenant: true,
+    });
     expect(link.url).toMatch(/^https:\/\//);
   });
 
@@ -425,30 +507,66 @@ describe('opsApi', () => {
   });
 
   it('reads availability with the services list first, then books, edits, moves and cancels', async () => {
-    const sample = (await opsApi.appointments({ status: 'confirmed', page: 1 })).data.find((a) => a.branch && a.services[0]?.id);
-    if (!sample?.branch || !sample.services[0].id) throw new Error('no appointment with a service and a branch');
+    const sample = (await opsApi.appointments({ status: 'confirmed', page: 1 })).data.find(
+      (a) => a.branch && a.services[0]?.id,
+    );
+    if (!sample?.branch || !sample.services[0].id)
+      throw new Error('no appointment with a service and a branch');
     const service = sample.services[0].id;
     const branch = sample.branch.id;
 
     const month = today.slice(0, 7);
     const days = await opsApi.availableDays({ services: [service], branch, month });
-    const daysHit = await expectSent({ method: 'GET', path: '/availability/days', tenant: true, query: { 'services[0]': service, branch, month } });
+    const daysHit = await expectSent({
+      method: 'GET',
+      path: '/availability/days',
+      tenant: true,
+      query: { 'services[0]': service, branch, month },
+    });
     expect(Object.keys(daysHit.query)[0]).toBe('services[0]');
     expect(v.safeParse(AvailableDaysSchema, days).issues).toBeUndefined();
 
     const { date, time, slots } = await findSlot(service, branch);
-    await expectSent({ method: 'GET', path: '/availability', tenant: true, query: { 'services[0]': service, branch, date } });
+    await expectSent({
+      method: 'GET',
+      path: '/availability',
+      tenant: true,
+      query: { 'services[0]': service, branch, date },
+    });
     expect(v.safeParse(AvailableSlotsSchema, slots).issues).toBeUndefined();
 
     const key = `vx-${'0'.repeat(8)}-0000-4000-8000-${'1'.repeat(12)}`;
     expect(key).toMatch(KEY_PATTERN);
     const created = await opsApi.createAppointment(
-      { services: [service], branch, date, time, new_customer: true, customer_name: 'Prueba Contrato', customer_phone: '8095550777', customer_email: '', reminders_consent: false, notes: '' },
+      {
+        services: [service],
+        branch,
+        date,
+        time,
+        new_customer: true,
+        customer_name: 'Prueba Contrato',
+        customer_phone: '8095550777',
+        customer_email: '',
+        reminders_consent: false,
+        notes: '',
+      },
       key,
     );
     const createdHit = await expectSent({
-      method: 'POST', path: '/appointments', tenant: true, headers: { 'Idempotency-Key': key },
-      body: { services: [service], branch, date, time, new_customer: true, customer_name: 'Prueba Contrato', customer_phone: '8095550777', reminders_consent: false },
+      method: 'POST',
+      path: '/appointments',
+      tenant: true,
+      headers: { 'Idempotency-Key': key },
+      body: {
+        services: [service],
+        branch,
+        date,
+        time,
+        new_customer: true,
+        customer_name: 'Prueba Contrato',
+        customer_phone: '8095550777',
+        reminders_consent: false,
+      },
     });
     expect(createdHit.body).not.toHaveProperty('notes');
     expect(created.services[0].id).toBe(service);
@@ -456,12 +574,22 @@ describe('opsApi', () => {
     const path = `/appointments/${encodeURIComponent(id)}`;
 
     const noted = await opsApi.notes(id, 'Prefiere agua fría');
-    await expectSent({ method: 'PATCH', path: `${path}/notes`, tenant: true, body: { notes: 'Prefiere agua fría' } });
+    await expectSent({
+      method: 'PATCH',
+      path: `${path}/notes`,
+      tenant: true,
+      body: { notes: 'Prefiere agua fría' },
+    });
     expect(noted.notes).toBe('Prefiere agua fría');
 
     const other = slots.slots[1] ?? (await findSlot(service, branch)).slots.slots[0];
     const moved = await opsApi.reschedule(id, { date, time: other.time });
-    await expectSent({ method: 'POST', path: `${path}/reschedule`, tenant: true, body: { date, time: other.time } });
+    await expectSent({
+      method: 'POST',
+      path: `${path}/reschedule`,
+      tenant: true,
+      body: { date, time: other.time },
+    });
     expect(moved.id).toBe(id);
 
     const cancelled = await opsApi.cancel(id);
@@ -474,7 +602,12 @@ describe('opsApi', () => {
     const next = agenda.appointments.find((a) => (a.allowed_transitions ?? []).includes('in_service'));
     if (!next) throw new Error('no appointment that may start');
     const started = await opsApi.transition(next.id, 'in_service');
-    await expectSent({ method: 'POST', path: `/appointments/${encodeURIComponent(next.id)}/transition`, tenant: true, body: { to: 'in_service' } });
+    await expectSent({
+      method: 'POST',
+      path: `/appointments/${encodeURIComponent(next.id)}/transition`,
+      tenant: true,
+      body: { to: 'in_service' },
+    });
     expect(started.status).toBe('in_service');
 
     const board = await opsApi.reception(today);
@@ -489,11 +622,20 @@ describe('opsApi', () => {
     if (!entry?.service || !entry.branch) throw new Error('no waiting entry');
     const { date, time } = await findSlot(entry.service.id, entry.branch.id);
     const offer = await opsApi.waitlistOffer(entry.id, { date, time });
-    await expectSent({ method: 'POST', path: `/waitlist/${encodeURIComponent(entry.id)}/offer`, tenant: true, body: { date, time } });
+    await expectSent({
+      method: 'POST',
+      path: `/waitlist/${encodeURIComponent(entry.id)}/offer`,
+      tenant: true,
+      body: { date, time },
+    });
     expect(typeof offer.expires_in_hours).toBe('number');
 
     await opsApi.waitlistCancel(entry.id);
-    await expectSent({ method: 'POST', path: `/waitlist/${encodeURIComponent(entry.id)}/cancel`, tenant: true });
+    await expectSent({
+      method: 'POST',
+      path: `/waitlist/${encodeURIComponent(entry.id)}/cancel`,
+      tenant: true,
+    });
   });
 });
 
@@ -514,26 +656,56 @@ describe('customersApi', () => {
     expect(profile.id).toBe(id);
 
     const history = await customersApi.appointments(id);
-    await expectSent({ method: 'GET', path: `/customers/${encodeURIComponent(id)}/appointments`, tenant: true, query: { page: '1' } });
+    await expectSent({
+      method: 'GET',
+      path: `/customers/${encodeURIComponent(id)}/appointments`,
+      tenant: true,
+      query: { page: '1' },
+    });
     expect(Array.isArray(history.data)).toBe(true);
   });
 
   it('creates and updates a customer, leaving empty optional members out', async () => {
-    const body = { name: 'Cliente Contrato', phone: '8095550888', email: '', preferred_locale: 'es' as const, notes: '', tags: '', reminders_consent: true };
+    const body = {
+      name: 'Cliente Contrato',
+      phone: '8095550888',
+      email: '',
+      preferred_locale: 'es' as const,
+      notes: '',
+      tags: '',
+      reminders_consent: true,
+    };
     const created = await customersApi.create(body);
     await expectSent({
-      method: 'POST', path: '/customers', tenant: true,
-      body: { name: 'Cliente Contrato', phone: '8095550888', preferred_locale: 'es', reminders_consent: true },
+      method: 'POST',
+      path: '/customers',
+      tenant: true,
+      body: {
+        name: 'Cliente Contrato',
+        phone: '8095550888',
+        preferred_locale: 'es',
+        reminders_consent: true,
+      },
     });
     const id = created.id;
 
     const update = { ...body, email: 'cliente@example.com', notes: 'VIP', tags: 'vip' };
     await customersApi.update(id, update);
-    await expectSent({ method: 'PUT', path: `/customers/${encodeURIComponent(id)}`, tenant: true, body: update });
+    await expectSent({
+      method: 'PUT',
+      path: `/customers/${encodeURIComponent(id)}`,
+      tenant: true,
+      body: update,
+    });
     expect((await customersApi.get(id)).email).toBe('cliente@example.com');
 
     await customersApi.revokeConsent(id);
-    await expectSent({ method: 'POST', path: `/customers/${encodeURIComponent(id)}/consents/revoke`, tenant: true, body: { purpose: 'reminders' } });
+    await expectSent({
+      method: 'POST',
+      path: `/customers/${encodeURIComponent(id)}/consents/revoke`,
+      tenant: true,
+      body: { purpose: 'reminders' },
+    });
 
     await customersApi.toggleBlock(id);
     await expectSent({ method: 'POST', path: `/customers/${encodeURIComponent(id)}/block`, tenant: true });
@@ -549,13 +721,23 @@ describe('catalogApi', () => {
 
   it('lists services with the archive filter as 0 or 1 and 50 a page, and reads the pick lists', async () => {
     const active = await catalogApi.services({});
-    const hit = await expectSent({ method: 'GET', path: '/services', tenant: true, query: { archived: '0', per_page: '50' } });
+    const hit = await expectSent({
+      method: 'GET',
+      path: '/services',
+      tenant: true,
+      query: { archived: '0', per_page: '50' },
+    });
     expect(Object.keys(hit.query)).toEqual(['archived', 'per_page']);
     expect(active.data.length).toBeGreaterThan(0);
     expect(active.data.every((s) => s.archived !== true)).toBe(true);
 
     await catalogApi.services({ archived: true, q: 'corte' });
-    await expectSent({ method: 'GET', path: '/services', tenant: true, query: { archived: '1', q: 'corte', per_page: '50' } });
+    await expectSent({
+      method: 'GET',
+      path: '/services',
+      tenant: true,
+      query: { archived: '1', q: 'corte', per_page: '50' },
+    });
 
     const categories = await catalogApi.categories();
     await expectSent({ method: 'GET', path: '/categories', tenant: true });
@@ -574,22 +756,39 @@ describe('catalogApi', () => {
     const [branch] = await catalogApi.branches();
     const [pro] = await catalogApi.professionals();
     const body = {
-      name: 'Peinado de contrato', description: '', category_id: null, price_minor: 150000, duration_min: 45,
-      buffer_before_min: 0, buffer_after_min: 5, deposit_type: 'percent' as const, deposit_percent: 30,
-      color: '#2563EB', is_public: true, professionals: [pro.id], branches: [branch.id],
+      name: 'Peinado de contrato',
+      description: '',
+      category_id: null,
+      price_minor: 150000,
+      duration_min: 45,
+      buffer_before_min: 0,
+      buffer_after_min: 5,
+      deposit_type: 'percent' as const,
+      deposit_percent: 30,
+      color: '#2563EB',
+      is_public: true,
+      professionals: [pro.id],
+      branches: [branch.id],
     };
     await catalogApi.createService(body);
     const { description: _omit, ...sent } = body;
     await expectSent({ method: 'POST', path: '/services', tenant: true, body: sent });
 
-    const created = (await catalogApi.services({ q: 'Peinado de contrato' })).data.find((s) => s.name === body.name);
+    const created = (await catalogApi.services({ q: 'Peinado de contrato' })).data.find(
+      (s) => s.name === body.name,
+    );
     if (!created) throw new Error('the new service is not listed');
     const path = `/services/${encodeURIComponent(created.id)}`;
     const read = await catalogApi.service(created.id);
     await expectSent({ method: 'GET', path, tenant: true });
     expect(read.price.amount_minor).toBe(150000);
 
-    const fixed = { ...sent, deposit_type: 'fixed' as const, deposit_percent: undefined, deposit_fixed_minor: 50000 };
+    const fixed = {
+      ...sent,
+      deposit_type: 'fixed' as const,
+      deposit_percent: undefined,
+      deposit_fixed_minor: 50000,
+    };
     await catalogApi.updateService(created.id, fixed);
     const { deposit_percent: _none, ...fixedSent } = fixed;
     await expectSent({ method: 'PUT', path, tenant: true, body: fixedSent });
@@ -610,36 +809,80 @@ describe('catalogApi', () => {
     await expectSent({ method: 'GET', path, tenant: true });
     expect(detail.id).toBe(listed.id);
 
-    await catalogApi.updateProfessional(listed.id, { display_name: detail.name, title: '', services: detail.services, section: 'profile' });
-    await expectSent({ method: 'PUT', path, tenant: true, body: { display_name: detail.name, services: detail.services, section: 'profile' } });
+    await catalogApi.updateProfessional(listed.id, {
+      display_name: detail.name,
+      title: '',
+      services: detail.services,
+      section: 'profile',
+    });
+    await expectSent({
+      method: 'PUT',
+      path,
+      tenant: true,
+      body: { display_name: detail.name, services: detail.services, section: 'profile' },
+    });
 
-    await catalogApi.updateProfessional(listed.id, { display_name: detail.name, is_active: true, section: 'profile' });
-    await expectSent({ method: 'PUT', path, tenant: true, body: { display_name: detail.name, is_active: true, section: 'profile' } });
+    await catalogApi.updateProfessional(listed.id, {
+      display_name: detail.name,
+      is_active: true,
+      section: 'profile',
+    });
+    await expectSent({
+      method: 'PUT',
+      path,
+      tenant: true,
+      body: { display_name: detail.name, is_active: true, section: 'profile' },
+    });
 
     const branch = detail.schedules[0]?.branch.id ?? (await catalogApi.branches())[0].id;
-    const days = { '1': [{ start: '09:00', end: '13:00' }, { start: '14:00', end: '18:00' }], '3': [{ start: '10:00', end: '16:00' }] };
+    const days = {
+      '1': [
+        { start: '09:00', end: '13:00' },
+        { start: '14:00', end: '18:00' },
+      ],
+      '3': [{ start: '10:00', end: '16:00' }],
+    };
     const saved = await catalogApi.saveSchedule(listed.id, branch, days);
     await expectSent({ method: 'PUT', path: `${path}/schedule`, tenant: true, body: { branch, days } });
     expect(saved.id).toBe(listed.id);
 
     const from = addDays(todayIn('America/Santo_Domingo'), 20);
     const impact = await catalogApi.absenceImpact(listed.id, { from, to: from, label: '' });
-    await expectSent({ method: 'POST', path: `${path}/absences/impact`, tenant: true, body: { from, to: from } });
+    await expectSent({
+      method: 'POST',
+      path: `${path}/absences/impact`,
+      tenant: true,
+      body: { from, to: from },
+    });
     expect(Array.isArray(impact.affected)).toBe(true);
 
     await catalogApi.addAbsence(listed.id, { from, to: from, label: 'Vacaciones' });
-    await expectSent({ method: 'POST', path: `${path}/absences`, tenant: true, body: { from, to: from, label: 'Vacaciones' } });
+    await expectSent({
+      method: 'POST',
+      path: `${path}/absences`,
+      tenant: true,
+      body: { from, to: from, label: 'Vacaciones' },
+    });
     const absence = (await catalogApi.professional(listed.id)).absences.find((a) => a.from === from);
     if (!absence) throw new Error('the absence was not kept');
 
     await catalogApi.removeAbsence(listed.id, absence.id);
-    await expectSent({ method: 'DELETE', path: `${path}/absences/${encodeURIComponent(absence.id)}`, tenant: true });
+    await expectSent({
+      method: 'DELETE',
+      path: `${path}/absences/${encodeURIComponent(absence.id)}`,
+      tenant: true,
+    });
     expect((await catalogApi.professional(listed.id)).absences.some((a) => a.id === absence.id)).toBe(false);
   });
 
-  it('creates a professional from the caller\'s body', async () => {
+  it("creates a professional from the caller's body", async () => {
     await catalogApi.createProfessional({ display_name: 'Pro Contrato', services: [] });
-    await expectSent({ method: 'POST', path: '/professionals', tenant: true, body: { display_name: 'Pro Contrato', services: [] } });
+    await expectSent({
+      method: 'POST',
+      path: '/professionals',
+      tenant: true,
+      body: { display_name: 'Pro Contrato', services: [] },
+    });
   });
 });
 
@@ -661,7 +904,12 @@ describe('teamApi', () => {
 
   it('invites, resends and cancels an invitation', async () => {
     await teamApi.invite({ email: 'nueva@example.com', name: '', role: 'reception', as_professional: false });
-    await expectSent({ method: 'POST', path: '/team/invitations', tenant: true, body: { email: 'nueva@example.com', role: 'reception', as_professional: false } });
+    await expectSent({
+      method: 'POST',
+      path: '/team/invitations',
+      tenant: true,
+      body: { email: 'nueva@example.com', role: 'reception', as_professional: false },
+    });
 
     const invitation = (await teamApi.team()).invitations.find((i) => i.email === 'nueva@example.com');
     if (!invitation) throw new Error('the invitation is not listed');
@@ -709,7 +957,12 @@ describe('whatsappApi and reportsApi', () => {
     expect(templates.every((t) => typeof t.key === 'string' && typeof t.locale === 'string')).toBe(true);
 
     const page = await whatsappApi.messages({ status: 'failed', page: 1 });
-    await expectSent({ method: 'GET', path: '/whatsapp/messages', tenant: true, query: { status: 'failed', page: '1' } });
+    await expectSent({
+      method: 'GET',
+      path: '/whatsapp/messages',
+      tenant: true,
+      query: { status: 'failed', page: '1' },
+    });
     expect(page.data.every((m) => m.status === 'failed')).toBe(true);
   });
 
@@ -737,7 +990,12 @@ describe('paymentsApi', () => {
     expect(page.meta.pending_submissions?.length).toBeGreaterThan(0);
 
     const cashOnly = await paymentsApi.list({ from, to, kind: 'deposit', method: 'transfer' });
-    await expectSent({ method: 'GET', path: '/payments', tenant: true, query: { from, to, kind: 'deposit', method: 'transfer' } });
+    await expectSent({
+      method: 'GET',
+      path: '/payments',
+      tenant: true,
+      query: { from, to, kind: 'deposit', method: 'transfer' },
+    });
     expect(cashOnly.data.every((m) => m.kind === 'deposit')).toBe(true);
 
     const id = page.data.find((m) => m.appointment)?.appointment?.id;
@@ -758,25 +1016,44 @@ describe('paymentsApi', () => {
   it('approves a proof with an empty body', async () => {
     const id = await pendingProof();
     await paymentsApi.approve(id, '');
-    await expectSent({ method: 'POST', path: `/payments/submissions/${encodeURIComponent(id)}/approve`, tenant: true, body: {} });
+    await expectSent({
+      method: 'POST',
+      path: `/payments/submissions/${encodeURIComponent(id)}/approve`,
+      tenant: true,
+      body: {},
+    });
     expect((await apiFailure(paymentsApi.approve(id))).code).toBe('CONFLICT');
   });
 
   it('rejects a proof with its reason', async () => {
     const id = await pendingProof();
     await paymentsApi.reject(id, 'El monto no coincide.');
-    await expectSent({ method: 'POST', path: `/payments/submissions/${encodeURIComponent(id)}/reject`, tenant: true, body: { reason: 'El monto no coincide.' } });
+    await expectSent({
+      method: 'POST',
+      path: `/payments/submissions/${encodeURIComponent(id)}/reject`,
+      tenant: true,
+      body: { reason: 'El monto no coincide.' },
+    });
   });
 
   it('records a payment at the premises under its idempotency key', async () => {
     const agenda = await opsApi.agenda({ view: 'list', date: todayIn('America/Santo_Domingo') });
-    const owing = agenda.appointments.find((a) => a.balance.amount_minor > 0 && a.status !== 'cancelled' && a.status !== 'expired');
+    const owing = agenda.appointments.find(
+      (a) => a.balance.amount_minor > 0 && a.status !== 'cancelled' && a.status !== 'expired',
+    );
     if (!owing) throw new Error('no appointment with a balance');
     const key = 'vx-2b1f4a9e-0c1d-4e5f-8a9b-0c1d2e3f4a5b';
-    const result = await paymentsApi.record(owing.id, { amount_minor: 100, method: 'cash', reference: '' }, key);
+    const result = await paymentsApi.record(
+      owing.id,
+      { amount_minor: 100, method: 'cash', reference: '' },
+      key,
+    );
     await expectSent({
-      method: 'POST', path: `/payments/${encodeURIComponent(owing.id)}/record`, tenant: true,
-      headers: { 'Idempotency-Key': key }, body: { amount_minor: 100, method: 'cash' },
+      method: 'POST',
+      path: `/payments/${encodeURIComponent(owing.id)}/record`,
+      tenant: true,
+      headers: { 'Idempotency-Key': key },
+      body: { amount_minor: 100, method: 'cash' },
     });
     expect(typeof result?.message).toBe('string');
   });
@@ -784,30 +1061,58 @@ describe('paymentsApi', () => {
   it('refunds with a multipart body and its evidence file', async () => {
     const { from, to } = monthPeriod(todayIn('America/Santo_Domingo'));
     const previous = monthPeriod(addDays(from, -1));
-    const movements = [...(await paymentsApi.list({ from, to })).data, ...(await paymentsApi.list(previous)).data];
+    const movements = [
+      ...(await paymentsApi.list({ from, to })).data,
+      ...(await paymentsApi.list(previous)).data,
+    ];
     let target: { id: string; amount: number } | undefined;
     for (const m of movements) {
       if (!m.appointment || target) continue;
       const detail = await paymentsApi.detail(m.appointment.id);
-      if (detail.refundable.amount_minor > 0) target = { id: detail.id, amount: detail.refundable.amount_minor };
+      if (detail.refundable.amount_minor > 0)
+        target = { id: detail.id, amount: detail.refundable.amount_minor };
     }
     if (!target) throw new Error('no refundable appointment');
 
     const key = 'vx-7c9e6679-7425-40de-944b-e07fc1f90ae7';
     await paymentsApi.refund(
       target.id,
-      { password: DEMO_ACCOUNTS.owner.password, amount_minor: target.amount, reason: 'duplicate', note: 'Cobro doble', evidence: { uri: PNG, name: 'recibo.png' } },
+      {
+        password: DEMO_ACCOUNTS.owner.password,
+        amount_minor: target.amount,
+        reason: 'duplicate',
+        note: 'Cobro doble',
+        evidence: { uri: PNG, name: 'recibo.png' },
+      },
       key,
     );
-    const hit = await expectSent({ method: 'POST', path: `/payments/${encodeURIComponent(target.id)}/refund`, tenant: true, headers: { 'Idempotency-Key': key } });
+    const hit = await expectSent({
+      method: 'POST',
+      path: `/payments/${encodeURIComponent(target.id)}/refund`,
+      tenant: true,
+      headers: { 'Idempotency-Key': key },
+    });
     expect(hit.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    const form = hit.body as { fields: Record<string, unknown>; files: Record<string, { name: string; type: string }[]> };
-    expect(form.fields).toEqual({ password: DEMO_ACCOUNTS.owner.password, amount_minor: String(target.amount), reason: 'duplicate', note: 'Cobro doble' });
-    expect(form.files.evidence).toEqual([expect.objectContaining({ name: 'recibo.png', type: 'application/octet-stream' })]);
+    const form = hit.body as {
+      fields: Record<string, unknown>;
+      files: Record<string, { name: string; type: string }[]>;
+    };
+    expect(form.fields).toEqual({
+      password: DEMO_ACCOUNTS.owner.password,
+      amount_minor: String(target.amount),
+      reason: 'duplicate',
+      note: 'Cobro doble',
+    });
+    expect(form.files.evidence).toEqual([
+      expect.objectContaining({ name: 'recibo.png', type: 'application/octet-stream' }),
+    ]);
   });
 });
 
-type LoggedForm = { fields: Record<string, unknown>; files: Record<string, { name: string; type: string }[]> };
+type LoggedForm = {
+  fields: Record<string, unknown>;
+  files: Record<string, { name: string; type: string }[]>;
+};
 
 describe('settingsApi', () => {
   beforeEach(async () => {
@@ -820,7 +1125,12 @@ describe('settingsApi', () => {
     await expectSent({ method: 'GET', path: '/public-page', tenant: true });
     expect(page.url).toMatch(/^https?:\/\//);
 
-    await settingsApi.savePublicPage({ name: page.name, tagline: '', brand_color: '#2563EB', logo: { uri: PNG, name: 'logo.png' } });
+    await settingsApi.savePublicPage({
+      name: page.name,
+      tagline: '',
+      brand_color: '#2563EB',
+      logo: { uri: PNG, name: 'logo.png' },
+    });
     const hit = await expectSent({ method: 'PUT', path: '/public-page', tenant: true });
     const form = hit.body as LoggedForm;
     expect(form.fields).toEqual({ name: page.name, brand_color: '#2563EB' });
@@ -834,8 +1144,15 @@ describe('settingsApi', () => {
     expect(branches.length).toBeGreaterThan(0);
 
     const body = {
-      name: business.name, tagline: '', email: business.email ?? 'negocio@example.com', phone: business.phone ?? '8095550100',
-      address: business.address ?? 'Calle 1', city: '', timezone: business.timezone, default_locale: 'es', slug: business.slug,
+      name: business.name,
+      tagline: '',
+      email: business.email ?? 'negocio@example.com',
+      phone: business.phone ?? '8095550100',
+      address: business.address ?? 'Calle 1',
+      city: '',
+      timezone: business.timezone,
+      default_locale: 'es',
+      slug: business.slug,
     };
     await settingsApi.saveBusiness(body);
     const { tagline: _t, city: _c, ...sent } = body;
@@ -846,10 +1163,17 @@ describe('settingsApi', () => {
     const policies = await settingsApi.policies();
     await expectSent({ method: 'GET', path: '/policies', tenant: true });
     const body = {
-      min_notice_hours: policies.min_notice_hours ?? 2, horizon_days: policies.horizon_days ?? 30,
-      cancel_window_hours: 24, reschedule_window_hours: 12, deposit_submit_minutes: 60, deposit_review_hours: 24,
-      slot_interval_min: 15, deposit_refund_rule: 'in_window' as const, no_show_rule: 'keep_deposit' as const,
-      custom_text_es: 'Llega 10 minutos antes.', custom_text_en: '',
+      min_notice_hours: policies.min_notice_hours ?? 2,
+      horizon_days: policies.horizon_days ?? 30,
+      cancel_window_hours: 24,
+      reschedule_window_hours: 12,
+      deposit_submit_minutes: 60,
+      deposit_review_hours: 24,
+      slot_interval_min: 15,
+      deposit_refund_rule: 'in_window' as const,
+      no_show_rule: 'keep_deposit' as const,
+      custom_text_es: 'Llega 10 minutos antes.',
+      custom_text_en: '',
     };
     await settingsApi.savePolicies(body);
     const { custom_text_en: _en, ...sent } = body;
@@ -877,7 +1201,11 @@ describe('settingsApi', () => {
     form.append('transaction_ref', 'TRX-4455');
     form.append('proof', new Blob([new Uint8Array([1, 2, 3])], { type: 'application/pdf' }), 'pago.pdf');
     await settingsApi.invoiceProof(open.id, form);
-    const hit = await expectSent({ method: 'POST', path: `/invoices/${encodeURIComponent(open.id)}/proof`, tenant: true });
+    const hit = await expectSent({
+      method: 'POST',
+      path: `/invoices/${encodeURIComponent(open.id)}/proof`,
+      tenant: true,
+    });
     expect((hit.body as LoggedForm).fields).toEqual({ transaction_ref: 'TRX-4455' });
     expect((await settingsApi.invoice(open.id)).status).toBe('under_review');
   });
@@ -890,7 +1218,12 @@ describe('settingsApi', () => {
     if (!unread) throw new Error('no unread notification');
 
     await settingsApi.markRead([unread.id]);
-    await expectSent({ method: 'POST', path: '/notifications/read', tenant: true, body: { ids: [unread.id] } });
+    await expectSent({
+      method: 'POST',
+      path: '/notifications/read',
+      tenant: true,
+      body: { ids: [unread.id] },
+    });
     await settingsApi.markRead([]);
     await expectSent({ method: 'POST', path: '/notifications/read', tenant: true, body: {} });
     expect((await settingsApi.notifications()).meta.unread).toBe(0);
@@ -898,7 +1231,12 @@ describe('settingsApi', () => {
     const prefs = await settingsApi.notificationPrefs();
     await expectSent({ method: 'GET', path: '/notifications/preferences', tenant: true });
     await settingsApi.saveNotificationPrefs(!prefs.sound_enabled);
-    await expectSent({ method: 'PUT', path: '/notifications/preferences', tenant: true, body: { sound_enabled: !prefs.sound_enabled } });
+    await expectSent({
+      method: 'PUT',
+      path: '/notifications/preferences',
+      tenant: true,
+      body: { sound_enabled: !prefs.sound_enabled },
+    });
   });
 
   it('lists data requests and asks for an export', async () => {
@@ -906,8 +1244,17 @@ describe('settingsApi', () => {
     await expectSent({ method: 'GET', path: '/privacy/requests', tenant: true });
     expect(Array.isArray(requests.data)).toBe(true);
 
-    await settingsApi.requestExport({ password: DEMO_ACCOUNTS.owner.password, type: 'export_tenant', customer_phone: '' });
-    await expectSent({ method: 'POST', path: '/privacy/exports', tenant: true, body: { password: DEMO_ACCOUNTS.owner.password, type: 'export_tenant' } });
+    await settingsApi.requestExport({
+      password: DEMO_ACCOUNTS.owner.password,
+      type: 'export_tenant',
+      customer_phone: '',
+    });
+    await expectSent({
+      method: 'POST',
+      path: '/privacy/exports',
+      tenant: true,
+      body: { password: DEMO_ACCOUNTS.owner.password, type: 'export_tenant' },
+    });
     expect((await settingsApi.privacyRequests()).data.length).toBe(requests.data.length + 1);
   });
 
@@ -916,19 +1263,33 @@ describe('settingsApi', () => {
     await expectSent({ method: 'GET', path: '/support/tickets', tenant: true, query: { page: '1' } });
     expect(list.meta.page).toBe(1);
 
-    const created = await settingsApi.createTicket({ subject: 'La agenda no carga', category: 'technical', body: 'Desde esta mañana no carga.' });
+    const created = await settingsApi.createTicket({
+      subject: 'La agenda no carga',
+      category: 'technical',
+      body: 'Desde esta mañana no carga.',
+    });
     const createdHit = await expectSent({ method: 'POST', path: '/support/tickets', tenant: true });
-    expect((createdHit.body as LoggedForm).fields).toEqual({ subject: 'La agenda no carga', category: 'technical', body: 'Desde esta mañana no carga.' });
+    expect((createdHit.body as LoggedForm).fields).toEqual({
+      subject: 'La agenda no carga',
+      category: 'technical',
+      body: 'Desde esta mañana no carga.',
+    });
 
     const path = `/support/tickets/${encodeURIComponent(created.id)}`;
     await settingsApi.replyTicket(created.id, {
       body: 'Adjunto capturas.',
-      files: [{ uri: PNG, name: 'uno.png', type: 'image/png' }, { uri: PNG, name: 'dos.png' }],
+      files: [
+        { uri: PNG, name: 'uno.png', type: 'image/png' },
+        { uri: PNG, name: 'dos.png' },
+      ],
     });
     const replyHit = await expectSent({ method: 'POST', path: `${path}/replies`, tenant: true });
     const form = replyHit.body as LoggedForm;
     expect(form.fields).toEqual({ body: 'Adjunto capturas.' });
-    expect(form.files['files[]'].map((f) => [f.name, f.type])).toEqual([['uno.png', 'image/png'], ['dos.png', 'application/octet-stream']]);
+    expect(form.files['files[]'].map((f) => [f.name, f.type])).toEqual([
+      ['uno.png', 'image/png'],
+      ['dos.png', 'application/octet-stream'],
+    ]);
 
     const ticket = await settingsApi.ticket(created.id);
     await expectSent({ method: 'GET', path, tenant: true });
@@ -967,20 +1328,40 @@ describe('publicApi', () => {
     const branch = business.branches[0]?.id;
 
     const services = await publicApi.services(slug, branch);
-    await expectSent({ method: 'GET', path: `${path}/services`, tenant: false, query: branch ? { branch } : {} });
+    await expectSent({
+      method: 'GET',
+      path: `${path}/services`,
+      tenant: false,
+      query: branch ? { branch } : {},
+    });
     const service = services[0].id;
 
     await publicApi.professionals(slug, [service], branch);
-    const prosHit = await expectSent({ method: 'GET', path: `${path}/professionals`, tenant: false, query: { 'services[0]': service, ...(branch ? { branch } : {}) } });
+    const prosHit = await expectSent({
+      method: 'GET',
+      path: `${path}/professionals`,
+      tenant: false,
+      query: { 'services[0]': service, ...(branch ? { branch } : {}) },
+    });
     expect(Object.keys(prosHit.query)[0]).toBe('services[0]');
 
     const month = today().slice(0, 7);
     const days = await publicApi.days(slug, { services: [service], branch, month });
-    await expectSent({ method: 'GET', path: `${path}/days`, tenant: false, query: { 'services[0]': service, ...(branch ? { branch } : {}), month } });
+    await expectSent({
+      method: 'GET',
+      path: `${path}/days`,
+      tenant: false,
+      query: { 'services[0]': service, ...(branch ? { branch } : {}), month },
+    });
     expect(v.safeParse(AvailableDaysSchema, days).issues).toBeUndefined();
 
     const { date } = await firstSlot(slug, branch, service);
-    await expectSent({ method: 'GET', path: `${path}/slots`, tenant: false, query: { 'services[0]': service, ...(branch ? { branch } : {}), date } });
+    await expectSent({
+      method: 'GET',
+      path: `${path}/slots`,
+      tenant: false,
+      query: { 'services[0]': service, ...(branch ? { branch } : {}), date },
+    });
   });
 
   it('sends the bearer token but never the business while the user is signed in', async () => {
@@ -1011,16 +1392,28 @@ describe('publicApi', () => {
     const key = 'vx-3f2504e0-4f89-41d3-9a0c-0305e82c3301';
     const hold = await publicApi.hold(slug, { services: [service], branch, date, time }, key);
     await expectSent({
-      method: 'POST', path: `${base}/holds`, tenant: false, headers: { 'Idempotency-Key': key },
+      method: 'POST',
+      path: `${base}/holds`,
+      tenant: false,
+      headers: { 'Idempotency-Key': key },
       body: { services: [service], ...(branch ? { branch } : {}), date, time },
     });
     expect(typeof hold.hold_token).toBe('string');
 
     const holdPath = `${base}/holds/${encodeURIComponent(hold.id)}`;
-    const customer = { name: 'Cliente Público', phone: '809-555-0999', email: '', reminders_consent: true, terms: true as const };
+    const customer = {
+      name: 'Cliente Público',
+      phone: '809-555-0999',
+      email: '',
+      reminders_consent: true,
+      terms: true as const,
+    };
     const booking = await publicApi.confirm(slug, hold.id, hold.hold_token, customer);
     await expectSent({
-      method: 'POST', path: `${holdPath}/confirm`, tenant: false, headers: { 'X-Hold-Token': hold.hold_token },
+      method: 'POST',
+      path: `${holdPath}/confirm`,
+      tenant: false,
+      headers: { 'X-Hold-Token': hold.hold_token },
       body: { name: 'Cliente Público', phone: '809-555-0999', reminders_consent: true, terms: true },
     });
 
@@ -1028,24 +1421,51 @@ describe('publicApi', () => {
     const token = booking.hold_token ?? hold.hold_token;
     const account = booking.bank_accounts?.[0]?.id;
     await publicApi.proof(slug, booking.id, token, {
-      bank_account: account === undefined ? '' : String(account), sender_bank: 'popular', sender_name: 'Cliente Público',
-      transaction_ref: 'REF-1', transferred_on: date, declared_amount: '250.00', proof: { uri: PNG, name: 'comprobante.png' },
+      bank_account: account === undefined ? '' : String(account),
+      sender_bank: 'popular',
+      sender_name: 'Cliente Público',
+      transaction_ref: 'REF-1',
+      // The slot may be days ahead; a transfer is dated on or before today in the business's zone.
+      transferred_on: todayKey(),
+      declared_amount: '250.00',
+      proof: { uri: PNG, name: 'comprobante.png' },
     });
     const proofHit = await expectSent({
-      method: 'POST', path: `${base}/holds/${encodeURIComponent(booking.id)}/proof`, tenant: false, headers: { 'X-Hold-Token': token },
+      method: 'POST',
+      path: `${base}/holds/${encodeURIComponent(booking.id)}/proof`,
+      tenant: false,
+      headers: { 'X-Hold-Token': token },
     });
     const form = proofHit.body as LoggedForm;
-    expect(Object.keys(form.fields)).toEqual(['bank_account', 'sender_bank', 'sender_name', 'transaction_ref', 'transferred_on', 'declared_amount']);
-    expect(form.files.proof).toEqual([expect.objectContaining({ name: 'comprobante.png', type: 'image/jpeg' })]);
+    expect(Object.keys(form.fields)).toEqual([
+      'bank_account',
+      'sender_bank',
+      'sender_name',
+      'transaction_ref',
+      'transferred_on',
+      'declared_amount',
+    ]);
+    expect(form.files.proof).toEqual([
+      expect.objectContaining({ name: 'comprobante.png', type: 'image/jpeg' }),
+    ]);
 
     const manage = booking.manage_url?.split('/').pop();
     if (!manage) throw new Error('the booking has no private page');
     const mine = await publicApi.appointment(manage);
-    await expectSent({ method: 'GET', path: `/public/appointments/${encodeURIComponent(manage)}`, tenant: false });
+    await expectSent({
+      method: 'GET',
+      path: `/public/appointments/${encodeURIComponent(manage)}`,
+      tenant: false,
+    });
     expect(mine.starts_at).toBe(booking.starts_at);
 
     await publicApi.cancel(manage, '');
-    await expectSent({ method: 'POST', path: `/public/appointments/${encodeURIComponent(manage)}/cancel`, tenant: false, body: {} });
+    await expectSent({
+      method: 'POST',
+      path: `/public/appointments/${encodeURIComponent(manage)}/cancel`,
+      tenant: false,
+      body: {},
+    });
     expect((await publicApi.appointment(manage)).status).toBe('cancelled');
   });
 
@@ -1055,10 +1475,16 @@ describe('publicApi', () => {
     const branch = business.branches[0]?.id;
     const service = (await publicApi.services(slug, branch))[0].id;
     const { date, time } = await firstSlot(slug, branch, service);
-    const hold = await publicApi.hold(slug, { services: [service], branch, date, time }, 'vx-9b2c3d4e-5f60-4a7b-8c9d-0e1f2a3b4c5d');
+    const hold = await publicApi.hold(
+      slug,
+      { services: [service], branch, date, time },
+      'vx-9b2c3d4e-5f60-4a7b-8c9d-0e1f2a3b4c5d',
+    );
     await publicApi.release(slug, hold.id, hold.hold_token);
     const hit = await expectSent({
-      method: 'DELETE', path: `/public/${encodeURIComponent(slug)}/holds/${encodeURIComponent(hold.id)}`, tenant: false,
+      method: 'DELETE',
+      path: `/public/${encodeURIComponent(slug)}/holds/${encodeURIComponent(hold.id)}`,
+      tenant: false,
       headers: { 'X-Hold-Token': hold.hold_token },
     });
     expect(hit.headers).not.toHaveProperty('content-type');
