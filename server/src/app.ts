@@ -12,12 +12,17 @@ import { createStore } from './store';
 import { seed } from './seed';
 import { testControls } from './testControls';
 import { mountWeb } from './web';
+import { printMail } from './middleware/printMail';
 
 export interface AppOptions {
   testMode?: boolean;
   /** folder of the web export; null or a missing folder serves only the stand-in pages */
   distDir?: string | null;
   now?: () => number;
+  /** the public web address of e-mailed links (see ServerContext.webUrl) */
+  webUrl?: string;
+  /** print every e-mail the server sends, with its link, to the console (the demo has no mailbox) */
+  printMail?: boolean;
   /** the areas to mount; all of them by default (tests mount extra ones) */
   areas?: Area[];
 }
@@ -26,6 +31,7 @@ export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: Serv
   const ctx = createContext({
     testMode: opts.testMode,
     distDir: opts.distDir ?? null,
+    webUrl: opts.webUrl,
     now: opts.now,
     seed,
     createStore,
@@ -37,6 +43,7 @@ export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: Serv
     await next();
   });
   app.use('*', requestId);
+  if (opts.printMail) app.use('*', printMail);
 
   app.onError((err, c) => {
     if (err instanceof HttpError) {

@@ -155,6 +155,11 @@ export function formSummary(form: FormBody) {
   };
 }
 
+/** The caller's network address as the socket gives it ("local" without a socket, as in app.request). */
+export function clientOf(c: AppContext): string {
+  return c.env?.incoming?.socket?.remoteAddress ?? 'local';
+}
+
 export function authOf(c: AppContext): AuthInfo {
   const a = c.get('auth');
   if (!a) throw new Error('authOf used on a route without requireAuth');

@@ -14,7 +14,7 @@ import {
   paymentMovementView,
   setStatus,
 } from '../rules/appointments';
-import { verifyPassword } from '../rules/crypto';
+import { passwordMatches } from '../rules/account';
 import { isDayKey, localParts } from '../rules/time';
 import { conflict, FieldCheck, forbidden, notFound, text, wholeNumber, fieldError } from '../rules/validate';
 import { envOf, queryText, type Env } from './kit';
@@ -213,7 +213,7 @@ export const paymentsArea: Area = {
       const form = formBody(c);
       const field = (name: string) => formText(form, name);
       // The password is checked as typed, before anything else is read.
-      if (!verifyPassword(field('password'), env.user.password_hash))
+      if (!passwordMatches(env.core, env.user, field('password'), env.now))
         throw forbidden('Contraseña incorrecta.');
       const f = new FieldCheck();
       const amount = /^\d{1,12}$/.test(field('amount_minor')) ? Number(field('amount_minor')) : undefined;

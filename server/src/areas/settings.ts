@@ -400,7 +400,7 @@ export const settingsArea: Area = {
     api.post('/privacy/exports', requireTenant, requirePermission('privacy.manage'), (c) => {
       const env = envOf(c);
       const body = jsonBody(c);
-      confirmPassword(env.user, body.password);
+      confirmPassword(env.core, env.user, body.password, env.now);
       const type = text(body.type);
       const phone = text(body.customer_phone);
       const f = new FieldCheck();

@@ -6,7 +6,6 @@ import { newId, type RoleKey } from '../store';
 import { findOwn, ofTenant, type InvitationRec } from '../store/domain';
 import { INVITABLE_ROLES, ROLE_KEYS, ROLE_NAMES } from '../rules/permissions';
 import { randomToken } from '../rules/crypto';
-import { publicUrl } from '../rules/links';
 import { isoInZone } from '../rules/time';
 import { bool, FieldCheck, forbidden, idList, isEmail, notFound, text, fieldError } from '../rules/validate';
 import { envOf, professionalSummary, type Env } from './kit';
@@ -18,7 +17,7 @@ const DAY = 86_400_000;
 const isRole = (key: string): key is RoleKey => (ROLE_KEYS as readonly string[]).includes(key);
 
 function sendInvitation(env: Env, inv: InvitationRec) {
-  const link = `${publicUrl()}/app/invitacion?token=${randomToken(24)}`;
+  const link = `${env.webUrl}/app/invitacion?token=${randomToken(24)}`;
   env.core.outbox.push({
     to: inv.email,
     subject: `Te invitaron a ${env.business.name} en Vexolia`,

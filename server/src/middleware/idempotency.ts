@@ -5,7 +5,7 @@
 //   same key, another body               → 409 IDEMPOTENCY_CONFLICT
 // A first attempt that ended in a 5xx is forgotten so that a retry does the work. No header: no effect.
 import { createMiddleware } from 'hono/factory';
-import { fail, formSummary, invalid, MESSAGES, type AppContext, type AppEnv } from '../http';
+import { clientOf, fail, formSummary, invalid, MESSAGES, type AppContext, type AppEnv } from '../http';
 import { claim, complete, fingerprint, ledgerKey, release } from '../rules/idempotency';
 import { authenticate } from './auth';
 import { sleep } from './faults';
@@ -17,7 +17,7 @@ import { sleep } from './faults';
  */
 function callerOf(c: AppContext): string {
   if (authenticate(c)) return `user:${c.get('auth')!.user.id}|${c.req.header('x-tenant') ?? ''}`;
-  return `anon:${c.env?.incoming?.socket?.remoteAddress ?? 'local'}`;
+  return `anon:${clientOf(c)}`;
 }
 
 function printOf(c: AppContext): string {

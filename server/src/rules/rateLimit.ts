@@ -1,4 +1,5 @@
 // Fixed-window counters: `hit` counts one event, `blocked` tells whether a key is over its limit.
+import { HttpError, MESSAGES } from '../http';
 import type { CoreStore } from '../store';
 
 export interface Limit {
@@ -40,4 +41,17 @@ export function hit(core: CoreStore, key: string, lim: Limit, now: number): Rate
 
 export function clearLimit(core: CoreStore, key: string): void {
   core.rateLimits.delete(key);
+}
+
+/** The 429 of a limit, with the wait in Retry-After and in details.retry_after. */
+export function tooMany(retryAfter: number): HttpError {
+  return new HttpError(
+    429,
+    'RATE_LIMITED',
+    MESSAGES.RATE_LIMITED,
+    { retry_after: retryAfter },
+    {
+      'Retry-After': String(retryAfter),
+    },
+  );
 }
