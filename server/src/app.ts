@@ -5,7 +5,7 @@ import { Hono } from 'hono';
 import { createContext, type ServerContext } from './context';
 import { fail, HttpError, MESSAGES, type AppEnv } from './http';
 import { requestId } from './middleware/requestId';
-import { readBody } from './middleware/body';
+import { limitBody, readBody } from './middleware/body';
 import { injectFaults } from './middleware/faults';
 import { AREAS, type Area } from './areas';
 import { createStore } from './store';
@@ -57,6 +57,7 @@ export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: Serv
   if (ctx.testMode) app.route('/__test', testControls(ctx));
 
   const api = new Hono<AppEnv>();
+  api.use('*', limitBody);
   api.use('*', readBody);
   api.use('*', injectFaults);
   for (const area of opts.areas ?? AREAS) area.mount(api, ctx);

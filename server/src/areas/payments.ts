@@ -1,5 +1,6 @@
 // Money of the appointments: the movements list with its totals, the payment detail, the review of
 // transfer proofs, payments taken at the premises and refunds confirmed with the password.
+import { MAX_FILE } from '../rules/files';
 import type { Area } from './types';
 import { formBody, formText, jsonBody, ok, okPage } from '../http';
 import { idempotent, requirePermission, requireTenant } from '../middleware';
@@ -226,7 +227,7 @@ export const paymentsArea: Area = {
         f.add('reason', 'Elige un motivo del reembolso.');
       if (note.length > 500) f.add('note', 'La nota admite hasta 500 caracteres.');
       const evidence = form.files.evidence?.[0];
-      if (evidence && evidence.size > 10 * 1024 * 1024) f.add('evidence', 'El archivo supera los 10 MB.');
+      if (evidence && evidence.size > MAX_FILE) f.add('evidence', 'El archivo supera los 10 MB.');
       f.check(f.errors.amount_minor);
       record(env, a, {
         kind: 'refund',

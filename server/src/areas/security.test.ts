@@ -225,3 +225,102 @@ describe('the demo without a mailbox', () => {
     }
   });
 });
+
+describe('bodies', () => {
+  /** A body that arrives in pieces without a length, as a client that hides its size sends it. */
+  const streamed = (chunk: Uint8Array, times: number) => {
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(ctrl) {
+        if (sent >= times) return ctrl.close();
+        sent += 1;
+        ctrl.enqueue(chunk);
+      },
+    });
+    return { body, sent: () => sent };
+  };
+
+  it.each([
+    ['JSON', 'application/json', 64 * 1024, 8],
+    ['multipart', 'multipart/form-data; boundary=x', 1024 * 1024, 40],
+  ])('refuses a %s body above its size with 413 before reading it all', async (_k, type, size, times) => {
+    const { app } = setup();
+    const s = streamed(new Uint8Array(size).fill(32), times);
+    const res = await app.request('/api/v1/auth/login', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: s.body,
+      duplex: 'half',
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect((await res.json()).error.code).toBe('PAYLOAD_TOO_LARGE');
+    expect(s.sent()).toBeLessThan(times);
+  });
+
+  it('refuses a declared length above the limit without reading a byte', async () => {
+    const { app } = setup();
+    const res = await app.request('/api/v1/auth/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'content-length': String(50 * 1024 * 1024) },
+      body: '{}',
+    });
+    expect(res.status).toBe(413);
+  });
+
+  it('answers 422 to very deep JSON, also on an idempotent route where it once overflowed', async () => {
+    const { app } = setup();
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    for (const body of [deep, `{"a":${deep}}`]) {
+      const res = await app.request('/api/v1/public/bella-vista/holds', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'idempotency-key': 'vx-deep' },
+        body,
+      });
+      expect(res.status).toBe(422);
+    }
+  });
+
+  it('answers 422 to a body that is not an object, and changes nothing', async () => {
+    const { app, ctx } = setup();
+    const token = await signIn(app, 'owner', T0);
+    const unread = () => [...ctx.store.domain.notifications.values()].filter((n) => !n.read).length;
+    const before = unread();
+    expect(before).toBeGreaterThan(1);
+    for (const body of [['ntf_one'], 'todo', 12, null]) {
+      const res = await call(app, '/notifications/read', { token, tenant: DEMO_TENANT_ID, body });
+      expect([res.status, res.json.error.code]).toEqual([422, 'VALIDATION_FAILED']);
+    }
+    expect(unread()).toBe(before);
+  });
+});
+
+describe('test controls', () => {
+  it('keep secrets out of the request log, naming the header and members that held them', async () => {
+    const { app } = createApp({ now: () => T0, testMode: true });
+    const token = await signIn(app, 'ownerMfa', T0);
+    await call(app, '/me/tokens', { method: 'DELETE', token, body: { password: 'secreto-1' } });
+    const log = await (await app.request('/__test/requests')).json();
+    const text = JSON.stringify(log);
+    for (const secret of [
+      token,
+      DEMO_ACCOUNTS.ownerMfa.password,
+      'secreto-1',
+      totpCode(DEMO_ACCOUNTS.ownerMfa.totpSecret, T0),
+    ])
+      expect(text).not.toContain(secret);
+    const last = log.at(-1);
+    expect(last.headers.authorization).toBe('Bearer [redacted]');
+    expect(last.body).toEqual({ password: '[redacted]' });
+    expect(log[0].body).toMatchObject({ email: DEMO_ACCOUNTS.ownerMfa.email, password: '[redacted]' });
+  });
+
+  it('answer 422 to a clock body that is not JSON', async () => {
+    const { app } = createApp({ testMode: true });
+    const res = await app.request('/__test/clock', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"now": ',
+    });
+    expect(res.status).toBe(422);
+  });
+});

@@ -1,5 +1,6 @@
 // The business's settings and administration: business data, branches, policies, public page,
 // subscription and invoices, notifications, privacy requests and support tickets.
+import { MAX_FILE, MAX_FILES } from '../rules/files';
 import type { Area } from './types';
 import { formBody, formText, jsonBody, ok, okPage, validationError, type FormBody } from '../http';
 import { requirePermission, requireTenant } from '../middleware';
@@ -43,7 +44,6 @@ const POLICY_LIMITS: Record<string, [number, number]> = {
 };
 const SLOT_INTERVALS = [5, 10, 15, 20, 30, 45, 60];
 export const TICKET_CATEGORIES = ['technical', 'account', 'whatsapp', 'billing', 'other'];
-const MAX_FILE = 10 * 1024 * 1024;
 const ACCEPTED_FILE = /^(image\/|application\/pdf$|application\/octet-stream$)/;
 
 function businessView(env: Env) {
@@ -499,7 +499,7 @@ export const settingsArea: Area = {
       const f = new FieldCheck();
       if (body.length < 2 || body.length > 5000)
         f.add('body', 'Escribe tu respuesta (entre 2 y 5000 caracteres).');
-      const files = checkFiles(f, form, 'files[]', 'files', 3);
+      const files = checkFiles(f, form, 'files[]', 'files', MAX_FILES);
       f.check();
       t.messages.push({
         id: newId('tmsg'),
