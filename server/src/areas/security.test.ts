@@ -324,3 +324,35 @@ describe('test controls', () => {
     expect(res.status).toBe(422);
   });
 });
+
+describe('idempotency ledger', () => {
+  it('keys by the resolved business, so padding the tenant id does not record a payment twice', async () => {
+    const { app, ctx } = setup();
+    const token = await signIn(app, 'owner', T0);
+    const id = DEMO_IDS.today.confirmed;
+    const payments = () => [...ctx.store.domain.payments.values()].filter((p) => p.appointment_id === id);
+    const before = payments().length;
+    for (const tenant of [DEMO_TENANT_ID, `\u00a0${DEMO_TENANT_ID}`, ` ${DEMO_TENANT_ID}\t`]) {
+      const res = await call(app, `/payments/${id}/record`, {
+        token,
+        tenant,
+        body: { amount_minor: 1000, method: 'cash' },
+        headers: { 'idempotency-key': 'vx-pay-same' },
+      });
+      expect(res.status).toBe(201);
+    }
+    expect(payments().length).toBe(before + 1);
+  });
+
+  it('keeps no refusal of an anonymous caller', async () => {
+    const { app, ctx } = setup();
+    for (let i = 0; i < 20; i += 1) {
+      const res = await call(app, '/public/bella-vista/holds', {
+        body: { services: [], date: 'x' },
+        headers: { 'idempotency-key': `vx-anon-${i}` },
+      });
+      expect(res.status).toBe(422);
+    }
+    expect(ctx.store.core.idempotency.size).toBe(0);
+  });
+});
