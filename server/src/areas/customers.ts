@@ -1,7 +1,7 @@
 // The business's customers: search, profile with history and counters, the form, consent and the
 // block from online booking.
 import type { Area } from './types';
-import { jsonBody, ok, okPage } from '../http';
+import { jsonBody, ok, okPage, page } from '../http';
 import { requirePermission, requireTenant } from '../middleware';
 import { findOwn, ofTenant, type CustomerRec } from '../store/domain';
 import { addCustomer, customerByPhone } from '../rules/customers';
@@ -42,13 +42,22 @@ function statsOf(env: Env, c: CustomerRec) {
   };
 }
 
-function rowOf(env: Env, c: CustomerRec) {
+/**
+ * A role without the right to the customers' contact data gets the phone masked and neither the
+ * e-mail address nor the notes (both may be absent from the record).
+ */
+function contactOf(env: Env, c: CustomerRec) {
+  return env.can('customers.view_contact')
+    ? { phone: c.phone, email: c.email }
+    : { phone: maskPhone(c.phone) };
+}
+
+function rowOf(env: Env, c: CustomerRec, visits = statsOf(env, c).visits) {
   return {
     id: c.id,
     name: c.name,
-    phone: env.can('customers.view_contact') ? c.phone : maskPhone(c.phone),
-    email: c.email,
-    visits: statsOf(env, c).visits,
+    ...contactOf(env, c),
+    visits,
     created_at: isoInZone(c.created_at, env.tz),
     blocked: c.blocked,
   };
@@ -57,8 +66,8 @@ function rowOf(env: Env, c: CustomerRec) {
 function profileOf(env: Env, c: CustomerRec) {
   const stats = statsOf(env, c);
   return {
-    ...rowOf(env, c),
-    notes: c.notes,
+    ...rowOf(env, c, stats.visits),
+    ...(env.can('customers.view_contact') ? { notes: c.notes } : {}),
     tags: c.tags,
     preferred_locale: c.preferred_locale,
     consents: {
@@ -122,18 +131,24 @@ export const customersArea: Area = {
       const env = envOf(c);
       const q = fold(queryText(c, 'q'));
       const digits = digitsOf(q);
+      // contact fields are matched only for roles that may see them: a search by digits would
+      // otherwise rebuild a masked phone one digit at a time
+      const contact = env.can('customers.view_contact');
       const rows = ofTenant(env.domain.customers, env.tenantId)
         .filter(
           (x) =>
             !q ||
             fold(x.name).includes(q) ||
-            fold(x.email ?? '').includes(q) ||
-            (digits.length >= 3 && digitsOf(x.phone).includes(digits)),
+            (contact && fold(x.email ?? '').includes(q)) ||
+            (contact && digits.length >= 3 && digitsOf(x.phone).includes(digits)),
         )
         .sort((a, b) => a.name.localeCompare(b.name, 'es'));
-      return okPage(
+      // page first: the counters are worked out only for the rows answered
+      const { data, meta } = page(rows, c.req.query('page'), c.req.query('per_page'));
+      return ok(
         c,
-        rows.map((x) => rowOf(env, x)),
+        data.map((x) => rowOf(env, x)),
+        meta,
       );
     });
 

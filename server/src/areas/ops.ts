@@ -59,6 +59,7 @@ import {
   optText,
   text,
   fieldError,
+  forbidden,
 } from '../rules/validate';
 import { envOf, ownAgendaOnly, professionalSummary, queryList, queryText, type Env } from './kit';
 
@@ -74,6 +75,18 @@ function visible(env: Env, id: string): AppointmentRec {
   return a;
 }
 
+/**
+ * The professional a booking or a move may name. A role limited to its own agenda books only for
+ * its own professional (left out, it is that one), since it could not even read another's
+ * appointment afterwards.
+ */
+function bookableProfessional(env: Env, asked: string): string {
+  const own = ownAgendaOnly(env);
+  if (own === null) return asked;
+  if (!own || (asked && asked !== own)) throw forbidden('Solo puedes agendar citas en tu propia agenda.');
+  return own;
+}
+
 const localDate = (a: AppointmentRec) => localParts(a.starts_at, a.timezone).date;
 const byStart = (x: AppointmentRec, y: AppointmentRec) => x.starts_at - y.starts_at;
 
@@ -83,7 +96,10 @@ function customerMatches(env: Env, a: AppointmentRec, q: string): boolean {
   const c = a.customer_id ? env.domain.customers.get(a.customer_id) : undefined;
   if (!c) return false;
   const digits = digitsOf(q);
-  return fold(c.name).includes(needle) || (digits.length >= 3 && digitsOf(c.phone).includes(digits));
+  // the phone is matched only for roles that may see it (a masked phone must not be rebuilt by search)
+  const byPhone =
+    env.can('customers.view_contact') && digits.length >= 3 && digitsOf(c.phone).includes(digits);
+  return fold(c.name).includes(needle) || byPhone;
 }
 
 /** Services, branch and professional of an availability question, read from the query string. */
@@ -239,7 +255,7 @@ export const opsArea: Area = {
       if (serviceIds.length === 0) f.add('services', 'Selecciona un servicio.');
       const branch = ownBranch(env.store, env.tenantId, text(body.branch));
       if (!branch) f.add('branch', 'Elige una sucursal.');
-      const proId = text(body.professional);
+      const proId = bookableProfessional(env, text(body.professional));
       if (proId && !findOwn(env.domain.professionals, env.tenantId, proId))
         f.add('professional', 'El profesional no existe.');
       const date = text(body.date);
@@ -316,7 +332,7 @@ export const opsArea: Area = {
       const f = new FieldCheck();
       const date = text(body.date);
       const time = text(body.time);
-      const proId = text(body.professional);
+      const proId = bookableProfessional(env, text(body.professional));
       if (!isDayKey(date)) f.add('date', 'Selecciona una fecha.');
       if (!TIME_24.test(time)) f.add('time', 'Selecciona una hora disponible.');
       if (proId && !findOwn(env.domain.professionals, env.tenantId, proId))

@@ -45,6 +45,20 @@ describe('status changes', () => {
     expect(allowedTransitions(tomorrow, NOW)).toEqual(['cancelled']);
   });
 
+  it.each([
+    ['one millisecond before the start', -1, false],
+    ['at the very start', 0, true],
+    ['after the start', 1, true],
+  ])('offers the no-show %s: %s', (_label, offset, offered) => {
+    const a = setup().at('10:00');
+    expect(allowedTransitions(a, a.starts_at + offset).includes('no_show')).toBe(offered);
+    if (offered) transition(a, 'no_show', a.starts_at + offset, { type: 'user' });
+    else
+      expect(() => transition(a, 'no_show', a.starts_at + offset, { type: 'user' })).toThrow(
+        expect.objectContaining({ code: 'CONFLICT' }) as HttpError,
+      );
+  });
+
   it('walks the chain and refuses a step the status no longer allows with CONFLICT', () => {
     const s = setup();
     const a = s.at('08:00');
