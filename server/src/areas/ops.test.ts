@@ -26,7 +26,11 @@ async function setup() {
 
 type Setup = Awaited<ReturnType<typeof setup>>;
 
-async function firstSlot(s: Setup, pro = DEMO_IDS.professionals.jose, service = DEMO_IDS.services.barba) {
+async function firstSlot(
+  s: Setup,
+  pro: string = DEMO_IDS.professionals.jose,
+  service: string = DEMO_IDS.services.barba,
+) {
   const res = await s.as(
     'owner',
     `/availability?services[0]=${service}&branch=${DEMO_BRANCH_ID}&professional=${pro}&date=${TOMORROW}`,
