@@ -3,7 +3,8 @@
 // in test mode, and the web export for everything else.
 import { Hono } from 'hono';
 import { createContext, type ServerContext } from './context';
-import { fail, HttpError, MESSAGES, type AppEnv } from './http';
+import { fail, failWith, type AppEnv } from './http';
+import { DomainError, MESSAGES } from './rules/errors';
 import { requestId } from './middleware/requestId';
 import { limitBody, readBody } from './middleware/body';
 import { injectFaults } from './middleware/faults';
@@ -46,10 +47,7 @@ export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: Serv
   if (opts.printMail) app.use('*', printMail);
 
   app.onError((err, c) => {
-    if (err instanceof HttpError) {
-      for (const [k, v] of Object.entries(err.headers ?? {})) c.header(k, v);
-      return fail(c, err.status, err.code, err.message, err.details);
-    }
+    if (err instanceof DomainError) return failWith(c, err);
     console.error(`[${c.get('requestId') ?? '-'}] ${c.req.method} ${c.req.path}:`, err);
     return fail(c, 500, 'SERVER_ERROR', MESSAGES.SERVER_ERROR);
   });

@@ -1,7 +1,8 @@
 // The catalogue: services and their categories, branches, and professionals with their services,
 // weekly schedules and absences.
 import type { Area } from './types';
-import { jsonBody, ok, okPage, validationError } from '../http';
+import { jsonBody, ok, okPage } from '../http';
+import { validationError } from '../rules/errors';
 import { requirePermission, requireTenant } from '../middleware';
 import { newId, type BranchRec, type WeeklyHours } from '../store';
 import { findOwn, ofTenant, type ProfessionalRec, type ServiceRec, type Shift } from '../store/domain';

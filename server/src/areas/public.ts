@@ -2,7 +2,8 @@
 // days, slots, the hold, its confirmation and the transfer proof) and the private manage link.
 import { MAX_FILE } from '../rules/files';
 import type { Area } from './types';
-import { formBody, formText, HttpError, jsonBody, ok, type AppContext } from '../http';
+import { formBody, formText, jsonBody, ok, type AppContext } from '../http';
+import { DomainError } from '../rules/errors';
 import { idempotent } from '../middleware';
 import { newId, type BranchRec, type BusinessRec, type Store } from '../store';
 import { ofTenant, policiesOf, publicPageOf, type AppointmentRec } from '../store/domain';
@@ -68,7 +69,7 @@ function bookingOpen({ store, now, business }: Pub): boolean {
 
 function assertOpen(p: Pub) {
   if (!bookingOpen(p))
-    throw new HttpError(409, 'BOOKINGS_PAUSED', PAUSED_MESSAGE, { contact: contactOf(p.business) });
+    throw new DomainError('BOOKINGS_PAUSED', PAUSED_MESSAGE, { contact: contactOf(p.business) });
 }
 
 function pubOf(c: AppContext): Pub {

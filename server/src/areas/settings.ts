@@ -2,7 +2,8 @@
 // subscription and invoices, notifications, privacy requests and support tickets.
 import { MAX_FILE, MAX_FILES } from '../rules/files';
 import type { Area } from './types';
-import { formBody, formText, jsonBody, ok, okPage, validationError, type FormBody } from '../http';
+import { formBody, formText, jsonBody, ok, okPage, type FormBody } from '../http';
+import { validationError } from '../rules/errors';
 import { requirePermission, requireTenant } from '../middleware';
 import { newId } from '../store';
 import {

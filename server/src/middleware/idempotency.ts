@@ -7,7 +7,8 @@
 // anonymous caller's refusal (4xx). Entries lapse after 24 hours; the ledger is bounded.
 // No header: no effect.
 import { createMiddleware } from 'hono/factory';
-import { clientOf, fail, formSummary, invalid, MESSAGES, type AppContext, type AppEnv } from '../http';
+import { clientOf, fail, formSummary, invalid, type AppContext, type AppEnv } from '../http';
+import { MESSAGES } from '../rules/errors';
 import { claim, complete, fingerprint, ledgerKey, release } from '../rules/idempotency';
 import { authenticate } from './auth';
 import { sleep } from './faults';

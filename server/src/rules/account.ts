@@ -1,5 +1,5 @@
 // The signed-in user's own account: profile, password change, devices (tokens) and businesses.
-import { HttpError, validationError, type FieldErrors } from '../http';
+import { DomainError, validationError, type FieldErrors } from './errors';
 import { type BusinessRec, type CoreStore, type MembershipRec, type TokenRec, type UserRec } from '../store';
 import { hashPassword, verifyPassword } from './crypto';
 import { ROLE_NAMES } from './permissions';
@@ -101,7 +101,7 @@ export function listTokens(core: CoreStore, user: UserRec, currentId: string) {
 
 export function revokeOne(core: CoreStore, user: UserRec, tokenId: string): void {
   const t = core.tokens.get(tokenId);
-  if (!t || t.user_id !== user.id) throw new HttpError(404, 'NOT_FOUND', 'Esta sesión ya no existe.');
+  if (!t || t.user_id !== user.id) throw new DomainError('NOT_FOUND', 'Esta sesión ya no existe.');
   core.tokens.delete(tokenId);
 }
 

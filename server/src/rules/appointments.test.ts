@@ -1,4 +1,4 @@
-import { HttpError } from '../http';
+import { DomainError } from './errors';
 import type { AppointmentRec, PaymentRec, SubmissionRec } from '../store/domain';
 import {
   allowedTransitions,
@@ -55,7 +55,7 @@ describe('status changes', () => {
     if (offered) transition(a, 'no_show', a.starts_at + offset, { type: 'user' });
     else
       expect(() => transition(a, 'no_show', a.starts_at + offset, { type: 'user' })).toThrow(
-        expect.objectContaining({ code: 'CONFLICT' }) as HttpError,
+        expect.objectContaining({ code: 'CONFLICT' }) as DomainError,
       );
   });
 
@@ -66,7 +66,7 @@ describe('status changes', () => {
     transition(a, 'in_service', NOW, { type: 'user' });
     expect(a.timestamps).toMatchObject({ arrived_at: NOW, started_at: NOW });
     expect(() => transition(a, 'arrived', NOW, { type: 'user' })).toThrow(
-      expect.objectContaining({ status: 409, code: 'CONFLICT' }) as HttpError,
+      expect.objectContaining({ code: 'CONFLICT' }) as DomainError,
     );
     transition(a, 'completed', NOW, { type: 'user' });
     expect(a.events.map((e) => e.to).filter(Boolean)).toEqual(['arrived', 'in_service', 'completed']);

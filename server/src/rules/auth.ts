@@ -1,6 +1,6 @@
 // Sign-in rules: password login with its rate limit, registration of an owner with a new business,
 // e-mail verification links, the password-reset request and the public view of a user.
-import { HttpError, validationError, type FieldErrors } from '../http';
+import { DomainError, validationError, type FieldErrors } from './errors';
 import {
   DEFAULT_CURRENCY,
   DEFAULT_HOURS,
@@ -98,7 +98,7 @@ export function login(core: CoreStore, input: LoginInput, now: number, client = 
   if (!good || !user) {
     hit(core, limitKey, LOGIN_LIMIT, now);
     hit(core, clientKey, LOGIN_CLIENT_LIMIT, now);
-    throw new HttpError(422, 'INVALID_CREDENTIALS', INVALID_CREDENTIALS_MESSAGE);
+    throw new DomainError('INVALID_CREDENTIALS', INVALID_CREDENTIALS_MESSAGE);
   }
   // The client's count over every address stays: a right password for one account says nothing
   // about the others it tried.

@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto';
 import * as OTPAuth from 'otpauth';
 import QRCode from 'qrcode';
-import { HttpError, validationError } from '../http';
+import { DomainError, validationError } from './errors';
 import type { CoreStore, UserRec } from '../store';
 import { randomToken, sha256 } from './crypto';
 import { blocked, hit, tooMany, type Limit } from './rateLimit';
@@ -139,7 +139,7 @@ export function completeChallenge(
   const user = ch ? core.users.get(ch.user_id) : undefined;
   if (!ch || !user || ch.expires_at_ms <= now) {
     core.mfaChallenges.delete(key);
-    throw new HttpError(422, 'MFA_TOKEN_INVALID', MFA_TOKEN_INVALID_MESSAGE);
+    throw new DomainError('MFA_TOKEN_INVALID', MFA_TOKEN_INVALID_MESSAGE);
   }
   const code = factor.code?.trim();
   const recovery = factor.recovery_code?.trim();
@@ -154,7 +154,7 @@ export function completeChallenge(
   ch.attempts += 1;
   if (ch.attempts >= MFA_MAX_ATTEMPTS) {
     core.mfaChallenges.delete(key);
-    throw new HttpError(422, 'MFA_TOKEN_INVALID', MFA_TOKEN_INVALID_MESSAGE);
+    throw new DomainError('MFA_TOKEN_INVALID', MFA_TOKEN_INVALID_MESSAGE);
   }
   throw validationError(
     code ? { code: CODE_INVALID } : { recovery_code: 'El código de recuperación no es válido.' },
@@ -165,8 +165,7 @@ export function completeChallenge(
 // --- settings: setup, enable, renew, disable ---
 
 export async function startSetup(core: CoreStore, user: UserRec, now: number) {
-  if (user.mfa.enabled)
-    throw new HttpError(409, 'CONFLICT', 'La verificación en dos pasos ya está activada.');
+  if (user.mfa.enabled) throw new DomainError('CONFLICT', 'La verificación en dos pasos ya está activada.');
   const secret = newTotpSecret();
   const setup_token = randomToken();
   for (const [k, s] of core.mfaSetups) if (s.user_id === user.id) core.mfaSetups.delete(k);
@@ -187,8 +186,7 @@ export function enableMfa(
   code: string,
   now: number,
 ): string[] {
-  if (user.mfa.enabled)
-    throw new HttpError(409, 'CONFLICT', 'La verificación en dos pasos ya está activada.');
+  if (user.mfa.enabled) throw new DomainError('CONFLICT', 'La verificación en dos pasos ya está activada.');
   const key = sha256(setupToken);
   const setup = core.mfaSetups.get(key);
   if (!setup || setup.user_id !== user.id || setup.expires_at_ms <= now) {
@@ -206,8 +204,7 @@ export function enableMfa(
 }
 
 function requireCurrentCode(core: CoreStore, user: UserRec, code: string, now: number): void {
-  if (!user.mfa.enabled)
-    throw new HttpError(409, 'CONFLICT', 'La verificación en dos pasos no está activada.');
+  if (!user.mfa.enabled) throw new DomainError('CONFLICT', 'La verificación en dos pasos no está activada.');
   assertCodeAllowed(core, user, now);
   if (!spendTotp(user, code.trim(), now)) {
     countWrongCode(core, user, now);

@@ -1,5 +1,5 @@
 // Fixed-window counters: `hit` counts one event, `blocked` tells whether a key is over its limit.
-import { HttpError, MESSAGES } from '../http';
+import { DomainError, MESSAGES } from './errors';
 import type { CoreStore } from '../store';
 
 export interface Limit {
@@ -44,14 +44,6 @@ export function clearLimit(core: CoreStore, key: string): void {
 }
 
 /** The 429 of a limit, with the wait in Retry-After and in details.retry_after. */
-export function tooMany(retryAfter: number): HttpError {
-  return new HttpError(
-    429,
-    'RATE_LIMITED',
-    MESSAGES.RATE_LIMITED,
-    { retry_after: retryAfter },
-    {
-      'Retry-After': String(retryAfter),
-    },
-  );
+export function tooMany(retryAfter: number): DomainError {
+  return new DomainError('RATE_LIMITED', MESSAGES.RATE_LIMITED, { retry_after: retryAfter }, retryAfter);
 }
