@@ -1,13 +1,14 @@
 // The stand-in API on one origin: request ids on every answer, the API under /api/v1 (body
 // reading, request log and injected faults, then the areas), the test controls under /__test/
 // in test mode, and the web export for everything else.
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { createContext, type ServerContext } from './context';
 import { fail, failWith, type AppEnv } from './http';
 import { DomainError, MESSAGES } from './rules/errors';
 import { requestId } from './middleware/requestId';
 import { limitBody, readBody } from './middleware/body';
 import { injectFaults } from './middleware/faults';
+import { requireTenant } from './middleware/tenant';
 import { AREAS, type Area } from './areas';
 import { createStore } from './store';
 import { seed } from './seed';
@@ -58,7 +59,9 @@ export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: Serv
   api.use('*', limitBody);
   api.use('*', readBody);
   api.use('*', injectFaults);
-  for (const area of opts.areas ?? AREAS) area.mount(api, ctx);
+  const business = new Hono<AppEnv>();
+  for (const area of opts.areas ?? AREAS) area.mount(area.scope === 'business' ? business : api, ctx);
+  mountBehind(api, business, requireTenant);
   api.all('*', (c) => fail(c, 404, 'NOT_FOUND', MESSAGES.NOT_FOUND));
   app.route('/api/v1', api);
 
@@ -67,6 +70,23 @@ export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: Serv
     c.req.path.startsWith('/api/') ? fail(c, 404, 'NOT_FOUND', MESSAGES.NOT_FOUND) : c.text('Not found', 404),
   );
   return { app, ctx };
+}
+
+/**
+ * Adds every route of `group` to `api` with `guard` in front of its own handlers, so a group of
+ * routes shares one gate without repeating it on each route (Hono's sub-apps cannot do this: a
+ * sub-app's middleware mounted at "/" would run for every path, unknown ones included).
+ */
+function mountBehind(api: Hono<AppEnv>, group: Hono<AppEnv>, guard: MiddlewareHandler<AppEnv>) {
+  const guarded = new Set<string>();
+  for (const r of group.routes) {
+    const key = `${r.method} ${r.path}`;
+    if (!guarded.has(key)) {
+      guarded.add(key);
+      api.on(r.method, r.path, guard);
+    }
+    api.on(r.method, r.path, r.handler);
+  }
 }
 
 export type { ServerContext } from './context';

@@ -2,7 +2,7 @@
 // block from online booking.
 import type { Area } from './types';
 import { jsonBody, ok, okPage, page } from '../http';
-import { requirePermission, requireTenant } from '../middleware';
+import { requirePermission } from '../middleware';
 import { findOwn, ofTenant, type CustomerRec } from '../store/domain';
 import { addCustomer, customerByPhone } from '../rules/customers';
 import { appointmentView, listedAppointments, maskPhone, moneyOf } from '../rules/appointments';
@@ -126,8 +126,9 @@ function readCustomer(env: Env, body: Record<string, unknown>, selfId: string | 
 
 export const customersArea: Area = {
   name: 'customers',
+  scope: 'business',
   mount(api) {
-    api.get('/customers', requireTenant, (c) => {
+    api.get('/customers', (c) => {
       const env = envOf(c);
       const q = fold(queryText(c, 'q'));
       const digits = digitsOf(q);
@@ -152,19 +153,19 @@ export const customersArea: Area = {
       );
     });
 
-    api.get('/customers/:id', requireTenant, (c) => {
+    api.get('/customers/:id', (c) => {
       const env = envOf(c);
       return ok(c, profileOf(env, own(env, c.req.param('id'))));
     });
 
-    api.post('/customers', requireTenant, requirePermission('customers.create'), (c) => {
+    api.post('/customers', requirePermission('customers.create'), (c) => {
       const env = envOf(c);
       const data = readCustomer(env, jsonBody(c), null);
       const rec = addCustomer(env.domain, env.tenantId, data, env.now);
       return ok(c, profileOf(env, rec), undefined, 201);
     });
 
-    api.put('/customers/:id', requireTenant, requirePermission('customers.update'), (c) => {
+    api.put('/customers/:id', requirePermission('customers.update'), (c) => {
       const env = envOf(c);
       const rec = own(env, c.req.param('id'));
       const data = readCustomer(env, jsonBody(c), rec.id);
@@ -173,30 +174,23 @@ export const customersArea: Area = {
       return ok(c, profileOf(env, rec));
     });
 
-    api.get(
-      '/customers/:id/appointments',
-      requireTenant,
-      requirePermission('calendar.view', 'calendar.view_own'),
-      (c) => {
-        const env = envOf(c);
-        const rec = own(env, c.req.param('id'));
-        const mine = ownAgendaOnly(env);
-        const rows = listedAppointments(env.domain, env.tenantId)
-          .filter(
-            (a) =>
-              a.customer_id === rec.id &&
-              a.status !== 'held' &&
-              (mine === null || a.professional_id === mine),
-          )
-          .sort((a, b) => b.starts_at - a.starts_at);
-        return okPage(
-          c,
-          rows.map((a) => appointmentView(env.store, a, env.view())),
-        );
-      },
-    );
+    api.get('/customers/:id/appointments', requirePermission('calendar.view', 'calendar.view_own'), (c) => {
+      const env = envOf(c);
+      const rec = own(env, c.req.param('id'));
+      const mine = ownAgendaOnly(env);
+      const rows = listedAppointments(env.domain, env.tenantId)
+        .filter(
+          (a) =>
+            a.customer_id === rec.id && a.status !== 'held' && (mine === null || a.professional_id === mine),
+        )
+        .sort((a, b) => b.starts_at - a.starts_at);
+      return okPage(
+        c,
+        rows.map((a) => appointmentView(env.store, a, env.view())),
+      );
+    });
 
-    api.post('/customers/:id/consents/revoke', requireTenant, requirePermission('customers.update'), (c) => {
+    api.post('/customers/:id/consents/revoke', requirePermission('customers.update'), (c) => {
       const env = envOf(c);
       const rec = own(env, c.req.param('id'));
       const purpose = text(jsonBody(c).purpose) || 'reminders';
@@ -208,7 +202,7 @@ export const customersArea: Area = {
       return ok(c, profileOf(env, rec));
     });
 
-    api.post('/customers/:id/block', requireTenant, requirePermission('customers.update'), (c) => {
+    api.post('/customers/:id/block', requirePermission('customers.update'), (c) => {
       const env = envOf(c);
       const rec = own(env, c.req.param('id'));
       rec.blocked = !rec.blocked;

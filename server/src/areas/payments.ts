@@ -3,7 +3,7 @@
 import { MAX_FILE } from '../rules/files';
 import type { Area } from './types';
 import { formBody, formText, jsonBody, ok, okPage } from '../http';
-import { idempotent, requirePermission, requireTenant } from '../middleware';
+import { idempotent, requirePermission } from '../middleware';
 import { newId } from '../store';
 import { findOwn, ofTenant, type AppointmentRec, type PaymentRec } from '../store/domain';
 import {
@@ -80,8 +80,9 @@ function ownSubmission(env: Env, id: string) {
 
 export const paymentsArea: Area = {
   name: 'payments',
+  scope: 'business',
   mount(api) {
-    api.get('/payments', requireTenant, requirePermission('payments.view'), (c) => {
+    api.get('/payments', requirePermission('payments.view'), (c) => {
       const env = envOf(c);
       const from = queryText(c, 'from');
       const to = queryText(c, 'to');
@@ -125,46 +126,38 @@ export const paymentsArea: Area = {
       });
     });
 
-    api.get('/payments/:id', requireTenant, requirePermission('payments.view'), (c) => {
+    api.get('/payments/:id', requirePermission('payments.view'), (c) => {
       const env = envOf(c);
       return ok(c, detailOf(env, appointmentOf(env, c.req.param('id'))));
     });
 
-    api.post(
-      '/payments/submissions/:id/approve',
-      requireTenant,
-      requirePermission('payments.verify'),
-      (c) => {
-        const env = envOf(c);
-        const { s, a } = ownSubmission(env, c.req.param('id'));
-        const note = text(jsonBody(c).note);
-        Object.assign(s, {
-          status: 'approved',
-          reviewed_at: env.now,
-          reviewed_by: env.user.id,
-          review_note: note || null,
-        });
-        record(env, a, {
-          kind: 'deposit',
-          method: 'transfer',
-          amount_minor: s.declared_minor,
-          reference: s.transaction_ref,
-          note: null,
-          reason: null,
-          evidence_name: s.file_name,
-        });
-        // A deposit paid in full confirms a booking that was waiting for it.
-        if (
-          a.status === 'pending_payment' &&
-          moneyOf(env.domain, a).deposit_paid >= a.deposit_required_minor
-        ) {
-          setStatus(a, 'confirmed', env.now, { type: 'user', id: env.user.id });
-        }
-        return ok(c, detailOf(env, a));
-      },
-    );
+    api.post('/payments/submissions/:id/approve', requirePermission('payments.verify'), (c) => {
+      const env = envOf(c);
+      const { s, a } = ownSubmission(env, c.req.param('id'));
+      const note = text(jsonBody(c).note);
+      Object.assign(s, {
+        status: 'approved',
+        reviewed_at: env.now,
+        reviewed_by: env.user.id,
+        review_note: note || null,
+      });
+      record(env, a, {
+        kind: 'deposit',
+        method: 'transfer',
+        amount_minor: s.declared_minor,
+        reference: s.transaction_ref,
+        note: null,
+        reason: null,
+        evidence_name: s.file_name,
+      });
+      // A deposit paid in full confirms a booking that was waiting for it.
+      if (a.status === 'pending_payment' && moneyOf(env.domain, a).deposit_paid >= a.deposit_required_minor) {
+        setStatus(a, 'confirmed', env.now, { type: 'user', id: env.user.id });
+      }
+      return ok(c, detailOf(env, a));
+    });
 
-    api.post('/payments/submissions/:id/reject', requireTenant, requirePermission('payments.verify'), (c) => {
+    api.post('/payments/submissions/:id/reject', requirePermission('payments.verify'), (c) => {
       const env = envOf(c);
       const { s, a } = ownSubmission(env, c.req.param('id'));
       const reason = text(jsonBody(c).reason);
@@ -180,7 +173,7 @@ export const paymentsArea: Area = {
       return ok(c, detailOf(env, a));
     });
 
-    api.post('/payments/:id/record', requireTenant, requirePermission('payments.record'), idempotent, (c) => {
+    api.post('/payments/:id/record', requirePermission('payments.record'), idempotent, (c) => {
       const env = envOf(c);
       const a = appointmentOf(env, c.req.param('id'));
       const body = jsonBody(c);
@@ -208,7 +201,7 @@ export const paymentsArea: Area = {
       return ok(c, { message: 'Pago registrado.' }, undefined, 201);
     });
 
-    api.post('/payments/:id/refund', requireTenant, requirePermission('payments.refund'), idempotent, (c) => {
+    api.post('/payments/:id/refund', requirePermission('payments.refund'), idempotent, (c) => {
       const env = envOf(c);
       const a = appointmentOf(env, c.req.param('id'));
       const form = formBody(c);
