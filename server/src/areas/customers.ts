@@ -1,7 +1,7 @@
 // The business's customers: search, profile with history and counters, the form, consent and the
 // block from online booking.
 import type { Area } from './types';
-import { jsonBody, ok, okPage, page } from '../http';
+import { ok, okPage, page } from '../http';
 import { requirePermission } from '../middleware';
 import { findOwn, ofTenant, type CustomerRec } from '../store/domain';
 import { addCustomer, customerByPhone } from '../rules/customers';
@@ -18,8 +18,11 @@ import {
   optText,
   text,
   fieldError,
+  nameText,
 } from '../rules/validate';
 import { envOf, ownAgendaOnly, queryText, type Env } from './kit';
+import * as v from 'valibot';
+import { bodyOf, field } from '../middleware/validate';
 
 function own(env: Env, id: string): CustomerRec {
   const c = findOwn(env.domain.customers, env.tenantId, id);
@@ -85,7 +88,7 @@ function profileOf(env: Env, c: CustomerRec) {
 /** The customer form's body, checked as a whole; the same rules for creation and update. */
 function readCustomer(env: Env, body: Record<string, unknown>, selfId: string | null) {
   const f = new FieldCheck();
-  const name = text(body.name);
+  const name = nameText(body.name);
   const phone = text(body.phone);
   const email = text(body.email);
   const locale = text(body.preferred_locale) || 'es';
@@ -124,6 +127,18 @@ function readCustomer(env: Env, body: Record<string, unknown>, selfId: string | 
   };
 }
 
+/** The customer form; the same members for creation and update. */
+const CustomerBody = v.object({
+  name: field.text,
+  phone: field.text,
+  email: field.nullableText,
+  preferred_locale: field.text,
+  notes: field.nullableText,
+  tags: v.optional(v.nullable(v.union([v.string(), v.array(v.string())]))),
+  reminders_consent: field.flag,
+});
+const ConsentBody = v.object({ purpose: field.text });
+
 export const customersArea: Area = {
   name: 'customers',
   scope: 'business',
@@ -158,17 +173,17 @@ export const customersArea: Area = {
       return ok(c, profileOf(env, own(env, c.req.param('id'))));
     });
 
-    api.post('/customers', requirePermission('customers.create'), (c) => {
+    api.post('/customers', requirePermission('customers.create'), bodyOf(CustomerBody), (c) => {
       const env = envOf(c);
-      const data = readCustomer(env, jsonBody(c), null);
+      const data = readCustomer(env, c.req.valid('json'), null);
       const rec = addCustomer(env.domain, env.tenantId, data, env.now);
       return ok(c, profileOf(env, rec), undefined, 201);
     });
 
-    api.put('/customers/:id', requirePermission('customers.update'), (c) => {
+    api.put('/customers/:id', requirePermission('customers.update'), bodyOf(CustomerBody), (c) => {
       const env = envOf(c);
       const rec = own(env, c.req.param('id'));
-      const data = readCustomer(env, jsonBody(c), rec.id);
+      const data = readCustomer(env, c.req.valid('json'), rec.id);
       if (data.reminders_consent !== rec.reminders_consent) rec.consent_changed_at = env.now;
       Object.assign(rec, data);
       return ok(c, profileOf(env, rec));
@@ -190,17 +205,22 @@ export const customersArea: Area = {
       );
     });
 
-    api.post('/customers/:id/consents/revoke', requirePermission('customers.update'), (c) => {
-      const env = envOf(c);
-      const rec = own(env, c.req.param('id'));
-      const purpose = text(jsonBody(c).purpose) || 'reminders';
-      if (purpose !== 'reminders') throw fieldError('purpose', 'Este consentimiento no existe.');
-      if (rec.reminders_consent) {
-        rec.reminders_consent = false;
-        rec.consent_changed_at = env.now;
-      }
-      return ok(c, profileOf(env, rec));
-    });
+    api.post(
+      '/customers/:id/consents/revoke',
+      requirePermission('customers.update'),
+      bodyOf(ConsentBody),
+      (c) => {
+        const env = envOf(c);
+        const rec = own(env, c.req.param('id'));
+        const purpose = text(c.req.valid('json').purpose) || 'reminders';
+        if (purpose !== 'reminders') throw fieldError('purpose', 'Este consentimiento no existe.');
+        if (rec.reminders_consent) {
+          rec.reminders_consent = false;
+          rec.consent_changed_at = env.now;
+        }
+        return ok(c, profileOf(env, rec));
+      },
+    );
 
     api.post('/customers/:id/block', requirePermission('customers.update'), (c) => {
       const env = envOf(c);

@@ -2,7 +2,7 @@
 // transfer proofs, payments taken at the premises and refunds confirmed with the password.
 import { MAX_FILE } from '../rules/files';
 import type { Area } from './types';
-import { formBody, formText, jsonBody, ok, okPage } from '../http';
+import { formBody, formText, ok, okPage } from '../http';
 import { idempotent, requirePermission } from '../middleware';
 import { newId } from '../store';
 import { findOwn, ofTenant, type AppointmentRec, type PaymentRec } from '../store/domain';
@@ -19,6 +19,8 @@ import { passwordMatches } from '../rules/account';
 import { isDayKey, localParts } from '../rules/time';
 import { conflict, FieldCheck, forbidden, notFound, text, wholeNumber, fieldError } from '../rules/validate';
 import { envOf, queryText, type Env } from './kit';
+import * as v from 'valibot';
+import { bodyOf, field } from '../middleware/validate';
 
 export const METHODS = ['transfer', 'cash', 'card_terminal', 'other'] as const;
 export const KINDS = ['deposit', 'on_site', 'refund'] as const;
@@ -78,6 +80,14 @@ function ownSubmission(env: Env, id: string) {
   return { s, a };
 }
 
+const ApproveBody = v.object({ note: field.nullableText });
+const RejectBody = v.object({ reason: field.text });
+const RecordBody = v.object({
+  amount_minor: field.numeric,
+  method: field.text,
+  reference: field.nullableText,
+});
+
 export const paymentsArea: Area = {
   name: 'payments',
   scope: 'business',
@@ -131,75 +141,94 @@ export const paymentsArea: Area = {
       return ok(c, detailOf(env, appointmentOf(env, c.req.param('id'))));
     });
 
-    api.post('/payments/submissions/:id/approve', requirePermission('payments.verify'), (c) => {
-      const env = envOf(c);
-      const { s, a } = ownSubmission(env, c.req.param('id'));
-      const note = text(jsonBody(c).note);
-      Object.assign(s, {
-        status: 'approved',
-        reviewed_at: env.now,
-        reviewed_by: env.user.id,
-        review_note: note || null,
-      });
-      record(env, a, {
-        kind: 'deposit',
-        method: 'transfer',
-        amount_minor: s.declared_minor,
-        reference: s.transaction_ref,
-        note: null,
-        reason: null,
-        evidence_name: s.file_name,
-      });
-      // A deposit paid in full confirms a booking that was waiting for it.
-      if (a.status === 'pending_payment' && moneyOf(env.domain, a).deposit_paid >= a.deposit_required_minor) {
-        setStatus(a, 'confirmed', env.now, { type: 'user', id: env.user.id });
-      }
-      return ok(c, detailOf(env, a));
-    });
+    api.post(
+      '/payments/submissions/:id/approve',
+      requirePermission('payments.verify'),
+      bodyOf(ApproveBody),
+      (c) => {
+        const env = envOf(c);
+        const { s, a } = ownSubmission(env, c.req.param('id'));
+        const note = text(c.req.valid('json').note);
+        Object.assign(s, {
+          status: 'approved',
+          reviewed_at: env.now,
+          reviewed_by: env.user.id,
+          review_note: note || null,
+        });
+        record(env, a, {
+          kind: 'deposit',
+          method: 'transfer',
+          amount_minor: s.declared_minor,
+          reference: s.transaction_ref,
+          note: null,
+          reason: null,
+          evidence_name: s.file_name,
+        });
+        // A deposit paid in full confirms a booking that was waiting for it.
+        if (
+          a.status === 'pending_payment' &&
+          moneyOf(env.domain, a).deposit_paid >= a.deposit_required_minor
+        ) {
+          setStatus(a, 'confirmed', env.now, { type: 'user', id: env.user.id });
+        }
+        return ok(c, detailOf(env, a));
+      },
+    );
 
-    api.post('/payments/submissions/:id/reject', requirePermission('payments.verify'), (c) => {
-      const env = envOf(c);
-      const { s, a } = ownSubmission(env, c.req.param('id'));
-      const reason = text(jsonBody(c).reason);
-      if (reason.length < 3 || reason.length > 300)
-        throw fieldError('reason', 'Escribe el motivo del rechazo (mínimo 3 caracteres).');
-      Object.assign(s, {
-        status: 'rejected',
-        reviewed_at: env.now,
-        reviewed_by: env.user.id,
-        reject_reason: reason,
-      });
-      addEvent(a, 'deposit_rejected', env.now, { type: 'user', id: env.user.id });
-      return ok(c, detailOf(env, a));
-    });
+    api.post(
+      '/payments/submissions/:id/reject',
+      requirePermission('payments.verify'),
+      bodyOf(RejectBody),
+      (c) => {
+        const env = envOf(c);
+        const { s, a } = ownSubmission(env, c.req.param('id'));
+        const reason = text(c.req.valid('json').reason);
+        if (reason.length < 3 || reason.length > 300)
+          throw fieldError('reason', 'Escribe el motivo del rechazo (mínimo 3 caracteres).');
+        Object.assign(s, {
+          status: 'rejected',
+          reviewed_at: env.now,
+          reviewed_by: env.user.id,
+          reject_reason: reason,
+        });
+        addEvent(a, 'deposit_rejected', env.now, { type: 'user', id: env.user.id });
+        return ok(c, detailOf(env, a));
+      },
+    );
 
-    api.post('/payments/:id/record', requirePermission('payments.record'), idempotent, (c) => {
-      const env = envOf(c);
-      const a = appointmentOf(env, c.req.param('id'));
-      const body = jsonBody(c);
-      const f = new FieldCheck();
-      const amount = wholeNumber(body.amount_minor);
-      const method = text(body.method);
-      const reference = text(body.reference);
-      const { balance } = moneyOf(env.domain, a);
-      if (amount === undefined || amount <= 0) f.add('amount_minor', 'Escribe un monto mayor que cero.');
-      else if (amount > balance) f.add('amount_minor', 'El monto supera el saldo pendiente de la cita.');
-      if (!(METHODS as readonly string[]).includes(method)) f.add('method', 'Elige un método de pago.');
-      if (reference.length > 80) f.add('reference', 'La referencia es demasiado larga.');
-      f.check(f.errors.amount_minor);
-      if (a.status === 'cancelled' || a.status === 'expired')
-        throw conflict('La cita está cancelada: no admite pagos.');
-      record(env, a, {
-        kind: 'on_site',
-        method,
-        amount_minor: amount!,
-        reference: reference || null,
-        note: null,
-        reason: null,
-        evidence_name: null,
-      });
-      return ok(c, { message: 'Pago registrado.' }, undefined, 201);
-    });
+    api.post(
+      '/payments/:id/record',
+      requirePermission('payments.record'),
+      idempotent,
+      bodyOf(RecordBody),
+      (c) => {
+        const env = envOf(c);
+        const a = appointmentOf(env, c.req.param('id'));
+        const body = c.req.valid('json');
+        const f = new FieldCheck();
+        const amount = wholeNumber(body.amount_minor);
+        const method = text(body.method);
+        const reference = text(body.reference);
+        const { balance } = moneyOf(env.domain, a);
+        if (amount === undefined || amount <= 0) f.add('amount_minor', 'Escribe un monto mayor que cero.');
+        else if (amount > balance) f.add('amount_minor', 'El monto supera el saldo pendiente de la cita.');
+        if (!(METHODS as readonly string[]).includes(method)) f.add('method', 'Elige un método de pago.');
+        if (reference.length > 80) f.add('reference', 'La referencia es demasiado larga.');
+        f.check(f.errors.amount_minor);
+        if (a.status === 'cancelled' || a.status === 'expired')
+          throw conflict('La cita está cancelada: no admite pagos.');
+        record(env, a, {
+          kind: 'on_site',
+          method,
+          amount_minor: amount!,
+          reference: reference || null,
+          note: null,
+          reason: null,
+          evidence_name: null,
+        });
+        return ok(c, { message: 'Pago registrado.' }, undefined, 201);
+      },
+    );
 
     api.post('/payments/:id/refund', requirePermission('payments.refund'), idempotent, (c) => {
       const env = envOf(c);

@@ -2,7 +2,7 @@
 // days, slots, the hold, its confirmation and the transfer proof) and the private manage link.
 import { MAX_FILE } from '../rules/files';
 import type { Area } from './types';
-import { formBody, formText, jsonBody, ok, type AppContext } from '../http';
+import { formBody, formText, ok, type AppContext } from '../http';
 import { DomainError } from '../rules/errors';
 import { idempotent } from '../middleware';
 import { newId, type BranchRec, type BusinessRec, type Store } from '../store';
@@ -41,8 +41,11 @@ import {
   notFound,
   text,
   fieldError,
+  nameText,
 } from '../rules/validate';
 import { queryList, queryText } from './kit';
+import * as v from 'valibot';
+import { bodyOf, field } from '../middleware/validate';
 
 const MIN = 60_000;
 /** How long a slot stays held while the customer types their details. */
@@ -176,6 +179,22 @@ function byManageToken(c: AppContext) {
   return { p: { store: ctx.store, now, business }, a };
 }
 
+const CancelBody = v.object({ reason: field.nullableText });
+const HoldBody = v.object({
+  services: field.ids,
+  branch: field.text,
+  professional: field.nullableText,
+  date: field.text,
+  time: field.text,
+});
+const ConfirmBody = v.object({
+  name: field.text,
+  phone: field.text,
+  email: field.nullableText,
+  reminders_consent: field.flag,
+  terms: field.flag,
+});
+
 export const publicArea: Area = {
   name: 'public',
   mount(api) {
@@ -197,9 +216,9 @@ export const publicArea: Area = {
       });
     });
 
-    api.post('/public/appointments/:token/cancel', (c) => {
+    api.post('/public/appointments/:token/cancel', bodyOf(CancelBody), (c) => {
       const { p, a } = byManageToken(c);
-      const reason = text(jsonBody(c).reason);
+      const reason = text(c.req.valid('json').reason);
       if (reason.length > 300) throw fieldError('reason', 'El motivo admite hasta 300 caracteres.');
       if (!customerCanCancel(a, p.now))
         throw conflict('Esta cita ya no se puede cancelar en línea. Contacta al negocio.');
@@ -303,10 +322,10 @@ export const publicArea: Area = {
       });
     });
 
-    api.post('/public/:slug/holds', idempotent, (c) => {
+    api.post('/public/:slug/holds', idempotent, bodyOf(HoldBody), (c) => {
       const p = pubOf(c);
       assertOpen(p);
-      const body = jsonBody(c);
+      const body = c.req.valid('json');
       const f = new FieldCheck();
       const ids = idList(body.services) ?? [];
       const date = text(body.date);
@@ -336,14 +355,14 @@ export const publicArea: Area = {
       return ok(c, holdView(p, a), undefined, 201);
     });
 
-    api.post('/public/:slug/holds/:holdId/confirm', (c) => {
+    api.post('/public/:slug/holds/:holdId/confirm', bodyOf(ConfirmBody), (c) => {
       const p = pubOf(c);
       const a = heldOf(c, p);
       if (a.status !== 'held')
         throw conflict('El horario apartado venció o ya no está disponible. Vuelve a elegir un horario.');
-      const body = jsonBody(c);
+      const body = c.req.valid('json');
       const f = new FieldCheck();
-      const name = text(body.name);
+      const name = nameText(body.name);
       const phone = text(body.phone);
       const email = text(body.email);
       if (name.length < 2 || name.length > 120) f.add('name', 'Escribe tu nombre.');
