@@ -1,10 +1,10 @@
 // Money of the appointments: the movements list with its totals, the payment detail, the review of
 // transfer proofs, payments taken at the premises and refunds confirmed with the password.
-import { MAX_FILE } from '../rules/files';
+
 import type { Area } from './types';
 import { formBody, formText, ok, okPage } from '../http';
 import { idempotent, requirePermission } from '../middleware';
-import { newId } from '../store';
+
 import { findOwn, ofTenant, type AppointmentRec, type PaymentRec } from '../store/domain';
 import {
   addEvent,
@@ -13,24 +13,15 @@ import {
   money,
   ownAppointment,
   paymentMovementView,
-  setStatus,
 } from '../rules/appointments';
-import { passwordMatches } from '../rules/account';
+import { approveProof, recordPayment, recordRefund, type Recorder } from '../rules/payments';
 import { isDayKey, localParts } from '../rules/time';
-import { conflict, FieldCheck, forbidden, notFound, text, wholeNumber, fieldError } from '../rules/validate';
+import { conflict, FieldCheck, notFound, text, fieldError } from '../rules/validate';
 import { envOf, queryText, type Env } from './kit';
 import * as v from 'valibot';
 import { bodyOf, field } from '../middleware/validate';
 
-export const METHODS = ['transfer', 'cash', 'card_terminal', 'other'] as const;
 export const KINDS = ['deposit', 'on_site', 'refund'] as const;
-export const REFUND_REASONS = [
-  'cancelled_in_window',
-  'business_cancelled',
-  'duplicate',
-  'service_issue',
-  'other',
-] as const;
 
 function appointmentOf(env: Env, id: string): AppointmentRec {
   const a = ownAppointment(env.domain, env.tenantId, id);
@@ -53,24 +44,7 @@ function apptRef(env: Env, a: AppointmentRec | undefined) {
   return { id: a.id, customer: cust?.name ?? 'Cliente', reference: a.reference };
 }
 
-function record(
-  env: Env,
-  a: AppointmentRec,
-  p: Omit<PaymentRec, 'id' | 'tenant_id' | 'appointment_id' | 'currency' | 'created_at' | 'actor_user_id'>,
-) {
-  const rec: PaymentRec = {
-    id: newId('pay'),
-    tenant_id: env.tenantId,
-    appointment_id: a.id,
-    currency: a.currency,
-    created_at: env.now,
-    actor_user_id: env.user.id,
-    ...p,
-  };
-  env.domain.payments.set(rec.id, rec);
-  addEvent(a, `${p.kind}_recorded`, env.now, { type: 'user', id: env.user.id });
-  return rec;
-}
+const recorderOf = (env: Env): Recorder => ({ userId: env.user.id, now: env.now });
 
 function ownSubmission(env: Env, id: string) {
   const s = findOwn(env.domain.submissions, env.tenantId, id);
@@ -148,29 +122,7 @@ export const paymentsArea: Area = {
       (c) => {
         const env = envOf(c);
         const { s, a } = ownSubmission(env, c.req.param('id'));
-        const note = text(c.req.valid('json').note);
-        Object.assign(s, {
-          status: 'approved',
-          reviewed_at: env.now,
-          reviewed_by: env.user.id,
-          review_note: note || null,
-        });
-        record(env, a, {
-          kind: 'deposit',
-          method: 'transfer',
-          amount_minor: s.declared_minor,
-          reference: s.transaction_ref,
-          note: null,
-          reason: null,
-          evidence_name: s.file_name,
-        });
-        // A deposit paid in full confirms a booking that was waiting for it.
-        if (
-          a.status === 'pending_payment' &&
-          moneyOf(env.domain, a).deposit_paid >= a.deposit_required_minor
-        ) {
-          setStatus(a, 'confirmed', env.now, { type: 'user', id: env.user.id });
-        }
+        approveProof(env.store, s, a, c.req.valid('json').note, recorderOf(env));
         return ok(c, detailOf(env, a));
       },
     );
@@ -204,28 +156,7 @@ export const paymentsArea: Area = {
       (c) => {
         const env = envOf(c);
         const a = appointmentOf(env, c.req.param('id'));
-        const body = c.req.valid('json');
-        const f = new FieldCheck();
-        const amount = wholeNumber(body.amount_minor);
-        const method = text(body.method);
-        const reference = text(body.reference);
-        const { balance } = moneyOf(env.domain, a);
-        if (amount === undefined || amount <= 0) f.add('amount_minor', 'Escribe un monto mayor que cero.');
-        else if (amount > balance) f.add('amount_minor', 'El monto supera el saldo pendiente de la cita.');
-        if (!(METHODS as readonly string[]).includes(method)) f.add('method', 'Elige un método de pago.');
-        if (reference.length > 80) f.add('reference', 'La referencia es demasiado larga.');
-        f.check(f.errors.amount_minor);
-        if (a.status === 'cancelled' || a.status === 'expired')
-          throw conflict('La cita está cancelada: no admite pagos.');
-        record(env, a, {
-          kind: 'on_site',
-          method,
-          amount_minor: amount!,
-          reference: reference || null,
-          note: null,
-          reason: null,
-          evidence_name: null,
-        });
+        recordPayment(env.store, a, c.req.valid('json'), recorderOf(env));
         return ok(c, { message: 'Pago registrado.' }, undefined, 201);
       },
     );
@@ -234,32 +165,20 @@ export const paymentsArea: Area = {
       const env = envOf(c);
       const a = appointmentOf(env, c.req.param('id'));
       const form = formBody(c);
-      const field = (name: string) => formText(form, name);
-      // The password is checked as typed, before anything else is read.
-      if (!passwordMatches(env.core, env.user, field('password'), env.now))
-        throw forbidden('Contraseña incorrecta.');
-      const f = new FieldCheck();
-      const amount = /^\d{1,12}$/.test(field('amount_minor')) ? Number(field('amount_minor')) : undefined;
-      const reason = field('reason');
-      const note = field('note').trim();
-      const { refundable } = moneyOf(env.domain, a);
-      if (amount === undefined || amount <= 0) f.add('amount_minor', 'Escribe un monto mayor que cero.');
-      else if (amount > refundable) f.add('amount_minor', 'Supera el monto reembolsable.');
-      if (!(REFUND_REASONS as readonly string[]).includes(reason))
-        f.add('reason', 'Elige un motivo del reembolso.');
-      if (note.length > 500) f.add('note', 'La nota admite hasta 500 caracteres.');
       const evidence = form.files.evidence?.[0];
-      if (evidence && evidence.size > MAX_FILE) f.add('evidence', 'El archivo supera los 10 MB.');
-      f.check(f.errors.amount_minor);
-      record(env, a, {
-        kind: 'refund',
-        method: 'transfer',
-        amount_minor: amount!,
-        reference: null,
-        note: note || null,
-        reason,
-        evidence_name: evidence?.name ?? null,
-      });
+      recordRefund(
+        env.store,
+        env.user,
+        a,
+        {
+          password: formText(form, 'password'),
+          amount_minor: formText(form, 'amount_minor'),
+          reason: formText(form, 'reason'),
+          note: formText(form, 'note'),
+          evidence,
+        },
+        recorderOf(env),
+      );
       return ok(c, { message: 'Reembolso registrado.' }, undefined, 201);
     });
   },

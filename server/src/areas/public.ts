@@ -15,7 +15,7 @@ import {
   setStatus,
   sweepExpired,
 } from '../rules/appointments';
-import { addCustomer, customerByPhone } from '../rules/customers';
+
 import {
   availableDays,
   candidates,
@@ -25,24 +25,11 @@ import {
   resolveServices,
   type SlotRequest,
 } from '../rules/availability';
-import { claimSlot, newAppointment, planUsage } from '../rules/booking';
+import { claimSlot, confirmHold, newAppointment, planUsage } from '../rules/booking';
 import { randomToken, safeEqualText } from '../rules/crypto';
 import { manageUrl, whatsappUrl } from '../rules/links';
 import { isDayKey, isoInZone, MONTH_KEY, TIME_24, todayKey } from '../rules/time';
-import {
-  bool,
-  conflict,
-  FieldCheck,
-  forbidden,
-  idList,
-  isEmail,
-  isPhone,
-  moneyToMinor,
-  notFound,
-  text,
-  fieldError,
-  nameText,
-} from '../rules/validate';
+import { conflict, FieldCheck, idList, moneyToMinor, notFound, text, fieldError } from '../rules/validate';
 import { queryList, queryText } from './kit';
 import * as v from 'valibot';
 import { bodyOf, field } from '../middleware/validate';
@@ -357,43 +344,7 @@ export const publicArea: Area = {
 
     api.post('/public/:slug/holds/:holdId/confirm', bodyOf(ConfirmBody), (c) => {
       const p = pubOf(c);
-      const a = heldOf(c, p);
-      if (a.status !== 'held')
-        throw conflict('El horario apartado venció o ya no está disponible. Vuelve a elegir un horario.');
-      const body = c.req.valid('json');
-      const f = new FieldCheck();
-      const name = nameText(body.name);
-      const phone = text(body.phone);
-      const email = text(body.email);
-      if (name.length < 2 || name.length > 120) f.add('name', 'Escribe tu nombre.');
-      if (!isPhone(phone)) f.add('phone', 'Escribe un teléfono válido.');
-      if (email && !isEmail(email)) f.add('email', 'Escribe un correo válido.');
-      if (body.terms !== true) f.add('terms', 'Debes aceptar los términos y la política de privacidad.');
-      f.check();
-      assertOpen(p);
-      const consent = bool(body.reminders_consent) ?? false;
-      let cust = customerByPhone(p.store.domain, p.business.id, phone);
-      if (cust?.blocked)
-        throw forbidden('No es posible completar esta reserva en línea. Contacta al negocio.');
-      if (!cust) {
-        cust = addCustomer(
-          p.store.domain,
-          p.business.id,
-          { name, phone, email, reminders_consent: consent },
-          p.now,
-        );
-      } else if (consent && !cust.reminders_consent) {
-        Object.assign(cust, { reminders_consent: true, consent_changed_at: p.now });
-      }
-      a.customer_id = cust.id;
-      // The booking counts from now; an unpaid deposit keeps the slot only for the transfer window.
-      a.created_at = p.now;
-      if (a.deposit_required_minor > 0) {
-        setStatus(a, 'pending_payment', p.now, { type: 'customer', id: cust.id });
-        a.expires_at = p.now + policiesOf(p.store.domain, p.business.id, p.now).deposit_submit_minutes * MIN;
-      } else {
-        setStatus(a, 'confirmed', p.now, { type: 'customer', id: cust.id });
-      }
+      const a = confirmHold(p.store, heldOf(c, p), c.req.valid('json'), p.now, () => assertOpen(p));
       return ok(c, bookingView(p, a));
     });
 
