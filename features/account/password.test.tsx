@@ -119,14 +119,16 @@ describe('ChangePassword', () => {
 });
 
 describe('the submit key', () => {
-  it('the last password field sends the change; the sessions password sends its form', async () => {
+  it('the last password field sends the change', async () => {
     api.password.mockResolvedValueOnce({ message: 'Listo.' });
-    api.revokeOthers.mockResolvedValueOnce({ revoked: 1 });
     renderWithQuery(<ChangePassword />);
     fill('vieja-clave', 'nueva-clave-9');
     fireEvent(screen.getByTestId('password-confirm'), 'submitEditing');
     expect(await screen.findByText('Listo.')).toBeTruthy();
-    screen.unmount();
+  });
+
+  it('the password of the sessions screen sends its form', async () => {
+    api.revokeOthers.mockResolvedValueOnce({ revoked: 1 });
     renderWithQuery(<Sessions />);
     fireEvent.changeText(screen.getByTestId('sessions-password'), 'mi-clave');
     fireEvent(screen.getByTestId('sessions-password'), 'submitEditing');
