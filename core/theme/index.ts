@@ -2,7 +2,7 @@
 export { colors, space, radius, touch, font, type, shadow } from './tokens';
 export type { ColorKey, FontKey, TypeKey } from './tokens';
 export { FONTS } from './fonts';
-export { ionicon, mcicon } from './icons';
+export { Ionicons, MaterialCommunityIcons, ionicon, mcicon } from './icons';
 export type { IconComponent, IconProps, IoniconName, MciName } from './icons';
 export { Logo, LogoGlyph, LOGO_SIZES } from './Logo';
 export type { LogoProps, LogoSize } from './Logo';
