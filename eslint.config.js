@@ -12,7 +12,7 @@ module.exports = defineConfig([
     // Icons come from the theme's glyph subsets: a family module imported directly ships its whole
     // glyph map in the web bundle.
     files: ['core/**/*.{ts,tsx}', 'features/**/*.{ts,tsx}', 'routes/**/*.{ts,tsx}'],
-    ignores: ['core/theme/icons.tsx', '**/*.test.{ts,tsx}'],
+    ignores: ['core/theme/iconSet.ts', 'core/theme/iconSet.web.ts', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
