@@ -30,13 +30,13 @@ describe('a crowded agenda on demand', () => {
     expect([...days].sort()).toEqual(['2025-06-03', '2025-06-04']);
   });
 
-  it('books no more than 48 quarter-hours per professional and day', () => {
+  it('books no more than the half hours from 05:00 to midnight per professional and day', () => {
     const w = world();
     service(w.store);
     professional(w.store);
     const o = { tenantId: 'biz_test', branchId: w.branch.id, from: '2025-06-03', days: 1 };
     const common = { ...o, professionals: 1, timezone: 'America/Santo_Domingo', now: NOW };
-    expect(fillBusyAgenda(w.store, { ...common, perDay: 100 })).toBe(48);
+    expect(fillBusyAgenda(w.store, { ...common, perDay: 100 })).toBe(38);
     expect(fillBusyAgenda(w.store, { ...common, from: '2025-02-30', perDay: 5 })).toBe(0);
   });
 });

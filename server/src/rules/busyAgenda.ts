@@ -1,5 +1,5 @@
 // A crowded agenda on demand, for checking that the app's agenda stays smooth under load: every
-// professional's day filled with back-to-back short appointments.
+// professional's day filled with back-to-back half-hour appointments from early morning.
 import type { Store } from '../store';
 import { findOwn, ofTenant, type ProfessionalRec } from '../store/domain';
 import { newAppointment } from './booking';
@@ -17,8 +17,10 @@ export type BusyAgenda = {
   now: number;
 };
 
-const SLOT_MIN = 15;
-const FIRST_MINUTE = 8 * 60;
+const SLOT_MIN = 30;
+const FIRST_MINUTE = 5 * 60;
+/** half hours from 05:00 to midnight */
+const SLOTS_PER_DAY = (24 * 60 - FIRST_MINUTE) / SLOT_MIN;
 const COLOURS = ['#059669', '#3B82F6', '#F97316', '#8B5CF6', '#EC4899', '#0EA5E9', '#EAB308', '#64748B'];
 
 function time(minutes: number): string {
@@ -54,8 +56,8 @@ export function fillBusyAgenda(store: Store, o: BusyAgenda): number {
   const chosen = pros.slice(0, o.professionals);
   const customers = ofTenant(domain.customers, o.tenantId);
   const short = { ...service, duration_min: SLOT_MIN };
-  // No appointment runs past midnight: at most 48 quarter-hours from 08:00 per professional.
-  const perDay = Math.min(o.perDay, chosen.length * 48);
+  // No appointment runs past midnight.
+  const perDay = Math.min(o.perDay, chosen.length * SLOTS_PER_DAY);
   let booked = 0;
   for (let d = 0; d < o.days; d += 1) {
     const day = addDays(o.from, d);
