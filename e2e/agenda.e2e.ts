@@ -70,7 +70,9 @@ test('a phone shows the day, the week and the list, and moves between days', asy
   await shoot(page, 'day');
 
   await page.getByRole('tab', { name: 'Semana' }).click();
-  await expect(page.getByTestId('agenda-date-label')).toHaveText(/^\d{1,2} \S{3} \d{4} – \d{1,2} \S{3} \d{4}$/);
+  await expect(page.getByTestId('agenda-date-label')).toHaveText(
+    /^\d{1,2} \S{3} \d{4} – \d{1,2} \S{3} \d{4}$/,
+  );
   await expect(page.getByTestId(`appointment-row-${first.id}`)).toBeVisible();
   await shoot(page, 'week');
 
@@ -93,7 +95,10 @@ test('a phone shows the day, the week and the list, and moves between days', asy
   await expect(page.getByTestId(`agenda-block-${first.id}`)).toBeVisible();
 });
 
-test('a wide window draws the time grid and the detail pane of the chosen block', async ({ page, request }) => {
+test('a wide window draws the time grid and the detail pane of the chosen block', async ({
+  page,
+  request,
+}) => {
   const s = await signIn(page, request);
   const today = await agendaOf(request, s);
   const shown = today.appointments.find((a) => a.professional && a.customer)!;

@@ -3,7 +3,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { hasCode, opsApi, type Appointment, type TransitionTarget } from '@/core/api';
 import { useInvalidate, useTenantQuery, type TenantQueryName } from '@/core/session';
-import { openChatLink } from './openChatLink';
+import { openExternalUrl } from '@/core/links';
 
 export const appointmentKey = (id: string) => ['appointment', id] as const;
 
@@ -43,6 +43,7 @@ export function useTransition(a: Pick<Appointment, 'id' | 'version'>) {
 export function useWhatsappLink(id: string) {
   return useMutation({
     mutationFn: () => opsApi.whatsappLink(id),
-    onSuccess: ({ url }) => openChatLink(url),
+    // The link comes from the server: only the allow-list's addresses reach the system opener.
+    onSuccess: ({ url }) => void openExternalUrl(url),
   });
 }
