@@ -2,6 +2,7 @@
 // views, the tablet grid with its pane, status changes, the own-calendar limit and the offline copy.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
+import { DEMO_IDS } from '../server/src/seed/domain';
 import { control, expect, goto, origin, test } from './support/server';
 
 type Envelope<T> = { data: T };
@@ -160,11 +161,16 @@ test('arrived, in service and completed from the detail, with the agenda followi
 }) => {
   await page.setViewportSize(PHONE);
   const s = await signIn(page, request);
-  const today = await agendaOf(request, s);
-  const target = today.appointments.find((a) => a.allowed_transitions?.includes('arrived'))!;
-  expect(target, 'today has an appointment that can arrive').toBeTruthy();
-  await goto(page, '/agenda');
-  await page.getByTestId(`agenda-block-${target.id}`).click();
+  const id = DEMO_IDS.today.confirmed;
+  const res = await request.get(`${api()}/appointments/${id}`, {
+    headers: { Authorization: `Bearer ${s.token}`, 'X-Tenant': s.tenant },
+  });
+  const a = ((await res.json()) as Envelope<Row & { starts_at: string; local: { start: { date: string } } }>)
+    .data;
+  // The server's clock at the appointment's start: arrival is allowed whatever the hour of the run.
+  await control(request, 'clock', { now: a.starts_at });
+  await goto(page, `/agenda?date=${a.local.start.date}`);
+  await page.getByTestId(`agenda-block-${id}`).click();
   await expect(page.getByTestId('screen-appointment')).toBeVisible();
   await shoot(page, 'detail');
   for (const [code, status] of [
@@ -178,9 +184,9 @@ test('arrived, in service and completed from the detail, with the agenda followi
   await expect(page.locator('[data-testid^="transition-"]')).toHaveCount(0);
   await shoot(page, 'detail-completed');
   await page.getByRole('button', { name: 'Volver' }).click();
-  await expect(page.getByTestId(`agenda-block-${target.id}`).getByText('Completada')).toBeVisible();
-  const after = await agendaOf(request, s);
-  expect(after.appointments.find((a) => a.id === target.id)?.status).toBe('completed');
+  await expect(page.getByTestId(`agenda-block-${id}`).getByText('Completada')).toBeVisible();
+  const after = await agendaOf(request, s, `view=day&date=${a.local.start.date}`);
+  expect(after.appointments.find((x) => x.id === id)?.status).toBe('completed');
 });
 
 test('a change made elsewhere first is refused and the detail shows the server state', async ({
@@ -189,20 +195,19 @@ test('a change made elsewhere first is refused and the detail shows the server s
 }) => {
   await page.setViewportSize(PHONE);
   const s = await signIn(page, request);
-  const today = await agendaOf(request, s);
-  const target = today.appointments.find((a) => a.allowed_transitions?.includes('arrived'))!;
-  await goto(page, `/appointments/${target.id}`);
-  await expect(page.getByTestId('transition-arrived')).toBeVisible();
-  const other = await request.post(`${api()}/appointments/${target.id}/transition`, {
+  const id = DEMO_IDS.today.arrived;
+  await goto(page, `/appointments/${id}`);
+  await expect(page.getByTestId('transition-in_service')).toBeVisible();
+  const other = await request.post(`${api()}/appointments/${id}/transition`, {
     headers: { Authorization: `Bearer ${s.token}`, 'X-Tenant': s.tenant },
-    data: { to: 'arrived' },
+    data: { to: 'in_service' },
   });
   expect(other.ok()).toBeTruthy();
-  await page.getByTestId('transition-arrived').click();
+  await page.getByTestId('transition-in_service').click();
   await expect(
     page.getByText('El estado de la cita cambió (por ejemplo, desde otro dispositivo).', { exact: false }),
-  ).toBeVisible();
-  await expect(page.getByTestId('transition-in_service')).toBeVisible();
+  ).toBeInViewport();
+  await expect(page.getByTestId('transition-completed')).toBeVisible();
   await shoot(page, 'conflict');
 });
 
