@@ -153,7 +153,7 @@ export function RescheduleForm({ a, onDone, lead }: RescheduleFormProps) {
           <Txt>{serviceNames(a)}</Txt>
           {a.customer ? <Txt v="bodyMuted">{a.customer.name}</Txt> : null}
         </IconLine>
-        <Divider />
+        <Divider style={{ marginVertical: 0 }} />
         <KV label="Total:" value={formatMoney(a.total)} />
         <KV label="Abono pagado:" value={formatMoney(a.deposit_paid)} />
         <KV label="Saldo pendiente:" value={formatMoney(a.balance)} />
