@@ -186,7 +186,8 @@ export async function request(path: string, options: RequestOptions = {}): Promi
   headers.put('Accept', 'application/json');
   headers.put('Accept-Language', 'es');
   headers.put('X-Request-Id', randomUUID());
-  if (heldToken !== null) headers.put('Authorization', `Bearer ${heldToken}`);
+  const sentToken = heldToken;
+  if (sentToken !== null) headers.put('Authorization', `Bearer ${sentToken}`);
 
   const startTenant = heldTenant;
   const scoped = options.tenant !== false;
@@ -229,7 +230,10 @@ export async function request(path: string, options: RequestOptions = {}): Promi
       response.headers.get('Retry-After'),
       requestIdHeader,
     );
-    if (error.code === 'UNAUTHENTICATED' && options.skipAuthHandler !== true) notify(error);
+    // Only the session that sent the call can be ended by its refusal: a call sent without a token,
+    // or with one the session has since signed out of or replaced, says nothing about the current one.
+    const endsSession = sentToken !== null && sentToken === heldToken;
+    if (error.code === 'UNAUTHENTICATED' && options.skipAuthHandler !== true && endsSession) notify(error);
     throw error;
   }
 

@@ -4,6 +4,7 @@ import { PUBLIC_URL } from '@/core/api';
 import { redirectSystemPath } from '@/routes/+native-intent';
 import { APP_PATHS, matchesAppPath } from './appPaths';
 import { filterIncomingLink } from './filterIncomingLink';
+import { MAX_LINK_LENGTH } from './linkText';
 
 const host = new URL(PUBLIC_URL).hostname;
 const token = (length: number) => 'aB3_-'.repeat(30).slice(0, length);
@@ -59,8 +60,40 @@ describe('filterIncomingLink', () => {
     ['javascript:alert(1)', '/'],
     ['http://[::1', '/'],
     ['', '/'],
-  ])('%s opens %s', (link, expected) => {
+    // control characters, which the URL reader would drop before the scheme is judged
+    ['\u0001https://evil.example/r/x', '/'],
+    ['\u001fjavascript:appointments', '/'],
+    ['\u0000vexolia://appointments/5', '/'],
+    ['vexolia://appoint\nments/5', '/'],
+    ['vexolia://appointments/5\t', '/'],
+    ['/appointments/5\u007f', '/'],
+    ['\u0085/appointments/5', '/'],
+    // a path read without its leading "/" still opens as one
+    ['javascript:appointments', '/'],
+    ['home', '/home'],
+  ])('%j opens %s', (link, expected) => {
     expect(filterIncomingLink(link)).toBe(expected);
+  });
+
+  it('refuses a link longer than the cap unread', () => {
+    const prefix = 'vexolia://appointments/';
+    const id = (length: number) => '5'.repeat(length - prefix.length);
+    expect(filterIncomingLink(prefix + id(MAX_LINK_LENGTH))).toBe(`/appointments/${id(MAX_LINK_LENGTH)}`);
+    expect(filterIncomingLink(prefix + id(MAX_LINK_LENGTH + 1))).toBe('/');
+    expect(filterIncomingLink(`https://${host}/r/${'a'.repeat(MAX_LINK_LENGTH)}`)).toBe('/');
+  });
+
+  it('gives a path that starts with "/" for every kind of link', () => {
+    const links = [
+      'x',
+      'javascript:x',
+      '\u001fjavascript:appointments',
+      'vexolia:x',
+      'appointments',
+      '.',
+      '?a',
+    ];
+    for (const link of links) expect(filterIncomingLink(link)).toMatch(/^\//);
   });
 
   it('is what the router calls for every system link', () => {

@@ -184,6 +184,7 @@ describe('useIdempotentMutation', () => {
     ['a server error', apiError('SERVER_ERROR', 500)],
     ['another 5xx answer', apiError('SERVICE_UNAVAILABLE', 503)],
     ['a failure while the answer was read', new TypeError('Network request failed')],
+    ['a success answer that failed its schema', apiError('MALFORMED', 201)],
     ['a first attempt still in progress', apiError('IDEMPOTENCY_CONFLICT', 409, { in_progress: true })],
   ])('keeps the key after %s, and takes a new one after the success', async (_case, failure) => {
     const write = jest

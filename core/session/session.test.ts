@@ -347,12 +347,28 @@ describe('sign-in', () => {
     expect(queryClient.getQueryData(['t', 't9', 'agenda'])).toBeUndefined();
   });
 
-  it('fails when the token cannot be stored', async () => {
-    const module = jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock };
-    module.setItemAsync.mockRejectedValueOnce(new Error('keystore'));
-    const { session } = setup();
-    await expect(session.signIn(issue())).rejects.toThrow('keystore');
-  });
+  it.each([SECURE_KEYS.token, SECURE_KEYS.tokenExpires, SECURE_KEYS.apiBase])(
+    'fails when %s cannot be stored, and leaves no token in the transport or the store',
+    async (failingKey) => {
+      const module = jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock };
+      const write = module.setItemAsync.getMockImplementation() as (k: string, v: string) => Promise<void>;
+      module.setItemAsync.mockImplementation(async (key: string, value: string) => {
+        if (key === failingKey) throw new Error('keystore');
+        return write(key, value);
+      });
+      try {
+        const { session, state } = setup();
+        await expect(session.signIn(issue())).rejects.toThrow('keystore');
+        expect(auth.token).toBeNull();
+        expect(stored.has(SECURE_KEYS.token)).toBe(false);
+        expect(stored.has(SECURE_KEYS.apiBase)).toBe(false);
+        expect(state().user).toBeNull();
+        expect(api.tenants).not.toHaveBeenCalled();
+      } finally {
+        module.setItemAsync.mockImplementation(write);
+      }
+    },
+  );
 
   it('a token rotation replaces the token and touches nothing else', async () => {
     api.tenants.mockResolvedValueOnce([tenant('t1')]);

@@ -183,9 +183,17 @@ export function createSession(queryClient: QueryClient) {
   async function signIn(issue: IssuedToken): Promise<void> {
     await localReset();
     const startedIn = epoch;
+    // The transport gets the token only once the device holds the whole session: a sign-in that
+    // fails here must leave no live token behind, in memory or half-written in the store.
+    try {
+      await secure.setToken(issue.token, issue.expires_at);
+      await secure.setApiBase(API_BASE_URL);
+    } catch (error) {
+      await secure.clearAll().catch(() => undefined);
+      throw error;
+    }
+    if (startedIn !== epoch) return;
     auth.set(issue.token);
-    await secure.setToken(issue.token, issue.expires_at);
-    await secure.setApiBase(API_BASE_URL);
     update({ user: issue.user, expiredNotice: false });
     let tenants: Tenant[] = [];
     try {
