@@ -47,7 +47,7 @@ export function CancelBody({ a }: { a: Appointment }) {
   const offline = useIsOffline();
   const businessName = useSession().tenant?.name ?? '';
   const policies = usePolicies();
-  const cancel = useCancelAppointment(a.id);
+  const cancel = useCancelAppointment(a.id, setOutcome);
 
   if (outcome) {
     const refund = refundSentence(a, outcome);
@@ -72,8 +72,7 @@ export function CancelBody({ a }: { a: Appointment }) {
   }
 
   const submit = () => {
-    if (cancel.isPending || offline) return;
-    cancel.mutate(reasonToSend(reason), { onSuccess: setOutcome });
+    cancel.run(reasonToSend(reason));
   };
 
   return (
@@ -135,7 +134,7 @@ export function CancelBody({ a }: { a: Appointment }) {
         title="Solicitar cancelación"
         testID="confirm-cancel"
         onPress={submit}
-        loading={cancel.isPending}
+        loading={cancel.pending}
         disabled={offline}
       />
       <Button title="Volver" variant="outline" onPress={goBackOrHome} />

@@ -14,8 +14,7 @@ export function EditAppointmentBody({ a, onDone }: { a: Appointment; onDone: () 
   const save = useSaveNotes(a.id);
   const text = shownNotes(edited, a.notes);
   const submit = () => {
-    if (!edited.typed || save.isPending) return;
-    save.mutate(notesToSend(edited, a.notes));
+    if (edited.typed) save.run(notesToSend(edited, a.notes));
   };
 
   const cards = (
@@ -42,13 +41,17 @@ export function EditAppointmentBody({ a, onDone }: { a: Appointment; onDone: () 
             onChangeText={(t) => setEdited({ typed: true, text: t })}
             testID="notes-field"
           />
-          {save.isSuccess ? <SuccessNote text="Notas guardadas." /> : <InlineError error={save.error} />}
+          {save.done && !save.pending ? (
+            <SuccessNote text="Notas guardadas." />
+          ) : (
+            <InlineError error={save.error} />
+          )}
           <Button
             title="Guardar notas"
             variant="outline"
             onPress={submit}
             disabled={!edited.typed}
-            loading={save.isPending}
+            loading={save.pending}
             testID="save-notes"
           />
         </View>

@@ -66,7 +66,16 @@ export function RescheduleForm({ a, onDone, lead }: RescheduleFormProps) {
   const professionals = useProfessionals();
   const days = useRescheduleDays(question, month);
   const slots = useRescheduleSlots(question, date);
-  const reschedule = useReschedule(a.id);
+  const reschedule = useReschedule(a.id, {
+    onDone,
+    onFailure: (error) => {
+      if (error instanceof ApiError && error.code === 'CONFLICT') {
+        // The time was taken meanwhile: it is no longer offered, so it is no longer chosen.
+        setChoice(null);
+        void slots.refetch();
+      }
+    },
+  });
 
   const key = selectionKey(date, professional);
   const time = chosenTime(choice, key);
@@ -77,20 +86,7 @@ export function RescheduleForm({ a, onDone, lead }: RescheduleFormProps) {
   ];
 
   const confirm = () => {
-    if (!time || reschedule.isPending) return;
-    reschedule.mutate(
-      { date, time, professional },
-      {
-        onSuccess: () => onDone(),
-        onError: (error) => {
-          if (error instanceof ApiError && error.code === 'CONFLICT') {
-            // The time was taken meanwhile: it is no longer offered, so it is no longer chosen.
-            setChoice(null);
-            void slots.refetch();
-          }
-        },
-      },
-    );
+    if (time) reschedule.run({ date, time, professional });
   };
 
   const slotArea = slots.isLoading ? (
@@ -193,7 +189,7 @@ export function RescheduleForm({ a, onDone, lead }: RescheduleFormProps) {
         title="Confirmar cambio"
         testID="confirm-reschedule"
         onPress={confirm}
-        loading={reschedule.isPending}
+        loading={reschedule.pending}
         disabled={!time || offline}
       />
     </>

@@ -1,7 +1,8 @@
 // Reads and writes of the reschedule, edit and cancel screens, with the keys their invalidations use.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { ApiError, catalogApi, opsApi, settingsApi, type Appointment } from '@/core/api';
 import { tenantKey, useInvalidate, useSession, useTenantQuery, type TenantQueryName } from '@/core/session';
+import { useSubmit } from '@/core/form';
 import { professionalParam } from './rules';
 
 export const appointmentKey = (id: string) => ['appointment', id] as const;
@@ -73,30 +74,37 @@ export function useRescheduleSlots(q: SlotQuestion, date: string) {
   );
 }
 
+export type RescheduleInput = { date: string; time: string; professional: string };
+
 /** Finished only once every view of the appointment has been read again. */
-export function useReschedule(id: string) {
+export function useReschedule(
+  id: string,
+  handlers: { onDone: () => void; onFailure: (error: unknown) => void },
+) {
   const invalidate = useInvalidate();
-  return useMutation({
-    mutationFn: async (body: { date: string; time: string; professional: string }) => {
-      const moved = await opsApi.reschedule(id, {
+  return useSubmit({
+    send: (body: RescheduleInput) =>
+      opsApi.reschedule(id, {
         date: body.date,
         time: body.time,
         professional: professionalParam(body.professional),
-      });
+      }),
+    onSuccess: async () => {
       await invalidate(...AFTER_APPOINTMENT_CHANGE);
-      return moved;
+      handlers.onDone();
     },
+    onFailure: handlers.onFailure,
+    offline: 'block',
   });
 }
 
+/** Offline the save waits for the connection, spinning, like every write. */
 export function useSaveNotes(id: string) {
   const invalidate = useInvalidate();
-  return useMutation({
-    mutationFn: async (notes: string) => {
-      const saved = await opsApi.notes(id, notes);
-      await invalidate('appointment');
-      return saved;
-    },
+  return useSubmit({
+    send: (notes: string) => opsApi.notes(id, notes),
+    onSuccess: () => invalidate('appointment'),
+    offline: 'wait',
   });
 }
 
@@ -110,16 +118,15 @@ const isConflict = (e: unknown) => e instanceof ApiError && e.code === 'CONFLICT
  * server then refuses with CONFLICT. The appointment read afresh tells whether it is cancelled; if
  * so the outcome is shown instead of an error.
  */
-export function useCancelAppointment(id: string) {
+export function useCancelAppointment(id: string, onDone: (outcome: CancelOutcome) => void) {
   const invalidate = useInvalidate();
   const queryClient = useQueryClient();
   const tenantId = useSession().tenant?.id ?? null;
-  return useMutation({
-    mutationFn: async (reason: string | undefined): Promise<CancelOutcome> => {
-      let outcome: CancelOutcome;
+  return useSubmit({
+    send: async (reason: string | undefined): Promise<CancelOutcome> => {
       try {
         const cancelled = await opsApi.cancel(id, reason);
-        outcome = { refundable: cancelled.deposit_refundable === true };
+        return { refundable: cancelled.deposit_refundable === true };
       } catch (error) {
         if (!isConflict(error)) throw error;
         let fresh: Appointment;
@@ -130,10 +137,13 @@ export function useCancelAppointment(id: string) {
         }
         queryClient.setQueryData(tenantKey(tenantId, ...appointmentKey(id)), fresh);
         if (fresh.status !== 'cancelled') throw error;
-        outcome = { refundable: undefined };
+        return { refundable: undefined };
       }
-      await invalidate(...AFTER_APPOINTMENT_CHANGE);
-      return outcome;
     },
+    onSuccess: async (outcome) => {
+      await invalidate(...AFTER_APPOINTMENT_CHANGE);
+      onDone(outcome);
+    },
+    offline: 'block',
   });
 }
