@@ -274,3 +274,20 @@ for (const c of [
     expect([after.status, after.cancel_reason]).toEqual(['cancelled', 'El cliente viaja']);
   });
 }
+
+test('edit: notes saved apart from the reschedule, on phone and tablet', async ({ page, request }) => {
+  const owner = await Owner.signIn(request);
+  const first = Owner.weekdayFrom(addDays(todayKey(Date.now(), TZ), 1));
+  const a = await owner.book(first, (await owner.slots(DEMO_IDS.professionals.jose, first))[0]);
+  await owner.enter(page);
+  await goto(page, `/appointments/${a.id}/edit`);
+  await expect(page.getByTestId('screen-edit-appointment')).toBeVisible();
+  await expect(page.getByTestId('save-notes')).toBeDisabled();
+  await page.getByTestId('notes-field').fill('Prefiere la mañana');
+  await page.getByTestId('save-notes').click();
+  await expect(page.getByText('Notas guardadas.')).toBeVisible();
+  expect((await owner.get<{ notes: string }>(`/appointments/${a.id}`)).notes).toBe('Prefiere la mañana');
+  await shoot(page, 'edit', PHONE);
+  await shoot(page, 'edit', TABLET_PORTRAIT);
+  await shoot(page, 'edit', TABLET_LANDSCAPE);
+});
