@@ -8,6 +8,8 @@ module.exports = defineConfig([
   // Layout belongs to Prettier (`npm run format`); lint keeps to what a formatter cannot judge.
   prettierConfig,
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/.results/*', '.results/*'] },
+  // Written by `npm run routes` from the route files.
+  { ignores: ['types/router.d.ts'] },
   {
     // Playwright fixtures take a `use` callback and an empty first argument; they are not React hooks.
     files: ['e2e/**/*.ts'],
