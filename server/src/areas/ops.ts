@@ -230,6 +230,11 @@ export const opsArea: Area = {
       const q = queryText(c, 'q');
       const from = queryText(c, 'from');
       const to = queryText(c, 'to');
+      const f = new FieldCheck();
+      if (status && !(status in TRANSITIONS)) f.add('status', 'Estado no válido.');
+      if (from && !isDayKey(from)) f.add('from', 'Fecha no válida.');
+      if (to && !isDayKey(to)) f.add('to', 'Fecha no válida.');
+      f.check();
       const own = ownAgendaOnly(env);
       const rows = listedAppointments(env.domain, env.tenantId)
         .filter((a) => (status ? a.status === status : a.status !== 'held'))
