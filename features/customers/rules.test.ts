@@ -9,8 +9,8 @@ describe('the form box', () => {
     ['a refusal of a field on the form', false, refusal({ phone: ['Ya existe'] })],
     [
       'a refusal of fields without an input',
-      refusal({ preferred_locale: ['x'], reminders_consent: ['y'] }),
       true,
+      refusal({ preferred_locale: ['x'], reminders_consent: ['y'] }),
     ],
     ['a refusal without fields', true, refusal({})],
     ['a conflict', true, new ApiError({ status: 409, code: 'CONFLICT', message: '' })],
