@@ -178,6 +178,21 @@ describe('appointments', () => {
     expect(bogus.status).toBe(422);
   });
 
+  it('refuses a status change sent with the version read before another device changed it', async () => {
+    const s = await setup();
+    const id = DEMO_IDS.today.confirmed;
+    const read = (await s.as('owner', `/appointments/${id}`)).json.data.version as number;
+    const first = await s.as('owner', `/appointments/${id}/transition`, {
+      body: { to: 'arrived', version: read },
+    });
+    expect(first.status).toBe(200);
+    const stale = await s.as('owner', `/appointments/${id}/transition`, {
+      body: { to: 'in_service', version: read },
+    });
+    expect([stale.status, stale.json.error.code]).toEqual([409, 'CONFLICT']);
+    expect((await s.as('owner', `/appointments/${id}`)).json.data.status).toBe('arrived');
+  });
+
   it('reschedules to a free slot, and cancels saying whether the deposit goes back', async () => {
     const s = await setup();
     const id = DEMO_IDS.today.confirmed;
@@ -274,10 +289,12 @@ describe('own-agenda roles and contact data', () => {
     const listed = (await s.as('finance', '/customers?per_page=100')).json.data.find(
       (x: { id: string }) => x.id === ana.id,
     );
-    expect(listed).not.toHaveProperty('email');
+    // the address arrives masked, never whole
+    expect(listed.email).not.toBe('ana@correo.test');
+    expect(listed.email).toMatch(/\*/);
     expect(listed.phone).not.toContain(digits.slice(0, 4));
     const profile = (await s.as('finance', `/customers/${ana.id}`)).json.data;
-    expect(profile).not.toHaveProperty('email');
+    expect(profile.email).not.toBe('ana@correo.test');
     expect(profile).not.toHaveProperty('notes');
     expect(profile.phone).toMatch(/•/);
     expect((await s.as('owner', `/customers/${ana.id}`)).json.data).toMatchObject({

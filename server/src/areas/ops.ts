@@ -141,7 +141,11 @@ const NotesBody = v.object({ notes: field.nullableText });
 /** A new time for an appointment or a waitlist offer. */
 const MoveBody = v.object({ date: field.text, time: field.text, professional: field.nullableText });
 const CancelBody = v.object({ reason: field.nullableText });
-const TransitionBody = v.object({ to: field.text });
+const TransitionBody = v.object({
+  to: field.text,
+  /** the version the caller last saw; a change since then answers CONFLICT */
+  version: v.optional(v.number()),
+});
 
 export const opsArea: Area = {
   name: 'ops',
@@ -224,6 +228,11 @@ export const opsArea: Area = {
       const q = queryText(c, 'q');
       const from = queryText(c, 'from');
       const to = queryText(c, 'to');
+      const f = new FieldCheck();
+      if (status && !(status in TRANSITIONS)) f.add('status', 'Estado no válido.');
+      if (from && !isDayKey(from)) f.add('from', 'Fecha no válida.');
+      if (to && !isDayKey(to)) f.add('to', 'Fecha no válida.');
+      f.check();
       const own = ownAgendaOnly(env);
       const rows = listedAppointments(env.domain, env.tenantId)
         .filter((a) => (status ? a.status === status : a.status !== 'held'))
@@ -303,14 +312,16 @@ export const opsArea: Area = {
       (c) => {
         const env = envOf(c);
         const a = visible(env, c.req.param('id'));
-        const to = text(c.req.valid('json').to) as AppointmentStatus;
+        const body = c.req.valid('json');
+        const to = text(body.to) as AppointmentStatus;
         if (!(to in TRANSITIONS) || to === 'cancelled') {
           throw fieldError(
             'to',
             'Este cambio de estado no existe; para cancelar usa la cancelación de la cita.',
           );
         }
-        transition(a, to, env.now, { type: 'user', id: env.user.id });
+        const version = body.version;
+        transition(a, to, env.now, { type: 'user', id: env.user.id }, version);
         return ok(c, appointmentView(env.store, a, env.view(true)));
       },
     );

@@ -79,6 +79,7 @@ function policiesView(env: Env, p: PoliciesRec) {
     deposit_refund_rule: p.deposit_refund_rule,
     no_show_rule: p.no_show_rule,
     custom_text: p.custom_text,
+    deposit_percent: p.deposit_percent,
     version: p.version,
     ...(plan !== null ? { effective_horizon_days: Math.min(plan, p.horizon_days) } : {}),
   };

@@ -1,4 +1,3 @@
-import { hashPassword } from './crypto';
 import { addCustomer } from './customers';
 import { confirmHold, createStaffBooking, rescheduleAppointment, type Booker } from './booking';
 import { appointment, NOW, professional, service, TENANT, TZ, world } from './fixtures';
