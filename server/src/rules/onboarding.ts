@@ -244,6 +244,9 @@ function addService(store: Store, business: BusinessRec, body: Body, now: number
     created_at: now,
   };
   store.domain.services.set(svc.id, svc);
+  // The wizard links each professional to every service listed when it is saved; a service saved
+  // after them joins them the same way, or it could never be booked.
+  for (const p of activeProfessionals(store, business.id)) p.services.push(svc.id);
 }
 
 function requireService(store: Store, business: BusinessRec) {
