@@ -26,6 +26,9 @@ const multipartLimit = limitOf(MULTIPART_LIMIT);
 
 /** Refuses a body above the size of its kind (by Content-Length, or while it streams) before it is read. */
 export const limitBody = createMiddleware<AppEnv>(async (c, next) => {
+  // reads carry no body; looking for one would make the node adapter build the whole Request
+  const method = c.req.method.toUpperCase();
+  if (method === 'GET' || method === 'HEAD') return next();
   const type = (c.req.header('content-type') ?? '').toLowerCase();
   return (type.startsWith('multipart/form-data') ? multipartLimit : jsonLimit)(c, next);
 });
