@@ -133,9 +133,18 @@ test('an address no screen serves, and the router sitemap, open "/"', async ({ p
   }
 });
 
-test('each browser tab is titled by its screen', async ({ page, request }) => {
+test('the document is Spanish, shows the mark as favicon, and each tab is titled by its screen', async ({
+  page,
+  request,
+}) => {
   await goto(page, '/login');
   await expect(page).toHaveTitle('Iniciar sesión · Vexolia');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  const favicon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(favicon).toBe('/favicon.svg');
+  const icon = await request.get(`${origin()}${favicon}`);
+  expect(icon.ok()).toBeTruthy();
+  expect(await icon.text()).toContain('<svg');
   await signInOwner(page, request);
   await goto(page, '/home');
   await expect(page).toHaveTitle('Inicio · Vexolia');
