@@ -2,7 +2,7 @@
 // in-memory API with its demo seed. Test support only: no app module imports it.
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { useEffect } from 'react';
-import { act, cleanup, configure, render } from '@testing-library/react-native';
+import { act, cleanup, render } from '@testing-library/react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Dimensions } from 'react-native';
 import { Stack } from 'expo-router';
@@ -59,10 +59,6 @@ export interface RenderedScreen {
 }
 
 type App = StandIn['app'];
-
-// A screen test waits on the session, the router and the server together; on a loaded machine
-// that takes longer than the testing library's one second. A wait that holds ends at once anyway.
-configure({ asyncUtilTimeout: 5000 });
 
 /**
  * The app's `fetch`, answered by the in-memory server: an address under the app's API base reaches
