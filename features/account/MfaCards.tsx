@@ -14,7 +14,7 @@ import {
 import { colors, font, radius } from '@/core/theme';
 import { ICON } from './icons';
 import { LazyQrDrawing } from './LazyQrDrawing';
-import { mfaBadge } from './rules';
+import { groupSecret, mfaBadge } from './rules';
 import type { MfaSettingsState } from './useMfaSettings';
 
 type Props = { state: MfaSettingsState };
@@ -102,7 +102,7 @@ export function MfaSetupCard({ state }: Props) {
         <View style={{ gap: 4 }}>
           <Txt v="small">O escribe esta clave manualmente:</Txt>
           <Txt selectable style={spaced} testID="mfa-secret">
-            {answer.secret}
+            {groupSecret(answer.secret)}
           </Txt>
         </View>
         <Txt v="h3" accessibilityRole="header">
