@@ -40,13 +40,7 @@ export function MfaDisabledNote({ state }: Props) {
 
 /** The shared password; its submit key sends the card's action where the card has only one. */
 function PasswordEntry({ state, onSubmit }: Props & { onSubmit?: () => void }) {
-  return (
-    <PasswordField
-      label="Contraseña"
-      {...state.passwordField(onSubmit ?? (() => undefined))}
-      testID="mfa-password"
-    />
-  );
+  return <PasswordField label="Contraseña" {...state.passwordField(onSubmit)} testID="mfa-password" />;
 }
 
 export function MfaManageCard({ state }: Props) {
