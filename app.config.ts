@@ -21,7 +21,9 @@ const config: ExpoConfig = {
     'expo-font',
     ['expo-local-authentication', { faceIDPermission: 'Vexolia usa Face ID para desbloquear la app.' }],
   ],
-  experiments: { typedRoutes: false },
+  // Typed routes: the declarations live in types/router.d.ts (npm run routes), so `tsc` checks every
+  // path handed to the router, also on a clean clone.
+  experiments: { typedRoutes: true },
 };
 
 export default config;

@@ -8,6 +8,8 @@ module.exports = defineConfig([
   // Layout belongs to Prettier (`npm run format`); lint keeps to what a formatter cannot judge.
   prettierConfig,
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/.results/*', '.results/*'] },
+  // Written by `npm run routes` from the route files.
+  { ignores: ['types/router.d.ts'] },
   {
     // Icons come from the theme's glyph subsets: a family module imported directly ships its whole
     // glyph map in the web bundle.

@@ -1,8 +1,7 @@
 // Shared Jest set-up for the app project: in-memory stand-ins for device modules that have no
 // JavaScript implementation under Jest.
 /* eslint-disable @typescript-eslint/no-require-imports -- Jest's mock factories may not reach the
-   file's imports and the act wrapper below loads late on purpose, so they require. */
-import { notifyManager } from '@tanstack/react-query';
+   file's imports, so they require. */
 
 // --- expo-crypto (core/api): the native module is an empty mock under Jest, so randomUUID gives
 // undefined; Node's own generator stands in for request ids and idempotency keys.
@@ -131,12 +130,18 @@ jest.mock('@expo/vector-icons/build/createIconSet', () => {
 });
 // ---- end of @expo/vector-icons ----
 
-// ---- TanStack Query (core/session): the cache tells its screens about new results on a zero-delay
-// timer, which can fire between a test's awaited steps and so outside act(). As the library
-// suggests for tests, each notification runs inside act. The testing library's `pure` entry (no
-// cleanup hook: the test file's own import registers it) is required on first use, once the test
-// file's mocks are in place.
-notifyManager.setNotifyFunction((notify) => {
-  require('@testing-library/react-native/pure').act(notify);
+// ---- TanStack Query (core/session): every client a test makes is recorded on the mocked module
+// (`__liveClients`), so the shared teardown (jest.afterEnv.ts) can empty them after each test and
+// none of their timers (retries, garbage collection, refetches) outlives the test that started it.
+jest.mock('@tanstack/react-query', () => {
+  const actual = jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query');
+  const live = new Set<InstanceType<typeof actual.QueryClient>>();
+  class TrackedQueryClient extends actual.QueryClient {
+    constructor(config?: ConstructorParameters<typeof actual.QueryClient>[0]) {
+      super(config);
+      live.add(this);
+    }
+  }
+  return { ...actual, __liveClients: live, QueryClient: TrackedQueryClient };
 });
 // ---- end of TanStack Query ----

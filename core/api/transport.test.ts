@@ -340,6 +340,7 @@ describe('unauthenticated handler', () => {
     ['skipAuthHandler', json(401, { error: { code: 'UNAUTHENTICATED' } }), { skipAuthHandler: true }, 0],
   ])('is called %#: %s', async (_label, answer, options, calls) => {
     handler = answer;
+    auth.set('tok-current');
     const onUnauthenticated = jest.fn();
     auth.onUnauthenticated(onUnauthenticated);
     const error = await apiFailure(call('/me', options));
@@ -347,7 +348,23 @@ describe('unauthenticated handler', () => {
     if (calls) expect(onUnauthenticated).toHaveBeenCalledWith(error);
   });
 
+  it('is not called for a call sent without a token, or with one replaced while it was under way', async () => {
+    handler = json(401, { error: { code: 'UNAUTHENTICATED' } });
+    const onUnauthenticated = jest.fn();
+    auth.onUnauthenticated(onUnauthenticated);
+    expect(await apiFailure(call('/me'))).toMatchObject({ code: 'UNAUTHENTICATED' });
+
+    auth.set('tok-old');
+    handler = (_req, res) => {
+      auth.set('tok-new');
+      json(401, { error: { code: 'UNAUTHENTICATED' } })(_req, res, '');
+    };
+    expect(await apiFailure(call('/me'))).toMatchObject({ code: 'UNAUTHENTICATED' });
+    expect(onUnauthenticated).not.toHaveBeenCalled();
+  });
+
   it('is called once per failing call and before the call rejects, without waiting for it', async () => {
+    auth.set('tok-current');
     handler = json(401, { error: { code: 'UNAUTHENTICATED' } });
     const order: string[] = [];
     auth.onUnauthenticated(() => {
@@ -363,6 +380,7 @@ describe('unauthenticated handler', () => {
   });
 
   it('keeps the ApiError when the handler itself fails', async () => {
+    auth.set('tok-current');
     handler = json(401, { error: { code: 'UNAUTHENTICATED' } });
     auth.onUnauthenticated(() => {
       throw new Error('handler broke');

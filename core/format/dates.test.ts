@@ -199,6 +199,14 @@ describe('todayKey', () => {
   });
 
   it('defaults to now in the default zone', () => {
-    expect(todayKey()).toBe(localDateKey(new Date(), DEFAULT_TZ));
+    // A fixed clock: comparing with a second reading of the real one fails around midnight.
+    jest.useFakeTimers({ now: new Date('2026-03-06T03:59:00Z') });
+    try {
+      expect(todayKey()).toBe('2026-03-05');
+      jest.setSystemTime(new Date('2026-03-06T04:00:00Z'));
+      expect(todayKey()).toBe('2026-03-06');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

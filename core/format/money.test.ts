@@ -60,6 +60,8 @@ describe('parseMoneyInput', () => {
     ['1,250.75', 125_075],
     [' 1 250 ', 125_000],
     ['RD$1,000', 100_000],
+    ['1,250,000.5', 125_000_050],
+    ['1 ,250', 125_000],
     ['999999999.99', 99_999_999_999],
     ['0', 0],
   ])('%p gives %p', (text, expected) => {
@@ -78,6 +80,14 @@ describe('parseMoneyInput', () => {
     ['two points', '1.2.3'],
     ['letters', 'cinco'],
     ['RD$ twice', 'RD$RD$5'],
+    ['a decimal comma', '1,5'],
+    ['a decimal comma with two decimals', '1,50'],
+    ['a comma before four digits', '1,5000'],
+    ['a comma before a point', '1,.50'],
+    ['a comma after the point', '1.5,0'],
+    ['a leading comma', ',500'],
+    ['a trailing comma', '500,'],
+    ['two commas in a row', '1,,500'],
     ['null', null],
   ])('%s gives null', (_name, text) => {
     expect(parseMoneyInput(text)).toBeNull();

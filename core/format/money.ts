@@ -47,11 +47,19 @@ export function formatMoney(
 }
 
 const TYPED_AMOUNT = /^(\d{1,9})(?:\.(\d{1,2}))?$/;
+// A comma only ever groups thousands: a digit before it and exactly three after it. Anything else
+// is a decimal comma ("1,5") and must be refused, not read as fifteen.
+const STRAY_COMMA = /(?:^|\D),|,(?!\d{3}(?!\d))/;
 
-/** Minor units of an amount typed by a person ("RD$ 1,250.5" gives 125050), or null when it does not read. */
+/**
+ * Minor units of an amount typed by a person ("RD$ 1,250.5" gives 125050), or null when it does
+ * not read; the field then shows its message.
+ */
 export function parseMoneyInput(text: string | null | undefined): number | null {
   if (typeof text !== 'string') return null;
-  const cleaned = text.replace(/[\s,]/g, '').replace(/^rd\$/i, '');
+  const compact = text.replace(/\s/g, '');
+  if (STRAY_COMMA.test(compact.replace(/^rd\$/i, ''))) return null;
+  const cleaned = compact.replace(/,/g, '').replace(/^rd\$/i, '');
   const m = TYPED_AMOUNT.exec(cleaned);
   if (!m) return null;
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));

@@ -24,6 +24,17 @@ it.each([
 });
 
 describe('OtpInput', () => {
+  it('keeps a pasted "123 456" whole: the input itself cuts nothing before the blanks are dropped', () => {
+    const onComplete = jest.fn();
+    render(<Harness onComplete={onComplete} />);
+    // A platform's length limit would cut the pasted text to "123 45" before the change arrives.
+    const limit = input().props.maxLength ?? Infinity;
+    const pasted = '123 456'.slice(0, limit);
+    fireEvent.changeText(input(), pasted);
+    expect(input().props.value).toBe('123456');
+    expect(onComplete).toHaveBeenCalledWith('123456');
+  });
+
   it('passes the unchanged digits on when a non-digit is typed', () => {
     const onChange = jest.fn();
     render(<OtpInput value="12" onChange={onChange} />);

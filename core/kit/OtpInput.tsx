@@ -16,11 +16,14 @@ export function OtpInput({
   onChange,
   error,
   onComplete,
+  onSubmit,
 }: {
   value: string;
   onChange: (digits: string) => void;
   error?: string | null;
   onComplete?: (digits: string) => void;
+  /** The keyboard's submit key (Enter on the web). */
+  onSubmit?: () => void;
 }) {
   const input = useRef<TextInput>(null);
   // The last code handed to onComplete: a repeated change event (a stray letter, an autofill
@@ -80,7 +83,9 @@ export function OtpInput({
         onChangeText={handle}
         autoFocus
         keyboardType="number-pad"
-        maxLength={LENGTH}
+        // No length limit on the input itself: it would cut a pasted "123 456" before the blank is
+        // dropped. The digits are filtered first and then cut to six, and the value never holds more.
+        onSubmitEditing={onSubmit}
         textContentType="oneTimeCode"
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
         accessibilityLabel="Código de verificación"

@@ -1,6 +1,6 @@
 // The password field: hidden entry with reveal, and for new passwords a generator and strength meter.
-import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { useState, type Ref } from 'react';
+import { Text, View, type TextInput, type TextInputProps } from 'react-native';
 import { PASSWORD_MAX, generatePassword } from '@/core/format';
 import { colors, font, ionicon, Ionicons } from '@/core/theme';
 import { TextField } from './TextField';
@@ -20,7 +20,11 @@ export type PasswordFieldProps = {
   testID?: string;
   placeholder?: string;
   autoComplete?: 'current-password' | 'new-password' | 'password' | 'off';
-};
+  /** Whether the text shows, for a screen that offers a second control for it; held by the field otherwise. */
+  shown?: boolean;
+  onShownChange?: (shown: boolean) => void;
+  ref?: Ref<TextInput>;
+} & Pick<TextInputProps, 'onSubmitEditing' | 'returnKeyType' | 'submitBehavior'>;
 
 function StrengthMeter({ value }: { value: string }) {
   const s = strengthOf(value);
@@ -60,8 +64,16 @@ export function PasswordField({
   testID,
   placeholder,
   autoComplete,
+  shown: shownProp,
+  onShownChange,
+  ...keys
 }: PasswordFieldProps) {
-  const [shown, setShown] = useState(false);
+  const [shownOwn, setShownOwn] = useState(false);
+  const shown = shownProp ?? shownOwn;
+  const setShown = (next: boolean) => {
+    setShownOwn(next);
+    onShownChange?.(next);
+  };
   const [generated, setGenerated] = useState(false);
 
   const generate = () => {
@@ -83,6 +95,7 @@ export function PasswordField({
           setGenerated(false);
           onChangeText(text);
         }}
+        {...keys}
         testID={testID}
         placeholder={placeholder}
         secureTextEntry={!shown}
@@ -100,7 +113,7 @@ export function PasswordField({
             ) : null}
             <IconButton
               label={shown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-              onPress={() => setShown((s) => !s)}
+              onPress={() => setShown(!shown)}
             >
               <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.muted} />
             </IconButton>

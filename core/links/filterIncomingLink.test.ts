@@ -1,9 +1,10 @@
 import fs from 'node:fs';
-import path from 'node:path';
 import { PUBLIC_URL } from '@/core/api';
 import { redirectSystemPath } from '@/routes/+native-intent';
+import { APP_PATHS_FILE, renderAppPaths, renderRouteTypes, ROUTE_TYPES_FILE } from '@/scripts/routeTypes';
 import { APP_PATHS, matchesAppPath } from './appPaths';
 import { filterIncomingLink } from './filterIncomingLink';
+import { MAX_LINK_LENGTH } from './linkText';
 
 const host = new URL(PUBLIC_URL).hostname;
 const token = (length: number) => 'aB3_-'.repeat(30).slice(0, length);
@@ -59,8 +60,40 @@ describe('filterIncomingLink', () => {
     ['javascript:alert(1)', '/'],
     ['http://[::1', '/'],
     ['', '/'],
-  ])('%s opens %s', (link, expected) => {
+    // control characters, which the URL reader would drop before the scheme is judged
+    ['\u0001https://evil.example/r/x', '/'],
+    ['\u001fjavascript:appointments', '/'],
+    ['\u0000vexolia://appointments/5', '/'],
+    ['vexolia://appoint\nments/5', '/'],
+    ['vexolia://appointments/5\t', '/'],
+    ['/appointments/5\u007f', '/'],
+    ['\u0085/appointments/5', '/'],
+    // a path read without its leading "/" still opens as one
+    ['javascript:appointments', '/'],
+    ['home', '/home'],
+  ])('%j opens %s', (link, expected) => {
     expect(filterIncomingLink(link)).toBe(expected);
+  });
+
+  it('refuses a link longer than the cap unread', () => {
+    const prefix = 'vexolia://appointments/';
+    const id = (length: number) => '5'.repeat(length - prefix.length);
+    expect(filterIncomingLink(prefix + id(MAX_LINK_LENGTH))).toBe(`/appointments/${id(MAX_LINK_LENGTH)}`);
+    expect(filterIncomingLink(prefix + id(MAX_LINK_LENGTH + 1))).toBe('/');
+    expect(filterIncomingLink(`https://${host}/r/${'a'.repeat(MAX_LINK_LENGTH)}`)).toBe('/');
+  });
+
+  it('gives a path that starts with "/" for every kind of link', () => {
+    const links = [
+      'x',
+      'javascript:x',
+      '\u001fjavascript:appointments',
+      'vexolia:x',
+      'appointments',
+      '.',
+      '?a',
+    ];
+    for (const link of links) expect(filterIncomingLink(link)).toMatch(/^\//);
   });
 
   it('is what the router calls for every system link', () => {
@@ -76,30 +109,15 @@ describe('screen paths', () => {
     expect(matchesAppPath('/customers/c1/history')).toBe(false);
   });
 
-  // Guards the table against a screen added later without its path.
-  it('cover every screen file of the router', () => {
-    const root = path.join(__dirname, '../../routes');
-    const screens: string[] = [];
-    const walk = (dir: string) => {
-      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-        const full = path.join(dir, entry.name);
-        if (entry.isDirectory()) walk(full);
-        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) screens.push(full);
-      }
-    };
-    walk(root);
-    const paths = screens
-      .map((file) =>
-        path
-          .relative(root, file)
-          .replace(/\.tsx?$/, '')
-          .split(path.sep),
-      )
-      .filter((parts) => !parts.some((part) => part === '_layout' || part.startsWith('+')))
-      .map((parts) => parts.filter((part) => !/^\(.*\)$/.test(part)))
-      .map((parts) => (parts.at(-1) === 'index' ? parts.slice(0, -1) : parts))
-      .map((parts) => `/${parts.join('/')}`);
-    expect(paths.length).toBeGreaterThan(0);
-    expect(paths.filter((p) => !(APP_PATHS as readonly string[]).includes(p))).toEqual([]);
+  // A route file added, moved or removed without `npm run routes` fails here.
+  it('are generated from the route files, as are the typed routes (npm run routes)', () => {
+    expect(fs.readFileSync(APP_PATHS_FILE, 'utf8')).toBe(renderAppPaths());
+    expect(fs.readFileSync(ROUTE_TYPES_FILE, 'utf8')).toBe(renderRouteTypes());
+  });
+
+  it('cover the screens and leave out what is no screen', () => {
+    expect(APP_PATHS).toEqual(expect.arrayContaining(['/', '/services/[id]', '/r/[slug]', '/cita/[token]']));
+    for (const left of ['/_sitemap', '/+not-found', '/_layout', '/+native-intent'])
+      expect(APP_PATHS as readonly string[]).not.toContain(left);
   });
 });

@@ -1,6 +1,7 @@
 // The allow-list every incoming link passes before the router opens anything.
 import { PUBLIC_URL } from '@/core/api';
 import { matchesAppPath } from './appPaths';
+import { isReadableLink } from './linkText';
 
 const APP_SCHEME = 'vexolia';
 // A link without a scheme is read relative to this base.
@@ -36,14 +37,14 @@ export function publicPath(path: string): string {
 }
 
 function inAppPath(path: string): string {
-  const p = path.replace(/\/+/g, '/').replace(/\/$/, '') || '/';
+  const p = `/${path}`.replace(/\/+/g, '/').replace(/\/$/, '') || '/';
   if (p.startsWith('/r/') || p.startsWith('/cita/')) return publicPath(p);
   return SAFE_PATH.test(p) && matchesAppPath(p) ? p : '/';
 }
 
 /** The in-app path to open for a link; query strings and fragments are always dropped. */
 export function filterIncomingLink(link: string): string {
-  if (typeof link !== 'string') return '/';
+  if (!isReadableLink(link)) return '/';
   let url: URL;
   try {
     url = new URL(link, LINK_BASE);

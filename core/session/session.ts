@@ -145,13 +145,17 @@ export function createSession(queryClient: QueryClient) {
     if (booted) return;
     booted = true;
     const token = await secure.getToken();
+    // Without a session the offline agenda belongs to nobody (a token lost or never stored, a tab
+    // closed on the web): it goes before anything can show it.
     if (!token) {
+      await clearAgendaCache();
       update({ status: 'signedOut' });
       return;
     }
     // A token is only good for the server that issued it.
     if ((await secure.getApiBase()) !== API_BASE_URL) {
       await secure.clearAll();
+      await clearAgendaCache();
       update({ status: 'signedOut' });
       return;
     }
@@ -183,9 +187,17 @@ export function createSession(queryClient: QueryClient) {
   async function signIn(issue: IssuedToken): Promise<void> {
     await localReset();
     const startedIn = epoch;
+    // The transport gets the token only once the device holds the whole session: a sign-in that
+    // fails here must leave no live token behind, in memory or half-written in the store.
+    try {
+      await secure.setToken(issue.token, issue.expires_at);
+      await secure.setApiBase(API_BASE_URL);
+    } catch (error) {
+      await secure.clearAll().catch(() => undefined);
+      throw error;
+    }
+    if (startedIn !== epoch) return;
     auth.set(issue.token);
-    await secure.setToken(issue.token, issue.expires_at);
-    await secure.setApiBase(API_BASE_URL);
     update({ user: issue.user, expiredNotice: false });
     let tenants: Tenant[] = [];
     try {

@@ -10,8 +10,9 @@ export type IdempotentHandlers<TResult> = {
 
 /**
  * Whether the next press of the same action must send the same key: whenever the server may have
- * performed the write (no answer, a time-out, a 5xx, an answer lost while its body was read) or
- * reports the first attempt as still in progress. Only a definite refusal starts afresh.
+ * performed the write (no answer, a time-out, a 5xx, an answer lost while its body was read, a
+ * success answer that failed its schema) or reports the first attempt as still in progress. Only
+ * a definite refusal starts afresh.
  */
 function keepsIdempotencyKey(error: unknown): boolean {
   if (!(error instanceof ApiError)) return true;
@@ -19,6 +20,8 @@ function keepsIdempotencyKey(error: unknown): boolean {
     case 'TIMEOUT':
     case 'NETWORK':
     case 'SERVER_ERROR':
+    // A 2xx answer whose body does not match: the server has written, only its answer is unusable.
+    case 'MALFORMED':
       return true;
     case 'IDEMPOTENCY_CONFLICT':
       return Boolean(error.details?.in_progress);

@@ -26,21 +26,15 @@ export function ForgotCard({ state }: { state: ForgotState }) {
       />
       <Card>
         <View style={{ gap: 16 }}>
-          <EmailField
-            value={state.email}
-            onChangeText={state.setEmail}
-            error={state.message}
-            onSubmitEditing={state.submit}
-            testID="forgot-email"
-          />
+          <EmailField {...state.form.field('email')} testID="forgot-email" />
           <Button
             title="Enviar enlace"
-            onPress={state.submit}
-            loading={state.pending}
+            onPress={state.form.submit}
+            loading={state.form.pending}
             testID="forgot-submit"
           />
           {state.success ? <SuccessNote text={state.success} /> : null}
-          <InlineError error={state.boxError} />
+          <InlineError error={state.form.boxError} />
           <View style={{ flexDirection: 'row', gap: 8, alignItems: 'flex-start' }}>
             <ICON.info size={22} color={colors.muted} />
             <Txt v="small" style={{ flex: 1 }}>

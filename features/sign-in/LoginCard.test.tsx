@@ -1,6 +1,7 @@
 // The sign-in screen: local checks, what is sent, and how each answer and failure shows.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import NetInfo from '@react-native-community/netinfo';
 import { ApiError, authApi, defaultMessage } from '@/core/api';
 import { useSession } from '@/core/session';
 import Login from '@/routes/(auth)/login';
@@ -145,8 +146,42 @@ describe('Login', () => {
     renderScreen(<Login />);
     fireEvent.changeText(screen.getByTestId('login-password'), 'visible');
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Mostrar contraseña' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Mostrar contraseña al escribir' }));
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBeFalsy();
     expect(screen.getByTestId('login-password').props.value).toBe('visible');
+  });
+
+  it('keeps the eye button and the checkbox in step, under names a screen reader tells apart', () => {
+    renderScreen(<Login />);
+    const checkbox = () => screen.getByRole('checkbox', { name: 'Mostrar contraseña al escribir' });
+    // Only the eye answers to the plain name.
+    expect(screen.getAllByLabelText('Mostrar contraseña')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar contraseña' }));
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBeFalsy();
+    expect(checkbox().props.accessibilityState.checked).toBe(true);
+    fireEvent.press(checkbox());
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    expect(screen.getByRole('button', { name: 'Mostrar contraseña' })).toBeTruthy();
+  });
+
+  it("sends the form from the password field's submit key", async () => {
+    login.mockResolvedValue(issue);
+    renderScreen(<Login />);
+    type('carla@vexolia.test', 'clave');
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    });
+    expect(login).toHaveBeenCalledWith('carla@vexolia.test', 'clave');
+  });
+
+  it('offline, a press says so and stops instead of waiting with a spinner', async () => {
+    renderScreen(<Login />);
+    const listener = (NetInfo.addEventListener as jest.Mock).mock.calls.at(-1)[0];
+    await act(async () => listener({ isConnected: false, isInternetReachable: false }));
+    type('carla@vexolia.test', 'clave');
+    await press();
+    expect(screen.getByText(defaultMessage('NETWORK'))).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({ busy: false });
   });
 });

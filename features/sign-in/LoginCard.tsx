@@ -1,10 +1,9 @@
 // The sign-in screen's content: the logo, the ended-session notice, the form and the way to register.
 import { View } from 'react-native';
 import { router } from 'expo-router';
-import { Button, Card, Checkbox, InlineError, PasswordField, TextField, Txt } from '@/core/kit';
+import { Button, Card, Checkbox, InlineError, PasswordField, Txt } from '@/core/kit';
 import { colors, Logo } from '@/core/theme';
 import { EmailField } from './EmailField';
-import { ICON } from './icons';
 import type { LoginState } from './useLogin';
 
 const EXPIRED_NOTICE = 'Tu sesión terminó o fue cerrada desde otro dispositivo. Vuelve a iniciar sesión.';
@@ -19,8 +18,12 @@ function DividerWithText({ text }: { text: string }) {
   );
 }
 
+// The checkbox and the field's eye button switch the same flag; the checkbox's spoken name keeps
+// its visible words but differs from the eye's, so a screen reader can tell the two apart.
+const SHOW_CHECKBOX_NAME = 'Mostrar contraseña al escribir';
+
 export function LoginCard({ state }: { state: LoginState }) {
-  const { fields } = state;
+  const { form } = state;
   return (
     <>
       <View style={{ alignItems: 'center', paddingVertical: 8 }}>
@@ -40,44 +43,24 @@ export function LoginCard({ state }: { state: LoginState }) {
       ) : null}
       <Card>
         <View style={{ gap: 16 }}>
-          <EmailField
-            value={state.email}
-            onChangeText={state.setEmail}
-            testID="login-email"
-            error={fields.email}
-            returnKeyType="next"
+          <EmailField {...form.field('email')} testID="login-email" />
+          <PasswordField
+            {...form.field('password')}
+            shown={state.showPassword}
+            onShownChange={state.setShowPassword}
+            testID="login-password"
           />
-          {state.showPassword ? (
-            <TextField
-              label="Contraseña"
-              icon={ICON.lock}
-              value={state.password}
-              onChangeText={state.setPassword}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-              textContentType="password"
-              testID="login-password"
-              error={fields.password}
-              onSubmitEditing={state.submit}
-            />
-          ) : (
-            <PasswordField
-              value={state.password}
-              onChangeText={state.setPassword}
-              testID="login-password"
-              error={fields.password}
-            />
-          )}
           <View style={{ alignItems: 'flex-end' }}>
             <Checkbox
               checked={state.showPassword}
               onChange={state.setShowPassword}
-              label="Mostrar contraseña"
-            />
+              label={SHOW_CHECKBOX_NAME}
+            >
+              <Txt>Mostrar contraseña</Txt>
+            </Checkbox>
           </View>
-          <InlineError error={state.boxError} />
-          <Button title="Entrar" onPress={state.submit} loading={state.pending} testID="login-submit" />
+          <InlineError error={form.boxError} />
+          <Button title="Entrar" onPress={form.submit} loading={form.pending} testID="login-submit" />
           <DividerWithText text="¿No puedes acceder?" />
           <Button variant="ghost" title="Recuperar acceso" onPress={() => router.push('/forgot')} />
         </View>

@@ -34,18 +34,17 @@ function Entry({ state }: { state: MfaState }) {
           value={state.code}
           onChange={state.setCode}
           onComplete={state.complete}
+          onSubmit={state.submit}
           error={state.fieldMessage}
         />
       ) : (
         <TextField
           label="Código de recuperación"
-          value={state.recovery}
-          onChangeText={state.setRecovery}
+          {...state.recoveryField}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="off"
           error={state.fieldMessage}
-          onSubmitEditing={state.submit}
         />
       )}
       <Button

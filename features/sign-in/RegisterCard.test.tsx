@@ -112,15 +112,54 @@ describe('Register', () => {
     );
   });
 
+  it('drops a mismatch once the generator filled both fields, and a fixed field loses its message', async () => {
+    renderScreen(<Register />);
+    fill({ ...VALID, 'password-confirmation': 'otra-clave-1', business: 'B' });
+    await submit();
+    expect(screen.getByText('Las contraseñas no coinciden.')).toBeTruthy();
+    expect(screen.getByText('Escribe el nombre del negocio.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Generar contraseña segura'));
+    expect(screen.queryByText('Las contraseñas no coinciden.')).toBeNull();
+    // Still too short: the message stays with the value it judges.
+    fill({ business: 'C' });
+    expect(screen.getByText('Escribe el nombre del negocio.')).toBeTruthy();
+    fill({ business: 'Café' });
+    expect(screen.queryByText('Escribe el nombre del negocio.')).toBeNull();
+  });
+
+  it("sends the form from the last field's submit key", async () => {
+    register.mockResolvedValue({ message: 'ok' });
+    renderScreen(<Register />);
+    fill(VALID);
+    fireEvent.press(terms());
+    await act(async () => {
+      fireEvent(screen.getByTestId('register-password-confirmation'), 'submitEditing');
+    });
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the legal pages in the in-app browser without ticking the box', () => {
     renderScreen(<Register />);
-    fireEvent.press(within(terms()).getByText('Términos de uso'));
-    fireEvent.press(within(terms()).getByText('Política de privacidad'));
+    fireEvent.press(screen.getByRole('link', { name: 'Términos de uso' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Política de privacidad' }));
     expect(WebBrowser.openBrowserAsync).toHaveBeenNthCalledWith(1, `${PUBLIC_URL}/terminos`);
     expect(WebBrowser.openBrowserAsync).toHaveBeenNthCalledWith(2, `${PUBLIC_URL}/privacidad`);
     expect(terms().props.accessibilityState.checked).toBe(false);
     fireEvent.press(terms());
     expect(terms().props.accessibilityState.checked).toBe(true);
+    // The words between the links belong to the box.
+    fireEvent.press(screen.getByText('y la'));
+    expect(terms().props.accessibilityState.checked).toBe(false);
+  });
+
+  it('keeps the legal links out of the checkbox, as controls of touch size of their own', () => {
+    renderScreen(<Register />);
+    // A link inside the box's pressable area makes a press on the row's middle open a page.
+    expect(within(terms()).queryByText('Términos de uso')).toBeNull();
+    expect(within(terms()).queryByText('Política de privacidad')).toBeNull();
+    for (const name of ['Términos de uso', 'Política de privacidad']) {
+      expect(screen.getByRole('link', { name })).toHaveStyle({ minHeight: 48 });
+    }
   });
 
   it('maps field errors under their fields without a box, and keeps the typed values', async () => {

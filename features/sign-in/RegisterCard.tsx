@@ -16,7 +16,7 @@ export const FREE_PLAN =
 const toLogin = () => router.replace('/login');
 
 export function RegisterCard({ state }: { state: RegisterState }) {
-  const { form, fields, set } = state;
+  const { form } = state;
   return (
     <>
       <View style={{ alignItems: 'center' }}>
@@ -33,9 +33,7 @@ export function RegisterCard({ state }: { state: RegisterState }) {
             icon={ICON.store}
             placeholder="Salón Bella Vista"
             autoCapitalize="words"
-            value={form.business}
-            onChangeText={set('business')}
-            error={fields.business}
+            {...form.field('business')}
             testID="register-business"
           />
           <TextField
@@ -45,46 +43,35 @@ export function RegisterCard({ state }: { state: RegisterState }) {
             autoCapitalize="words"
             autoComplete="name"
             textContentType="name"
-            value={form.name}
-            onChangeText={set('name')}
-            error={fields.name}
+            {...form.field('name')}
             testID="register-name"
           />
-          <EmailField
-            value={form.email}
-            onChangeText={set('email')}
-            error={fields.email}
-            testID="register-email"
-          />
+          <EmailField {...form.field('email')} testID="register-email" />
           <PasswordField
             isNew
-            value={form.password}
-            onChangeText={set('password')}
+            {...form.field('password')}
             onGenerated={state.generated}
-            error={fields.password}
             testID="register-password"
           />
           <PasswordField
             label="Confirmar contraseña"
             autoComplete="new-password"
-            value={form.password_confirmation}
-            onChangeText={set('password_confirmation')}
-            error={fields.password_confirmation}
+            {...form.field('password_confirmation')}
             testID="register-password-confirmation"
           />
           <View style={{ gap: 4 }}>
-            <TermsCheckbox checked={form.terms} onChange={set('terms')} />
-            {fields.terms ? (
+            <TermsCheckbox checked={form.values.terms} onChange={form.setter('terms')} />
+            {form.messages.terms ? (
               <Txt color={colors.dangerText} accessibilityLiveRegion="polite" aria-live="polite">
-                {fields.terms}
+                {form.messages.terms}
               </Txt>
             ) : null}
           </View>
-          <InlineError error={state.boxError} />
+          <InlineError error={form.boxError} />
           <Button
             title="Crear cuenta"
-            onPress={state.submit}
-            loading={state.pending}
+            onPress={form.submit}
+            loading={form.pending}
             testID="register-submit"
           />
         </View>

@@ -1,42 +1,25 @@
 // The password-reset request: one address, checked when "Enviar enlace" is pressed.
-import { useState } from 'react';
-import { useMutation } from '@tanstack/react-query';
 import { authApi } from '@/core/api';
+import { useForm } from '@/core/form';
 import { isEmail } from '@/core/format';
 import { MSG } from './rules';
 
 const FORGOT_FALLBACK = 'Si el correo existe, recibirás un enlace en unos minutos.';
 
 export function useForgot() {
-  const [email, setEmail] = useState('');
-  const [message, setMessage] = useState<string | null>(null);
-
-  const request = useMutation({ mutationFn: (address: string) => authApi.forgot(address) });
-
-  const submit = () => {
-    if (request.isPending) return;
-    if (!isEmail(email)) {
-      setMessage(MSG.email);
-      return;
-    }
-    setMessage(null);
-    request.mutate(email.trim());
-  };
-
-  const answer = request.data?.message;
-  return {
-    email,
-    setEmail,
-    message,
-    pending: request.isPending,
-    success: request.isSuccess
-      ? typeof answer === 'string' && answer !== ''
-        ? answer
-        : FORGOT_FALLBACK
-      : null,
+  const form = useForm<{ email: string }, { message?: unknown }>({
+    initial: { email: '' },
+    check: ({ email }) => (isEmail(email) ? {} : { email: MSG.email }),
+    send: ({ email }) => authApi.forgot(email.trim()),
     // Every failure of this request goes to the box; the field only shows its own check.
-    boxError: request.error,
-    submit,
+    fieldsOf: null,
+    box: (error) => error,
+  });
+
+  const answer = form.result?.message;
+  return {
+    form,
+    success: form.done ? (typeof answer === 'string' && answer !== '' ? answer : FORGOT_FALLBACK) : null,
   };
 }
 

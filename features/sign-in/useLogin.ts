@@ -1,63 +1,46 @@
 // The sign-in screen's state and its one request: password check, then a token or a challenge.
 import { useState } from 'react';
 import { router } from 'expo-router';
-import { useMutation } from '@tanstack/react-query';
-import { authApi, fieldErrorsOf, isMfaChallenge } from '@/core/api';
+import { authApi, isMfaChallenge } from '@/core/api';
+import { useForm } from '@/core/form';
 import { useSession } from '@/core/session';
 import { pendingMfa } from './pendingMfa';
-import { checkLogin, hasMessages, loginBoxError, type FieldMessages } from './rules';
+import { checkLogin, loginBoxError } from './rules';
 
 type Credentials = { email: string; password: string };
 
 export function useLogin() {
   const { signIn, dismissExpired, expiredNotice } = useSession();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  // One flag for both ways of showing the password: the field's eye and the checkbox.
   const [showPassword, setShowPassword] = useState(false);
-  const [fields, setFields] = useState<FieldMessages>({});
 
   // The request counts as pending until the session has taken the token, so "Entrar" cannot be
-  // pressed a second time while the businesses are still being read.
-  const attempt = useMutation({
-    mutationFn: async ({ email: address, password: secret }: Credentials) => {
-      const result = await authApi.login(address, secret);
-      setPassword('');
+  // pressed a second time while the businesses are still being read. Offline it says so at once
+  // instead of waiting with a spinner for a connection that may not come.
+  const form = useForm<Credentials, 'mfa' | 'signedIn'>({
+    initial: { email: '', password: '' },
+    check: (v) => checkLogin(v.email, v.password),
+    beforeSubmit: dismissExpired,
+    offline: 'refuse',
+    box: loginBoxError,
+    send: async ({ email, password }) => {
+      const address = email.trim();
+      const result = await authApi.login(address, password);
+      form.set({ password: '' });
       if (isMfaChallenge(result)) {
         pendingMfa.set(result.mfa_token, address, result.expires_at ?? null);
-        return 'mfa' as const;
+        return 'mfa';
       }
       await signIn(result);
-      return 'signedIn' as const;
+      return 'signedIn';
     },
     onSuccess: (outcome) => {
       if (outcome === 'mfa') router.push('/mfa');
       else router.replace('/');
     },
-    onError: (error) => setFields(fieldErrorsOf(error)),
   });
 
-  const submit = () => {
-    dismissExpired();
-    if (attempt.isPending) return;
-    const messages = checkLogin(email, password);
-    setFields(messages);
-    if (hasMessages(messages)) return;
-    attempt.mutate({ email: email.trim(), password });
-  };
-
-  return {
-    email,
-    setEmail,
-    password,
-    setPassword,
-    showPassword,
-    setShowPassword,
-    fields,
-    expiredNotice,
-    pending: attempt.isPending,
-    boxError: loginBoxError(attempt.error),
-    submit,
-  };
+  return { form, showPassword, setShowPassword, expiredNotice };
 }
 
 export type LoginState = ReturnType<typeof useLogin>;

@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { router } from 'expo-router';
-import { useMutation } from '@tanstack/react-query';
 import { ApiError, authApi, type MfaExtra } from '@/core/api';
+import { useFormFields, useSubmit } from '@/core/form';
 import { useSession } from '@/core/session';
 import { pendingMfa } from './pendingMfa';
 import { canVerify, isChallengeSpent, mfaBody, mfaBoxError, mfaFieldMessage, type MfaMode } from './rules';
@@ -13,11 +13,11 @@ export type MfaView = 'entry' | 'expired' | 'missing';
 export function useMfa() {
   const { signIn } = useSession();
   const [mode, setMode] = useState<MfaMode>('totp');
-  const [code, setCode] = useState('');
-  const [recovery, setRecovery] = useState('');
+  const fields = useFormFields({ code: '', recovery: '' });
+  const { code, recovery } = fields.values;
 
-  const verify = useMutation({
-    mutationFn: async (extra: MfaExtra) => {
+  const verify = useSubmit<MfaExtra, void>({
+    send: async (extra) => {
       const held = pendingMfa.get();
       if (!held) throw new ApiError({ status: 0, code: 'MFA_TOKEN_INVALID', message: '' });
       const issue = await authApi.mfa(held.token, extra);
@@ -28,37 +28,36 @@ export function useMfa() {
       pendingMfa.clear();
     },
     onSuccess: () => router.replace('/'),
-    onError: (error) => {
+    onFailure: (error) => {
       if (isChallengeSpent(error)) pendingMfa.clear();
-      setCode('');
+      fields.set({ code: '' });
     },
+    box: mfaBoxError,
   });
 
-  const send = (extra: MfaExtra) => {
-    if (!verify.isPending) verify.mutate(extra);
+  const send = (extra: MfaExtra) => void verify.run(extra);
+  const submit = () => {
+    if (canVerify(mode, code, recovery)) send(mfaBody(mode, code, recovery));
   };
 
   let view: MfaView = 'entry';
   if (isChallengeSpent(verify.error)) view = 'expired';
   // Once verified the screen waits for the gate to move on, with nothing left in the slot.
-  else if (!pendingMfa.get() && !verify.isSuccess && !verify.isPending) view = 'missing';
+  else if (!pendingMfa.get() && !verify.done && !verify.pending) view = 'missing';
 
   return {
     view,
     mode,
     code,
-    recovery,
-    setRecovery,
-    setCode,
-    pending: verify.isPending,
+    setCode: fields.setter('code'),
+    recoveryField: fields.field('recovery', submit),
+    pending: verify.pending,
     canSubmit: canVerify(mode, code, recovery),
     fieldMessage: mfaFieldMessage(verify.error),
-    boxError: mfaBoxError(verify.error),
+    boxError: verify.boxError,
     /** The code input reports its sixth digit. */
     complete: (digits: string) => send({ code: digits }),
-    submit: () => {
-      if (canVerify(mode, code, recovery)) send(mfaBody(mode, code, recovery));
-    },
+    submit,
     switchMode: () => {
       setMode((m) => (m === 'totp' ? 'recovery' : 'totp'));
       verify.reset();
