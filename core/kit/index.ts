@@ -58,3 +58,7 @@ export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';
 export { ListHeader } from './ListHeader';
 export { ListContainer } from './ListContainer';
+export { PagedList } from './PagedList';
+export type { PagedListProps, PagedRows, EmptyText } from './PagedList';
+export { ListScreen } from './ListScreen';
+export type { ListScreenProps } from './ListScreen';

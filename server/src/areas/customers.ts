@@ -1,8 +1,8 @@
 // The business's customers: search, profile with history and counters, the form, consent and the
 // block from online booking.
 import type { Area } from './types';
-import { jsonBody, ok, okPage } from '../http';
-import { requirePermission, requireTenant } from '../middleware';
+import { jsonBody, ok, okPage, page } from '../http';
+import { requirePermission } from '../middleware';
 import { findOwn, ofTenant, type CustomerRec } from '../store/domain';
 import { addCustomer, customerByPhone } from '../rules/customers';
 import { appointmentView, listedAppointments, maskPhone, moneyOf } from '../rules/appointments';
@@ -42,13 +42,22 @@ function statsOf(env: Env, c: CustomerRec) {
   };
 }
 
-function rowOf(env: Env, c: CustomerRec) {
+/**
+ * A role without the right to the customers' contact data gets the phone masked and neither the
+ * e-mail address nor the notes (both may be absent from the record).
+ */
+function contactOf(env: Env, c: CustomerRec) {
+  return env.can('customers.view_contact')
+    ? { phone: c.phone, email: c.email }
+    : { phone: maskPhone(c.phone) };
+}
+
+function rowOf(env: Env, c: CustomerRec, visits = statsOf(env, c).visits) {
   return {
     id: c.id,
     name: c.name,
-    phone: env.can('customers.view_contact') ? c.phone : maskPhone(c.phone),
-    email: c.email,
-    visits: statsOf(env, c).visits,
+    ...contactOf(env, c),
+    visits,
     created_at: isoInZone(c.created_at, env.tz),
     blocked: c.blocked,
   };
@@ -57,8 +66,8 @@ function rowOf(env: Env, c: CustomerRec) {
 function profileOf(env: Env, c: CustomerRec) {
   const stats = statsOf(env, c);
   return {
-    ...rowOf(env, c),
-    notes: c.notes,
+    ...rowOf(env, c, stats.visits),
+    ...(env.can('customers.view_contact') ? { notes: c.notes } : {}),
     tags: c.tags,
     preferred_locale: c.preferred_locale,
     consents: {
@@ -117,39 +126,46 @@ function readCustomer(env: Env, body: Record<string, unknown>, selfId: string | 
 
 export const customersArea: Area = {
   name: 'customers',
+  scope: 'business',
   mount(api) {
-    api.get('/customers', requireTenant, (c) => {
+    api.get('/customers', (c) => {
       const env = envOf(c);
       const q = fold(queryText(c, 'q'));
       const digits = digitsOf(q);
+      // contact fields are matched only for roles that may see them: a search by digits would
+      // otherwise rebuild a masked phone one digit at a time
+      const contact = env.can('customers.view_contact');
       const rows = ofTenant(env.domain.customers, env.tenantId)
         .filter(
           (x) =>
             !q ||
             fold(x.name).includes(q) ||
-            fold(x.email ?? '').includes(q) ||
-            (digits.length >= 3 && digitsOf(x.phone).includes(digits)),
+            (contact && fold(x.email ?? '').includes(q)) ||
+            (contact && digits.length >= 3 && digitsOf(x.phone).includes(digits)),
         )
         .sort((a, b) => a.name.localeCompare(b.name, 'es'));
-      return okPage(
+      // page first: the counters are worked out only for the rows answered
+      const { data, meta } = page(rows, c.req.query('page'), c.req.query('per_page'));
+      return ok(
         c,
-        rows.map((x) => rowOf(env, x)),
+        data.map((x) => rowOf(env, x)),
+        meta,
       );
     });
 
-    api.get('/customers/:id', requireTenant, (c) => {
+    api.get('/customers/:id', (c) => {
       const env = envOf(c);
       return ok(c, profileOf(env, own(env, c.req.param('id'))));
     });
 
-    api.post('/customers', requireTenant, requirePermission('customers.create'), (c) => {
+    api.post('/customers', requirePermission('customers.create'), (c) => {
       const env = envOf(c);
       const data = readCustomer(env, jsonBody(c), null);
       const rec = addCustomer(env.domain, env.tenantId, data, env.now);
       return ok(c, profileOf(env, rec), undefined, 201);
     });
 
-    api.put('/customers/:id', requireTenant, requirePermission('customers.update'), (c) => {
+    api.put('/customers/:id', requirePermission('customers.update'), (c) => {
       const env = envOf(c);
       const rec = own(env, c.req.param('id'));
       const data = readCustomer(env, jsonBody(c), rec.id);
@@ -158,30 +174,23 @@ export const customersArea: Area = {
       return ok(c, profileOf(env, rec));
     });
 
-    api.get(
-      '/customers/:id/appointments',
-      requireTenant,
-      requirePermission('calendar.view', 'calendar.view_own'),
-      (c) => {
-        const env = envOf(c);
-        const rec = own(env, c.req.param('id'));
-        const mine = ownAgendaOnly(env);
-        const rows = listedAppointments(env.domain, env.tenantId)
-          .filter(
-            (a) =>
-              a.customer_id === rec.id &&
-              a.status !== 'held' &&
-              (mine === null || a.professional_id === mine),
-          )
-          .sort((a, b) => b.starts_at - a.starts_at);
-        return okPage(
-          c,
-          rows.map((a) => appointmentView(env.store, a, env.view())),
-        );
-      },
-    );
+    api.get('/customers/:id/appointments', requirePermission('calendar.view', 'calendar.view_own'), (c) => {
+      const env = envOf(c);
+      const rec = own(env, c.req.param('id'));
+      const mine = ownAgendaOnly(env);
+      const rows = listedAppointments(env.domain, env.tenantId)
+        .filter(
+          (a) =>
+            a.customer_id === rec.id && a.status !== 'held' && (mine === null || a.professional_id === mine),
+        )
+        .sort((a, b) => b.starts_at - a.starts_at);
+      return okPage(
+        c,
+        rows.map((a) => appointmentView(env.store, a, env.view())),
+      );
+    });
 
-    api.post('/customers/:id/consents/revoke', requireTenant, requirePermission('customers.update'), (c) => {
+    api.post('/customers/:id/consents/revoke', requirePermission('customers.update'), (c) => {
       const env = envOf(c);
       const rec = own(env, c.req.param('id'));
       const purpose = text(jsonBody(c).purpose) || 'reminders';
@@ -193,7 +202,7 @@ export const customersArea: Area = {
       return ok(c, profileOf(env, rec));
     });
 
-    api.post('/customers/:id/block', requireTenant, requirePermission('customers.update'), (c) => {
+    api.post('/customers/:id/block', requirePermission('customers.update'), (c) => {
       const env = envOf(c);
       const rec = own(env, c.req.param('id'));
       rec.blocked = !rec.blocked;

@@ -11,7 +11,7 @@ import {
   type AppointmentEventRec,
   type ServiceRec,
 } from '../store/domain';
-import { HttpError } from '../http';
+import { DomainError } from './errors';
 import { randomToken } from './crypto';
 import { addEvent } from './appointments';
 import { depositOf, freeSlots, slotBounds, type SlotRequest } from './availability';
@@ -112,8 +112,7 @@ export function planUsage(store: Store, tenantId: string, now: number, tz: strin
 export function assertWithinPlan(store: Store, tenantId: string, now: number, tz: string): void {
   const u = planUsage(store, tenantId, now, tz);
   if (u.limit !== null && u.used >= u.limit) {
-    throw new HttpError(
-      403,
+    throw new DomainError(
       'PLAN_LIMIT_REACHED',
       `Llegaste al límite de ${u.limit} citas de este mes de tu plan.`,
       {
