@@ -10,7 +10,8 @@ import { minimizeAppointment } from '@/core/session';
 import { writeAgendaText } from '@/core/session/agendaFile';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import AgendaScreen from '@/routes/(app)/agenda';
-import { DEMO_TENANT_ID, RESTRICTED_TENANT_ID } from '@/server/src/seed';
+import { DEMO_BRANCH_ID, DEMO_TENANT_ID, RESTRICTED_TENANT_ID } from '@/server/src/seed';
+import { fillBusyAgenda } from '@/server/src/rules/busyAgenda';
 import { call, signIn } from '@/server/src/testkit';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -119,6 +120,26 @@ describe('what the day shows', () => {
     expect(heading).toBeTruthy();
     expect(firstDay).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
+});
+
+it('a busy day of 300 appointments draws only the first rows of its list', async () => {
+  await showAgenda('/agenda', 'owner', ({ ctx }) => {
+    const now = ctx.now();
+    fillBusyAgenda(ctx.store, {
+      tenantId: DEMO_TENANT_ID,
+      branchId: DEMO_BRANCH_ID,
+      from: todayKey(TZ, now),
+      days: 1,
+      perDay: 300,
+      professionals: 8,
+      timezone: TZ,
+      now,
+    });
+  });
+  await screen.findAllByTestId(/^agenda-block-/);
+  const drawn = screen.getAllByTestId(/^agenda-block-/).length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(100);
 });
 
 describe('who sees which professionals', () => {
