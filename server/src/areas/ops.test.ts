@@ -83,6 +83,16 @@ describe('rights and businesses', () => {
     ).toEqual(new Set([DEMO_IDS.professionals.maria]));
     const other = await s.as('professional', `/appointments/${DEMO_IDS.today.confirmed}`);
     expect(other.status).toBe(404);
+    // Asking for someone else's column still answers only the caller's own.
+    const asked = await s.as(
+      'professional',
+      `/agenda?view=week&date=2025-06-03&professional=${DEMO_IDS.professionals.jose}`,
+    );
+    expect(
+      asked.json.data.appointments.every(
+        (a: { professional: { id: string } }) => a.professional.id === DEMO_IDS.professionals.maria,
+      ),
+    ).toBe(true);
   });
 
   it('masks phones for a role that may not see contacts', async () => {
