@@ -49,9 +49,10 @@ export type { DaySet } from './calendar';
 export { OtpInput } from './OtpInput';
 export { TimeInput } from './TimeInput';
 
-export { BREAKPOINTS, windowClassOf, useLayout, FORM_MAX_WIDTH, WIDE_MAX_WIDTH } from './layout';
+export { BREAKPOINTS, windowClassOf, useLayout, frameMargin, FORM_MAX_WIDTH, WIDE_MAX_WIDTH } from './layout';
 export type { WindowClass, Layout } from './layout';
 export { BackButton, goBackOrHome } from './BackButton';
+export { IconButton } from './IconButton';
 export { BrandBlock } from './BrandBlock';
 export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';

@@ -93,8 +93,8 @@ describe('a screen left behind', () => {
     await waitFor(() => expect(held).toHaveLength(1));
     expect(held[0].aborted).toBe(false);
 
-    act(() => router.replace('/otra'));
-    await waitFor(() => expect(shown.pathname()).toBe('/otra'));
+    act(() => router.replace('/settings'));
+    await waitFor(() => expect(shown.pathname()).toBe('/settings'));
     await waitFor(() => expect(held[0].aborted).toBe(true));
   });
 });

@@ -4,6 +4,9 @@ import type { ServerContext, Fault, FaultKind } from './context';
 import type { AppEnv } from './http';
 import { findUserByEmail } from './store';
 import { revokeUserTokens } from './rules/tokens';
+import { fillBusyAgenda } from './rules/busyAgenda';
+import { todayKey } from './rules/time';
+import { DEMO_BRANCH_ID, DEMO_TENANT_ID, DEMO_TZ } from './seed/core';
 
 const KINDS: readonly FaultKind[] = ['delay', 'drop', '5xx', 'malformed', '429'];
 
@@ -126,6 +129,24 @@ export function testControls(ctx: ServerContext): Hono<AppEnv> {
     if (typeof b.times === 'number' && b.times > 0) fault.times = Math.trunc(b.times);
     ctx.faults.push(fault);
     return c.json({ faults: ctx.faults });
+  });
+
+  t.post('/busy', async (c) => {
+    const b = await readJson(c.req.raw);
+    const count = (v: unknown, fallback: number, max: number) =>
+      typeof v === 'number' && Number.isInteger(v) && v > 0 ? Math.min(v, max) : fallback;
+    const now = ctx.now();
+    const booked = fillBusyAgenda(ctx.store, {
+      tenantId: DEMO_TENANT_ID,
+      branchId: DEMO_BRANCH_ID,
+      from: typeof b.date === 'string' ? b.date : todayKey(now, DEMO_TZ),
+      days: count(b.days, 1, 31),
+      perDay: count(b.perDay, 300, 2000),
+      professionals: count(b.professionals, 8, 40),
+      timezone: DEMO_TZ,
+      now,
+    });
+    return c.json({ booked });
   });
 
   t.get('/requests', (c) => {

@@ -360,6 +360,11 @@ const opsRows: Row[] = [
     () => opsApi.transition(ID, 'arrived'),
     g(`/appointments/${ENC}/transition`, { method: 'POST', body: { to: 'arrived' }, ...APPT }),
   ],
+  [
+    'opsApi.transition with the version shown',
+    () => opsApi.transition(ID, 'completed', 4),
+    g(`/appointments/${ENC}/transition`, { method: 'POST', body: { to: 'completed', version: 4 }, ...APPT }),
+  ],
   ['opsApi.whatsappLink', () => opsApi.whatsappLink(ID), g(`/appointments/${ENC}/whatsapp-link`)],
   [
     'opsApi.availability',

@@ -178,6 +178,21 @@ describe('appointments', () => {
     expect(bogus.status).toBe(422);
   });
 
+  it('refuses a status change sent with the version read before another device changed it', async () => {
+    const s = await setup();
+    const id = DEMO_IDS.today.confirmed;
+    const read = (await s.as('owner', `/appointments/${id}`)).json.data.version as number;
+    const first = await s.as('owner', `/appointments/${id}/transition`, {
+      body: { to: 'arrived', version: read },
+    });
+    expect(first.status).toBe(200);
+    const stale = await s.as('owner', `/appointments/${id}/transition`, {
+      body: { to: 'in_service', version: read },
+    });
+    expect([stale.status, stale.json.error.code]).toEqual([409, 'CONFLICT']);
+    expect((await s.as('owner', `/appointments/${id}`)).json.data.status).toBe('arrived');
+  });
+
   it('reschedules to a free slot, and cancels saying whether the deposit goes back', async () => {
     const s = await setup();
     const id = DEMO_IDS.today.confirmed;

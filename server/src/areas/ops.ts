@@ -389,14 +389,16 @@ export const opsArea: Area = {
       (c) => {
         const env = envOf(c);
         const a = visible(env, c.req.param('id'));
-        const to = text(jsonBody(c).to) as AppointmentStatus;
+        const body = jsonBody(c);
+        const to = text(body.to) as AppointmentStatus;
         if (!(to in TRANSITIONS) || to === 'cancelled') {
           throw fieldError(
             'to',
             'Este cambio de estado no existe; para cancelar usa la cancelación de la cita.',
           );
         }
-        transition(a, to, env.now, { type: 'user', id: env.user.id });
+        const version = typeof body.version === 'number' ? body.version : undefined;
+        transition(a, to, env.now, { type: 'user', id: env.user.id }, version);
         return ok(c, appointmentView(env.store, a, env.view(true)));
       },
     );

@@ -72,6 +72,19 @@ describe('status changes', () => {
     expect(a.events.map((e) => e.to).filter(Boolean)).toEqual(['arrived', 'in_service', 'completed']);
     expect([canCancel(a, NOW), canReschedule(a, NOW)]).toEqual([false, false]);
   });
+
+  it('refuses a change made on a version that another change has replaced', () => {
+    const s = setup();
+    const a = s.at('08:00');
+    const read = a.version;
+    transition(a, 'arrived', NOW, { type: 'user' }, read);
+    expect(() => transition(a, 'in_service', NOW, { type: 'user' }, read)).toThrow(
+      expect.objectContaining({ status: 409, code: 'CONFLICT' }) as HttpError,
+    );
+    expect(a.status).toBe('arrived');
+    transition(a, 'in_service', NOW, { type: 'user' }, a.version);
+    expect(a.status).toBe('in_service');
+  });
 });
 
 describe('money and payment status', () => {

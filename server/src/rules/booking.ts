@@ -23,7 +23,8 @@ export type NewAppointment = {
   id?: string;
   tenantId: string;
   branch: BranchRec;
-  professionalId: string | null;
+  /** every booking belongs to someone's agenda; the agenda has no column for nobody */
+  professionalId: string;
   customerId: string | null;
   services: ServiceRec[];
   starts_at: number;
@@ -38,6 +39,7 @@ export type NewAppointment = {
 };
 
 export function newAppointment(store: Store, p: NewAppointment): AppointmentRec {
+  if (!p.professionalId) throw conflict('Elige un profesional para la cita.');
   const duration = p.services.reduce((sum, s) => sum + s.duration_min, 0);
   const a: AppointmentRec = {
     id: p.id ?? newId('apt'),
