@@ -46,11 +46,13 @@ export const IONICON_GLYPHS = {
   'phone-portrait-outline': 0xf4b5,
   'pricetag-outline': 0xf4eb,
   refresh: 0xf514,
+  'search-outline': 0xf563,
   'shield-checkmark-outline': 0xf579,
   'shield-outline': 0xf57e,
   'speedometer-outline': 0xf590,
   'storefront-outline': 0xf5a8,
   'time-outline': 0xf5de,
+  'wallet-outline': 0xf626,
   'warning-outline': 0xf629,
 } as const;
 

@@ -1,7 +1,7 @@
 // Moves an appointment to another day, time and, if wished, professional, among the free ones.
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { ApiError, type Appointment } from '@/core/api';
+import { hasCode, type Appointment } from '@/core/api';
 import { formatMoney, longDate, longDateKey, serviceNames, time12, todayKey } from '@/core/format';
 import {
   Badge,
@@ -69,7 +69,7 @@ export function RescheduleForm({ a, onDone, lead }: RescheduleFormProps) {
   const reschedule = useReschedule(a.id, {
     onDone,
     onFailure: (error) => {
-      if (error instanceof ApiError && error.code === 'CONFLICT') {
+      if (hasCode(error, 'CONFLICT')) {
         // The time was taken meanwhile: it is no longer offered, so it is no longer chosen.
         setChoice(null);
         void slots.refetch();

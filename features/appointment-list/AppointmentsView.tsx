@@ -9,7 +9,7 @@ import { colors, space } from '@/core/theme';
 import { ICON } from './icons';
 import { ListFilters } from './ListFilters';
 import { paneAppointment } from './rules';
-import { AppointmentDetail, AppointmentRow } from './standIns';
+import { AppointmentDetail, AppointmentRow } from '@/features/appointments';
 import type { AppointmentListState } from './useAppointmentList';
 
 const TITLE = 'Citas y filtros';
