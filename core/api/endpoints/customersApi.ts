@@ -9,7 +9,8 @@ export type CustomersQuery = { q?: string | null; page?: number | null };
 
 export type CustomerBody = {
   name: string;
-  phone: string;
+  // Left out of an update when the user was shown the number masked: the stored one stays.
+  phone?: string | null;
   email?: string | null;
   preferred_locale: CustomerLocale;
   notes?: string | null;
@@ -21,7 +22,7 @@ export type CustomerBody = {
 function customerBody(body: CustomerBody) {
   return compact({
     name: body.name,
-    phone: body.phone,
+    phone: given(body.phone),
     email: given(body.email),
     preferred_locale: body.preferred_locale,
     notes: given(body.notes),

@@ -69,6 +69,33 @@ describe('customers', () => {
     const found = await s.as('owner', '/customers?q=perez');
     expect(found.json.data.map((c: { id: string }) => c.id)).toEqual([DEMO_IDS.customers.ana]);
   });
+  it('shows the front desk contacts masked, finds by name only, and keeps the phone it did not retype', async () => {
+    const s = await setup();
+    const ana = DEMO_IDS.customers.ana;
+    const row = (await s.as('reception', '/customers?q=perez')).json.data[0];
+    expect(row).toMatchObject({ id: ana, phone: '•••-•••-0111', email: 'ana***@correo.test' });
+    expect((await s.as('reception', '/customers?q=5550111')).json.data).toEqual([]);
+    expect((await s.as('owner', '/customers?q=5550111')).json.data.map((c: { id: string }) => c.id)).toEqual([
+      ana,
+    ]);
+    const saved = await s.as('reception', `/customers/${ana}`, {
+      method: 'PUT',
+      body: {
+        name: 'Ana Pérez',
+        email: row.email,
+        notes: 'Solo tardes',
+        preferred_locale: 'es',
+        reminders_consent: true,
+      },
+    });
+    expect(saved.status).toBe(200);
+    const real = (await s.as('owner', `/customers/${ana}`)).json.data;
+    expect(real).toMatchObject({
+      phone: '809-555-0111',
+      email: 'ana.perez@correo.test',
+      notes: 'Solo tardes',
+    });
+  });
 });
 
 describe('catalogue', () => {

@@ -79,7 +79,7 @@ describe('status changes', () => {
     const read = a.version;
     transition(a, 'arrived', NOW, { type: 'user' }, read);
     expect(() => transition(a, 'in_service', NOW, { type: 'user' }, read)).toThrow(
-      expect.objectContaining({ status: 409, code: 'CONFLICT' }) as HttpError,
+      expect.objectContaining({ code: 'CONFLICT' }) as DomainError,
     );
     expect(a.status).toBe('arrived');
     transition(a, 'in_service', NOW, { type: 'user' }, a.version);

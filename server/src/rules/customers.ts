@@ -1,8 +1,10 @@
 // A business's customers are told apart by phone: the lookup and the new record every way in
-// (the customer form, a staff booking, an online booking) shares.
+// (the customer form, a staff booking, an online booking) shares, what a role without the right to
+// see contacts reads and finds of them, and the form's body as the server takes it.
 import { newId } from '../store';
 import { ofTenant, type CustomerRec, type DomainStore } from '../store/domain';
-import { digitsOf } from './validate';
+import { maskPhone } from './appointments';
+import { digitsOf, FieldCheck, fold, isEmail, isPhone, optText, text, bool } from './validate';
 
 /** The business's customer with this phone number, whatever its punctuation. */
 export function customerByPhone(
@@ -47,4 +49,111 @@ export function addCustomer(
   };
   domain.customers.set(rec.id, rec);
   return rec;
+}
+
+/** "ana.perez@correo.test" as someone without the right to see contacts reads it: "ana***@correo.test". */
+export function maskEmail(email: string): string {
+  const at = email.indexOf('@');
+  if (at < 0) return email;
+  const domain = email.slice(at + 1).split('@')[0];
+  return `${email.slice(0, Math.min(3, at))}***@${domain}`;
+}
+
+/** The phone and e-mail of a customer as the caller may read them. */
+export function contactOf(c: CustomerRec, seesContact: boolean): { phone: string; email: string | null } {
+  if (seesContact) return { phone: c.phone, email: c.email };
+  return { phone: maskPhone(c.phone), email: c.email ? maskEmail(c.email) : null };
+}
+
+/**
+ * Whether a customer answers a search. For a caller who may not see contacts only the name counts:
+ * matching the phone or the address would let them rebuild it one character at a time.
+ */
+export function matchesSearch(c: CustomerRec, query: string, seesContact: boolean): boolean {
+  const q = fold(query.trim());
+  if (!q) return true;
+  if (fold(c.name).includes(q)) return true;
+  if (!seesContact) return false;
+  const digits = digitsOf(q);
+  return fold(c.email ?? '').includes(q) || (digits.length >= 3 && digitsOf(c.phone).includes(digits));
+}
+
+export type CustomerInput = Required<Omit<NewCustomer, 'email' | 'notes'>> & {
+  email: string | null;
+  notes: string | null;
+};
+
+/**
+ * The customer form's body, checked as a whole; the same rules for creation and update. On an
+ * update (`self` given) a phone left out, or sent back as the caller was shown it masked, keeps the
+ * stored number, and an e-mail sent back masked keeps the stored address: a masked value never
+ * replaces the real one.
+ */
+export function readCustomerInput(
+  domain: DomainStore,
+  tenantId: string,
+  body: Record<string, unknown>,
+  self: CustomerRec | null,
+  seesContact: boolean,
+): CustomerInput {
+  const f = new FieldCheck();
+  const name = text(body.name);
+  const shown = self ? contactOf(self, seesContact) : null;
+  let phone = text(body.phone);
+  if (self && (phone === '' || (!seesContact && phone === shown?.phone))) phone = self.phone;
+  let email = text(body.email);
+  if (self?.email && !seesContact && email === shown?.email) email = self.email;
+  const locale = text(body.preferred_locale) || 'es';
+  const notes = optText(body.notes) ?? '';
+  const tagsRaw = Array.isArray(body.tags)
+    ? body.tags.filter((t): t is string => typeof t === 'string').join(',')
+    : text(body.tags);
+  const tags = [
+    ...new Set(
+      tagsRaw
+        .split(',')
+        .map((t) => t.trim())
+        .filter(Boolean),
+    ),
+  ];
+  if (name.length < 2 || name.length > 120) f.add('name', 'Escribe el nombre.');
+  const samePhone = customerByPhone(domain, tenantId, phone);
+  if (!isPhone(phone)) f.add('phone', 'Escribe un teléfono válido.');
+  else if (samePhone && samePhone.id !== self?.id) {
+    f.add('phone', 'Ya existe un cliente con este teléfono.');
+  }
+  if (email && !isEmail(email)) f.add('email', 'Correo no válido.');
+  if (locale !== 'es' && locale !== 'en') f.add('preferred_locale', 'Elige un idioma válido.');
+  if (notes.length > 1000) f.add('notes', 'Las notas admiten hasta 1000 caracteres.');
+  if (tags.length > 10 || tags.some((t) => t.length > 30)) f.add('tags', 'Usa hasta 10 etiquetas cortas.');
+  f.check();
+  return {
+    name,
+    phone,
+    // A member left out of the body clears it: the form has no other way to empty a field.
+    email: email || null,
+    notes: notes || null,
+    tags,
+    preferred_locale: locale as 'es' | 'en',
+    reminders_consent: bool(body.reminders_consent) ?? false,
+  };
+}
+
+/** Saves an update; a change of the reminders consent is dated now. */
+export function updateCustomer(rec: CustomerRec, input: CustomerInput, now: number): void {
+  if (input.reminders_consent !== rec.reminders_consent) rec.consent_changed_at = now;
+  Object.assign(rec, input);
+}
+
+/** Flips the block from online booking and gives the new state. */
+export function toggleBlock(rec: CustomerRec): boolean {
+  rec.blocked = !rec.blocked;
+  return rec.blocked;
+}
+
+/** Withdraws the reminders consent, dated now; a consent already withdrawn keeps its date. */
+export function revokeConsent(rec: CustomerRec, now: number): void {
+  if (!rec.reminders_consent) return;
+  rec.reminders_consent = false;
+  rec.consent_changed_at = now;
 }

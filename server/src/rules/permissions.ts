@@ -61,6 +61,7 @@ export const ROLE_PERMISSIONS: Record<RoleKey, ReadonlySet<PermissionKey>> = {
   owner: ALL,
   // billing and the business's personal-data duties stay with the owner
   admin: without('billing.view', 'privacy.manage'),
+  // The front desk books and edits customers but reads their phones and addresses masked.
   reception: new Set<PermissionKey>([
     'appointments.create',
     'appointments.update',
@@ -68,7 +69,6 @@ export const ROLE_PERMISSIONS: Record<RoleKey, ReadonlySet<PermissionKey>> = {
     'calendar.view',
     'customers.create',
     'customers.update',
-    'customers.view_contact',
     'reception.manage',
     'waitlist.manage',
     'payments.view',

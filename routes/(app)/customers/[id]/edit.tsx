@@ -1,6 +1,16 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/customers/<id>/edit": the form over the stored record; back to where the user came from after a save.
+import { useLocalSearchParams } from 'expo-router';
+import { goBackOrHome, Screen } from '@/core/kit';
+import { CustomerForm, CustomerRead, useCustomer } from '@/features/customers';
 
 export default function EditCustomer() {
-  return <Screen title="Editar cliente" testID="screen-edit-customer" />;
+  const { id = '' } = useLocalSearchParams<{ id: string }>();
+  const customer = useCustomer(id);
+  return (
+    <Screen title="Editar cliente" back testID="screen-customer-edit">
+      <CustomerRead query={customer}>
+        {(c) => <CustomerForm initial={c} onSaved={goBackOrHome} />}
+      </CustomerRead>
+    </Screen>
+  );
 }

@@ -1,6 +1,19 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
+// "/customers/<id>": one customer's profile.
+import { useLocalSearchParams } from 'expo-router';
 import { Screen } from '@/core/kit';
+import { CustomerProfile, CustomerRead, useCustomer } from '@/features/customers';
 
 export default function CustomerScreen() {
-  return <Screen title="Cliente" testID="screen-customer" />;
+  const { id = '' } = useLocalSearchParams<{ id: string }>();
+  const customer = useCustomer(id);
+  return (
+    <Screen
+      back
+      testID="screen-customer"
+      refreshing={customer.isRefetching}
+      onRefresh={() => void customer.refetch()}
+    >
+      <CustomerRead query={customer}>{(c) => <CustomerProfile c={c} />}</CustomerRead>
+    </Screen>
+  );
 }

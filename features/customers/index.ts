@@ -1,0 +1,6 @@
+// Public face of the customers area: the list, profile and form screens' pieces.
+export { CustomerForm } from './CustomerForm';
+export { CustomerProfile } from './CustomerProfile';
+export { CustomerRead } from './CustomerRead';
+export { DetailPane } from './DetailPane';
+export { customerKey, customersKey, useCustomer } from './queries';
