@@ -5,6 +5,9 @@ import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import { DEMO_TENANT_ID } from '@/server/src/seed/core';
 import { DEMO_IDS } from '@/server/src/seed/domain';
 import { call, signIn } from '@/server/src/testkit';
+import type { Appointment } from '@/core/api';
+import { AppointmentDetail } from '@/features/appointments';
+import { paneAppointment } from './rules';
 
 const listReads = (server: StandIn) =>
   server.ctx.requests.filter((r) => r.method === 'GET' && r.path === '/appointments').map((r) => r.query);
@@ -75,4 +78,23 @@ describe('appointment list', () => {
     expect(await screen.findByText('No hay citas con estos filtros')).toBeTruthy();
     expect(screen.getByText('Cambia el mes, el estado o la búsqueda.')).toBeTruthy();
   });
+});
+
+it('draws the compact detail of a listed row that came without services or local times', async () => {
+  // The list is read without a schema check, so a row may lack members the detail reads.
+  const row = {
+    id: 'apt_x',
+    reference: '9001',
+    status: 'confirmed',
+    starts_at: '2026-02-03T10:00:00-04:00',
+    ends_at: '2026-02-03T11:00:00-04:00',
+    timezone: 'America/Santo_Domingo',
+    customer: { id: 'c1', name: 'Rosa Jiménez', phone: null },
+    professional: null,
+  } as unknown as Appointment;
+  await renderScreen(<AppointmentDetail a={paneAppointment(row)} compact />, {
+    as: 'owner',
+    at: '/appointments',
+  });
+  expect(await screen.findByText('Rosa Jiménez')).toBeTruthy();
 });
