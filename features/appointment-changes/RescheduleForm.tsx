@@ -25,14 +25,8 @@ import { space } from '@/core/theme';
 import { SlotPicker, to12 } from '@/features/slots';
 import { ICON } from './icons';
 import { IconLine } from './IconLine';
-import {
-  useProfessionals,
-  useReschedule,
-  useRescheduleDays,
-  useRescheduleSlots,
-  type SlotQuestion,
-} from './queries';
-import { ANY_PROFESSIONAL, chosenTime, initialDate, selectionKey, serviceIdsOf, type Choice } from './rules';
+import { useProfessionals, useReschedule, useRescheduleDays, useRescheduleSlots } from './queries';
+import { ANY_PROFESSIONAL, chosenTime, initialDate, selectionKey, slotQuestion, type Choice } from './rules';
 
 export type RescheduleFormProps = {
   a: Appointment;
@@ -54,15 +48,7 @@ export function RescheduleForm({ a, onDone, lead }: RescheduleFormProps) {
   const { isExpanded } = useLayout();
   const businessName = useSession().tenant?.name ?? '';
 
-  const services = serviceIdsOf(a);
-  const branch = a.branch?.id ?? '';
-  const question: SlotQuestion = {
-    appointmentId: a.id,
-    services,
-    branch,
-    professional,
-    enabled: branch !== '' && services.length > 0 && !offline,
-  };
+  const question = slotQuestion(a, professional, offline);
   const professionals = useProfessionals();
   const days = useRescheduleDays(question, month);
   const slots = useRescheduleSlots(question, date);

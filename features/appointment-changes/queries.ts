@@ -4,7 +4,7 @@ import { catalogApi, hasCode, opsApi, settingsApi, type Appointment } from '@/co
 import { tenantKey, useInvalidate, useSession, useTenantQuery } from '@/core/session';
 import { APPOINTMENT_VIEWS, appointmentKey } from '@/features/appointments';
 import { useSubmit } from '@/core/form';
-import { professionalParam } from './rules';
+import { professionalParam, type SlotQuestion } from './rules';
 
 export const professionalsKey = () => ['professionals'] as const;
 export const policiesKey = () => ['policies'] as const;
@@ -22,15 +22,6 @@ export function usePolicies() {
   const allowed = useSession().can('policies.manage');
   return useTenantQuery(policiesKey(), () => settingsApi.policies(), { enabled: allowed });
 }
-
-export type SlotQuestion = {
-  appointmentId: string;
-  services: string[];
-  branch: string;
-  professional: string;
-  /** the reads wait for a branch and a service id, and for the network */
-  enabled: boolean;
-};
 
 export function useRescheduleDays(q: SlotQuestion, month: string) {
   return useTenantQuery(
