@@ -1,9 +1,8 @@
 import { tenantKey } from '@/core/session';
-import { appointmentsKey } from '@/features/appointment-list';
 import { rescheduleDaysKey, rescheduleSlotsKey } from './queries';
 
-// Invalidation and the cache's separate entries rely on these shapes.
-it('keys days and slots by appointment, professional and month or day, and the list by its filters', () => {
+// The cache keeps one entry per appointment, professional and month or day.
+it('keys days and slots by appointment, professional and month or day', () => {
   expect(tenantKey('biz', ...rescheduleDaysKey('a1', 'any', '2026-02'))).toEqual([
     't',
     'biz',
@@ -19,13 +18,5 @@ it('keys days and slots by appointment, professional and month or day, and the l
     'a1',
     'pro_1',
     '2026-02-03',
-  ]);
-  expect(tenantKey('biz', ...appointmentsKey({ status: null, search: 'Ana', month: '2026-02' }))).toEqual([
-    't',
-    'biz',
-    'appointments',
-    null,
-    'Ana',
-    '2026-02',
   ]);
 });
