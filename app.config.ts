@@ -11,7 +11,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { supportsTablet: true, bundleIdentifier: 'app.vexolia' },
   android: { package: 'app.vexolia' },
-  web: { output: 'single', bundler: 'metro' },
+  web: { output: 'static', bundler: 'metro' },
   plugins: [
     ['expo-router', { root: './routes' }],
     'expo-secure-store',
@@ -21,7 +21,9 @@ const config: ExpoConfig = {
     'expo-font',
     ['expo-local-authentication', { faceIDPermission: 'Vexolia usa Face ID para desbloquear la app.' }],
   ],
-  experiments: { typedRoutes: false },
+  // Typed routes: the declarations live in types/router.d.ts (npm run routes), so `tsc` checks every
+  // path handed to the router, also on a clean clone.
+  experiments: { typedRoutes: true },
 };
 
 export default config;

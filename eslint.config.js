@@ -8,6 +8,28 @@ module.exports = defineConfig([
   // Layout belongs to Prettier (`npm run format`); lint keeps to what a formatter cannot judge.
   prettierConfig,
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/.results/*', '.results/*'] },
+  // Written by `npm run routes` from the route files.
+  { ignores: ['types/router.d.ts'] },
+  {
+    // Icons come from the theme's glyph subsets: a family module imported directly ships its whole
+    // glyph map in the web bundle.
+    files: ['core/**/*.{ts,tsx}', 'features/**/*.{ts,tsx}', 'routes/**/*.{ts,tsx}'],
+    ignores: ['core/theme/iconSet.ts', 'core/theme/iconSet.web.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              message:
+                'Draw icons with Ionicons/MaterialCommunityIcons, ionicon() or mcicon() from @/core/theme.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     // Playwright fixtures take a `use` callback and an empty first argument; they are not React hooks.
     files: ['e2e/**/*.ts'],

@@ -106,48 +106,28 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 // ---- end of device stores ----
 
-// ---- @expo/vector-icons (core/kit): the icon families load their font asynchronously and then
-// update outside act(); under Jest each family is a plain element that keeps its props
-// (`name`, `size`, `color`, `testID`) for tests to inspect. The app imports each family from its
-// own module (`@expo/vector-icons/Ionicons`); the package root is covered too.
-const mockIconFamilies = [
-  'AntDesign',
-  'Entypo',
-  'EvilIcons',
-  'Feather',
-  'FontAwesome',
-  'FontAwesome5',
-  'FontAwesome6',
-  'Fontisto',
-  'Foundation',
-  'Ionicons',
-  'MaterialCommunityIcons',
-  'MaterialIcons',
-  'Octicons',
-  'SimpleLineIcons',
-  'Zocial',
-];
-function mockIconFamily(familyName: string) {
+// ---- @expo/vector-icons (core/theme/icons): an icon set loads its font asynchronously and then
+// updates outside act(); under Jest every set made by createIconSet (the app's glyph subsets and
+// the library's own families alike) is a plain element that keeps its props (`name`, `size`,
+// `color`, `testID`) for tests to inspect, and keeps the glyph map so a name outside it warns.
+jest.mock('@expo/vector-icons/build/createIconSet', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
-  const Icon = (props: Record<string, unknown>) =>
-    createElement(View, {
-      ...props,
-      accessibilityElementsHidden: true,
-      importantForAccessibility: 'no-hide-descendants',
-    });
-  Icon.displayName = familyName;
-  return Icon;
-}
-jest.mock('@expo/vector-icons', () =>
-  Object.fromEntries(mockIconFamilies.map((n) => [n, mockIconFamily(n)])),
-);
-for (const mockFamily of mockIconFamilies) {
-  jest.mock(`@expo/vector-icons/${mockFamily}`, () => ({
-    __esModule: true,
-    default: mockIconFamily(mockFamily),
-  }));
-}
+  function mockCreateIconSet(glyphMap: Record<string, number>, fontName: string) {
+    const Icon = (props: { name: string } & Record<string, unknown>) => {
+      if (!(props.name in glyphMap)) throw new Error(`"${props.name}" is not in the ${fontName} icon set`);
+      return createElement(View, {
+        ...props,
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+      });
+    };
+    Icon.displayName = fontName;
+    Icon.glyphMap = glyphMap;
+    return Icon;
+  }
+  return { __esModule: true, default: mockCreateIconSet, DEFAULT_ICON_SIZE: 12, DEFAULT_ICON_COLOR: 'black' };
+});
 // ---- end of @expo/vector-icons ----
 
 // ---- TanStack Query (core/session): every client a test makes is recorded on the mocked module

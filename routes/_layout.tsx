@@ -3,10 +3,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { FONTS } from '@/core/theme';
+import { FontFaces, useAppFonts } from '@/core/theme';
 import { createQueryClient, SessionProvider, useSession, wireQueryClientToDevice } from '@/core/session';
 import { STACK_SCREEN_OPTIONS } from '@/core/shell';
 
@@ -16,9 +15,9 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 /** Hides the splash screen once the session has started and the typeface is ready. */
 export function SplashGate({ children }: { children: ReactNode }) {
   const { status } = useSession();
-  const [fontsLoaded, fontError] = useFonts(FONTS);
-  // A typeface that fails to load falls back to the system's; it must not hold the app.
-  const fontsReady = fontsLoaded || fontError != null;
+  // A typeface that fails to load falls back to the system's; it must not hold the app. On the web
+  // it is ready from the start, so the pre-rendered page is never blanked.
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     if (!fontsReady || status === 'loading') return;
@@ -36,6 +35,7 @@ export default function RootLayout() {
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
         <SessionProvider>
+          <FontFaces />
           <SplashGate>
             <StatusBar style="dark" />
             <Stack screenOptions={STACK_SCREEN_OPTIONS} />

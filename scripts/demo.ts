@@ -12,7 +12,7 @@ const distDir = path.join(root, 'dist');
 async function main() {
   console.log(`Building the web export for ${origin} …`);
   exportApp('web', distDir, origin);
-  const server = await startServer({ port, distDir });
+  const server = await startServer({ port, distDir, printMail: true });
   console.log(`\nVexolia is running at ${server.url} (API ${server.apiBase})\n`);
   console.log('Demo accounts:');
   for (const [key, a] of Object.entries(DEMO_ACCOUNTS)) {
@@ -21,6 +21,10 @@ async function main() {
   const mfa = DEMO_ACCOUNTS.ownerMfa;
   console.log(
     `\n  ${mfa.email}: TOTP secret ${mfa.totpSecret}; recovery codes ${mfa.recoveryCodes.join(', ')}`,
+  );
+  console.log(
+    '\nThere is no mailbox: every e-mail the server sends (verification, password reset, invitation)' +
+      ' is printed below with its link. The unverified account gets one from "Reenviar correo".',
   );
   console.log('\nCtrl+C stops the server.');
   closeOnSignal(server);

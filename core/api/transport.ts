@@ -39,6 +39,7 @@ let heldToken: string | null = null;
 let heldTenant: string | null = null;
 let scope = new AbortController();
 let unauthenticatedHandler: UnauthenticatedHandler | null = null;
+let ambientSignal: AbortSignal | undefined;
 
 // A fresh scope is in place before the old one fires, so a request started from an abort
 // listener (or any time later) is never born cancelled.
@@ -175,7 +176,9 @@ export function request<S extends AnySchema>(
   options: SchemaOptions<S>,
 ): Promise<v.InferOutput<S>>;
 export function request<T = unknown>(path: string, options?: RequestOptions): Promise<T>;
-export async function request(path: string, options: RequestOptions = {}): Promise<unknown> {
+export async function request(path: string, given: RequestOptions = {}): Promise<unknown> {
+  // Taken before anything else: the ambient signal belongs to the caller's synchronous start only.
+  const options = given.signal || !ambientSignal ? given : { ...given, signal: ambientSignal };
   const base = options.baseUrl ?? API_BASE_URL;
   if (!isAllowedBase(base)) {
     throw new ApiError({ status: 0, code: 'NETWORK', message: 'Conexión insegura bloqueada.' });
@@ -252,6 +255,21 @@ export async function request(path: string, options: RequestOptions = {}): Promi
   const checked = v.safeParse(options.schema, parsed);
   if (!checked.success) throw malformed();
   return checked.output;
+}
+
+/**
+ * Runs `start` so that every request it starts before its first wait is cancelled by `signal`
+ * (a request's own `signal` option wins). This is how a query hands the cache's cancellation to the
+ * endpoint functions, whose reads start their one request at once, without each taking an option.
+ */
+export function withSignal<T>(signal: AbortSignal | undefined, start: () => Promise<T>): Promise<T> {
+  const outer = ambientSignal;
+  ambientSignal = signal;
+  try {
+    return start();
+  } finally {
+    ambientSignal = outer;
+  }
 }
 
 type DataOf<T> = T extends { data: infer D } ? D : unknown;

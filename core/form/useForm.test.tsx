@@ -8,6 +8,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { ApiError, defaultMessage, userMessage } from '@/core/api';
 import { useForm, type OfflineMode } from './useForm';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
+jest.mock('expo-router', () => require('@/core/session/testing/routerStub').routerStub());
+
 type V = { email: string; name: string; terms: boolean };
 const INITIAL: V = { email: '', name: '', terms: false };
 const check = (v: V) => ({

@@ -5,7 +5,7 @@ import { useRef, useState, type Ref } from 'react';
 import { Platform, type TextInput, type TextInputProps } from 'react-native';
 import { useMutation } from '@tanstack/react-query';
 import { ApiError, fieldErrorsOf } from '@/core/api';
-import { useIsOffline } from '@/core/kit/network';
+import { useIsOffline } from '@/core/kit';
 import {
   changedKeys,
   defaultBoxError,

@@ -1,7 +1,6 @@
 // The screen's back control: to the previous screen, or home when the app was opened on this one.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { colors } from '@/core/theme';
+import { colors, Ionicons } from '@/core/theme';
 import { IconButton } from './IconButton';
 
 /** Back when there is a screen to go back to; else home, so a deep link never leaves the app. */

@@ -1,9 +1,8 @@
 // The phone header's brand row: the logo with the selected business, and the way to change it.
 import { Pressable, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useSession } from '@/core/session';
-import { Logo, colors, touch } from '@/core/theme';
+import { Logo, colors, touch, Ionicons } from '@/core/theme';
 import { Avatar } from './Avatar';
 
 /** The business's name and city for the logo's subtitle; nothing without a name. */

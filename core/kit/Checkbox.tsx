@@ -1,8 +1,7 @@
 // A checkbox row; the whole row is the touch target.
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { colors, touch } from '@/core/theme';
+import { colors, touch, Ionicons } from '@/core/theme';
 import { Txt } from './Txt';
 
 export function Checkbox({

@@ -1,12 +1,12 @@
 // The card for a failed read: icon, title, message, reference and the actions that fit the code.
 import { View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import type { IoniconName } from '@/core/theme';
 import { Button } from './Button';
 import { Card } from './Card';
 import { Txt } from './Txt';
 import { errorCardOf, useRetryCountdown, type ErrorIcon } from './errorCard';
+import { Ionicons } from '@/core/theme';
 
 const ICON_SIZE = 36;
 

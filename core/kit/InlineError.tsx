@@ -1,8 +1,7 @@
 // The red box for a failed action inside a form or card.
 import { View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { userMessage } from '@/core/api';
-import { colors, radius } from '@/core/theme';
+import { colors, radius, Ionicons } from '@/core/theme';
 import { Txt } from './Txt';
 import { hasReference } from './errorCard';
 

@@ -4,10 +4,13 @@ import { View } from 'react-native';
 import { colors } from '@/core/theme';
 import { FORM_MAX_WIDTH, frameMargin, useLayout } from './layout';
 
-export function ListContainer({ children }: { children?: ReactNode }) {
+export function ListContainer({ children, testID }: { children?: ReactNode; testID?: string }) {
   const { isCompact } = useLayout();
   return (
-    <View style={{ flex: 1, backgroundColor: colors.bg, paddingHorizontal: frameMargin(isCompact) }}>
+    <View
+      testID={testID}
+      style={{ flex: 1, backgroundColor: colors.bg, paddingHorizontal: frameMargin(isCompact) }}
+    >
       <View
         style={{
           flex: 1,

@@ -1,8 +1,7 @@
 // A settings-style row: icon, title and subtitle, a right element and a chevron when it opens something.
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { colors, type IconComponent } from '@/core/theme';
+import { colors, type IconComponent, Ionicons } from '@/core/theme';
 import { Txt } from './Txt';
 
 export type ListRowProps = {

@@ -1,8 +1,7 @@
 // A month of days to pick from, Monday first; the screen keeps the selection and the month.
 import { Pressable, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { keyToNoonUtc, longDateKey, monthYear } from '@/core/format';
-import { colors, font, touch } from '@/core/theme';
+import { colors, font, touch, Ionicons } from '@/core/theme';
 import { IconButton } from './IconButton';
 import { Txt } from './Txt';
 import { WEEKDAY_LETTERS, isDayDisabled, monthGrid, shiftMonth, type DaySet } from './calendar';

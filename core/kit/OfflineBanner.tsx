@@ -1,7 +1,6 @@
 // The bar across the signed-in shell while the device is offline.
 import { Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { colors, font } from '@/core/theme';
+import { colors, font, Ionicons } from '@/core/theme';
 import { useIsOffline } from './network';
 
 export const OFFLINE_TEXT = 'Sin conexión · modo sólo lectura. No se pueden crear ni modificar citas.';

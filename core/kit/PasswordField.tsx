@@ -1,9 +1,8 @@
 // The password field: hidden entry with reveal, and for new passwords a generator and strength meter.
 import { useState, type Ref } from 'react';
 import { Text, View, type TextInput, type TextInputProps } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { PASSWORD_MAX, generatePassword } from '@/core/format';
-import { colors, font, ionicon } from '@/core/theme';
+import { colors, font, ionicon, Ionicons } from '@/core/theme';
 import { TextField } from './TextField';
 import { IconButton } from './IconButton';
 import { Txt } from './Txt';

@@ -1,7 +1,6 @@
 // A section heading with an optional link on the right.
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { colors, touch } from '@/core/theme';
+import { colors, touch, Ionicons } from '@/core/theme';
 import { Txt } from './Txt';
 
 export function SectionTitle({

@@ -1,8 +1,7 @@
 // A choice from a list, picked in a bottom sheet.
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { colors, font, radius, type IconComponent } from '@/core/theme';
+import { colors, font, radius, type IconComponent, Ionicons } from '@/core/theme';
 import { FieldError, FieldLabel } from './FieldFrame';
 import { Sheet } from './Sheet';
 import { IconButton } from './IconButton';

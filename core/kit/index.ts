@@ -49,11 +49,16 @@ export type { DaySet } from './calendar';
 export { OtpInput } from './OtpInput';
 export { TimeInput } from './TimeInput';
 
-export { BREAKPOINTS, windowClassOf, useLayout, FORM_MAX_WIDTH, WIDE_MAX_WIDTH } from './layout';
+export { BREAKPOINTS, windowClassOf, useLayout, frameMargin, FORM_MAX_WIDTH, WIDE_MAX_WIDTH } from './layout';
 export type { WindowClass, Layout } from './layout';
 export { BackButton, goBackOrHome } from './BackButton';
+export { IconButton } from './IconButton';
 export { BrandBlock } from './BrandBlock';
 export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';
 export { ListHeader } from './ListHeader';
 export { ListContainer } from './ListContainer';
+export { PagedList } from './PagedList';
+export type { PagedListProps, PagedRows, EmptyText } from './PagedList';
+export { ListScreen } from './ListScreen';
+export type { ListScreenProps } from './ListScreen';

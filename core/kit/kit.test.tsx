@@ -14,17 +14,17 @@ import { Segmented } from './Segmented';
 import { CARD_TONES } from './tones';
 
 const flat = (style: unknown) => (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
-const Star = ionicon('star');
+const Plus = ionicon('add');
 
 describe('Button', () => {
   it('while loading shows the spinner, hides the right icon, ignores presses and is busy', () => {
     const onPress = jest.fn();
-    render(<Button title="Guardar" onPress={onPress} loading icon={Star} iconRight={Star} />);
+    render(<Button title="Guardar" onPress={onPress} loading icon={Plus} iconRight={Plus} />);
     const button = screen.getByRole('button', { name: 'Guardar' });
     expect(button).toBeDisabled();
     expect(button).toBeBusy();
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByProps({ name: 'star' })).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByProps({ name: 'add' })).toHaveLength(0);
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(flat(button.props.style).opacity).toBe(0.55);

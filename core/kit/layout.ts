@@ -1,5 +1,5 @@
 // Window classes, decided by the window's width alone, and the frame widths that follow them.
-import { useWindowDimensions } from 'react-native';
+import { useWindowWidth } from './windowWidth';
 
 export const BREAKPOINTS = { medium: 600, expanded: 840 } as const;
 
@@ -14,8 +14,7 @@ export function windowClassOf(width: number): WindowClass {
 export type Layout = { windowClass: WindowClass; isCompact: boolean; isExpanded: boolean };
 
 export function useLayout(): Layout {
-  const { width } = useWindowDimensions();
-  const windowClass = windowClassOf(width);
+  const windowClass = windowClassOf(useWindowWidth());
   return { windowClass, isCompact: windowClass === 'compact', isExpanded: windowClass === 'expanded' };
 }
 

@@ -1,63 +1,8 @@
-// The app's screen paths, so that an incoming link to a path no screen serves opens "/" instead of
-// the router's unmatched-route page. "[name]" stands for one path segment.
-export const APP_PATHS = [
-  '/',
-  '/select-tenant',
-  '/verify-email',
-  '/onboarding',
-  '/cita/[token]',
-  '/r/[slug]',
-  '/login',
-  '/mfa',
-  '/forgot',
-  '/register',
-  '/home',
-  '/agenda',
-  '/appointments',
-  '/appointments/new',
-  '/appointments/[id]',
-  '/appointments/[id]/edit',
-  '/appointments/[id]/reschedule',
-  '/appointments/[id]/cancel',
-  '/customers',
-  '/customers/new',
-  '/customers/[id]',
-  '/customers/[id]/edit',
-  '/reception',
-  '/waitlist',
-  '/services',
-  '/services/[id]',
-  '/staff/[id]',
-  '/account',
-  '/account/password',
-  '/account/sessions',
-  '/account/mfa',
-  '/more',
-  '/notifications',
-  '/payments',
-  '/payments/[id]',
-  '/invoices/[id]',
-  '/subscription',
-  '/privacy',
-  '/reports',
-  '/settings',
-  '/settings/business',
-  '/settings/branches',
-  '/settings/hours',
-  '/settings/audit',
-  '/settings/import',
-  '/settings/policies',
-  '/settings/public-page',
-  '/share',
-  '/support',
-  '/support/new',
-  '/support/[id]',
-  '/team',
-  '/team/invite',
-  '/whatsapp',
-  '/whatsapp/history',
-  '/whatsapp/templates',
-] as const;
+// The app's screen paths, so that an incoming link to a path no screen serves opens "/" rather than
+// a page that is not there. The list is generated from the route files.
+import { APP_PATHS } from './appPaths.generated';
+
+export { APP_PATHS };
 
 const isParam = (segment: string) => segment.startsWith('[') && segment.endsWith(']');
 

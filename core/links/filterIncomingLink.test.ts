@@ -1,7 +1,7 @@
 import fs from 'node:fs';
-import path from 'node:path';
 import { PUBLIC_URL } from '@/core/api';
 import { redirectSystemPath } from '@/routes/+native-intent';
+import { APP_PATHS_FILE, renderAppPaths, renderRouteTypes, ROUTE_TYPES_FILE } from '@/scripts/routeTypes';
 import { APP_PATHS, matchesAppPath } from './appPaths';
 import { filterIncomingLink } from './filterIncomingLink';
 import { MAX_LINK_LENGTH } from './linkText';
@@ -109,30 +109,15 @@ describe('screen paths', () => {
     expect(matchesAppPath('/customers/c1/history')).toBe(false);
   });
 
-  // Guards the table against a screen added later without its path.
-  it('cover every screen file of the router', () => {
-    const root = path.join(__dirname, '../../routes');
-    const screens: string[] = [];
-    const walk = (dir: string) => {
-      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-        const full = path.join(dir, entry.name);
-        if (entry.isDirectory()) walk(full);
-        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) screens.push(full);
-      }
-    };
-    walk(root);
-    const paths = screens
-      .map((file) =>
-        path
-          .relative(root, file)
-          .replace(/\.tsx?$/, '')
-          .split(path.sep),
-      )
-      .filter((parts) => !parts.some((part) => part === '_layout' || part.startsWith('+')))
-      .map((parts) => parts.filter((part) => !/^\(.*\)$/.test(part)))
-      .map((parts) => (parts.at(-1) === 'index' ? parts.slice(0, -1) : parts))
-      .map((parts) => `/${parts.join('/')}`);
-    expect(paths.length).toBeGreaterThan(0);
-    expect(paths.filter((p) => !(APP_PATHS as readonly string[]).includes(p))).toEqual([]);
+  // A route file added, moved or removed without `npm run routes` fails here.
+  it('are generated from the route files, as are the typed routes (npm run routes)', () => {
+    expect(fs.readFileSync(APP_PATHS_FILE, 'utf8')).toBe(renderAppPaths());
+    expect(fs.readFileSync(ROUTE_TYPES_FILE, 'utf8')).toBe(renderRouteTypes());
+  });
+
+  it('cover the screens and leave out what is no screen', () => {
+    expect(APP_PATHS).toEqual(expect.arrayContaining(['/', '/services/[id]', '/r/[slug]', '/cita/[token]']));
+    for (const left of ['/_sitemap', '/+not-found', '/_layout', '/+native-intent'])
+      expect(APP_PATHS as readonly string[]).not.toContain(left);
   });
 });

@@ -3,7 +3,7 @@ import { clearAgendaCache, loadAgenda, minimizeAppointment, saveAgenda } from '.
 import { AGENDA_FILE } from './agendaFile';
 
 const fs = jest.requireMock('expo-file-system') as { __files: Map<string, string>; __reset: () => void };
-const FILE_URI = `file:///data/documents/${AGENDA_FILE}`;
+const FILE_URI = `file:///data/cache/${AGENDA_FILE}`;
 
 const money = (amount_minor: number) => ({ amount_minor, currency: 'DOP' });
 

@@ -105,14 +105,14 @@ describe('SessionProvider', () => {
 });
 
 describe('useTenantQuery', () => {
-  it('keys the read under "t", the business and the name, and calls it without arguments', async () => {
+  it('keys the read under "t", the business and the name, and calls it with no business, only the signal', async () => {
     storeSession('t1');
     const read = jest.fn(async () => ({ ok: 1 }));
     const { result } = renderHook(() => useTenantQuery(['agenda', 'day', '2025-03-05', 'all'], read), {
       wrapper,
     });
     await waitFor(() => expect(result.current.data).toEqual({ ok: 1 }));
-    expect(read).toHaveBeenCalledWith();
+    expect(read).toHaveBeenCalledWith(expect.any(AbortSignal));
     expect(queryClient.getQueryData(['t', 't1', 'agenda', 'day', '2025-03-05', 'all'])).toEqual({ ok: 1 });
   });
 

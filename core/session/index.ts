@@ -9,6 +9,8 @@ export type { PermissionKeys } from './permissions';
 export { createQueryClient, wireQueryClientToDevice } from './queryClient';
 export { useTenantQuery } from './useTenantQuery';
 export type { TenantQueryOptions } from './useTenantQuery';
+export { usePagedQuery, nextPageOf } from './usePagedQuery';
+export type { PagedQuery, PagedQueryOptions } from './usePagedQuery';
 export { useInvalidate } from './useInvalidate';
 export { useIdempotentMutation } from './useIdempotentMutation';
 export type { IdempotentHandlers, IdempotentMutation } from './useIdempotentMutation';

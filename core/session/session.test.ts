@@ -35,7 +35,7 @@ const secureStore = jest.requireMock('expo-secure-store') as {
 };
 const files = jest.requireMock('expo-file-system') as { __files: Map<string, string>; __reset: () => void };
 const stored = secureStore.__items;
-const AGENDA_URI = `file:///data/documents/${AGENDA_FILE}`;
+const AGENDA_URI = `file:///data/cache/${AGENDA_FILE}`;
 
 // ---- builders ----
 const user = (over: Partial<User> = {}): User => ({
@@ -130,12 +130,14 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('without a stored token ends signed out and asks the server nothing', async () => {
+  it('without a stored token ends signed out, asks the server nothing and drops the offline agenda', async () => {
+    files.__files.set(AGENDA_URI, '{"tenant":"t1"}');
     const { session, state } = setup();
     expect(state().status).toBe('loading');
     await session.bootstrap();
     expect(state()).toMatchObject({ status: 'signedOut', expiredNotice: false, user: null });
     expect(api.me).not.toHaveBeenCalled();
+    expect(files.__files.has(AGENDA_URI)).toBe(false);
   });
 
   it.each([
@@ -144,12 +146,14 @@ describe('start-up', () => {
   ])('with a token issued for %s forgets the session silently', async (_case, base) => {
     storeSession({ base, tenantId: 't1' });
     stored.set(SECURE_KEYS.biometric, '1');
+    files.__files.set(AGENDA_URI, '{"tenant":"t1"}');
     const { session, state } = setup();
     await session.bootstrap();
     expect(state()).toMatchObject({ status: 'signedOut', expiredNotice: false });
     expect(api.me).not.toHaveBeenCalled();
     expect(auth.token).toBeNull();
     expect([...stored.keys()]).toEqual([SECURE_KEYS.biometric]);
+    expect(files.__files.has(AGENDA_URI)).toBe(false);
   });
 
   it('re-selects the stored business and loads its permission map', async () => {

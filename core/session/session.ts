@@ -145,13 +145,17 @@ export function createSession(queryClient: QueryClient) {
     if (booted) return;
     booted = true;
     const token = await secure.getToken();
+    // Without a session the offline agenda belongs to nobody (a token lost or never stored, a tab
+    // closed on the web): it goes before anything can show it.
     if (!token) {
+      await clearAgendaCache();
       update({ status: 'signedOut' });
       return;
     }
     // A token is only good for the server that issued it.
     if ((await secure.getApiBase()) !== API_BASE_URL) {
       await secure.clearAll();
+      await clearAgendaCache();
       update({ status: 'signedOut' });
       return;
     }

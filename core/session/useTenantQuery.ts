@@ -1,5 +1,6 @@
 // A cached read of the selected business: keyed under the business, idle while none is selected.
 import { useQuery, type QueryKey, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
+import { withSignal } from '@/core/api';
 import { tenantKey, type TenantQueryName } from './queryKeys';
 import { useSession } from './SessionProvider';
 
@@ -10,7 +11,7 @@ export type TenantQueryOptions<TQueryFnData, TData = TQueryFnData> = Omit<
 
 export function useTenantQuery<TQueryFnData, TData = TQueryFnData>(
   key: readonly [TenantQueryName, ...unknown[]],
-  read: () => Promise<TQueryFnData>,
+  read: (signal: AbortSignal) => Promise<TQueryFnData>,
   options: TenantQueryOptions<TQueryFnData, TData> = {},
 ): UseQueryResult<TData, Error> {
   const tenantId = useSession().tenant?.id ?? null;
@@ -19,8 +20,9 @@ export function useTenantQuery<TQueryFnData, TData = TQueryFnData>(
   return useQuery({
     ...rest,
     queryKey: tenantKey(tenantId, name, ...params),
-    // The transport adds the business itself; the read takes no argument.
-    queryFn: () => read(),
+    // The transport adds the business itself. The cache's signal cancels the read's request once
+    // no screen waits for it (the screen was left); the read may also pass it on itself.
+    queryFn: ({ signal }) => withSignal(signal, () => read(signal)),
     enabled: tenantId === null ? false : enabled,
   });
 }

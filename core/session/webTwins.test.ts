@@ -37,11 +37,12 @@ it('keeps secure items in the tab only, never in localStorage', async () => {
   await expect(secureStore.readItem('vx.session.token')).resolves.toBeNull();
 });
 
-it('keeps the agenda text under the one key of the file name', async () => {
+it('keeps the agenda text in the tab, under the one key of the file name, never in localStorage', async () => {
   await expect(agendaFile.readAgendaText()).resolves.toBeNull();
   await agendaFile.writeAgendaText('{"tenant":"t1"}');
-  expect([...local.items.keys()]).toEqual(['vx-agenda-cache.json']);
+  expect([...session.items.keys()]).toEqual(['vx-agenda-cache.json']);
+  expect(local.items.size).toBe(0);
   await expect(agendaFile.readAgendaText()).resolves.toBe('{"tenant":"t1"}');
   await agendaFile.deleteAgendaText();
-  expect(local.items.size).toBe(0);
+  expect(session.items.size).toBe(0);
 });

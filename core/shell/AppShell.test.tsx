@@ -6,7 +6,7 @@ import { AppShell } from './AppShell';
 
 let mockWidth = 390;
 let mockPath = '/home';
-const mockNavigate = jest.fn();
+const mockDismissTo = jest.fn();
 const mockPush = jest.fn();
 let mockNetListener: (state: {
   isConnected: boolean | null;
@@ -15,7 +15,7 @@ let mockNetListener: (state: {
 
 jest.mock('expo-router', () => ({
   usePathname: () => mockPath,
-  useRouter: () => ({ navigate: mockNavigate, push: mockPush }),
+  useRouter: () => ({ dismissTo: mockDismissTo, push: mockPush }),
 }));
 jest.mock('@/core/kit', () => {
   const kit = jest.requireActual<typeof import('@/core/kit')>('@/core/kit');
@@ -62,7 +62,7 @@ function renderShell({ width = 390, path = '/home', bottom = 0 } = {}) {
 }
 
 beforeEach(() => {
-  mockNavigate.mockReset();
+  mockDismissTo.mockReset();
   mockPush.mockReset();
   useSessionMock.mockReturnValue({ tenant: tenant('Salón Bella') });
 });
@@ -105,17 +105,17 @@ describe('pressing a destination', () => {
     { path: '/customers', label: 'Clientes', to: null },
     { path: '/customers/c1', label: 'Clientes', to: '/customers' },
     { path: '/appointments/a1', label: 'Agenda', to: '/agenda' },
-  ])('"$label" on $path navigates to $to', ({ path, label, to }) => {
+  ])('"$label" on $path goes back to $to', ({ path, label, to }) => {
     renderShell({ path });
     fireEvent.press(screen.getByRole('tab', { name: label }));
-    if (to === null) expect(mockNavigate).not.toHaveBeenCalled();
-    else expect(mockNavigate).toHaveBeenCalledWith(to);
+    if (to === null) expect(mockDismissTo).not.toHaveBeenCalled();
+    else expect(mockDismissTo).toHaveBeenCalledWith(to);
   });
 
   it('follows the same rule in the sidebar', () => {
     renderShell({ width: 1280, path: '/payments' });
     fireEvent.press(screen.getByTestId('nav-more'));
-    expect(mockNavigate).toHaveBeenCalledWith('/more');
+    expect(mockDismissTo).toHaveBeenCalledWith('/more');
   });
 });
 

@@ -23,9 +23,11 @@ export function AppShell({ children }: { children: ReactNode }) {
   const path = usePathname();
   const router = useRouter();
   const active = activeNav(path);
+  // A tab press goes back to the tab's screen when it is in the stack (closing what lies above it)
+  // and otherwise takes the place of the current screen: switching tabs never piles screens up.
   const onPress = (entry: NavEntry) => {
     const target = navPressTarget(entry, path);
-    if (target) router.navigate(target);
+    if (target) router.dismissTo(target);
   };
   const compact = windowClass === 'compact';
 

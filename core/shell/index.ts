@@ -9,5 +9,7 @@ export type { AppGate, GateRedirect, GateSession, LockState } from './gates';
 export { useBiometricLock } from './useBiometricLock';
 export type { BiometricLock } from './useBiometricLock';
 export { LockScreen } from './LockScreen';
+export { LockCover } from './LockCover';
+export type { LockCoverProps } from './LockCover';
 export type { LockScreenProps } from './LockScreen';
 export { STACK_SCREEN_OPTIONS } from './stackOptions';

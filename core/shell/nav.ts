@@ -1,9 +1,10 @@
 // The shell's four destinations and the rules that decide which one is lit and what a press does.
+import type { Href } from 'expo-router';
 import { ionicon, type IconComponent } from '@/core/theme';
 
 export type NavKey = 'home' | 'agenda' | 'customers' | 'more';
 
-export type NavEntry = { key: NavKey; label: string; path: string; icon: IconComponent };
+export type NavEntry = { key: NavKey; label: string; path: Href & string; icon: IconComponent };
 
 /** In the order of the tabs, the rail and the sidebar. */
 export const NAV: readonly NavEntry[] = [
@@ -33,7 +34,10 @@ export function activeNav(path: string): NavKey {
  * Where a press on a destination leads from the current path: its top screen, unless the user
  * is already on exactly that screen, where the press does nothing (null).
  */
-export function navPressTarget(entry: Pick<NavEntry, 'key' | 'path'>, currentPath: string): string | null {
+export function navPressTarget(
+  entry: Pick<NavEntry, 'key' | 'path'>,
+  currentPath: string,
+): NavEntry['path'] | null {
   if (entry.key === activeNav(currentPath) && currentPath === entry.path) return null;
   return entry.path;
 }

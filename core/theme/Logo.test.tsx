@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Logo } from './Logo';
 import { FONTS } from './fonts';
-import { font } from './tokens';
+import { colors, font } from './tokens';
 
 const flat = (style: unknown) => (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
 
@@ -41,4 +41,38 @@ describe('Logo', () => {
 
 it('FONTS maps every theme family to a font asset', () => {
   expect(Object.keys(FONTS).sort()).toEqual(Object.values(font).sort());
+});
+
+describe('the mark on the web', () => {
+  // The web twin draws with the browser's SVG elements; it must keep the shapes of the drawing.
+  const { GlyphDrawing } = jest.requireActual<typeof import('./GlyphDrawing.web')>('./GlyphDrawing.web');
+
+  it('draws the sheet, the rule, two round posts and the round check mark on a 40 by 40 canvas', () => {
+    const { UNSAFE_root } = render(<GlyphDrawing size={48} />);
+    const svg = UNSAFE_root.findByType('svg' as never);
+    expect(svg.props).toMatchObject({ width: 48, height: 48, viewBox: '0 0 40 40', 'aria-hidden': true });
+    expect(UNSAFE_root.findByType('rect' as never).props).toMatchObject({
+      x: 4,
+      y: 7,
+      width: 32,
+      height: 29,
+      rx: 6,
+      stroke: colors.emerald,
+      fill: colors.white,
+      strokeWidth: 3.2,
+    });
+    const lines = UNSAFE_root.findAllByType('line' as never).map((l) => l.props);
+    expect(lines).toEqual([
+      expect.objectContaining({ x1: 4, y1: 15.5, x2: 36, y2: 15.5, stroke: colors.emerald }),
+      expect.objectContaining({ x1: 13, y1: 3.5, x2: 13, y2: 10.5, strokeLinecap: 'round' }),
+      expect.objectContaining({ x1: 27, y1: 3.5, x2: 27, y2: 10.5, strokeLinecap: 'round' }),
+    ]);
+    expect(UNSAFE_root.findByType('polyline' as never).props).toMatchObject({
+      points: '13.5,25 18,29.5 26.5,20.5',
+      stroke: colors.navy,
+      fill: 'none',
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+    });
+  });
 });

@@ -1,6 +1,6 @@
 // The product's mark and wordmark, drawn as vectors so they stay sharp at every size.
 import { Text, View } from 'react-native';
-import Svg, { Line, Polyline, Rect } from 'react-native-svg';
+import { GlyphDrawing } from './GlyphDrawing';
 import { colors, font } from './tokens';
 
 export type LogoSize = 'sm' | 'md' | 'lg' | 'xl';
@@ -11,8 +11,6 @@ export const LOGO_SIZES: Record<LogoSize, { glyph: number; text: number }> = {
   lg: { glyph: 48, text: 32 },
   xl: { glyph: 72, text: 44 },
 };
-
-const STROKE = 3.2;
 
 export function LogoGlyph({ size = 36 }: { size?: number }) {
   // The mark is decoration beside the wordmark; screen readers hear "Vexolia" once, from the text.
@@ -25,45 +23,7 @@ export function LogoGlyph({ size = 36 }: { size?: number }) {
       aria-hidden
       style={{ width: size, height: size }}
     >
-      <Svg width={size} height={size} viewBox="0 0 40 40">
-        <Rect
-          x={4}
-          y={7}
-          width={32}
-          height={29}
-          rx={6}
-          stroke={colors.emerald}
-          strokeWidth={STROKE}
-          fill={colors.white}
-        />
-        <Line x1={4} y1={15.5} x2={36} y2={15.5} stroke={colors.emerald} strokeWidth={STROKE} />
-        <Line
-          x1={13}
-          y1={3.5}
-          x2={13}
-          y2={10.5}
-          stroke={colors.emerald}
-          strokeWidth={STROKE}
-          strokeLinecap="round"
-        />
-        <Line
-          x1={27}
-          y1={3.5}
-          x2={27}
-          y2={10.5}
-          stroke={colors.emerald}
-          strokeWidth={STROKE}
-          strokeLinecap="round"
-        />
-        <Polyline
-          points="13.5,25 18,29.5 26.5,20.5"
-          stroke={colors.navy}
-          strokeWidth={STROKE}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          fill="none"
-        />
-      </Svg>
+      <GlyphDrawing size={size} />
     </View>
   );
 }

@@ -1,16 +1,28 @@
 // Icons travel through the kit as components that take a size and a colour, so a screen can
 // pass any glyph of the icon set without the kit knowing its family.
-import type { ComponentProps, ComponentType } from 'react';
-// One module per icon family: the package root would pull every family's glyph map into the web
-// bundle, which the bundler does not trim.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentType } from 'react';
+import { IONICON_GLYPHS, MCI_GLYPHS } from './glyphs';
+import { makeIconSet } from './iconSet';
+
+export type IoniconName = keyof typeof IONICON_GLYPHS;
+export type MciName = keyof typeof MCI_GLYPHS;
+
+// The families' own font files under the families' own names, so a glyph drawn here and one drawn
+// by a library's icon share one loaded font. Only the glyph maps are cut down to the set above.
+export const ICON_FONTS = {
+  ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+} as const;
+
+export const Ionicons = makeIconSet(IONICON_GLYPHS, 'ionicons', ICON_FONTS.ionicons);
+export const MaterialCommunityIcons = makeIconSet(
+  MCI_GLYPHS,
+  'material-community',
+  ICON_FONTS['material-community'],
+);
 
 export type IconProps = { size: number; color: string };
 export type IconComponent = ComponentType<IconProps>;
-
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
-export type MciName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** An icon component drawn from Ionicons. */
 export function ionicon(name: IoniconName): IconComponent {

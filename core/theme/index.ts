@@ -1,8 +1,8 @@
 // Public face of the theme: tokens, the Inter font map, icon helpers and the logo.
 export { colors, space, radius, touch, font, type, shadow } from './tokens';
 export type { ColorKey, FontKey, TypeKey } from './tokens';
-export { FONTS } from './fonts';
-export { ionicon, mcicon } from './icons';
+export { FONTS, FontFaces, useAppFonts } from './fonts';
+export { Ionicons, MaterialCommunityIcons, ionicon, mcicon } from './icons';
 export type { IconComponent, IconProps, IoniconName, MciName } from './icons';
 export { Logo, LogoGlyph, LOGO_SIZES } from './Logo';
 export type { LogoProps, LogoSize } from './Logo';

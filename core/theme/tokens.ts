@@ -15,6 +15,13 @@ export const colors = {
   borderStrong: '#CBD2D9',
   mint: '#E6F6EF',
   mintStrong: '#D1FAE5',
+  /** a chosen appointment card or row */
+  selectedBg: '#F2FBF7',
+  /** an appointment's block in the time grid, and the chosen one */
+  blockBg: '#F1F8F5',
+  blockSelectedBg: '#E6F6EF',
+  /** the line across the time grid at every half hour */
+  gridLine: '#EEF2F6',
   successText: '#047857',
   warnBg: '#FEF3C7',
   warnText: '#92400E',

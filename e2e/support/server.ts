@@ -39,6 +39,20 @@ export const test = base.extend<{ reset: void }>({
 
 export { expect };
 
+// React marks each element it has taken over with a "__reactProps$…" key. A pre-rendered page
+// shows its elements before that; typing into a field or pressing a button before then is lost.
+const HYDRATED = `(() => {
+  const marked = (el) => Object.keys(el).some((key) => key.startsWith('__reactProps$'));
+  const shown = [...document.querySelectorAll('#root [data-testid]')];
+  return shown.length > 0 && shown.every(marked);
+})()`;
+
+/** Waits until the app has taken over every element of the page that carries a test id. */
+export async function hydrated(page: Page): Promise<void> {
+  await page.waitForFunction(HYDRATED);
+}
+
 export async function goto(page: Page, path: string): Promise<void> {
   await page.goto(`${origin()}${path}`);
+  await hydrated(page);
 }

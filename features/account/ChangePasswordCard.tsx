@@ -4,7 +4,7 @@ import { Button, Card, goBackOrHome, InlineError, PasswordField, SuccessNote, Tx
 import type { ChangePasswordState } from './useChangePassword';
 
 export function ChangePasswordCard({ state }: { state: ChangePasswordState }) {
-  if (state.done) {
+  if (state.form.done) {
     return (
       <Card>
         <View style={{ gap: 16 }}>
@@ -14,45 +14,39 @@ export function ChangePasswordCard({ state }: { state: ChangePasswordState }) {
       </Card>
     );
   }
-  const { form, messages } = state;
+  const { form } = state;
   return (
     <Card>
       <View style={{ gap: 16 }}>
         <PasswordField
           label="Contraseña actual"
-          value={form.current_password}
-          onChangeText={state.setCurrent}
+          {...form.field('current_password')}
           autoComplete="current-password"
-          error={messages.current_password}
           testID="password-current"
         />
         <PasswordField
           label="Nueva contraseña"
-          value={form.password}
-          onChangeText={state.setPassword}
+          {...form.field('password')}
           onGenerated={state.generated}
           isNew
-          error={messages.password}
           testID="password-new"
         />
         <PasswordField
           label="Confirmar nueva contraseña"
-          value={form.password_confirmation}
-          onChangeText={state.setConfirmation}
+          {...form.field('password_confirmation')}
           autoComplete="new-password"
-          error={messages.password_confirmation}
           testID="password-confirm"
         />
         <Txt v="small">
           Al cambiarla cerraremos tus demás sesiones (web y otros dispositivos). Este equipo seguirá
           conectado.
         </Txt>
-        <InlineError error={state.boxError} />
+        <InlineError error={form.boxError} />
         <Button
           title="Guardar contraseña"
-          onPress={state.submit}
-          loading={state.pending}
-          disabled={state.offline}
+          onPress={form.submit}
+          loading={form.pending}
+          disabled={form.disabled}
           testID="password-submit"
         />
       </View>

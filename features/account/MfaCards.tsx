@@ -13,7 +13,7 @@ import {
 } from '@/core/kit';
 import { colors, font, radius } from '@/core/theme';
 import { ICON } from './icons';
-import { QrDrawing } from './QrDrawing';
+import { LazyQrDrawing } from './LazyQrDrawing';
 import { mfaBadge } from './rules';
 import type { MfaSettingsState } from './useMfaSettings';
 
@@ -38,12 +38,12 @@ export function MfaDisabledNote({ state }: Props) {
   return state.disabledNote ? <SuccessNote text="Verificación desactivada." /> : null;
 }
 
-function PasswordEntry({ state }: Props) {
+/** The shared password; its submit key sends the card's action where the card has only one. */
+function PasswordEntry({ state, onSubmit }: Props & { onSubmit?: () => void }) {
   return (
     <PasswordField
       label="Contraseña"
-      value={state.password}
-      onChangeText={state.setPassword}
+      {...state.passwordField(onSubmit ?? (() => undefined))}
       testID="mfa-password"
     />
   );
@@ -92,7 +92,7 @@ export function MfaSetupCard({ state }: Props) {
         <Txt v="h3" accessibilityRole="header">
           1. Añade la cuenta en tu aplicación autenticadora
         </Txt>
-        {answer.qr_svg ? <QrDrawing markup={answer.qr_svg} /> : null}
+        {answer.qr_svg ? <LazyQrDrawing markup={answer.qr_svg} /> : null}
         <Button
           title="Abrir en la app autenticadora"
           variant="secondary"
@@ -108,7 +108,7 @@ export function MfaSetupCard({ state }: Props) {
         <Txt v="h3" accessibilityRole="header">
           2. Escribe el código de 6 dígitos
         </Txt>
-        <OtpInput value={state.code} onChange={state.setCode} />
+        <OtpInput value={state.code} onChange={state.setCode} onSubmit={state.enableNow} />
         <InlineError error={state.enableError} />
         <Button
           title="Activar verificación"
@@ -127,7 +127,7 @@ export function MfaStartCard({ state }: Props) {
     <Card testID="mfa-start">
       <View style={{ gap: 16 }}>
         <Txt>Confirma tu contraseña para empezar.</Txt>
-        <PasswordEntry state={state} />
+        <PasswordEntry state={state} onSubmit={state.start} />
         <InlineError error={state.startError} />
         <Button
           title="Configurar"

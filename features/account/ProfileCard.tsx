@@ -1,7 +1,7 @@
 // The account's profile card: who is signed in, and the edit of the name.
 import { View } from 'react-native';
 import type { User } from '@/core/api';
-import { Avatar, Button, Card, InlineError, TextField, Txt } from '@/core/kit';
+import { Avatar, Button, Card, InlineError, SuccessNote, TextField, Txt } from '@/core/kit';
 import type { ProfileEdit } from './useAccount';
 
 export function ProfileCard({
@@ -28,19 +28,17 @@ export function ProfileCard({
           <View style={{ gap: 12 }}>
             <TextField
               label="Nombre"
-              value={edit.name}
-              onChangeText={edit.setName}
+              {...edit.form.field('name')}
               autoCapitalize="words"
               autoComplete="name"
-              onSubmitEditing={edit.submit}
               testID="profile-name"
             />
-            <InlineError error={edit.error} />
+            <InlineError error={edit.form.boxError} />
             <Button
               title="Guardar"
-              onPress={edit.submit}
-              loading={edit.pending}
-              disabled={!edit.canSave}
+              onPress={edit.form.submit}
+              loading={edit.form.pending}
+              disabled={edit.form.disabled}
               testID="profile-save"
             />
           </View>
@@ -53,6 +51,8 @@ export function ProfileCard({
             style={{ alignSelf: 'flex-start' }}
           />
         )}
+        {/* Shown where "Guardar" was pressed: at the foot of the screen a phone would hide it. */}
+        {edit.saved ? <SuccessNote text="Perfil actualizado." /> : null}
       </View>
     </Card>
   );

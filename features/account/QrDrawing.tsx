@@ -2,10 +2,8 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { colors, radius } from '@/core/theme';
+import { QR_FRAME, QR_SIZE as SIZE } from './qrFrame';
 import { sanitizeSvg } from './svg';
-
-const SIZE = 200;
 
 const ignore = () => {};
 
@@ -13,10 +11,7 @@ export function QrDrawing({ markup }: { markup: string }) {
   const xml = useMemo(() => sanitizeSvg(markup), [markup]);
   if (!xml) return null;
   return (
-    <View
-      testID="mfa-qr"
-      style={{ alignSelf: 'center', padding: 12, backgroundColor: colors.white, borderRadius: radius.md }}
-    >
+    <View testID="mfa-qr" style={QR_FRAME.drawing}>
       {/* Markup that does not parse draws nothing; the secret below still lets the user go on. */}
       <SvgXml
         xml={xml}

@@ -10,18 +10,17 @@ export function RevokeOthersCard({ state }: { state: RevokeOthersState }) {
         <Txt>Se cerrarán todas las sesiones de la app en otros dispositivos. Esta sesión seguirá activa.</Txt>
         <PasswordField
           label="Confirma tu contraseña"
-          value={state.password}
-          onChangeText={state.setPassword}
+          {...state.form.field('password')}
           testID="sessions-password"
         />
         {state.note ? <SuccessNote text={state.note} /> : null}
-        <InlineError error={state.error} />
+        <InlineError error={state.form.boxError} />
         <Button
           title="Cerrar las demás sesiones"
           variant="dangerOutline"
-          onPress={state.submit}
-          loading={state.pending}
-          disabled={!state.canSubmit}
+          onPress={state.form.submit}
+          loading={state.form.pending}
+          disabled={state.form.disabled}
           testID="sessions-submit"
         />
         <Button title="Volver" variant="ghost" onPress={goBackOrHome} />

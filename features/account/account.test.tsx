@@ -205,7 +205,10 @@ describe('profile', () => {
     expect(screen.getByTestId('profile-save').props.accessibilityState?.disabled).toBe(true);
     fireEvent.changeText(screen.getByTestId('profile-name'), '  Carla M.  ');
     fireEvent.press(screen.getByTestId('profile-save'));
-    expect(await screen.findByText('Perfil actualizado.')).toBeTruthy();
+    // The note shows in the card whose button was pressed, not at the foot of a long screen.
+    expect(
+      await within(screen.getByTestId('account-profile')).findByText('Perfil actualizado.'),
+    ).toBeTruthy();
     expect(api.update).toHaveBeenCalledWith({ name: 'Carla M.' });
     expect(refreshUser).toHaveBeenCalled();
     expect(screen.queryByTestId('profile-name')).toBeNull();

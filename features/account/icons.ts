@@ -7,6 +7,7 @@ export const ICON = {
   fingerprint: ionicon('finger-print-outline'),
   phone: ionicon('phone-portrait-outline'),
   laptop: ionicon('laptop-outline'),
+  browser: ionicon('globe-outline'),
   logOut: ionicon('log-out-outline'),
   copy: ionicon('copy-outline'),
   external: ionicon('open-outline'),

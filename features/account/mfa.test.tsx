@@ -7,6 +7,7 @@ import { Linking } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { accountApi, type MfaSetup } from '@/core/api';
 import MfaSettings from '@/routes/(app)/account/mfa';
+import { settle } from '@/core/session/testing/fakeSession';
 import { accountUser, apiError, renderWithQuery, testSession, type TestSession } from './testSupport';
 
 let mockSession: TestSession;
@@ -177,6 +178,8 @@ describe('with verification on', () => {
 
   it('disabling shows the note; a later setup starts from the password again', async () => {
     api.mfaDisable.mockResolvedValueOnce({});
+    renderWithQuery(<MfaSettings />);
+    await settle();
     mockSession.set({
       refreshUser: jest.fn(async () => {
         const user = accountUser({ mfa_enabled: false });
@@ -184,7 +187,6 @@ describe('with verification on', () => {
         return user;
       }),
     });
-    renderWithQuery(<MfaSettings />);
     fireEvent.changeText(screen.getByTestId('mfa-password'), 'mi-clave');
     typeCode('654321');
     fireEvent.press(screen.getByTestId('mfa-disable'));
@@ -221,7 +223,7 @@ describe('with verification on', () => {
     await waitFor(() => expect(api.mfaDisable).toHaveBeenCalledWith('mi-clave', '654321'));
   });
 
-  it('a disable whose re-read fails keeps the manage card with the failure and no note', async () => {
+  it('a disable whose re-read fails follows the accepted change: the start card, the failure, no note', async () => {
     api.mfaDisable.mockResolvedValueOnce({});
     mockSession.set({
       refreshUser: jest.fn(async () => Promise.reject(apiError('SERVER_ERROR', { status: 500 }))),
@@ -230,29 +232,48 @@ describe('with verification on', () => {
     fireEvent.changeText(screen.getByTestId('mfa-password'), 'mi-clave');
     typeCode('654321');
     fireEvent.press(screen.getByTestId('mfa-disable'));
+    const start = await screen.findByTestId('mfa-start');
     expect(
-      await screen.findByText('Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.'),
+      within(start).getByText('Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.'),
     ).toBeTruthy();
-    expect(screen.getByTestId('mfa-manage')).toBeTruthy();
+    // The server turned it off: the manage card's actions would only fail now.
+    expect(screen.getByText('Desactivado')).toBeTruthy();
     expect(screen.queryByText('Verificación desactivada.')).toBeNull();
   });
 });
 
-it('an enable whose re-read fails still shows the codes, then the start card shows the failure', async () => {
+it('an enable whose re-read fails still shows the codes, then the manage card with the failure', async () => {
   await toSetupCard();
   api.mfaEnable.mockResolvedValueOnce({ recovery_codes: CODES });
-  mockSession.set({
-    refreshUser: jest.fn(async () => Promise.reject(apiError('SERVER_ERROR', { status: 500 }))),
-  });
+  const refreshUser = jest.fn(async () => Promise.reject(apiError('SERVER_ERROR', { status: 500 })));
+  mockSession.set({ refreshUser });
   typeCode('123456');
   fireEvent.press(screen.getByTestId('mfa-enable'));
   expect(await screen.findByText('abcd-efgh')).toBeTruthy();
   fireEvent.press(screen.getByTestId('mfa-codes-done'));
-  const start = await screen.findByTestId('mfa-start');
+  // The second factor is on: no spent start card and no "Desactivado" from the stale record.
+  const manage = await screen.findByTestId('mfa-manage');
   expect(
-    within(start).getByText('Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.'),
+    within(manage).getByText('Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.'),
   ).toBeTruthy();
-  expect(screen.getByText('Desactivado')).toBeTruthy();
+  expect(screen.getByText('Activado')).toBeTruthy();
+  expect(screen.queryByTestId('mfa-start')).toBeNull();
+  // Leaving the codes gave the re-read another chance.
+  expect(refreshUser).toHaveBeenCalledTimes(2);
+});
+
+it('reads the user again on opening, so a stale record does not offer the setup of a factor that is on', async () => {
+  mockSession.set({
+    user: accountUser({ mfa_enabled: false }),
+    refreshUser: jest.fn(async () => {
+      const user = accountUser({ mfa_enabled: true });
+      mockSession.set({ user });
+      return user;
+    }),
+  });
+  renderWithQuery(<MfaSettings />);
+  expect(await screen.findByTestId('mfa-manage')).toBeTruthy();
+  expect(screen.getByText('Activado')).toBeTruthy();
 });
 
 it('after enabling and disabling in one visit, the spent setup is not offered again', async () => {

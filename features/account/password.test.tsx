@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { accountApi } from '@/core/api';
 import ChangePassword from '@/routes/(app)/account/password';
+import { meTokensKey } from './queries';
 import Sessions from '@/routes/(app)/account/sessions';
 import { accountUser, apiError, renderWithQuery, testSession, type TestSession } from './testSupport';
 
@@ -117,7 +118,36 @@ describe('ChangePassword', () => {
   });
 });
 
+describe('the submit key', () => {
+  it('the last password field sends the change', async () => {
+    api.password.mockResolvedValueOnce({ message: 'Listo.' });
+    renderWithQuery(<ChangePassword />);
+    fill('vieja-clave', 'nueva-clave-9');
+    fireEvent(screen.getByTestId('password-confirm'), 'submitEditing');
+    expect(await screen.findByText('Listo.')).toBeTruthy();
+  });
+
+  it('the password of the sessions screen sends its form', async () => {
+    api.revokeOthers.mockResolvedValueOnce({ revoked: 1 });
+    renderWithQuery(<Sessions />);
+    fireEvent.changeText(screen.getByTestId('sessions-password'), 'mi-clave');
+    fireEvent(screen.getByTestId('sessions-password'), 'submitEditing');
+    expect(await screen.findByText('Sesiones cerradas: 1.')).toBeTruthy();
+  });
+});
+
 describe('Sessions', () => {
+  it('reads the device list again once the others were closed', async () => {
+    api.revokeOthers.mockResolvedValueOnce({ revoked: 2 });
+    const { client } = renderWithQuery(<Sessions />);
+    client.setQueryData(meTokensKey(), [{ id: 'a', current: true }, { id: 'b' }]);
+    fireEvent.changeText(screen.getByTestId('sessions-password'), 'mi-clave');
+    fireEvent.press(screen.getByTestId('sessions-submit'));
+    expect(await screen.findByText('Sesiones cerradas: 2.')).toBeTruthy();
+    // Coming back to the account screen must not show the closed devices from the cache.
+    expect(client.getQueryState(meTokensKey())?.isInvalidated).toBe(true);
+  });
+
   it('is disabled until a password is typed, then shows the count and empties the field', async () => {
     api.revokeOthers.mockResolvedValueOnce({ message: 'x' });
     renderWithQuery(<Sessions />);

@@ -24,12 +24,15 @@ describe('devices', () => {
     ['iPhone de Carla', 'phone'],
     ['IPHONE 15', 'phone'],
     ['iPad iOS 17', 'phone'],
+    ['iOS · Vexolia', 'phone'],
+    ['Web · Vexolia', 'browser'],
     ['Chrome en Windows', 'laptop'],
+    ['Webinar room', 'laptop'],
     ['e2e', 'laptop'],
     [undefined, 'laptop'],
     [null, 'laptop'],
   ] as const)('a device named %p is drawn as a %s', (name, kind) => {
-    expect(deviceIcon(name)).toBe(kind === 'phone' ? ICON.phone : ICON.laptop);
+    expect(deviceIcon(name)).toBe(ICON[kind]);
   });
 
   it('a device without a name is called "Dispositivo"', () => {

@@ -5,16 +5,16 @@ import { newPasswordMessages, relative } from '@/core/format';
 import type { IconComponent } from '@/core/theme';
 import { ICON } from './icons';
 
-// Words of the device names that phones sign in with; anything else is drawn as a computer.
-const PHONE_WORDS = ['android', 'iphone', 'ios'] as const;
-
-function isPhoneDevice(name: string | null | undefined): boolean {
-  const lower = (name ?? '').toLowerCase();
-  return PHONE_WORDS.some((word) => lower.includes(word));
-}
+// Words of the device names each kind signs in with, first match wins; anything else is drawn as
+// a computer.
+const DEVICE_KINDS: readonly (readonly [RegExp, IconComponent])[] = [
+  [/android|iphone|ios/, ICON.phone],
+  [/\bweb\b/, ICON.browser],
+];
 
 export function deviceIcon(name: string | null | undefined): IconComponent {
-  return isPhoneDevice(name) ? ICON.phone : ICON.laptop;
+  const lower = (name ?? '').toLowerCase();
+  return DEVICE_KINDS.find(([words]) => words.test(lower))?.[1] ?? ICON.laptop;
 }
 
 export function deviceTitle(token: ApiToken): string {

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { accountApi } from '@/core/api';
+import { useForm } from '@/core/form';
 import { useSession } from '@/core/session';
 import { meTokensKey, useMeTokens } from './queries';
 import { nameAcceptable } from './rules';
@@ -9,11 +10,15 @@ import { nameAcceptable } from './rules';
 export function useProfileEdit() {
   const { user, refreshUser } = useSession();
   const [editing, setEditing] = useState(false);
-  const [name, setName] = useState(() => user?.name ?? '');
   const [saved, setSaved] = useState(false);
 
-  const save = useMutation({
-    mutationFn: (trimmed: string) => accountApi.update({ name: trimmed }),
+  const form = useForm<{ name: string }>({
+    initial: () => ({ name: user?.name ?? '' }),
+    ready: (v) => nameAcceptable(v.name),
+    send: ({ name }) => accountApi.update({ name: name.trim() }),
+    // Every failure of the save shows in the card's box.
+    fieldsOf: null,
+    box: (error) => error,
     onSuccess: async () => {
       setEditing(false);
       try {
@@ -27,19 +32,12 @@ export function useProfileEdit() {
 
   return {
     editing,
-    name,
-    setName,
+    form,
     saved,
-    canSave: nameAcceptable(name),
-    pending: save.isPending,
-    error: save.error,
     start: () => {
       setSaved(false);
-      save.reset();
+      form.resetRequest();
       setEditing(true);
-    },
-    submit: () => {
-      if (nameAcceptable(name) && !save.isPending) save.mutate(name.trim());
     },
   };
 }

@@ -1,23 +1,45 @@
 // The two-step verification screen's state: the shared password and code, the held setup answer,
 // the recovery codes to show once, and the four requests.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
-import { useMutation } from '@tanstack/react-query';
 import { accountApi, type MfaSetup } from '@/core/api';
+import { useFormFields, useSubmit } from '@/core/form';
 import { useSession } from '@/core/session';
 import { codeReady, isOtpauthLink, mfaView, showsSecrets } from './rules';
 
 export function useMfaSettings() {
   const { user, refreshUser } = useSession();
-  const [password, setPassword] = useState('');
-  const [code, setCode] = useState('');
+  // One pair of fields shared by the cards: what was typed in one is still there in the next.
+  const fields = useFormFields({ password: '', code: '' });
+  const { password, code } = fields.values;
   const [codes, setCodes] = useState<string[] | null>(null);
   const [setupAnswer, setSetupAnswer] = useState<MfaSetup | null>(null);
+  // What the last accepted change made of the verification, for as long as the user record could
+  // not be read again to say so: a stale record must not offer the setup of a factor that is on.
+  const [changedTo, setChangedTo] = useState<boolean | null>(null);
+  const [rereadError, setRereadError] = useState<unknown>(null);
 
-  const clearEntry = () => {
-    setPassword('');
-    setCode('');
+  // The record held may predate a change made elsewhere; this screen decides on the server's word.
+  useEffect(() => {
+    refreshUser().catch(() => undefined);
+    // Once, on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const clearEntry = () => fields.reset({ password: '', code: '' });
+
+  /** Reads the user after an accepted change; a failure keeps the change's own outcome in force. */
+  const reread = async (outcome: boolean) => {
+    setChangedTo(outcome);
+    try {
+      await refreshUser();
+      setChangedTo(null);
+      setRereadError(null);
+    } catch (error) {
+      setRereadError(error);
+      throw error;
+    }
   };
 
   // After enabling or renewing: the codes are held first, so they show even when the re-read of
@@ -27,72 +49,76 @@ export function useMfaSettings() {
     setCodes(issued);
     setSetupAnswer(null);
     clearEntry();
-    await refreshUser();
+    await reread(true);
   };
 
-  const setup = useMutation({
-    mutationFn: (typed: string) => accountApi.mfaSetup(typed),
+  const setup = useSubmit<string, MfaSetup>({
+    send: (typed) => accountApi.mfaSetup(typed),
     onSuccess: (answer) => setSetupAnswer(answer),
+    box: (error) => error,
   });
 
-  const enable = useMutation({
-    mutationFn: async ({ token, digits }: { token: string; digits: string }) => {
+  const enable = useSubmit<{ token: string; digits: string }, void>({
+    send: async ({ token, digits }) => {
       const answer = await accountApi.mfaEnable(token, digits);
       await showCodes(answer.recovery_codes);
     },
+    box: (error) => error,
   });
 
-  const renew = useMutation({
-    mutationFn: async ({ typed, digits }: { typed: string; digits: string }) => {
+  const renew = useSubmit<{ typed: string; digits: string }, void>({
+    send: async ({ typed, digits }) => {
       const answer = await accountApi.mfaRegenerate(typed, digits);
       await showCodes(answer.recovery_codes);
     },
+    box: (error) => error,
   });
 
-  const disable = useMutation({
-    mutationFn: async ({ typed, digits }: { typed: string; digits: string }) => {
+  const disable = useSubmit<{ typed: string; digits: string }, void>({
+    send: async ({ typed, digits }) => {
       await accountApi.mfaDisable(typed, digits);
       clearEntry();
-      await refreshUser();
+      await reread(false);
     },
+    box: (error) => error,
   });
 
-  const enabled = !!user?.mfa_enabled;
+  const enabled = changedTo ?? !!user?.mfa_enabled;
   const view = mfaView({ codes, enabled, setupHeld: setupAnswer !== null });
   const manageReady = password.length > 0 && codeReady(code);
-  const managing = renew.isPending || disable.isPending;
+  const managing = renew.pending || disable.pending;
 
   return {
     view,
     secretsShown: showsSecrets(view),
     enabled,
     password,
-    setPassword,
+    passwordField: (onSubmit: () => void) => fields.field('password', onSubmit),
     code,
-    setCode,
+    setCode: fields.setter('code'),
     codes,
     setupAnswer,
     // Only once the re-read user shows verification off; a later renewal or disable clears it.
-    disabledNote: disable.isSuccess && !enabled,
+    disabledNote: disable.done && !enabled && !rereadError,
 
     // the start card
-    setupPending: setup.isPending,
+    setupPending: setup.pending,
     // An enable whose re-read of the user failed left no setup behind: its failure shows here.
-    startError: setup.error ?? enable.error,
+    startError: setup.error ?? enable.error ?? rereadError,
     canStart: password.length > 0,
     start: () => {
-      if (!password || setup.isPending) return;
+      if (!password || setup.pending) return;
       enable.reset();
-      setup.mutate(password);
+      setup.run(password);
     },
 
     // the setup card
-    enablePending: enable.isPending,
+    enablePending: enable.pending,
     enableError: enable.error,
     canEnable: codeReady(code),
     enableNow: () => {
-      if (!setupAnswer || !codeReady(code) || enable.isPending) return;
-      enable.mutate({ token: setupAnswer.setup_token, digits: code });
+      if (!setupAnswer || !codeReady(code) || enable.pending) return;
+      enable.run({ token: setupAnswer.setup_token, digits: code });
     },
     openAuthenticator: () => {
       const uri = setupAnswer?.otpauth_uri;
@@ -100,27 +126,38 @@ export function useMfaSettings() {
     },
 
     // the manage card
-    renewPending: renew.isPending,
-    disablePending: disable.isPending,
-    manageError: renew.error ?? disable.error,
-    canRenew: manageReady && !disable.isPending,
-    canDisable: manageReady && !renew.isPending,
+    renewPending: renew.pending,
+    disablePending: disable.pending,
+    manageError: renew.error ?? disable.error ?? rereadError,
+    canRenew: manageReady && !disable.pending,
+    canDisable: manageReady && !renew.pending,
     renewNow: () => {
       if (!manageReady || managing) return;
       disable.reset();
-      renew.mutate({ typed: password, digits: code });
+      renew.run({ typed: password, digits: code });
     },
     disableNow: () => {
       if (!manageReady || managing) return;
       renew.reset();
-      disable.mutate({ typed: password, digits: code });
+      disable.run({ typed: password, digits: code });
     },
 
     // the codes view
     copyCodes: () => {
       if (codes) void Clipboard.setStringAsync(codes.join('\n')).catch(() => {});
     },
-    forgetCodes: () => setCodes(null),
+    forgetCodes: () => {
+      setCodes(null);
+      // A re-read that failed after the codes were issued gets another chance now.
+      if (rereadError)
+        refreshUser().then(
+          () => {
+            setChangedTo(null);
+            setRereadError(null);
+          },
+          (error) => setRereadError(error),
+        );
+    },
   };
 }
 

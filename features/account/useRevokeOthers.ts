@@ -1,26 +1,26 @@
 // Closing every other device: the typed password and the one request.
-import { useState } from 'react';
-import { useMutation } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { accountApi } from '@/core/api';
+import { useForm } from '@/core/form';
+import { meTokensKey } from './queries';
 import { revokedNote } from './rules';
 
 export function useRevokeOthers() {
-  const [password, setPassword] = useState('');
-  const close = useMutation({
-    mutationFn: (typed: string) => accountApi.revokeOthers(typed),
-    onSuccess: () => setPassword(''),
-  });
-  return {
-    password,
-    setPassword,
-    pending: close.isPending,
-    error: close.error,
-    note: close.isSuccess ? revokedNote(close.data) : null,
-    canSubmit: password.length > 0,
-    submit: () => {
-      if (password && !close.isPending) close.mutate(password);
+  const queryClient = useQueryClient();
+  const form = useForm<{ password: string }, { revoked?: number }>({
+    initial: { password: '' },
+    ready: (v) => v.password.length > 0,
+    send: ({ password }) => accountApi.revokeOthers(password),
+    // Every failure, a wrong password included, shows in the box.
+    fieldsOf: null,
+    box: (error) => error,
+    onSuccess: (): void => {
+      form.reset({ password: '' });
+      // The account screen's list would still show the closed devices on the way back.
+      void queryClient.invalidateQueries({ queryKey: meTokensKey() });
     },
-  };
+  });
+  return { form, note: form.done ? revokedNote(form.result) : null };
 }
 
 export type RevokeOthersState = ReturnType<typeof useRevokeOthers>;

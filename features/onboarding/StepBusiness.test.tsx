@@ -144,4 +144,31 @@ describe('StepBusiness', () => {
     fireEvent.press(retry);
     await waitFor(() => expect(screen.getByTestId('business-name').props.value).toBe('Estudio Nova'));
   });
+
+  it('a failed re-read after the form showed keeps the form and what was typed', async () => {
+    const { client } = renderWithCache(<StepBusiness onDone={jest.fn()} />);
+    await screen.findByTestId('business-name');
+    fireEvent.changeText(screen.getByTestId('business-city'), 'Santiago');
+    // A refetch on focus (the read has no freshness) that the network fails.
+    settings.mockRejectedValue(networkError());
+    await act(async () => {
+      await client.refetchQueries();
+    });
+    expect(screen.queryByText('Reintentar')).toBeNull();
+    expect(screen.getByTestId('business-city').props.value).toBe('Santiago');
+  });
+
+  it('sends the steps once however often "Continuar" is pressed while they run', async () => {
+    let finish!: () => void;
+    step.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    const onDone = await show();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('business-continue'));
+      fireEvent.press(screen.getByTestId('business-continue'));
+    });
+    await pressContinue();
+    await act(async () => finish());
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(sentSteps(step)).toEqual(['1:continue', '2:continue', '3:continue']);
+  });
 });

@@ -1,19 +1,10 @@
 // Step 1, "Negocio": the business data, filled from what the server already holds.
-import { useState } from 'react';
 import { View } from 'react-native';
-import {
-  Button,
-  Card,
-  ErrorState,
-  InlineError,
-  LoadingState,
-  SelectField,
-  TextField,
-  useIsOffline,
-} from '@/core/kit';
+import { Button, Card, ErrorState, InlineError, LoadingState, SelectField, TextField } from '@/core/kit';
+import { useForm } from '@/core/form';
 import { useSession } from '@/core/session';
 import { ICON } from './icons';
-import { CURRENCY, CURRENCY_OPTIONS, SECTOR_OPTIONS, TIMEZONE_OPTIONS, type BusinessField } from './options';
+import { CURRENCY, CURRENCY_OPTIONS, SECTOR_OPTIONS, TIMEZONE_OPTIONS } from './options';
 import { sendSteps, useSavedBusiness } from './queries';
 import {
   businessMessages,
@@ -25,13 +16,13 @@ import {
   type BusinessFormValues,
 } from './rules';
 import { StepHeading } from './StepHeading';
-import { useStepAction } from './useStepAction';
 
 export function StepBusiness({ onDone }: { onDone: () => void }) {
   const { tenant, user } = useSession();
   const saved = useSavedBusiness();
   if (!tenant) return <LoadingState rows={2} />;
-  if (saved.isError && !saved.isFetching)
+  // Only while nothing has loaded: a later failed re-read keeps the form and what was typed.
+  if (saved.isError && saved.data === undefined && !saved.isFetching)
     return <ErrorState error={saved.error} onRetry={() => void saved.refetch()} />;
   // Only an answer read since this step opened counts: an older one may predate the last save.
   if (!saved.data || !saved.isFetchedAfterMount) return <LoadingState rows={2} />;
@@ -53,19 +44,18 @@ function StepBusinessForm({
   savedPhone?: string | null;
   onDone: () => void;
 }) {
-  const offline = useIsOffline();
-  const [form, setForm] = useState(initial);
-  const [messages, setMessages] = useState<Partial<Record<BusinessField, string>>>({});
-  const action = useStepAction();
-  const set = (patch: Partial<BusinessFormValues>) => setForm((f) => ({ ...f, ...patch }));
-
-  const submit = async () => {
-    const ok = await action.run(
-      () => sendSteps(businessSteps(form, savedPhone)),
-      (e) => setMessages(businessMessages(e)),
-    );
-    if (ok) onDone();
-  };
+  const form = useForm<BusinessFormValues>({
+    initial,
+    order: ['name', 'address', 'city', 'phone', 'email', 'slug'],
+    ready: canSendBusiness,
+    offline: 'block',
+    send: (values) => sendSteps(businessSteps(values, savedPhone)),
+    // Every failure shows in the box; a refusal also under the fields it names.
+    fieldsOf: businessMessages,
+    box: (error) => error,
+    onSuccess: onDone,
+  });
+  const { values, messages } = form;
 
   return (
     <View style={{ gap: 16 }}>
@@ -75,25 +65,23 @@ function StepBusinessForm({
           testID="business-name"
           label="Nombre del negocio"
           icon={ICON.store}
-          value={form.name}
-          onChangeText={(name) => set({ name })}
-          error={messages.name}
+          {...form.field('name')}
         />
         <SelectField
           testID="business-sector"
           label="Sector"
           icon={ICON.tag}
           options={SECTOR_OPTIONS}
-          value={form.sector}
-          onChange={(sector) => set({ sector })}
+          value={values.sector}
+          onChange={form.setter('sector')}
           error={messages.sector}
         />
         <SelectField
           label="Zona horaria"
           icon={ICON.clock}
           options={TIMEZONE_OPTIONS}
-          value={form.timezone}
-          onChange={(timezone) => set({ timezone })}
+          value={values.timezone}
+          onChange={form.setter('timezone')}
         />
         <SelectField
           label="Moneda"
@@ -102,29 +90,14 @@ function StepBusinessForm({
           value={CURRENCY}
           onChange={() => undefined}
         />
-        <TextField
-          testID="business-address"
-          label="Dirección"
-          icon={ICON.pin}
-          value={form.address}
-          onChangeText={(address) => set({ address })}
-          error={messages.address}
-        />
-        <TextField
-          testID="business-city"
-          label="Ciudad"
-          value={form.city}
-          onChangeText={(city) => set({ city })}
-          error={messages.city}
-        />
+        <TextField testID="business-address" label="Dirección" icon={ICON.pin} {...form.field('address')} />
+        <TextField testID="business-city" label="Ciudad" {...form.field('city')} />
         <TextField
           testID="business-phone"
           label="Teléfono"
           icon={ICON.phone}
           keyboardType="phone-pad"
-          value={form.phone}
-          onChangeText={(phone) => set({ phone })}
-          error={messages.phone}
+          {...form.field('phone')}
         />
         <TextField
           testID="business-email"
@@ -132,9 +105,7 @@ function StepBusinessForm({
           icon={ICON.mail}
           keyboardType="email-address"
           autoCapitalize="none"
-          value={form.email}
-          onChangeText={(email) => set({ email })}
-          error={messages.email}
+          {...form.field('email')}
         />
         <TextField
           testID="business-slug"
@@ -142,19 +113,18 @@ function StepBusinessForm({
           icon={ICON.globe}
           autoCapitalize="none"
           autoCorrect={false}
-          value={form.slug}
-          onChangeText={(slug) => set({ slug: slugInput(slug) })}
-          hint={slugHint(form.slug)}
-          error={messages.slug}
+          {...form.field('slug')}
+          onChangeText={(slug) => form.set({ slug: slugInput(slug) })}
+          hint={slugHint(values.slug)}
         />
-        <InlineError error={action.error} />
+        <InlineError error={form.boxError} />
         <Button
           testID="business-continue"
           title="Continuar"
           iconRight={ICON.arrowRight}
-          loading={action.busy}
-          disabled={offline || !canSendBusiness(form)}
-          onPress={submit}
+          loading={form.pending}
+          disabled={form.disabled}
+          onPress={form.submit}
         />
       </Card>
     </View>

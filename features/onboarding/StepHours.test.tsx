@@ -4,7 +4,7 @@ import { catalogApi, settingsApi } from '@/core/api';
 import { useIsOffline } from '@/core/kit';
 import { useSession } from '@/core/session';
 import { StepHours } from './StepHours';
-import { networkError, renderWithCache, sentSteps, session, validationError } from './testSupport';
+import { networkError, onbState, renderWithCache, sentSteps, session, validationError } from './testSupport';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
 jest.mock('expo-router', () => require('@/core/session/testing/routerStub').routerStub());
@@ -12,19 +12,23 @@ jest.mock('@/core/session/SessionProvider', () => ({ useSession: jest.fn() }));
 jest.mock('@/core/kit', () => ({ ...jest.requireActual('@/core/kit'), useIsOffline: jest.fn(() => false) }));
 jest.mock('@/core/api', () => ({
   ...jest.requireActual('@/core/api'),
-  settingsApi: { onboardingStep: jest.fn() },
+  settingsApi: { onboardingStep: jest.fn(), settings: jest.fn(), policies: jest.fn() },
   catalogApi: { branches: jest.fn() },
 }));
 
 const step = settingsApi.onboardingStep as jest.Mock;
 const branches = catalogApi.branches as jest.Mock;
+const settings = settingsApi.settings as jest.Mock;
+const policies = settingsApi.policies as jest.Mock;
 
-async function show() {
+async function show(state = onbState({ app_step: 3, step: 5 })) {
   const callbacks = { onDone: jest.fn(), onBack: jest.fn() };
-  renderWithCache(<StepHours {...callbacks} />);
+  const rendered = renderWithCache(<StepHours state={state} {...callbacks} />);
   await screen.findByText('Horarios de atención');
-  return callbacks;
+  return { ...callbacks, ...rendered };
 }
+
+const isOpen = (day: string) => screen.getByLabelText(`${day} abierto`).props.value;
 
 async function pressContinue() {
   await act(async () => {
@@ -117,8 +121,68 @@ describe('StepHours', () => {
 
   it('shows a failed branch read with a retry in place of the form', async () => {
     branches.mockRejectedValueOnce(networkError());
-    renderWithCache(<StepHours onDone={jest.fn()} onBack={jest.fn()} />);
+    renderWithCache(<StepHours state={onbState({ step: 5 })} onDone={jest.fn()} onBack={jest.fn()} />);
     fireEvent.press(await screen.findByText('Reintentar'));
     expect(await screen.findByText('Horarios de atención')).toBeTruthy();
+  });
+
+  describe('coming back after the step was saved', () => {
+    // What the server holds after an earlier "Continuar": Tuesday to Saturday, no deposit, 48/4 hours.
+    const SAVED_WEEK = {
+      '2': [{ start: '10:00', end: '19:00' }],
+      '3': [{ start: '10:00', end: '19:00' }],
+      '4': [{ start: '10:00', end: '19:00' }],
+      '5': [{ start: '10:00', end: '19:00' }],
+      '6': [
+        { start: '08:00', end: '12:00' },
+        { start: '13:00', end: '14:00' },
+      ],
+    };
+    beforeEach(() => {
+      settings.mockResolvedValue({
+        business: {},
+        branches: [{ id: 'br-1', name: 'Sucursal principal', is_active: true, hours: SAVED_WEEK }],
+      });
+      policies.mockResolvedValue({ deposit_percent: 0, cancel_window_hours: 48, min_notice_hours: 4 });
+    });
+
+    it('starts from the saved week and policies, so "Continuar" sends them back unchanged', async () => {
+      await show(onbState({ app_step: 4, step: 8 }));
+      expect(isOpen('Lunes')).toBe(false);
+      expect(isOpen('Martes')).toBe(true);
+      expect(screen.getByLabelText('Martes apertura').props.value).toBe('10:00');
+      expect(screen.getByLabelText('Sábado cierre').props.value).toBe('14:00');
+      await pressContinue();
+      const [, first] = step.mock.calls[0];
+      expect(first.days['1']).toEqual({ open: false, start: '09:00', end: '18:00' });
+      expect(first.days['2']).toEqual({ open: true, start: '10:00', end: '19:00' });
+      expect(first.days['6']).toEqual({ open: true, start: '08:00', end: '14:00' });
+      expect(step.mock.calls[2][1]).toEqual({
+        action: 'save_policies',
+        deposit_percent: 0,
+        cancel_hours: 48,
+        notice_hours: 4,
+      });
+    });
+
+    it('with the week saved but not yet the policies, keeps the default policies', async () => {
+      await show(onbState({ app_step: 3, step: 7 }));
+      expect(isOpen('Martes')).toBe(true);
+      expect(isOpen('Lunes')).toBe(false);
+      await pressContinue();
+      expect(step.mock.calls[2][1]).toMatchObject({ deposit_percent: 30, cancel_hours: 24, notice_hours: 2 });
+    });
+
+    it('a failed re-read after the form showed keeps the form and what was typed', async () => {
+      const { client } = await show(onbState({ app_step: 3, step: 8 }));
+      fireEvent.changeText(screen.getByLabelText('Martes cierre'), '20:00');
+      settings.mockRejectedValue(networkError());
+      branches.mockRejectedValue(networkError());
+      await act(async () => {
+        await client.refetchQueries();
+      });
+      expect(screen.queryByText('Reintentar')).toBeNull();
+      expect(screen.getByLabelText('Martes cierre').props.value).toBe('20:00');
+    });
   });
 });

@@ -1,7 +1,6 @@
 // Step 3, "Horario": the first branch's opening hours and the first booking policies.
-import { useState } from 'react';
 import { Switch, View } from 'react-native';
-import { fieldErrorsOf, type Branch } from '@/core/api';
+import type { Branch, OnboardingState } from '@/core/api';
 import {
   Button,
   Card,
@@ -12,53 +11,69 @@ import {
   SelectField,
   TimeInput,
   Txt,
-  useIsOffline,
 } from '@/core/kit';
+import { useForm } from '@/core/form';
 import { colors, type IconComponent } from '@/core/theme';
 import { ICON } from './icons';
 import { CANCEL_OPTIONS, DAY_NAMES, NOTICE_OPTIONS, POLICY_DEPOSIT_OPTIONS } from './options';
-import { sendSteps, useOnbBranches } from './queries';
+import { sendSteps, useOnbBranches, useOnbSavedHours } from './queries';
 import {
   DAY_KEYS,
-  INITIAL_POLICIES,
   dayMessages,
+  hoursSaved,
   hoursSteps,
-  initialDays,
+  initialHours,
   type DayForm,
   type PolicyChoices,
 } from './rules';
 import { StepHeading } from './StepHeading';
-import { useStepAction } from './useStepAction';
 
 type StepCallbacks = { onDone: () => void; onBack: () => void };
 
-export function StepHours({ onDone, onBack }: StepCallbacks) {
+export function StepHours({ state, onDone, onBack }: StepCallbacks & { state: OnboardingState | undefined }) {
   const branches = useOnbBranches();
-  if (branches.isPending) return <LoadingState rows={2} />;
-  if (branches.isError) return <ErrorState error={branches.error} onRetry={() => void branches.refetch()} />;
-  return <StepHoursForm branch={branches.data[0] ?? null} onDone={onDone} onBack={onBack} />;
+  const branch = branches.data?.[0] ?? null;
+  // Coming back to this step must show what was saved, or "Continuar" would overwrite it.
+  const needsSaved = hoursSaved(state);
+  const saved = useOnbSavedHours(branch?.id, needsSaved);
+  // An error card only while nothing has loaded: a later failed re-read keeps the form as typed.
+  const failed = [branches, saved].find((q) => q.isError && q.data === undefined && !q.isFetching);
+  if (failed) return <ErrorState error={failed.error} onRetry={() => void failed.refetch()} />;
+  if (branches.data === undefined) return <LoadingState rows={2} />;
+  if (needsSaved && branch && (saved.data === undefined || !saved.isFetchedAfterMount))
+    return <LoadingState rows={2} />;
+  return (
+    <StepHoursForm
+      branch={branch}
+      initial={initialHours(state, saved.data)}
+      onDone={onDone}
+      onBack={onBack}
+    />
+  );
 }
 
-function StepHoursForm({ branch, onDone, onBack }: StepCallbacks & { branch: Branch | null }) {
-  const offline = useIsOffline();
-  const [days, setDays] = useState<DayForm[]>(initialDays);
-  const [policies, setPolicies] = useState<PolicyChoices>(INITIAL_POLICIES);
-  const [messages, setMessages] = useState<Record<string, string>>({});
-  const action = useStepAction();
-  const underDay = dayMessages(messages);
+type HoursForm = { days: DayForm[] } & PolicyChoices;
+
+function StepHoursForm({
+  branch,
+  initial,
+  onDone,
+  onBack,
+}: StepCallbacks & { branch: Branch | null; initial: { days: DayForm[]; policies: PolicyChoices } }) {
+  const form = useForm<HoursForm>({
+    initial: { days: initial.days, ...initial.policies },
+    ready: () => branch !== null,
+    offline: 'block',
+    send: ({ days, ...policies }) => sendSteps(hoursSteps(branch?.id ?? '', days, policies)),
+    box: (error) => error,
+    onSuccess: onDone,
+  });
+  const { days, ...policies } = form.values;
+  const underDay = dayMessages(form.messages);
 
   const setDay = (index: number, patch: Partial<DayForm>) =>
-    setDays((all) => all.map((d, i) => (i === index ? { ...d, ...patch } : d)));
-  const setPolicy = (patch: Partial<PolicyChoices>) => setPolicies((p) => ({ ...p, ...patch }));
-
-  const submit = async () => {
-    if (!branch) return;
-    const ok = await action.run(
-      () => sendSteps(hoursSteps(branch.id, days, policies)),
-      (e) => setMessages(fieldErrorsOf(e)),
-    );
-    if (ok) onDone();
-  };
+    form.set({ days: days.map((d, i) => (i === index ? { ...d, ...patch } : d)) });
+  const setPolicy = (patch: Partial<PolicyChoices>) => form.set(patch);
 
   return (
     <View style={{ gap: 16 }}>
@@ -127,14 +142,14 @@ function StepHoursForm({ branch, onDone, onBack }: StepCallbacks & { branch: Bra
         />
       </Card>
 
-      <InlineError error={action.error} />
+      <InlineError error={form.boxError} />
       <Button
         testID="hours-continue"
         title="Continuar"
         iconRight={ICON.arrowRight}
-        loading={action.busy}
-        disabled={offline || !branch}
-        onPress={submit}
+        loading={form.pending}
+        disabled={form.disabled}
+        onPress={form.submit}
       />
       <Button variant="ghost" title="Atrás" onPress={onBack} />
     </View>

@@ -1,6 +1,6 @@
 // Step 4: the checklist, the publish gate and what happens after publishing.
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { settingsApi, type OnboardingState } from '@/core/api';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ApiError, settingsApi, type OnboardingState } from '@/core/api';
 import { useSession } from '@/core/session';
 import { StepReview } from './StepReview';
 import { business, networkError, onbState, renderWithCache, session } from './testSupport';
@@ -72,7 +72,7 @@ describe('StepReview', () => {
     await pressPublish();
     expect(publish).toHaveBeenCalledTimes(1);
     expect(current.selectTenant).toHaveBeenCalledWith(business({ status: 'active' }));
-    expect(onDone).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     const selectedAt = (current.selectTenant as jest.Mock).mock.invocationCallOrder[0];
     expect(onDone.mock.invocationCallOrder[0]).toBeGreaterThan(selectedAt);
   });
@@ -81,7 +81,7 @@ describe('StepReview', () => {
     current = session({ refreshTenants: jest.fn(async () => [business({ id: 'other' })]) });
     const { onDone } = show();
     await pressPublish();
-    expect(screen.getByText(/no encontramos tu negocio en tu lista de negocios/)).toBeTruthy();
+    expect(await screen.findByText(/no encontramos tu negocio en tu lista de negocios/)).toBeTruthy();
     expect(current.selectTenant).not.toHaveBeenCalled();
     expect(onDone).not.toHaveBeenCalled();
   });
@@ -96,7 +96,23 @@ describe('StepReview', () => {
     fail();
     const { onDone } = show();
     await pressPublish();
-    expect(screen.getByText('Sin conexión. Revisa tu red e inténtalo de nuevo.')).toBeTruthy();
+    expect(await screen.findByText('Sin conexión. Revisa tu red e inténtalo de nuevo.')).toBeTruthy();
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it('shows why the session dropped the published business instead of leaving for the gate', async () => {
+    const refused = new ApiError({
+      status: 403,
+      code: 'FORBIDDEN',
+      message: 'Tu acceso a este negocio terminó.',
+    });
+    current = session({
+      refreshTenants: jest.fn(async () => [business({ status: 'active' })]),
+      selectTenant: jest.fn(async () => refused),
+    });
+    const { onDone } = show();
+    await pressPublish();
+    expect(await screen.findByText('Tu acceso a este negocio terminó.')).toBeTruthy();
     expect(onDone).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,12 @@
 // Step 4, "Listo": the server's checklist and the publication of the booking page.
 import { View } from 'react-native';
 import { ApiError, settingsApi, type OnboardingState } from '@/core/api';
+import { useSubmit } from '@/core/form';
 import { Badge, Button, Card, InlineError, Txt, useIsOffline } from '@/core/kit';
 import { useSession } from '@/core/session';
 import { colors } from '@/core/theme';
 import { ICON } from './icons';
 import { StepHeading } from './StepHeading';
-import { useStepAction } from './useStepAction';
 
 const NOT_LISTED_MESSAGE =
   'Tu página quedó publicada, pero no encontramos tu negocio en tu lista de negocios. Inténtalo de nuevo en un momento.';
@@ -56,24 +56,27 @@ export function StepReview({
 }) {
   const offline = useIsOffline();
   const { tenant, refreshTenants, selectTenant } = useSession();
-  const publish = useStepAction();
+  const publish = useSubmit<void, void>({
+    send: async () => {
+      await settingsApi.publish();
+      const fresh = (await refreshTenants()).find((t) => t.id === tenant?.id);
+      // Opening "/home" with the old record would only send the user straight back here.
+      if (!fresh) throw new ApiError({ status: 404, code: 'NOT_FOUND', message: NOT_LISTED_MESSAGE });
+      // A business the session had to let go (its permissions refused) would leave the user at
+      // the gate without a word: its reason shows here, as on the choice of business.
+      const dropped = await selectTenant(fresh);
+      if (dropped) throw dropped;
+    },
+    offline: 'block',
+    box: (error) => error,
+    onSuccess: onDone,
+  });
   const rows: Row[] = Object.entries(state?.checklist ?? {}).map(([key, item]) => ({
     key,
     ok: item.ok,
     label: item.label,
   }));
   const canPublish = state?.can_publish === true;
-
-  const submit = async () => {
-    const ok = await publish.run(async () => {
-      await settingsApi.publish();
-      const fresh = (await refreshTenants()).find((t) => t.id === tenant?.id);
-      // Opening "/home" with the old record would only send the user straight back here.
-      if (!fresh) throw new ApiError({ status: 404, code: 'NOT_FOUND', message: NOT_LISTED_MESSAGE });
-      await selectTenant(fresh);
-    });
-    if (ok) onDone();
-  };
 
   return (
     <View style={{ gap: 16 }}>
@@ -106,13 +109,13 @@ export function StepReview({
       </Card>
 
       {state?.public_url ? <Txt v="small">{`Tu página: ${state.public_url}`}</Txt> : null}
-      <InlineError error={publish.error} />
+      <InlineError error={publish.boxError} />
       <Button
         testID="review-publish"
         title="Publicar reservas"
-        loading={publish.busy}
+        loading={publish.pending}
         disabled={offline || !canPublish}
-        onPress={submit}
+        onPress={() => void publish.run()}
       />
       {!canPublish ? (
         <Txt v="small">

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import type { OnboardingState, Professional, Service } from '@/core/api';
+import { useForm, useSubmit } from '@/core/form';
 import {
   Avatar,
   Badge,
@@ -33,7 +34,6 @@ import {
   type ServiceFormValues,
 } from './rules';
 import { StepHeading } from './StepHeading';
-import { useStepAction } from './useStepAction';
 
 type StepServicesProps = {
   state: OnboardingState | undefined;
@@ -48,19 +48,20 @@ export function StepServices({ state, onDone, onBack, onProgress }: StepServices
   const pros = useOnbPros();
   const serviceList = services.data ?? [];
   const proList = pros.data ?? [];
-  const next = useStepAction();
 
   // Until the server has passed step 4, the team step opens with its bare continue.
   const openTeamStep = () =>
     needsServicesContinue(state) ? sendSteps([[4, { action: 'continue' }]]) : Promise.resolve();
 
-  const proceed = async () => {
-    const ok = await next.run(async () => {
+  const next = useSubmit<void, void>({
+    send: async () => {
       await openTeamStep();
       await sendSteps([[5, { action: 'continue' }]]);
-    });
-    if (ok) onDone();
-  };
+    },
+    offline: 'block',
+    box: (error) => error,
+    onSuccess: onDone,
+  });
 
   return (
     <View style={{ gap: 16 }}>
@@ -98,14 +99,14 @@ export function StepServices({ state, onDone, onBack, onProgress }: StepServices
         }}
       />
 
-      <InlineError error={next.error} />
+      <InlineError error={next.boxError} />
       <Button
         testID="services-continue"
         title="Continuar"
         iconRight={ICON.arrowRight}
-        loading={next.busy}
+        loading={next.pending}
         disabled={offline || serviceList.length === 0 || proList.length === 0}
-        onPress={proceed}
+        onPress={() => void next.run()}
       />
       <Button variant="ghost" title="Atrás" onPress={onBack} />
     </View>
@@ -146,9 +147,21 @@ function ProfessionalCard({ professional }: { professional: Professional }) {
 
 function ServiceForm({ offline, onSaved }: { offline: boolean; onSaved: () => void }) {
   const [open, setOpen] = useState(false);
-  const [form, setForm] = useState<ServiceFormValues>(INITIAL_SERVICE);
-  const save = useStepAction();
-  const set = (patch: Partial<ServiceFormValues>) => setForm((f) => ({ ...f, ...patch }));
+  const form = useForm<ServiceFormValues>({
+    initial: INITIAL_SERVICE,
+    ready: canSaveService,
+    offline: 'block',
+    send: (values) => sendSteps([[4, serviceStep(values)]]),
+    // Step 2 shows no field messages: every failure goes to the form's box.
+    fieldsOf: null,
+    box: (error) => error,
+    onSuccess: (): void => {
+      form.reset(INITIAL_SERVICE);
+      setOpen(false);
+      onSaved();
+    },
+  });
+  const { values } = form;
 
   if (!open)
     return (
@@ -160,52 +173,42 @@ function ServiceForm({ offline, onSaved }: { offline: boolean; onSaved: () => vo
       />
     );
 
-  const submit = async () => {
-    if (await save.run(() => sendSteps([[4, serviceStep(form)]]))) {
-      setForm(INITIAL_SERVICE);
-      setOpen(false);
-      onSaved();
-    }
-  };
-
   return (
     <Card style={{ gap: 16 }}>
       <TextField
         testID="service-name"
         label="Nombre del servicio"
         placeholder="Corte de cabello"
-        value={form.name}
-        onChangeText={(name) => set({ name })}
+        {...form.field('name')}
       />
       <TextField
         testID="service-price"
         label="Precio (RD$)"
         placeholder="500"
         keyboardType="decimal-pad"
-        value={form.price}
-        onChangeText={(price) => set({ price })}
+        {...form.field('price')}
       />
       <SelectField
         testID="service-duration"
         label="Duración"
         options={DURATION_OPTIONS}
-        value={form.duration}
-        onChange={(duration) => set({ duration })}
+        value={values.duration}
+        onChange={form.setter('duration')}
       />
       <SelectField
         testID="service-deposit"
         label="Adelanto"
         options={SERVICE_DEPOSIT_OPTIONS}
-        value={form.deposit}
-        onChange={(deposit) => set({ deposit })}
+        value={values.deposit}
+        onChange={form.setter('deposit')}
       />
-      <InlineError error={save.error} />
+      <InlineError error={form.boxError} />
       <Button
         testID="service-save"
         title="Guardar servicio"
-        loading={save.busy}
-        disabled={offline || !canSaveService(form)}
-        onPress={submit}
+        loading={form.pending}
+        disabled={offline || form.disabled}
+        onPress={form.submit}
       />
     </Card>
   );
@@ -223,9 +226,22 @@ function ProfessionalForm({
   onSaved: () => void;
 }) {
   const [open, setOpen] = useState(false);
-  const [form, setForm] = useState<ProfessionalFormValues>(INITIAL_PROFESSIONAL);
-  const save = useStepAction();
-  const set = (patch: Partial<ProfessionalFormValues>) => setForm((f) => ({ ...f, ...patch }));
+  const form = useForm<ProfessionalFormValues>({
+    initial: INITIAL_PROFESSIONAL,
+    ready: canSaveProfessional,
+    offline: 'block',
+    send: async (values) => {
+      await beforeSave();
+      await sendSteps([[5, professionalStep(values, serviceIds)]]);
+    },
+    fieldsOf: null,
+    box: (error) => error,
+    onSuccess: (): void => {
+      form.reset(INITIAL_PROFESSIONAL);
+      setOpen(false);
+      onSaved();
+    },
+  });
 
   if (!open) {
     return (
@@ -239,41 +255,22 @@ function ProfessionalForm({
     );
   }
 
-  const submit = async () => {
-    const ok = await save.run(async () => {
-      await beforeSave();
-      await sendSteps([[5, professionalStep(form, serviceIds)]]);
-    });
-    if (ok) {
-      setForm(INITIAL_PROFESSIONAL);
-      setOpen(false);
-      onSaved();
-    }
-  };
-
   return (
     <Card style={{ gap: 16 }}>
-      <TextField
-        testID="pro-name"
-        label="Nombre"
-        placeholder="María"
-        value={form.name}
-        onChangeText={(name) => set({ name })}
-      />
+      <TextField testID="pro-name" label="Nombre" placeholder="María" {...form.field('name')} />
       <TextField
         testID="pro-title"
         label="Cargo (opcional)"
         placeholder="Estilista"
-        value={form.title}
-        onChangeText={(title) => set({ title })}
+        {...form.field('title')}
       />
-      <InlineError error={save.error} />
+      <InlineError error={form.boxError} />
       <Button
         testID="pro-save"
         title="Guardar profesional"
-        loading={save.busy}
-        disabled={offline || !canSaveProfessional(form)}
-        onPress={submit}
+        loading={form.pending}
+        disabled={offline || form.disabled}
+        onPress={form.submit}
       />
     </Card>
   );

@@ -51,7 +51,7 @@ function WizardStep({ wizard, onPublished }: { wizard: OnboardingWizard; onPubli
         />
       );
     case 3:
-      return <StepHours onDone={wizard.done} onBack={wizard.back} />;
+      return <StepHours state={wizard.state} onDone={wizard.done} onBack={wizard.back} />;
     default:
       return <StepReview state={wizard.state} onDone={onPublished} onBack={wizard.back} />;
   }

@@ -15,6 +15,7 @@ export const onbServicesKey = () => ['onb-services'] as const;
 export const onbProsKey = () => ['onb-pros'] as const;
 export const onbBranchesKey = () => ['onb-branches'] as const;
 export const savedBusinessKey = () => ['settings', 'onboarding'] as const;
+export const savedHoursKey = (branchId: string) => ['settings', 'onboarding-hours', branchId] as const;
 
 export function useOnboardingState() {
   return useTenantQuery(onboardingKey(), () => settingsApi.onboarding());
@@ -43,6 +44,22 @@ export function useSavedBusiness() {
   const tenantId = useSession().tenant?.id ?? '';
   // Read afresh every time step 1 opens: it must show what the last "Continuar" saved.
   return useTenantQuery(savedBusinessKey(), () => readSavedBusiness(tenantId), { staleTime: 0, gcTime: 0 });
+}
+
+/** The week and policies the server holds, for step 3 to start from once they were saved. */
+async function readSavedHours(branchId: string) {
+  const [settings, policies] = await Promise.all([settingsApi.settings(), settingsApi.policies()]);
+  const branch = settings.branches.find((b) => b.id === branchId);
+  return { hours: branch?.hours ?? null, policies };
+}
+
+export function useOnbSavedHours(branchId: string | undefined, enabled: boolean) {
+  // Read afresh each time step 3 opens, as step 1 does: it must show what the last "Continuar" saved.
+  return useTenantQuery(savedHoursKey(branchId ?? ''), () => readSavedHours(branchId ?? ''), {
+    enabled: enabled && !!branchId,
+    staleTime: 0,
+    gcTime: 0,
+  });
 }
 
 /** Sends steps strictly one after another; the first failure ends the sequence. */

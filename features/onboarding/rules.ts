@@ -2,6 +2,8 @@
 import {
   hasCode,
   PUBLIC_HOST,
+  type Policies,
+  type WeeklyHours,
   type OnboardingBusinessData,
   type OnboardingDay,
   type OnboardingDays,
@@ -198,6 +200,49 @@ export function dayMessages(
 
 export type PolicyChoices = { deposit: string; cancel: string; notice: string };
 export const INITIAL_POLICIES: PolicyChoices = { deposit: '30', cancel: '24', notice: '2' };
+
+/** The server keeps the week from step 6 on and the policies from step 8 on. */
+export const hoursSaved = (state: OnboardingState | undefined) => serverStep(state) >= 6;
+export const policiesSaved = (state: OnboardingState | undefined) => serverStep(state) >= 8;
+
+/**
+ * The form's week from the hours the server holds: a day with shifts is open from the first
+ * shift's start to the last one's end; a day without any is closed, with the default times should
+ * it be opened again. A week with no open day counts as nothing saved.
+ */
+export function daysFromHours(hours: WeeklyHours | null | undefined): DayForm[] | null {
+  if (!hours || Array.isArray(hours)) return null;
+  const defaults = initialDays();
+  let open = false;
+  const days = DAY_KEYS.map((key, i) => {
+    const shifts = hours[key] ?? [];
+    if (shifts.length === 0) return { ...defaults[i], open: false };
+    open = true;
+    return { open: true, start: shifts[0].start, end: shifts[shifts.length - 1].end };
+  });
+  return open ? days : null;
+}
+
+/** The policy choices from the policies the server holds; a missing number keeps its default. */
+export function choicesFromPolicies(policies: Policies | null | undefined): PolicyChoices {
+  const pick = (n: number | null | undefined, fallback: string) =>
+    typeof n === 'number' && Number.isFinite(n) ? String(n) : fallback;
+  return {
+    deposit: pick(policies?.deposit_percent, INITIAL_POLICIES.deposit),
+    cancel: pick(policies?.cancel_window_hours, INITIAL_POLICIES.cancel),
+    notice: pick(policies?.min_notice_hours, INITIAL_POLICIES.notice),
+  };
+}
+
+/** Step 3 starts from what the server saved for the branch, else from the defaults. */
+export function initialHours(
+  state: OnboardingState | undefined,
+  saved: { hours: WeeklyHours | null; policies: Policies | null } | undefined,
+): { days: DayForm[]; policies: PolicyChoices } {
+  const days = (hoursSaved(state) && daysFromHours(saved?.hours)) || initialDays();
+  const policies = policiesSaved(state) ? choicesFromPolicies(saved?.policies) : INITIAL_POLICIES;
+  return { days, policies };
+}
 
 export function hoursSteps(
   branchId: string,

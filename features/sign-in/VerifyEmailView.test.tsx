@@ -146,6 +146,53 @@ describe('VerifyEmail', () => {
     expect(screen.queryByText(/Aún no vemos tu correo verificado/)).toBeNull();
   });
 
+  describe('reads the user again on opening', () => {
+    it('a verified address found there opens "/" without a press', async () => {
+      (session.current.refreshUser as jest.Mock).mockImplementation(async () => {
+        const verified = user({ email_verified: true });
+        session.set({ user: verified });
+        return verified;
+      });
+      renderScreen(<VerifyEmail />);
+      await seconds(0);
+      expect(session.current.refreshUser).toHaveBeenCalledTimes(1);
+      expect(router.replace).toHaveBeenCalledWith('/');
+    });
+
+    it('a stale record that says verified does not bounce a user the server still has unverified', async () => {
+      session.set({ user: user({ email_verified: true }) });
+      let answer!: () => void;
+      (session.current.refreshUser as jest.Mock).mockImplementation(
+        () =>
+          new Promise((resolve) => {
+            answer = () => {
+              const unverified = user({ email_verified: false });
+              session.set({ user: unverified });
+              resolve(unverified);
+            };
+          }),
+      );
+      renderScreen(<VerifyEmail />);
+      await seconds(0);
+      // Nothing decided on the record held while the read is under way.
+      expect(router.replace).not.toHaveBeenCalled();
+      await act(async () => answer());
+      await seconds(0);
+      expect(router.replace).not.toHaveBeenCalled();
+      expect(screen.getByText('Revisa tu bandeja de entrada')).toBeTruthy();
+    });
+
+    it('a failed read falls back to the record held', async () => {
+      session.set({ user: user({ email_verified: true }) });
+      (session.current.refreshUser as jest.Mock).mockRejectedValue(
+        new ApiError({ status: 0, code: 'NETWORK', message: '' }),
+      );
+      renderScreen(<VerifyEmail />);
+      await seconds(0);
+      expect(router.replace).toHaveBeenCalledWith('/');
+    });
+  });
+
   it('signed out, it shows the card that leads to "/login" and stays', async () => {
     renderScreen(<VerifyEmail />);
     await act(async () => {

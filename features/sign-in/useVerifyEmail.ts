@@ -1,5 +1,5 @@
 // The e-mail verification screen: resend with its cool-down, re-check on request, leave once verified.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
@@ -23,7 +23,26 @@ export function useVerifyEmail() {
 
   const recheck = useMutation({ mutationFn: () => refreshUser() });
 
-  const verified = status === 'signedIn' && user?.email_verified === true;
+  // The record held may be stale either way: it is read again once on opening, and only then does
+  // it decide whether to leave (a failed read falls back to the record held).
+  const signedIn = status === 'signedIn';
+  const [readOnOpening, setReadOnOpening] = useState(false);
+  useEffect(() => {
+    if (!signedIn) return;
+    let live = true;
+    refreshUser()
+      .catch(() => undefined)
+      .finally(() => {
+        if (live) setReadOnOpening(true);
+      });
+    return () => {
+      live = false;
+    };
+    // Once per signed-in visit; refreshUser is the session's own stable function.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [signedIn]);
+
+  const verified = signedIn && readOnOpening && user?.email_verified === true;
   useEffect(() => {
     if (verified) router.replace('/');
   }, [verified]);
@@ -31,7 +50,7 @@ export function useVerifyEmail() {
   const email = user?.email ?? '';
   const answer = resend.data?.message;
   return {
-    signedIn: status === 'signedIn',
+    signedIn,
     masked: maskEmail(email),
     copy: () => {
       if (email) Clipboard.setStringAsync(email).catch(() => undefined);

@@ -1,6 +1,10 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// The "Agenda" tab: a day, a week or a list of appointments, as a list on phones and a time grid
+// with a detail pane on wide windows; a saved copy, read-only, when the server cannot be reached.
+import { useLocalSearchParams } from 'expo-router';
+import { AgendaPhone, AgendaTablet, useAgendaScreen } from '@/features/agenda';
 
 export default function AgendaScreen() {
-  return <Screen title="Agenda" testID="screen-agenda" />;
+  const { date } = useLocalSearchParams<{ date?: string }>();
+  const s = useAgendaScreen(date);
+  return s.tablet ? <AgendaTablet s={s} /> : <AgendaPhone s={s} />;
 }

@@ -29,6 +29,15 @@ export function portIsFree(port: number): Promise<boolean> {
 }
 
 /**
+ * The bundler's tree shaking: unused exports of the app's and the libraries' ES modules are
+ * dropped from production bundles (web and native). Every export of the app goes through these.
+ */
+export const TREE_SHAKING_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
+/**
  * Exports the app for `platform` into `outDir`, with the server at `origin` baked in as API base,
  * public URL and web app URL. Always `--clear`: Metro's cache otherwise keeps the EXPO_PUBLIC_*
  * values of an earlier build. `quiet` keeps only the bundler's errors on the terminal.
@@ -44,6 +53,7 @@ export function exportApp(
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env: {
       ...process.env,
+      ...TREE_SHAKING_ENV,
       EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v1`,
       EXPO_PUBLIC_PUBLIC_URL: origin,
       EXPO_PUBLIC_WEB_APP_URL: origin,

@@ -1,23 +1,30 @@
 // The stand-in API on one origin: request ids on every answer, the API under /api/v1 (body
 // reading, request log and injected faults, then the areas), the test controls under /__test/
 // in test mode, and the web export for everything else.
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { createContext, type ServerContext } from './context';
-import { fail, HttpError, MESSAGES, type AppEnv } from './http';
+import { fail, failWith, type AppEnv } from './http';
+import { DomainError, MESSAGES } from './rules/errors';
 import { requestId } from './middleware/requestId';
-import { readBody } from './middleware/body';
+import { limitBody, readBody } from './middleware/body';
 import { injectFaults } from './middleware/faults';
+import { requireTenant } from './middleware/tenant';
 import { AREAS, type Area } from './areas';
 import { createStore } from './store';
 import { seed } from './seed';
 import { testControls } from './testControls';
 import { mountWeb } from './web';
+import { printMail } from './middleware/printMail';
 
 export interface AppOptions {
   testMode?: boolean;
   /** folder of the web export; null or a missing folder serves only the stand-in pages */
   distDir?: string | null;
   now?: () => number;
+  /** the public web address of e-mailed links (see ServerContext.webUrl) */
+  webUrl?: string;
+  /** print every e-mail the server sends, with its link, to the console (the demo has no mailbox) */
+  printMail?: boolean;
   /** the areas to mount; all of them by default (tests mount extra ones) */
   areas?: Area[];
 }
@@ -26,6 +33,7 @@ export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: Serv
   const ctx = createContext({
     testMode: opts.testMode,
     distDir: opts.distDir ?? null,
+    webUrl: opts.webUrl,
     now: opts.now,
     seed,
     createStore,
@@ -37,12 +45,10 @@ export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: Serv
     await next();
   });
   app.use('*', requestId);
+  if (opts.printMail) app.use('*', printMail);
 
   app.onError((err, c) => {
-    if (err instanceof HttpError) {
-      for (const [k, v] of Object.entries(err.headers ?? {})) c.header(k, v);
-      return fail(c, err.status, err.code, err.message, err.details);
-    }
+    if (err instanceof DomainError) return failWith(c, err);
     console.error(`[${c.get('requestId') ?? '-'}] ${c.req.method} ${c.req.path}:`, err);
     return fail(c, 500, 'SERVER_ERROR', MESSAGES.SERVER_ERROR);
   });
@@ -50,9 +56,12 @@ export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: Serv
   if (ctx.testMode) app.route('/__test', testControls(ctx));
 
   const api = new Hono<AppEnv>();
+  api.use('*', limitBody);
   api.use('*', readBody);
   api.use('*', injectFaults);
-  for (const area of opts.areas ?? AREAS) area.mount(api, ctx);
+  const business = new Hono<AppEnv>();
+  for (const area of opts.areas ?? AREAS) area.mount(area.scope === 'business' ? business : api, ctx);
+  mountBehind(api, business, requireTenant);
   api.all('*', (c) => fail(c, 404, 'NOT_FOUND', MESSAGES.NOT_FOUND));
   app.route('/api/v1', api);
 
@@ -61,6 +70,23 @@ export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: Serv
     c.req.path.startsWith('/api/') ? fail(c, 404, 'NOT_FOUND', MESSAGES.NOT_FOUND) : c.text('Not found', 404),
   );
   return { app, ctx };
+}
+
+/**
+ * Adds every route of `group` to `api` with `guard` in front of its own handlers, so a group of
+ * routes shares one gate without repeating it on each route (Hono's sub-apps cannot do this: a
+ * sub-app's middleware mounted at "/" would run for every path, unknown ones included).
+ */
+function mountBehind(api: Hono<AppEnv>, group: Hono<AppEnv>, guard: MiddlewareHandler<AppEnv>) {
+  const guarded = new Set<string>();
+  for (const r of group.routes) {
+    const key = `${r.method} ${r.path}`;
+    if (!guarded.has(key)) {
+      guarded.add(key);
+      api.on(r.method, r.path, guard);
+    }
+    api.on(r.method, r.path, r.handler);
+  }
 }
 
 export type { ServerContext } from './context';

@@ -2,6 +2,7 @@
 // bookkeeping (request log, injected faults). Always read `ctx.store` at request time: a test
 // reset swaps in a fresh store, so a reference kept across requests goes stale.
 import type { Store } from './store';
+import { publicUrl } from './rules/links';
 
 export type FaultKind = 'delay' | 'drop' | '5xx' | 'malformed' | '429';
 
@@ -28,6 +29,11 @@ export interface LoggedRequest {
 export interface ServerContext {
   readonly testMode: boolean;
   readonly distDir: string | null;
+  /**
+   * The public web address every e-mailed link starts with: a setting, never the request's Host,
+   * so a forged Host header cannot send somebody a link to another site.
+   */
+  webUrl: string;
   store: Store;
   /** milliseconds since the epoch, or the test clock while one is set */
   now(): number;
@@ -43,6 +49,7 @@ export interface ServerContext {
 export interface ContextOptions {
   testMode?: boolean;
   distDir?: string | null;
+  webUrl?: string;
   now?: () => number;
   seed: (store: Store, now: number) => void;
   createStore: () => Store;
@@ -59,6 +66,7 @@ export function createContext(opts: ContextOptions): ServerContext {
   const ctx: ServerContext = {
     testMode: !!opts.testMode,
     distDir: opts.distDir ?? null,
+    webUrl: (opts.webUrl ?? publicUrl()).replace(/\/+$/, ''),
     store: build(),
     now: () => fixed ?? baseNow(),
     nowIso: () => new Date(ctx.now()).toISOString(),

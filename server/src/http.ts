@@ -5,6 +5,13 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { HttpBindings } from '@hono/node-server';
 import type { ServerContext, Fault } from './context';
 import type { BusinessRec, MembershipRec, RoleKey, TokenRec, UserRec } from './store';
+import {
+  MESSAGES,
+  validationError,
+  type DomainError,
+  type ErrorCode,
+  type FieldErrors,
+} from './rules/errors';
 
 export interface AuthInfo {
   user: UserRec;
@@ -49,18 +56,6 @@ export type AppEnv = {
 
 export type AppContext = Context<AppEnv>;
 
-/** The server's own texts for the codes it answers from more than one place. */
-export const MESSAGES = {
-  UNAUTHENTICATED: 'Tu sesión terminó. Vuelve a iniciar sesión.',
-  FORBIDDEN: 'No tienes permiso para realizar esta acción.',
-  NOT_FOUND: 'No encontramos lo que buscas. Puede que ya no exista.',
-  VALIDATION_FAILED: 'Revisa los campos marcados.',
-  RATE_LIMITED: 'Demasiados intentos. Espera un momento antes de volver a intentarlo.',
-  SUBSCRIPTION_RESTRICTED: 'Tu suscripción está restringida. El panel funciona en modo de sólo lectura.',
-  IDEMPOTENCY_CONFLICT: 'Esta operación ya se está procesando. Consulta el estado antes de repetirla.',
-  SERVER_ERROR: 'Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.',
-} as const;
-
 export const API_PREFIX = '/api/v1';
 
 /** The request's path under /api/v1 as it was sent (still percent-encoded), as the fault queue and the request log name it. */
@@ -69,34 +64,25 @@ export function apiPath(c: AppContext): string {
   return p.startsWith(API_PREFIX) ? p.slice(API_PREFIX.length) || '/' : p;
 }
 
-export class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: string,
-    message: string,
-    readonly details?: Record<string, unknown>,
-    /** extra answer headers, such as Retry-After */
-    readonly headers?: Record<string, string>,
-  ) {
-    super(message);
-    this.name = 'HttpError';
-  }
-}
+/** The status each code of a rule's refusal answers with. */
+export const STATUS_OF: Record<ErrorCode, ContentfulStatusCode> = {
+  VALIDATION_FAILED: 422,
+  INVALID_CREDENTIALS: 422,
+  MFA_TOKEN_INVALID: 422,
+  UNAUTHENTICATED: 401,
+  FORBIDDEN: 403,
+  PLAN_LIMIT_REACHED: 403,
+  NOT_FOUND: 404,
+  CONFLICT: 409,
+  BOOKINGS_PAUSED: 409,
+  SUBSCRIPTION_RESTRICTED: 402,
+  RATE_LIMITED: 429,
+};
 
-export type FieldErrors = Record<string, string | string[]>;
-
-/** A 422 with one or more field messages, thrown from a rule. */
-export function validationError(
-  fields: FieldErrors,
-  message: string = MESSAGES.VALIDATION_FAILED,
-): HttpError {
-  return new HttpError(422, 'VALIDATION_FAILED', message, { fields: normaliseFields(fields) });
-}
-
-function normaliseFields(fields: FieldErrors): Record<string, string[]> {
-  const out: Record<string, string[]> = {};
-  for (const [k, v] of Object.entries(fields)) out[k] = Array.isArray(v) ? v : [v];
-  return out;
+/** The error envelope of a rule's refusal, with Retry-After when it says how long to wait. */
+export function failWith(c: AppContext, err: DomainError) {
+  if (err.retryAfter !== undefined) c.header('Retry-After', String(err.retryAfter));
+  return fail(c, STATUS_OF[err.code], err.code, err.message, err.details);
 }
 
 export function ok(
@@ -123,7 +109,7 @@ export function fail(
 
 /** A 422 answered from a middleware, where throwing would skip nothing worth skipping. */
 export function invalid(c: AppContext, fields: FieldErrors, message: string = MESSAGES.VALIDATION_FAILED) {
-  return fail(c, 422, 'VALIDATION_FAILED', message, { fields: normaliseFields(fields) });
+  return failWith(c, validationError(fields, message));
 }
 
 /** The JSON body as a record; a body that is absent, or not an object, reads as {}. */
@@ -153,6 +139,11 @@ export function formSummary(form: FormBody) {
       ]),
     ),
   };
+}
+
+/** The caller's network address as the socket gives it ("local" without a socket, as in app.request). */
+export function clientOf(c: AppContext): string {
+  return c.env?.incoming?.socket?.remoteAddress ?? 'local';
 }
 
 export function authOf(c: AppContext): AuthInfo {

@@ -8,6 +8,9 @@ export interface StartOptions {
   port?: number;
   testMode?: boolean;
   distDir?: string | null;
+  /** the public web address of e-mailed links; by default VX_PUBLIC_URL, else this server's own address */
+  webUrl?: string;
+  printMail?: boolean;
 }
 
 export interface RunningServer {
@@ -18,12 +21,18 @@ export interface RunningServer {
 }
 
 export function startServer(opts: StartOptions = {}): Promise<RunningServer> {
-  const { app, ctx } = createApp({ testMode: opts.testMode, distDir: opts.distDir });
+  const { app, ctx } = createApp({
+    testMode: opts.testMode,
+    distDir: opts.distDir,
+    printMail: opts.printMail,
+  });
   return new Promise((resolve, reject) => {
     const server = serve(
       { fetch: app.fetch, port: opts.port ?? 0, hostname: '127.0.0.1' },
       (info: AddressInfo) => {
         const url = `http://127.0.0.1:${info.port}`;
+        // the server is also the web host here, so its own address is the configured one
+        ctx.webUrl = (opts.webUrl ?? process.env.VX_PUBLIC_URL ?? url).replace(/\/+$/, '');
         resolve({
           url,
           apiBase: `${url}/api/v1`,

@@ -4,18 +4,70 @@ import type { ServerContext, Fault, FaultKind } from './context';
 import type { AppEnv } from './http';
 import { findUserByEmail } from './store';
 import { revokeUserTokens } from './rules/tokens';
+import { fillBusyAgenda } from './rules/busyAgenda';
+import { todayKey } from './rules/time';
+import { DEMO_BRANCH_ID, DEMO_TENANT_ID, DEMO_TZ } from './seed/core';
 
 const KINDS: readonly FaultKind[] = ['delay', 'drop', '5xx', 'malformed', '429'];
+
+class BadControlBody extends Error {}
 
 async function readJson(req: Request): Promise<Record<string, unknown>> {
   const text = await req.text();
   if (!text.trim()) return {};
-  const v: unknown = JSON.parse(text);
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    throw new BadControlBody('the body is not JSON');
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new BadControlBody('the body must be an object');
+  return v as Record<string, unknown>;
+}
+
+// The request log may be read by anyone who reaches the test controls: secrets are replaced,
+// their names kept, so a test still sees that a token or a password was sent.
+export const REDACTED = '[redacted]';
+const SECRET_HEADERS = new Set(['authorization', 'x-hold-token', 'cookie']);
+const SECRET_MEMBERS = new Set([
+  'password',
+  'password_confirmation',
+  'current_password',
+  'code',
+  'recovery_code',
+  'mfa_token',
+  'setup_token',
+  'token',
+  'hold_token',
+  'secret',
+]);
+
+/** A logged header as the log shows it: "Bearer [redacted]" keeps the scheme of a bearer token. */
+export function redactHeader(name: string, value: string): string {
+  const key = name.toLowerCase();
+  if (key === 'authorization')
+    return value.replace(/^(\S+\s+)?.*$/s, (_m, scheme = '') => `${scheme}${REDACTED}`);
+  return SECRET_HEADERS.has(key) ? REDACTED : value;
+}
+
+/** A logged body with every secret member's value replaced (the body's depth is bounded on arrival). */
+export function redact(value: unknown): unknown {
+  if (!value || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(redact);
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([k, v]) => [
+      k,
+      SECRET_MEMBERS.has(k) && typeof v === 'string' ? REDACTED : redact(v),
+    ]),
+  );
 }
 
 export function testControls(ctx: ServerContext): Hono<AppEnv> {
   const t = new Hono<AppEnv>();
+  t.onError((err, c) => {
+    if (err instanceof BadControlBody) return c.json({ error: err.message }, 422);
+    throw err;
+  });
 
   t.post('/reset', (c) => {
     ctx.reset();
@@ -79,9 +131,35 @@ export function testControls(ctx: ServerContext): Hono<AppEnv> {
     return c.json({ faults: ctx.faults });
   });
 
+  t.post('/busy', async (c) => {
+    const b = await readJson(c.req.raw);
+    const count = (v: unknown, fallback: number, max: number) =>
+      typeof v === 'number' && Number.isInteger(v) && v > 0 ? Math.min(v, max) : fallback;
+    const now = ctx.now();
+    const booked = fillBusyAgenda(ctx.store, {
+      tenantId: DEMO_TENANT_ID,
+      branchId: DEMO_BRANCH_ID,
+      from: typeof b.date === 'string' ? b.date : todayKey(now, DEMO_TZ),
+      days: count(b.days, 1, 31),
+      perDay: count(b.perDay, 300, 2000),
+      professionals: count(b.professionals, 8, 40),
+      timezone: DEMO_TZ,
+      now,
+    });
+    return c.json({ booked });
+  });
+
   t.get('/requests', (c) => {
     const prefix = (c.req.query('path') ?? '').replace(/^\/api\/v1/, '');
-    return c.json(ctx.requests.filter((r) => r.path.startsWith(prefix)));
+    return c.json(
+      ctx.requests
+        .filter((r) => r.path.startsWith(prefix))
+        .map((r) => ({
+          ...r,
+          headers: Object.fromEntries(Object.entries(r.headers).map(([k, v]) => [k, redactHeader(k, v)])),
+          body: redact(r.body),
+        })),
+    );
   });
 
   t.all('*', (c) => c.json({ error: 'unknown test control' }, 404));

@@ -10,6 +10,8 @@ export interface CallOptions {
   tenant?: string | null;
   body?: unknown;
   headers?: Record<string, string>;
+  /** the caller's network address (as the socket gives it); "local" when left out */
+  client?: string;
 }
 
 /** Answers are read loosely in tests, hence the default of `any`. */
@@ -32,11 +34,11 @@ export async function call<T = any>(
     headers['content-type'] = 'application/json';
     body = JSON.stringify(opts.body);
   }
-  const res = await app.request(`/api/v1${path}`, {
-    method: opts.method ?? (body ? 'POST' : 'GET'),
-    headers,
-    body,
-  });
+  const res = await app.request(
+    `/api/v1${path}`,
+    { method: opts.method ?? (body ? 'POST' : 'GET'), headers, body },
+    opts.client ? { incoming: { socket: { remoteAddress: opts.client } } } : undefined,
+  );
   const text = await res.text();
   return {
     status: res.status,

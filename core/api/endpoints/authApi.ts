@@ -1,11 +1,23 @@
 // Sign-in, second factor, registration and password recovery.
+import { Platform } from 'react-native';
 import { getData, request } from '../transport';
 import { LoginResultSchema } from '../schemas/user';
 import type { MessageResult } from '../schemas/account';
 import { TokenIssueEnvelopeSchema, UNSCOPED_SKIP, compact } from './shared';
 
-/** The name under which this device's session is listed on the account's sessions screen. */
-export const DEVICE_NAME = 'Android · Vexolia';
+// One name per kind of device, so the sessions list tells a phone from a browser.
+const DEVICE_NAMES: Readonly<Record<string, string>> = {
+  android: 'Android · Vexolia',
+  ios: 'iOS · Vexolia',
+  web: 'Web · Vexolia',
+};
+
+/** The name under which a session of this platform is listed on the account's sessions screen. */
+export function deviceNameOf(os: string): string {
+  return DEVICE_NAMES[os] ?? DEVICE_NAMES.android;
+}
+
+export const DEVICE_NAME = deviceNameOf(Platform.OS);
 
 export type MfaExtra = { code: string; recovery_code?: never } | { recovery_code: string; code?: never };
 

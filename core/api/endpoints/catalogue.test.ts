@@ -2,11 +2,13 @@
 import { getData, request } from '../transport';
 import { AgendaSchema } from '../schemas/agenda';
 import { LoginResultSchema } from '../schemas/user';
+import { Platform } from 'react-native';
 import type { PickedFile } from '../multipart';
 import { AppointmentEnvelopeSchema, TokenIssueEnvelopeSchema, UserEnvelopeSchema } from './shared';
 import {
   DEVICE_NAME,
   accountApi,
+  deviceNameOf,
   authApi,
   catalogApi,
   customersApi,
@@ -70,7 +72,7 @@ const authRows: Row[] = [
     () => authApi.login('ana@example.com', 'secret'),
     g('/auth/login', {
       method: 'POST',
-      body: { email: 'ana@example.com', password: 'secret', device_name: 'Android · Vexolia' },
+      body: { email: 'ana@example.com', password: 'secret', device_name: DEVICE_NAME },
       ...PUBLIC,
       schema: LoginResultSchema,
     }),
@@ -357,6 +359,11 @@ const opsRows: Row[] = [
     'opsApi.transition',
     () => opsApi.transition(ID, 'arrived'),
     g(`/appointments/${ENC}/transition`, { method: 'POST', body: { to: 'arrived' }, ...APPT }),
+  ],
+  [
+    'opsApi.transition with the version shown',
+    () => opsApi.transition(ID, 'completed', 4),
+    g(`/appointments/${ENC}/transition`, { method: 'POST', body: { to: 'completed', version: 4 }, ...APPT }),
   ],
   ['opsApi.whatsappLink', () => opsApi.whatsappLink(ID), g(`/appointments/${ENC}/whatsapp-link`)],
   [
@@ -1217,6 +1224,20 @@ describe('endpoint catalogue', () => {
     } else {
       expect(form).toBeUndefined();
     }
+  });
+
+  it.each([
+    ['android', 'Android · Vexolia'],
+    ['ios', 'iOS · Vexolia'],
+    ['web', 'Web · Vexolia'],
+  ])('names a session of %s "%s"', (os, name) => {
+    expect(deviceNameOf(os)).toBe(name);
+  });
+
+  it('signs in under the name of the platform it runs on', () => {
+    // jest-expo runs as iOS: the sign-in must not claim to be an Android phone.
+    expect(DEVICE_NAME).toBe(deviceNameOf(Platform.OS));
+    expect(DEVICE_NAME).toBe('iOS · Vexolia');
   });
 
   it('covers every function of every group', () => {

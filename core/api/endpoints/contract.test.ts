@@ -14,6 +14,7 @@ import { AvailableDaysSchema, AvailableSlotsSchema, BranchSchema } from '../sche
 import { ProfessionalSchema } from '../schemas/professional';
 import { TenantSchema } from '../schemas/tenant';
 import { startServer } from '@/server/src/start';
+import { redact, redactHeader } from '@/server/src/testControls';
 import { DEMO_ACCOUNTS } from '@/server/src/seed/accounts';
 import {
   DEVICE_NAME,
@@ -90,13 +91,15 @@ async function expectSent(expected: Sent): Promise<Logged> {
   const hit = await received(expected.path);
   expect(hit.method).toBe(expected.method);
   expect(hit.query).toEqual(expected.query ?? {});
-  if ('body' in expected) expect(hit.body).toEqual(expected.body);
+  // the server's request log shows secrets (passwords, codes, tokens) only by name
+  if ('body' in expected) expect(hit.body).toEqual(redact(expected.body));
   if (expected.tenant) expect(hit.headers['x-tenant']).toBe(auth.tenant);
   else expect(hit.headers).not.toHaveProperty('x-tenant');
-  if (auth.token) expect(hit.headers.authorization).toBe(`Bearer ${auth.token}`);
+  if (auth.token)
+    expect(hit.headers.authorization).toBe(redactHeader('authorization', `Bearer ${auth.token}`));
   expect(hit.headers['x-request-id']).toMatch(/^[0-9a-f-]{36}$/);
   for (const [name, value] of Object.entries(expected.headers ?? {}))
-    expect(hit.headers[name.toLowerCase()]).toBe(value);
+    expect(hit.headers[name.toLowerCase()]).toBe(redactHeader(name, value));
   return hit;
 }
 
@@ -1097,12 +1100,14 @@ describe('paymentsApi', () => {
       fields: Record<string, unknown>;
       files: Record<string, { name: string; type: string }[]>;
     };
-    expect(form.fields).toEqual({
-      password: DEMO_ACCOUNTS.owner.password,
-      amount_minor: String(target.amount),
-      reason: 'duplicate',
-      note: 'Cobro doble',
-    });
+    expect(form.fields).toEqual(
+      redact({
+        password: DEMO_ACCOUNTS.owner.password,
+        amount_minor: String(target.amount),
+        reason: 'duplicate',
+        note: 'Cobro doble',
+      }),
+    );
     expect(form.files.evidence).toEqual([
       expect.objectContaining({ name: 'recibo.png', type: 'application/octet-stream' }),
     ]);

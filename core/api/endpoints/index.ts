@@ -1,5 +1,5 @@
 // The endpoint catalogue: the app's whole wire protocol, one record of functions per area.
-export { DEVICE_NAME, authApi } from './authApi';
+export { DEVICE_NAME, authApi, deviceNameOf } from './authApi';
 export type { MfaExtra, RegisterFields } from './authApi';
 export { accountApi } from './accountApi';
 export type { PasswordChange, ProfileUpdate } from './accountApi';

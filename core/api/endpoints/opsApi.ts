@@ -152,10 +152,11 @@ export const opsApi = {
     });
   },
 
-  transition(id: string, to: TransitionTarget) {
+  /** `version`, when known, is the one the screen showed: a change made since then is refused. */
+  transition(id: string, to: TransitionTarget, version?: number | null) {
     return getData(`/appointments/${seg(id)}/transition`, {
       method: 'POST',
-      body: { to },
+      body: compact({ to, version: given(version) }),
       schema: AppointmentEnvelopeSchema,
     });
   },

@@ -42,6 +42,8 @@ export type Policies = {
   deposit_refund_rule?: DepositRefundRule | string | null;
   no_show_rule?: NoShowRule | string | null;
   custom_text?: { es?: string | null; en?: string | null } | null;
+  /** The business-wide deposit percentage chosen during setup. */
+  deposit_percent?: number | null;
   version?: string | number | null;
   effective_horizon_days?: number | null;
 };

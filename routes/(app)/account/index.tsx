@@ -1,6 +1,6 @@
 // "/account": the user's profile, security entries, this device's biometric unlock, the signed-in
 // devices and sign-out.
-import { InlineError, Screen, SuccessNote } from '@/core/kit';
+import { InlineError, Screen } from '@/core/kit';
 import { useSession } from '@/core/session';
 import {
   DevicesCard,
@@ -33,7 +33,6 @@ export default function Account() {
       <DevicesCard devices={devices} />
       <InlineError error={devices.revokeError} />
       <SignOutCard onSignOut={() => void signOut()} />
-      {profile.saved ? <SuccessNote text="Perfil actualizado." /> : null}
     </Screen>
   );
 }

@@ -45,13 +45,13 @@ export const accountArea: Area = {
 
     api.delete('/me/tokens', requireAuth, (c) => {
       const { user, token } = authOf(c);
-      const revoked = revokeOthers(ctx.store.core, user, token.id, jsonBody(c).password);
+      const revoked = revokeOthers(ctx.store.core, user, token.id, jsonBody(c).password, ctx.now());
       return ok(c, { revoked, message: 'Cerramos tus demás sesiones.' });
     });
 
     api.post('/me/mfa/setup', requireAuth, async (c) => {
       const { user } = authOf(c);
-      confirmPassword(user, jsonBody(c).password);
+      confirmPassword(ctx.store.core, user, jsonBody(c).password, ctx.now());
       return ok(c, await startSetup(ctx.store.core, user, ctx.now()));
     });
 
@@ -70,15 +70,17 @@ export const accountArea: Area = {
     api.post('/me/mfa/recovery-codes', requireAuth, (c) => {
       const b = jsonBody(c);
       const { user } = authOf(c);
-      confirmPassword(user, b.password);
-      return ok(c, { recovery_codes: regenerateRecoveryCodes(user, str(b, 'code') ?? '', ctx.now()) });
+      confirmPassword(ctx.store.core, user, b.password, ctx.now());
+      return ok(c, {
+        recovery_codes: regenerateRecoveryCodes(ctx.store.core, user, str(b, 'code') ?? '', ctx.now()),
+      });
     });
 
     api.delete('/me/mfa', requireAuth, (c) => {
       const b = jsonBody(c);
       const { user } = authOf(c);
-      confirmPassword(user, b.password);
-      disableMfa(user, str(b, 'code') ?? '', ctx.now());
+      confirmPassword(ctx.store.core, user, b.password, ctx.now());
+      disableMfa(ctx.store.core, user, str(b, 'code') ?? '', ctx.now());
       return ok(c, { message: 'Verificación desactivada.' });
     });
 

@@ -143,7 +143,7 @@ describe('registration and e-mail verification', () => {
     const mail = ctx.store.core.outbox.at(-1)!;
     expect(mail).toMatchObject({
       to: 'rosa@spa.test',
-      link: expect.stringMatching(/^http:\/\/localhost\/api\/v1\/auth\/email\/verify\/\S+$/),
+      link: expect.stringMatching(new RegExp(`^${ctx.webUrl}/api/v1/auth/email/verify/\\S+$`)),
     });
 
     const token = await login(app, fields.email, fields.password).then((r) => r.json.data.token);

@@ -1,13 +1,11 @@
 // Sign-in routes: login, second factor, registration, password-reset request, e-mail
 // verification (resend and the link itself) and logout.
 import { requireAuth } from '../middleware';
-import { authOf, jsonBody, ok, str, type AppContext } from '../http';
+import { authOf, clientOf, jsonBody, ok, str } from '../http';
 import { completeChallenge } from '../rules/mfa';
 import { forgot, login, register, resendVerification, signedIn, verifyEmail } from '../rules/auth';
 import { htmlPage } from '../web';
 import type { Area } from './types';
-
-const originOf = (c: AppContext) => new URL(c.req.url).origin;
 
 export const authArea: Area = {
   name: 'auth',
@@ -20,6 +18,7 @@ export const authArea: Area = {
           ctx.store.core,
           { email: b.email, password: b.password, device_name: b.device_name },
           ctx.now(),
+          clientOf(c),
         ),
       );
     });
@@ -38,16 +37,16 @@ export const authArea: Area = {
     });
 
     api.post('/auth/register', (c) => {
-      const { message } = register(ctx.store.core, jsonBody(c), originOf(c), ctx.now());
+      const { message } = register(ctx.store.core, jsonBody(c), ctx.webUrl, ctx.now());
       return ok(c, { message }, undefined, 201);
     });
 
     api.post('/auth/forgot', (c) =>
-      ok(c, { message: forgot(ctx.store.core, jsonBody(c).email, originOf(c), ctx.now()) }),
+      ok(c, { message: forgot(ctx.store.core, jsonBody(c).email, ctx.webUrl, ctx.now()) }),
     );
 
     api.post('/auth/email/resend', requireAuth, (c) =>
-      ok(c, { message: resendVerification(ctx.store.core, authOf(c).user, originOf(c), ctx.now()) }),
+      ok(c, { message: resendVerification(ctx.store.core, authOf(c).user, ctx.webUrl, ctx.now()) }),
     );
 
     // opened from the e-mail in a browser, so it answers a page rather than an envelope

@@ -1,8 +1,9 @@
 // The catalogue: services and their categories, branches, and professionals with their services,
 // weekly schedules and absences.
 import type { Area } from './types';
-import { jsonBody, ok, okPage, validationError } from '../http';
-import { requirePermission, requireTenant } from '../middleware';
+import { jsonBody, ok, okPage } from '../http';
+import { validationError } from '../rules/errors';
+import { requirePermission } from '../middleware';
 import { newId, type BranchRec, type WeeklyHours } from '../store';
 import { findOwn, ofTenant, type ProfessionalRec, type ServiceRec, type Shift } from '../store/domain';
 import { appointmentView, OPEN } from '../rules/appointments';
@@ -226,8 +227,9 @@ function readRange(body: Record<string, unknown>) {
 
 export const catalogArea: Area = {
   name: 'catalog',
+  scope: 'business',
   mount(api) {
-    api.get('/services', requireTenant, (c) => {
+    api.get('/services', (c) => {
       const env = envOf(c);
       const archived = queryText(c, 'archived') === '1' || queryText(c, 'archived') === 'true';
       const q = fold(queryText(c, 'q'));
@@ -246,12 +248,12 @@ export const catalogArea: Area = {
       );
     });
 
-    api.get('/services/:id', requireTenant, (c) => {
+    api.get('/services/:id', (c) => {
       const env = envOf(c);
       return ok(c, serviceView(env, ownService(env, c.req.param('id'))));
     });
 
-    api.post('/services', requireTenant, requirePermission('services.manage'), (c) => {
+    api.post('/services', requirePermission('services.manage'), (c) => {
       const env = envOf(c);
       const { fields, professionals } = readService(env, jsonBody(c));
       const s: ServiceRec = {
@@ -268,7 +270,7 @@ export const catalogArea: Area = {
       return ok(c, serviceView(env, s), undefined, 201);
     });
 
-    api.put('/services/:id', requireTenant, requirePermission('services.manage'), (c) => {
+    api.put('/services/:id', requirePermission('services.manage'), (c) => {
       const env = envOf(c);
       const s = ownService(env, c.req.param('id'));
       const { fields, professionals } = readService(env, jsonBody(c));
@@ -277,21 +279,21 @@ export const catalogArea: Area = {
       return ok(c, serviceView(env, s));
     });
 
-    api.post('/services/:id/archive', requireTenant, requirePermission('services.manage'), (c) => {
+    api.post('/services/:id/archive', requirePermission('services.manage'), (c) => {
       const env = envOf(c);
       const s = ownService(env, c.req.param('id'));
       Object.assign(s, { archived: true, is_active: false });
       return ok(c, serviceView(env, s));
     });
 
-    api.post('/services/:id/restore', requireTenant, requirePermission('services.manage'), (c) => {
+    api.post('/services/:id/restore', requirePermission('services.manage'), (c) => {
       const env = envOf(c);
       const s = ownService(env, c.req.param('id'));
       Object.assign(s, { archived: false, is_active: true });
       return ok(c, serviceView(env, s));
     });
 
-    api.get('/categories', requireTenant, (c) => {
+    api.get('/categories', (c) => {
       const env = envOf(c);
       return ok(
         c,
@@ -299,7 +301,7 @@ export const catalogArea: Area = {
       );
     });
 
-    api.get('/branches', requireTenant, (c) => {
+    api.get('/branches', (c) => {
       const env = envOf(c);
       return ok(
         c,
@@ -314,17 +316,17 @@ export const catalogArea: Area = {
       );
     });
 
-    api.get('/professionals', requireTenant, (c) => {
+    api.get('/professionals', (c) => {
       const env = envOf(c);
       return ok(c, ofTenant(env.domain.professionals, env.tenantId).map(professionalSummary));
     });
 
-    api.get('/professionals/:id', requireTenant, (c) => {
+    api.get('/professionals/:id', (c) => {
       const env = envOf(c);
       return ok(c, proDetail(env, ownPro(env, c.req.param('id'))));
     });
 
-    api.post('/professionals', requireTenant, requirePermission('team.manage'), (c) => {
+    api.post('/professionals', requirePermission('team.manage'), (c) => {
       const env = envOf(c);
       const body = jsonBody(c);
       const f = new FieldCheck();
@@ -354,7 +356,7 @@ export const catalogArea: Area = {
       return ok(c, proDetail(env, p), undefined, 201);
     });
 
-    api.put('/professionals/:id', requireTenant, requirePermission(...EDIT_PRO), (c) => {
+    api.put('/professionals/:id', requirePermission(...EDIT_PRO), (c) => {
       const env = envOf(c);
       const p = ownPro(env, c.req.param('id'));
       const body = jsonBody(c);
@@ -379,7 +381,7 @@ export const catalogArea: Area = {
       return ok(c, proDetail(env, p));
     });
 
-    api.put('/professionals/:id/schedule', requireTenant, requirePermission(...EDIT_PRO), (c) => {
+    api.put('/professionals/:id/schedule', requirePermission(...EDIT_PRO), (c) => {
       const env = envOf(c);
       const p = ownPro(env, c.req.param('id'));
       const body = jsonBody(c);
@@ -392,7 +394,7 @@ export const catalogArea: Area = {
       return ok(c, proDetail(env, p));
     });
 
-    api.post('/professionals/:id/absences/impact', requireTenant, requirePermission(...EDIT_PRO), (c) => {
+    api.post('/professionals/:id/absences/impact', requirePermission(...EDIT_PRO), (c) => {
       const env = envOf(c);
       const p = ownPro(env, c.req.param('id'));
       const { from, to } = readRange(jsonBody(c));
@@ -406,7 +408,7 @@ export const catalogArea: Area = {
       return ok(c, { affected: affected.map((a) => appointmentView(env.store, a, env.view())) });
     });
 
-    api.post('/professionals/:id/absences', requireTenant, requirePermission(...EDIT_PRO), (c) => {
+    api.post('/professionals/:id/absences', requirePermission(...EDIT_PRO), (c) => {
       const env = envOf(c);
       const p = ownPro(env, c.req.param('id'));
       const range = readRange(jsonBody(c));
@@ -415,18 +417,13 @@ export const catalogArea: Area = {
       return ok(c, absence, undefined, 201);
     });
 
-    api.delete(
-      '/professionals/:id/absences/:absenceId',
-      requireTenant,
-      requirePermission(...EDIT_PRO),
-      (c) => {
-        const env = envOf(c);
-        const p = ownPro(env, c.req.param('id'));
-        const id = c.req.param('absenceId');
-        if (!p.absences.some((a) => a.id === id)) throw notFound('No encontramos esta ausencia.');
-        p.absences = p.absences.filter((a) => a.id !== id);
-        return ok(c, { id });
-      },
-    );
+    api.delete('/professionals/:id/absences/:absenceId', requirePermission(...EDIT_PRO), (c) => {
+      const env = envOf(c);
+      const p = ownPro(env, c.req.param('id'));
+      const id = c.req.param('absenceId');
+      if (!p.absences.some((a) => a.id === id)) throw notFound('No encontramos esta ausencia.');
+      p.absences = p.absences.filter((a) => a.id !== id);
+      return ok(c, { id });
+    });
   },
 };

@@ -1,8 +1,8 @@
 // The business's customers: search, profile with history and counters, the form, consent and the
 // block from online booking.
 import type { Area } from './types';
-import { jsonBody, ok, okPage } from '../http';
-import { requirePermission, requireTenant } from '../middleware';
+import { jsonBody, ok, okPage, page } from '../http';
+import { requirePermission } from '../middleware';
 import { findOwn, ofTenant, type CustomerRec } from '../store/domain';
 import {
   addCustomer,
@@ -39,12 +39,16 @@ function statsOf(env: Env, c: CustomerRec) {
   };
 }
 
-function rowOf(env: Env, c: CustomerRec) {
+// Whoever may edit a customer reads the notes they would overwrite; other roles without the right
+// to contacts do not get them.
+const readsNotes = (env: Env) => env.can('customers.view_contact', 'customers.update');
+
+function rowOf(env: Env, c: CustomerRec, visits = statsOf(env, c).visits) {
   return {
     id: c.id,
     name: c.name,
     ...contactOf(c, env.can('customers.view_contact')),
-    visits: statsOf(env, c).visits,
+    visits,
     created_at: isoInZone(c.created_at, env.tz),
     blocked: c.blocked,
   };
@@ -53,8 +57,8 @@ function rowOf(env: Env, c: CustomerRec) {
 function profileOf(env: Env, c: CustomerRec) {
   const stats = statsOf(env, c);
   return {
-    ...rowOf(env, c),
-    notes: c.notes,
+    ...rowOf(env, c, stats.visits),
+    ...(readsNotes(env) ? { notes: c.notes } : {}),
     tags: c.tags,
     preferred_locale: c.preferred_locale,
     consents: {
@@ -71,33 +75,37 @@ function profileOf(env: Env, c: CustomerRec) {
 
 export const customersArea: Area = {
   name: 'customers',
+  scope: 'business',
   mount(api) {
-    api.get('/customers', requireTenant, (c) => {
+    api.get('/customers', (c) => {
       const env = envOf(c);
       const q = queryText(c, 'q');
       const seesContact = env.can('customers.view_contact');
       const rows = ofTenant(env.domain.customers, env.tenantId)
         .filter((x) => matchesSearch(x, q, seesContact))
         .sort((a, b) => a.name.localeCompare(b.name, 'es'));
-      return okPage(
+      // page first: the counters are worked out only for the rows answered
+      const { data, meta } = page(rows, c.req.query('page'), c.req.query('per_page'));
+      return ok(
         c,
-        rows.map((x) => rowOf(env, x)),
+        data.map((x) => rowOf(env, x)),
+        meta,
       );
     });
 
-    api.get('/customers/:id', requireTenant, (c) => {
+    api.get('/customers/:id', (c) => {
       const env = envOf(c);
       return ok(c, profileOf(env, own(env, c.req.param('id'))));
     });
 
-    api.post('/customers', requireTenant, requirePermission('customers.create'), (c) => {
+    api.post('/customers', requirePermission('customers.create'), (c) => {
       const env = envOf(c);
       const data = readCustomerInput(env.domain, env.tenantId, jsonBody(c), null, true);
       const rec = addCustomer(env.domain, env.tenantId, data, env.now);
       return ok(c, profileOf(env, rec), undefined, 201);
     });
 
-    api.put('/customers/:id', requireTenant, requirePermission('customers.update'), (c) => {
+    api.put('/customers/:id', requirePermission('customers.update'), (c) => {
       const env = envOf(c);
       const rec = own(env, c.req.param('id'));
       const input = readCustomerInput(
@@ -111,30 +119,23 @@ export const customersArea: Area = {
       return ok(c, profileOf(env, rec));
     });
 
-    api.get(
-      '/customers/:id/appointments',
-      requireTenant,
-      requirePermission('calendar.view', 'calendar.view_own'),
-      (c) => {
-        const env = envOf(c);
-        const rec = own(env, c.req.param('id'));
-        const mine = ownAgendaOnly(env);
-        const rows = listedAppointments(env.domain, env.tenantId)
-          .filter(
-            (a) =>
-              a.customer_id === rec.id &&
-              a.status !== 'held' &&
-              (mine === null || a.professional_id === mine),
-          )
-          .sort((a, b) => b.starts_at - a.starts_at);
-        return okPage(
-          c,
-          rows.map((a) => appointmentView(env.store, a, env.view())),
-        );
-      },
-    );
+    api.get('/customers/:id/appointments', requirePermission('calendar.view', 'calendar.view_own'), (c) => {
+      const env = envOf(c);
+      const rec = own(env, c.req.param('id'));
+      const mine = ownAgendaOnly(env);
+      const rows = listedAppointments(env.domain, env.tenantId)
+        .filter(
+          (a) =>
+            a.customer_id === rec.id && a.status !== 'held' && (mine === null || a.professional_id === mine),
+        )
+        .sort((a, b) => b.starts_at - a.starts_at);
+      return okPage(
+        c,
+        rows.map((a) => appointmentView(env.store, a, env.view())),
+      );
+    });
 
-    api.post('/customers/:id/consents/revoke', requireTenant, requirePermission('customers.update'), (c) => {
+    api.post('/customers/:id/consents/revoke', requirePermission('customers.update'), (c) => {
       const env = envOf(c);
       const rec = own(env, c.req.param('id'));
       const purpose = text(jsonBody(c).purpose) || 'reminders';
@@ -143,7 +144,7 @@ export const customersArea: Area = {
       return ok(c, profileOf(env, rec));
     });
 
-    api.post('/customers/:id/block', requireTenant, requirePermission('customers.update'), (c) => {
+    api.post('/customers/:id/block', requirePermission('customers.update'), (c) => {
       const env = envOf(c);
       const rec = own(env, c.req.param('id'));
       toggleBlock(rec);

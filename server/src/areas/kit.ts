@@ -18,6 +18,8 @@ export function envOf(c: AppContext) {
     domain: store.domain,
     core: store.core,
     now,
+    /** the public web address e-mailed links start with */
+    webUrl: ctx.webUrl,
     business,
     tenantId: business.id,
     tz: business.timezone,

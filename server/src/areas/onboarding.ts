@@ -1,14 +1,15 @@
 // The setup wizard of a new business: its state, its numbered steps and the publication.
 import type { Area } from './types';
 import { jsonBody, ok } from '../http';
-import { requirePermission, requireTenant } from '../middleware';
+import { requirePermission } from '../middleware';
 import { onboardingState, publishBusiness, runOnboardingStep } from '../rules/onboarding';
 import { envOf } from './kit';
 
 export const onboardingArea: Area = {
   name: 'onboarding',
+  scope: 'business',
   mount(api) {
-    const guard = [requireTenant, requirePermission('settings.manage')] as const;
+    const guard = [requirePermission('settings.manage')] as const;
 
     api.get('/onboarding', ...guard, (c) => {
       const env = envOf(c);

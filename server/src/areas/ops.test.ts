@@ -26,10 +26,14 @@ async function setup() {
 
 type Setup = Awaited<ReturnType<typeof setup>>;
 
-async function firstSlot(s: Setup, pro = DEMO_IDS.professionals.jose) {
+async function firstSlot(
+  s: Setup,
+  pro: string = DEMO_IDS.professionals.jose,
+  service: string = DEMO_IDS.services.barba,
+) {
   const res = await s.as(
     'owner',
-    `/availability?services[0]=${DEMO_IDS.services.barba}&branch=${DEMO_BRANCH_ID}&professional=${pro}&date=${TOMORROW}`,
+    `/availability?services[0]=${service}&branch=${DEMO_BRANCH_ID}&professional=${pro}&date=${TOMORROW}`,
   );
   expect(res.status).toBe(200);
   return res.json.data.slots[0].time as string;
@@ -174,6 +178,21 @@ describe('appointments', () => {
     expect(bogus.status).toBe(422);
   });
 
+  it('refuses a status change sent with the version read before another device changed it', async () => {
+    const s = await setup();
+    const id = DEMO_IDS.today.confirmed;
+    const read = (await s.as('owner', `/appointments/${id}`)).json.data.version as number;
+    const first = await s.as('owner', `/appointments/${id}/transition`, {
+      body: { to: 'arrived', version: read },
+    });
+    expect(first.status).toBe(200);
+    const stale = await s.as('owner', `/appointments/${id}/transition`, {
+      body: { to: 'in_service', version: read },
+    });
+    expect([stale.status, stale.json.error.code]).toEqual([409, 'CONFLICT']);
+    expect((await s.as('owner', `/appointments/${id}`)).json.data.status).toBe('arrived');
+  });
+
   it('reschedules to a free slot, and cancels saying whether the deposit goes back', async () => {
     const s = await setup();
     const id = DEMO_IDS.today.confirmed;
@@ -234,5 +253,79 @@ describe('reception and waitlist', () => {
     expect(list.json.data.find((e: { id: string }) => e.id === 'wl_rosa').status).toBe('offered');
     const taken = await s.as('owner', '/waitlist/wl_rosa/offer', { body: { date: TOMORROW, time: '23:00' } });
     expect(taken.status).toBe(409);
+  });
+});
+
+describe('own-agenda roles and contact data', () => {
+  it('books an own-agenda role only for its own professional', async () => {
+    const s = await setup();
+    const maria = DEMO_IDS.professionals.maria;
+    const other = await s.as('professional', '/appointments', {
+      body: booking(await firstSlot(s, DEMO_IDS.professionals.jose)),
+    });
+    expect([other.status, other.json.error.code]).toEqual([403, 'FORBIDDEN']);
+    const time = await firstSlot(s, maria, DEMO_IDS.services.corte);
+    const mine = await s.as('professional', '/appointments', {
+      body: booking(time, { professional: undefined, services: [DEMO_IDS.services.corte] }),
+    });
+    expect(mine.status).toBe(201);
+    expect(mine.json.data.professional.id).toBe(maria);
+    const moved = await s.as('professional', `/appointments/${mine.json.data.id}/reschedule`, {
+      body: { date: TOMORROW, time, professional: DEMO_IDS.professionals.jose },
+    });
+    expect(moved.status).toBe(403);
+  });
+
+  it('masks contact data for a role without the right and does not match contact fields for it', async () => {
+    const s = await setup();
+    const ana = s.ctx.store.domain.customers.get(DEMO_IDS.customers.ana)!;
+    ana.email = 'ana@correo.test';
+    ana.notes = 'Alergia al tinte';
+    const digits = ana.phone.replace(/\D/g, '');
+    const find = (who: 'owner' | 'finance', q: string) =>
+      s
+        .as(who, `/customers?q=${encodeURIComponent(q)}`)
+        .then((r) => r.json.data.map((x: { id: string }) => x.id));
+    const listed = (await s.as('finance', '/customers?per_page=100')).json.data.find(
+      (x: { id: string }) => x.id === ana.id,
+    );
+    expect(listed).not.toHaveProperty('email');
+    expect(listed.phone).not.toContain(digits.slice(0, 4));
+    const profile = (await s.as('finance', `/customers/${ana.id}`)).json.data;
+    expect(profile).not.toHaveProperty('email');
+    expect(profile).not.toHaveProperty('notes');
+    expect(profile.phone).toMatch(/•/);
+    expect((await s.as('owner', `/customers/${ana.id}`)).json.data).toMatchObject({
+      email: 'ana@correo.test',
+      notes: 'Alergia al tinte',
+      phone: ana.phone,
+    });
+
+    for (const q of [digits.slice(0, 5), 'ana@correo']) {
+      expect(await find('owner', q)).toContain(ana.id);
+      expect(await find('finance', q)).not.toContain(ana.id);
+    }
+    expect(await find('finance', 'Ana')).toContain(ana.id);
+    const appts = await s.as('finance', `/appointments?q=${digits.slice(0, 5)}&per_page=100`);
+    expect(appts.json.data).toEqual([]);
+    const ownerAppts = await s.as('owner', `/appointments?q=${digits.slice(0, 5)}&per_page=100`);
+    expect(ownerAppts.json.data.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a suspended business', () => {
+  it('reads but refuses every write with 402', async () => {
+    const s = await setup();
+    s.ctx.store.core.businesses.get(DEMO_TENANT_ID)!.status = 'suspended';
+    expect((await s.as('owner', '/appointments')).status).toBe(200);
+    for (const [path, body] of [
+      ['/appointments', booking('10:00')],
+      [`/appointments/${DEMO_IDS.today.confirmed}/transition`, { to: 'arrived' }],
+      ['/customers', { name: 'Nuevo Cliente', phone: '809-555-0000' }],
+    ] as const) {
+      const res = await s.as('owner', path, { body });
+      expect([path, res.status, res.json.error.code]).toEqual([path, 402, 'SUBSCRIPTION_RESTRICTED']);
+    }
+    expect(s.ctx.store.domain.appointments.get(DEMO_IDS.today.confirmed)!.status).toBe('confirmed');
   });
 });

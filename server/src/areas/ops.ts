@@ -2,7 +2,7 @@
 // board and the waitlist.
 import type { Area } from './types';
 import { jsonBody, ok, okPage } from '../http';
-import { idempotent, requirePermission, requireTenant } from '../middleware';
+import { idempotent, requirePermission } from '../middleware';
 import {
   findOwn,
   ofTenant,
@@ -59,6 +59,7 @@ import {
   optText,
   text,
   fieldError,
+  forbidden,
 } from '../rules/validate';
 import { envOf, ownAgendaOnly, professionalSummary, queryList, queryText, type Env } from './kit';
 
@@ -74,6 +75,18 @@ function visible(env: Env, id: string): AppointmentRec {
   return a;
 }
 
+/**
+ * The professional a booking or a move may name. A role limited to its own agenda books only for
+ * its own professional (left out, it is that one), since it could not even read another's
+ * appointment afterwards.
+ */
+function bookableProfessional(env: Env, asked: string): string {
+  const own = ownAgendaOnly(env);
+  if (own === null) return asked;
+  if (!own || (asked && asked !== own)) throw forbidden('Solo puedes agendar citas en tu propia agenda.');
+  return own;
+}
+
 const localDate = (a: AppointmentRec) => localParts(a.starts_at, a.timezone).date;
 const byStart = (x: AppointmentRec, y: AppointmentRec) => x.starts_at - y.starts_at;
 
@@ -83,7 +96,10 @@ function customerMatches(env: Env, a: AppointmentRec, q: string): boolean {
   const c = a.customer_id ? env.domain.customers.get(a.customer_id) : undefined;
   if (!c) return false;
   const digits = digitsOf(q);
-  return fold(c.name).includes(needle) || (digits.length >= 3 && digitsOf(c.phone).includes(digits));
+  // the phone is matched only for roles that may see it (a masked phone must not be rebuilt by search)
+  const byPhone =
+    env.can('customers.view_contact') && digits.length >= 3 && digitsOf(c.phone).includes(digits);
+  return fold(c.name).includes(needle) || byPhone;
 }
 
 /** Services, branch and professional of an availability question, read from the query string. */
@@ -135,8 +151,9 @@ function waitlistView(env: Env, e: WaitlistRec) {
 
 export const opsArea: Area = {
   name: 'ops',
+  scope: 'business',
   mount(api) {
-    api.get('/dashboard', requireTenant, (c) => {
+    api.get('/dashboard', (c) => {
       const env = envOf(c);
       const today = todayKey(env.now, env.tz);
       const own = ownAgendaOnly(env);
@@ -176,7 +193,7 @@ export const opsArea: Area = {
       });
     });
 
-    api.get('/agenda', requireTenant, requirePermission(...SEE), (c) => {
+    api.get('/agenda', requirePermission(...SEE), (c) => {
       const env = envOf(c);
       const view = queryText(c, 'view') || 'day';
       const date = queryText(c, 'date') || todayKey(env.now, env.tz);
@@ -207,12 +224,17 @@ export const opsArea: Area = {
       });
     });
 
-    api.get('/appointments', requireTenant, requirePermission(...SEE), (c) => {
+    api.get('/appointments', requirePermission(...SEE), (c) => {
       const env = envOf(c);
       const status = queryText(c, 'status');
       const q = queryText(c, 'q');
       const from = queryText(c, 'from');
       const to = queryText(c, 'to');
+      const f = new FieldCheck();
+      if (status && !(status in TRANSITIONS)) f.add('status', 'Estado no válido.');
+      if (from && !isDayKey(from)) f.add('from', 'Fecha no válida.');
+      if (to && !isDayKey(to)) f.add('to', 'Fecha no válida.');
+      f.check();
       const own = ownAgendaOnly(env);
       const rows = listedAppointments(env.domain, env.tenantId)
         .filter((a) => (status ? a.status === status : a.status !== 'held'))
@@ -226,12 +248,12 @@ export const opsArea: Area = {
       );
     });
 
-    api.get('/appointments/:id', requireTenant, requirePermission(...SEE), (c) => {
+    api.get('/appointments/:id', requirePermission(...SEE), (c) => {
       const env = envOf(c);
       return ok(c, appointmentView(env.store, visible(env, c.req.param('id')), env.view(true)));
     });
 
-    api.post('/appointments', requireTenant, requirePermission('appointments.create'), idempotent, (c) => {
+    api.post('/appointments', requirePermission('appointments.create'), idempotent, (c) => {
       const env = envOf(c);
       const body = jsonBody(c);
       const f = new FieldCheck();
@@ -239,7 +261,7 @@ export const opsArea: Area = {
       if (serviceIds.length === 0) f.add('services', 'Selecciona un servicio.');
       const branch = ownBranch(env.store, env.tenantId, text(body.branch));
       if (!branch) f.add('branch', 'Elige una sucursal.');
-      const proId = text(body.professional);
+      const proId = bookableProfessional(env, text(body.professional));
       if (proId && !findOwn(env.domain.professionals, env.tenantId, proId))
         f.add('professional', 'El profesional no existe.');
       const date = text(body.date);
@@ -296,7 +318,7 @@ export const opsArea: Area = {
       return ok(c, appointmentView(env.store, a, env.view(true)), undefined, 201);
     });
 
-    api.patch('/appointments/:id/notes', requireTenant, requirePermission('appointments.update'), (c) => {
+    api.patch('/appointments/:id/notes', requirePermission('appointments.update'), (c) => {
       const env = envOf(c);
       const a = visible(env, c.req.param('id'));
       const body = jsonBody(c);
@@ -309,14 +331,14 @@ export const opsArea: Area = {
       return ok(c, appointmentView(env.store, a, env.view(true)));
     });
 
-    api.post('/appointments/:id/reschedule', requireTenant, requirePermission('appointments.update'), (c) => {
+    api.post('/appointments/:id/reschedule', requirePermission('appointments.update'), (c) => {
       const env = envOf(c);
       const a = visible(env, c.req.param('id'));
       const body = jsonBody(c);
       const f = new FieldCheck();
       const date = text(body.date);
       const time = text(body.time);
-      const proId = text(body.professional);
+      const proId = bookableProfessional(env, text(body.professional));
       if (!isDayKey(date)) f.add('date', 'Selecciona una fecha.');
       if (!TIME_24.test(time)) f.add('time', 'Selecciona una hora disponible.');
       if (proId && !findOwn(env.domain.professionals, env.tenantId, proId))
@@ -349,7 +371,7 @@ export const opsArea: Area = {
       return ok(c, appointmentView(env.store, a, env.view(true)));
     });
 
-    api.post('/appointments/:id/cancel', requireTenant, requirePermission('appointments.cancel'), (c) => {
+    api.post('/appointments/:id/cancel', requirePermission('appointments.cancel'), (c) => {
       const env = envOf(c);
       const a = visible(env, c.req.param('id'));
       const reason = optText(jsonBody(c).reason) ?? '';
@@ -363,54 +385,50 @@ export const opsArea: Area = {
 
     api.post(
       '/appointments/:id/transition',
-      requireTenant,
       requirePermission('appointments.update', 'reception.manage'),
       (c) => {
         const env = envOf(c);
         const a = visible(env, c.req.param('id'));
-        const to = text(jsonBody(c).to) as AppointmentStatus;
+        const body = jsonBody(c);
+        const to = text(body.to) as AppointmentStatus;
         if (!(to in TRANSITIONS) || to === 'cancelled') {
           throw fieldError(
             'to',
             'Este cambio de estado no existe; para cancelar usa la cancelación de la cita.',
           );
         }
-        transition(a, to, env.now, { type: 'user', id: env.user.id });
+        const version = typeof body.version === 'number' ? body.version : undefined;
+        transition(a, to, env.now, { type: 'user', id: env.user.id }, version);
         return ok(c, appointmentView(env.store, a, env.view(true)));
       },
     );
 
-    api.get(
-      '/appointments/:id/whatsapp-link',
-      requireTenant,
-      requirePermission('customers.view_contact'),
-      (c) => {
-        const env = envOf(c);
-        const a = visible(env, c.req.param('id'));
-        const cust = a.customer_id ? env.domain.customers.get(a.customer_id) : undefined;
-        if (!cust || digitsOf(cust.phone).length < 7)
-          throw conflict('Esta cita no tiene un cliente con teléfono.');
-        const when = new Intl.DateTimeFormat('es-DO', {
-          timeZone: a.timezone,
-          weekday: 'long',
-          day: 'numeric',
-          month: 'long',
-        }).format(a.starts_at);
-        const hour = new Intl.DateTimeFormat('es-DO', {
-          timeZone: a.timezone,
-          hour: 'numeric',
-          minute: '2-digit',
-          hour12: true,
-        }).format(a.starts_at);
-        const first = cust.name.split(' ')[0];
-        const message = `Hola ${first}, te escribimos de ${env.business.name} sobre tu cita del ${when} (${hour}).`;
-        return ok(c, { url: whatsappUrl(cust.phone, message) });
-      },
-    );
+    api.get('/appointments/:id/whatsapp-link', requirePermission('customers.view_contact'), (c) => {
+      const env = envOf(c);
+      const a = visible(env, c.req.param('id'));
+      const cust = a.customer_id ? env.domain.customers.get(a.customer_id) : undefined;
+      if (!cust || digitsOf(cust.phone).length < 7)
+        throw conflict('Esta cita no tiene un cliente con teléfono.');
+      const when = new Intl.DateTimeFormat('es-DO', {
+        timeZone: a.timezone,
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+      }).format(a.starts_at);
+      const hour = new Intl.DateTimeFormat('es-DO', {
+        timeZone: a.timezone,
+        hour: 'numeric',
+        minute: '2-digit',
+        hour12: true,
+      }).format(a.starts_at);
+      const first = cust.name.split(' ')[0];
+      const message = `Hola ${first}, te escribimos de ${env.business.name} sobre tu cita del ${when} (${hour}).`;
+      return ok(c, { url: whatsappUrl(cust.phone, message) });
+    });
 
     const BOOKERS = ['appointments.create', 'appointments.update', 'waitlist.manage'] as const;
 
-    api.get('/availability', requireTenant, requirePermission(...BOOKERS), (c) => {
+    api.get('/availability', requirePermission(...BOOKERS), (c) => {
       const env = envOf(c);
       const req = slotRequest(env, c);
       const date = queryText(c, 'date');
@@ -423,7 +441,7 @@ export const opsArea: Area = {
       });
     });
 
-    api.get('/availability/days', requireTenant, requirePermission(...BOOKERS), (c) => {
+    api.get('/availability/days', requirePermission(...BOOKERS), (c) => {
       const env = envOf(c);
       const req = slotRequest(env, c);
       const month = queryText(c, 'month') || todayKey(env.now, env.tz).slice(0, 7);
@@ -431,7 +449,7 @@ export const opsArea: Area = {
       return ok(c, { days: availableDays(env.store, req, month) });
     });
 
-    api.get('/reception', requireTenant, requirePermission('reception.manage'), (c) => {
+    api.get('/reception', requirePermission('reception.manage'), (c) => {
       const env = envOf(c);
       const date = queryText(c, 'date') || todayKey(env.now, env.tz);
       if (!isDayKey(date)) throw fieldError('date', 'Fecha no válida.');
@@ -451,7 +469,7 @@ export const opsArea: Area = {
       });
     });
 
-    api.get('/waitlist', requireTenant, requirePermission('waitlist.manage'), (c) => {
+    api.get('/waitlist', requirePermission('waitlist.manage'), (c) => {
       const env = envOf(c);
       const entries = ofTenant(env.domain.waitlist, env.tenantId)
         .filter((e) => e.status !== 'cancelled')
@@ -462,7 +480,7 @@ export const opsArea: Area = {
       );
     });
 
-    api.post('/waitlist/:id/offer', requireTenant, requirePermission('waitlist.manage'), (c) => {
+    api.post('/waitlist/:id/offer', requirePermission('waitlist.manage'), (c) => {
       const env = envOf(c);
       const e = findOwn(env.domain.waitlist, env.tenantId, c.req.param('id'));
       if (!e || e.status === 'cancelled') throw notFound('No encontramos esta solicitud.');
@@ -524,7 +542,7 @@ export const opsArea: Area = {
       });
     });
 
-    api.post('/waitlist/:id/cancel', requireTenant, requirePermission('waitlist.manage'), (c) => {
+    api.post('/waitlist/:id/cancel', requirePermission('waitlist.manage'), (c) => {
       const env = envOf(c);
       const e = findOwn(env.domain.waitlist, env.tenantId, c.req.param('id'));
       if (!e || e.status === 'cancelled') throw notFound('No encontramos esta solicitud.');

@@ -1,8 +1,9 @@
 // Money of the appointments: the movements list with its totals, the payment detail, the review of
 // transfer proofs, payments taken at the premises and refunds confirmed with the password.
+import { MAX_FILE } from '../rules/files';
 import type { Area } from './types';
 import { formBody, formText, jsonBody, ok, okPage } from '../http';
-import { idempotent, requirePermission, requireTenant } from '../middleware';
+import { idempotent, requirePermission } from '../middleware';
 import { newId } from '../store';
 import { findOwn, ofTenant, type AppointmentRec, type PaymentRec } from '../store/domain';
 import {
@@ -14,7 +15,7 @@ import {
   paymentMovementView,
   setStatus,
 } from '../rules/appointments';
-import { verifyPassword } from '../rules/crypto';
+import { passwordMatches } from '../rules/account';
 import { isDayKey, localParts } from '../rules/time';
 import { conflict, FieldCheck, forbidden, notFound, text, wholeNumber, fieldError } from '../rules/validate';
 import { envOf, queryText, type Env } from './kit';
@@ -79,8 +80,9 @@ function ownSubmission(env: Env, id: string) {
 
 export const paymentsArea: Area = {
   name: 'payments',
+  scope: 'business',
   mount(api) {
-    api.get('/payments', requireTenant, requirePermission('payments.view'), (c) => {
+    api.get('/payments', requirePermission('payments.view'), (c) => {
       const env = envOf(c);
       const from = queryText(c, 'from');
       const to = queryText(c, 'to');
@@ -124,46 +126,38 @@ export const paymentsArea: Area = {
       });
     });
 
-    api.get('/payments/:id', requireTenant, requirePermission('payments.view'), (c) => {
+    api.get('/payments/:id', requirePermission('payments.view'), (c) => {
       const env = envOf(c);
       return ok(c, detailOf(env, appointmentOf(env, c.req.param('id'))));
     });
 
-    api.post(
-      '/payments/submissions/:id/approve',
-      requireTenant,
-      requirePermission('payments.verify'),
-      (c) => {
-        const env = envOf(c);
-        const { s, a } = ownSubmission(env, c.req.param('id'));
-        const note = text(jsonBody(c).note);
-        Object.assign(s, {
-          status: 'approved',
-          reviewed_at: env.now,
-          reviewed_by: env.user.id,
-          review_note: note || null,
-        });
-        record(env, a, {
-          kind: 'deposit',
-          method: 'transfer',
-          amount_minor: s.declared_minor,
-          reference: s.transaction_ref,
-          note: null,
-          reason: null,
-          evidence_name: s.file_name,
-        });
-        // A deposit paid in full confirms a booking that was waiting for it.
-        if (
-          a.status === 'pending_payment' &&
-          moneyOf(env.domain, a).deposit_paid >= a.deposit_required_minor
-        ) {
-          setStatus(a, 'confirmed', env.now, { type: 'user', id: env.user.id });
-        }
-        return ok(c, detailOf(env, a));
-      },
-    );
+    api.post('/payments/submissions/:id/approve', requirePermission('payments.verify'), (c) => {
+      const env = envOf(c);
+      const { s, a } = ownSubmission(env, c.req.param('id'));
+      const note = text(jsonBody(c).note);
+      Object.assign(s, {
+        status: 'approved',
+        reviewed_at: env.now,
+        reviewed_by: env.user.id,
+        review_note: note || null,
+      });
+      record(env, a, {
+        kind: 'deposit',
+        method: 'transfer',
+        amount_minor: s.declared_minor,
+        reference: s.transaction_ref,
+        note: null,
+        reason: null,
+        evidence_name: s.file_name,
+      });
+      // A deposit paid in full confirms a booking that was waiting for it.
+      if (a.status === 'pending_payment' && moneyOf(env.domain, a).deposit_paid >= a.deposit_required_minor) {
+        setStatus(a, 'confirmed', env.now, { type: 'user', id: env.user.id });
+      }
+      return ok(c, detailOf(env, a));
+    });
 
-    api.post('/payments/submissions/:id/reject', requireTenant, requirePermission('payments.verify'), (c) => {
+    api.post('/payments/submissions/:id/reject', requirePermission('payments.verify'), (c) => {
       const env = envOf(c);
       const { s, a } = ownSubmission(env, c.req.param('id'));
       const reason = text(jsonBody(c).reason);
@@ -179,7 +173,7 @@ export const paymentsArea: Area = {
       return ok(c, detailOf(env, a));
     });
 
-    api.post('/payments/:id/record', requireTenant, requirePermission('payments.record'), idempotent, (c) => {
+    api.post('/payments/:id/record', requirePermission('payments.record'), idempotent, (c) => {
       const env = envOf(c);
       const a = appointmentOf(env, c.req.param('id'));
       const body = jsonBody(c);
@@ -207,13 +201,13 @@ export const paymentsArea: Area = {
       return ok(c, { message: 'Pago registrado.' }, undefined, 201);
     });
 
-    api.post('/payments/:id/refund', requireTenant, requirePermission('payments.refund'), idempotent, (c) => {
+    api.post('/payments/:id/refund', requirePermission('payments.refund'), idempotent, (c) => {
       const env = envOf(c);
       const a = appointmentOf(env, c.req.param('id'));
       const form = formBody(c);
       const field = (name: string) => formText(form, name);
       // The password is checked as typed, before anything else is read.
-      if (!verifyPassword(field('password'), env.user.password_hash))
+      if (!passwordMatches(env.core, env.user, field('password'), env.now))
         throw forbidden('Contraseña incorrecta.');
       const f = new FieldCheck();
       const amount = /^\d{1,12}$/.test(field('amount_minor')) ? Number(field('amount_minor')) : undefined;
@@ -226,7 +220,7 @@ export const paymentsArea: Area = {
         f.add('reason', 'Elige un motivo del reembolso.');
       if (note.length > 500) f.add('note', 'La nota admite hasta 500 caracteres.');
       const evidence = form.files.evidence?.[0];
-      if (evidence && evidence.size > 10 * 1024 * 1024) f.add('evidence', 'El archivo supera los 10 MB.');
+      if (evidence && evidence.size > MAX_FILE) f.add('evidence', 'El archivo supera los 10 MB.');
       f.check(f.errors.amount_minor);
       record(env, a, {
         kind: 'refund',

@@ -1,7 +1,9 @@
 // The customers' pages, without an account: a business's booking flow (services, professionals,
 // days, slots, the hold, its confirmation and the transfer proof) and the private manage link.
+import { MAX_FILE } from '../rules/files';
 import type { Area } from './types';
-import { formBody, formText, HttpError, jsonBody, ok, type AppContext } from '../http';
+import { formBody, formText, jsonBody, ok, type AppContext } from '../http';
+import { DomainError } from '../rules/errors';
 import { idempotent } from '../middleware';
 import { newId, type BranchRec, type BusinessRec, type Store } from '../store';
 import { ofTenant, policiesOf, publicPageOf, type AppointmentRec } from '../store/domain';
@@ -67,7 +69,7 @@ function bookingOpen({ store, now, business }: Pub): boolean {
 
 function assertOpen(p: Pub) {
   if (!bookingOpen(p))
-    throw new HttpError(409, 'BOOKINGS_PAUSED', PAUSED_MESSAGE, { contact: contactOf(p.business) });
+    throw new DomainError('BOOKINGS_PAUSED', PAUSED_MESSAGE, { contact: contactOf(p.business) });
 }
 
 function pubOf(c: AppContext): Pub {
@@ -398,7 +400,7 @@ export const publicArea: Area = {
       }
       if (declared === undefined || declared <= 0) f.add('declared_amount', 'Escribe el monto transferido.');
       if (!proof) f.add('proof', 'Adjunta el comprobante de la transferencia.');
-      else if (!/^(image\/|application\/pdf$)/.test(proof.type) || proof.size > 10 * 1024 * 1024) {
+      else if (!/^(image\/|application\/pdf$)/.test(proof.type) || proof.size > MAX_FILE) {
         f.add('proof', 'El comprobante debe ser una imagen o un PDF de hasta 10 MB.');
       }
       f.check();

@@ -1,7 +1,7 @@
 // The monthly report: counts, no-shows, occupancy and money of a period, per day and per professional.
 import type { Area } from './types';
 import { ok } from '../http';
-import { requirePermission, requireTenant } from '../middleware';
+import { requirePermission } from '../middleware';
 import { buildReport } from '../rules/reports';
 import { isDayKey } from '../rules/time';
 import { FieldCheck } from '../rules/validate';
@@ -9,8 +9,9 @@ import { envOf, queryText } from './kit';
 
 export const reportsArea: Area = {
   name: 'reports',
+  scope: 'business',
   mount(api) {
-    api.get('/reports', requireTenant, requirePermission('reports.view'), (c) => {
+    api.get('/reports', requirePermission('reports.view'), (c) => {
       const env = envOf(c);
       const from = queryText(c, 'from');
       const to = queryText(c, 'to');

@@ -1,8 +1,10 @@
 // The business's settings and administration: business data, branches, policies, public page,
 // subscription and invoices, notifications, privacy requests and support tickets.
+import { MAX_FILE, MAX_FILES } from '../rules/files';
 import type { Area } from './types';
-import { formBody, formText, jsonBody, ok, okPage, validationError, type FormBody } from '../http';
-import { requirePermission, requireTenant } from '../middleware';
+import { formBody, formText, jsonBody, ok, okPage, type FormBody } from '../http';
+import { validationError } from '../rules/errors';
+import { requirePermission } from '../middleware';
 import { newId } from '../store';
 import {
   findOwn,
@@ -43,7 +45,6 @@ const POLICY_LIMITS: Record<string, [number, number]> = {
 };
 const SLOT_INTERVALS = [5, 10, 15, 20, 30, 45, 60];
 export const TICKET_CATEGORIES = ['technical', 'account', 'whatsapp', 'billing', 'other'];
-const MAX_FILE = 10 * 1024 * 1024;
 const ACCEPTED_FILE = /^(image\/|application\/pdf$|application\/octet-stream$)/;
 
 function businessView(env: Env) {
@@ -74,6 +75,7 @@ function policiesView(env: Env, p: PoliciesRec) {
     deposit_refund_rule: p.deposit_refund_rule,
     no_show_rule: p.no_show_rule,
     custom_text: p.custom_text,
+    deposit_percent: p.deposit_percent,
     version: p.version,
     ...(plan !== null ? { effective_horizon_days: Math.min(plan, p.horizon_days) } : {}),
   };
@@ -125,8 +127,9 @@ function ticketView(env: Env, t: TicketRec, withMessages: boolean) {
 
 export const settingsArea: Area = {
   name: 'settings',
+  scope: 'business',
   mount(api) {
-    api.get('/settings', requireTenant, requirePermission('settings.manage'), (c) => {
+    api.get('/settings', requirePermission('settings.manage'), (c) => {
       const env = envOf(c);
       const branches = env.core.branches
         .filter((b) => b.tenant_id === env.tenantId)
@@ -143,7 +146,7 @@ export const settingsArea: Area = {
       return ok(c, { business: businessView(env), branches });
     });
 
-    api.put('/settings/business', requireTenant, requirePermission('settings.manage'), (c) => {
+    api.put('/settings/business', requirePermission('settings.manage'), (c) => {
       const env = envOf(c);
       const body = jsonBody(c);
       const f = new FieldCheck();
@@ -181,12 +184,12 @@ export const settingsArea: Area = {
       return ok(c, businessView(env));
     });
 
-    api.get('/policies', requireTenant, requirePermission('policies.manage', 'settings.manage'), (c) => {
+    api.get('/policies', requirePermission('policies.manage', 'settings.manage'), (c) => {
       const env = envOf(c);
       return ok(c, policiesView(env, policiesOf(env.domain, env.tenantId, env.now)));
     });
 
-    api.put('/policies', requireTenant, requirePermission('policies.manage'), (c) => {
+    api.put('/policies', requirePermission('policies.manage'), (c) => {
       const env = envOf(c);
       const body = jsonBody(c);
       const f = new FieldCheck();
@@ -232,11 +235,9 @@ export const settingsArea: Area = {
       return ok(c, policiesView(env, saved));
     });
 
-    api.get('/public-page', requireTenant, requirePermission('public_page.manage'), (c) =>
-      ok(c, publicPageView(envOf(c))),
-    );
+    api.get('/public-page', requirePermission('public_page.manage'), (c) => ok(c, publicPageView(envOf(c))));
 
-    api.put('/public-page', requireTenant, requirePermission('public_page.manage'), (c) => {
+    api.put('/public-page', requirePermission('public_page.manage'), (c) => {
       const env = envOf(c);
       const form = formBody(c);
       const f = new FieldCheck();
@@ -261,7 +262,7 @@ export const settingsArea: Area = {
       return ok(c, publicPageView(env));
     });
 
-    api.get('/subscription', requireTenant, requirePermission('billing.view'), (c) => {
+    api.get('/subscription', requirePermission('billing.view'), (c) => {
       const env = envOf(c);
       const s = subscriptionOf(env.domain, env.tenantId);
       return ok(c, {
@@ -301,7 +302,7 @@ export const settingsArea: Area = {
         : base;
     };
 
-    api.get('/invoices', requireTenant, requirePermission('billing.view'), (c) => {
+    api.get('/invoices', requirePermission('billing.view'), (c) => {
       const env = envOf(c);
       const rows = ofTenant(env.domain.invoices, env.tenantId).sort(
         (a, b) => (b.issued_at ?? 0) - (a.issued_at ?? 0),
@@ -312,12 +313,12 @@ export const settingsArea: Area = {
       );
     });
 
-    api.get('/invoices/:id', requireTenant, requirePermission('billing.view'), (c) => {
+    api.get('/invoices/:id', requirePermission('billing.view'), (c) => {
       const env = envOf(c);
       return ok(c, invoiceView(env, c.req.param('id'), true));
     });
 
-    api.post('/invoices/:id/proof', requireTenant, requirePermission('billing.view'), (c) => {
+    api.post('/invoices/:id/proof', requirePermission('billing.view'), (c) => {
       const env = envOf(c);
       const inv = findOwn(env.domain.invoices, env.tenantId, c.req.param('id'));
       if (!inv) throw notFound('No encontramos esta factura.');
@@ -337,7 +338,7 @@ export const settingsArea: Area = {
       return ok(c, invoiceView(env, inv.id, true));
     });
 
-    api.get('/notifications', requireTenant, (c) => {
+    api.get('/notifications', (c) => {
       const env = envOf(c);
       const all = ofTenant(env.domain.notifications, env.tenantId).sort(
         (a, b) => b.created_at - a.created_at,
@@ -354,7 +355,7 @@ export const settingsArea: Area = {
       );
     });
 
-    api.post('/notifications/read', requireTenant, (c) => {
+    api.post('/notifications/read', (c) => {
       const env = envOf(c);
       const body = jsonBody(c);
       const ids = body.ids === undefined ? null : idList(body.ids);
@@ -370,12 +371,12 @@ export const settingsArea: Area = {
       return ok(c, { marked });
     });
 
-    api.get('/notifications/preferences', requireTenant, (c) => {
+    api.get('/notifications/preferences', (c) => {
       const env = envOf(c);
       return ok(c, env.domain.notificationPrefs.get(env.tenantId) ?? { sound_enabled: true });
     });
 
-    api.put('/notifications/preferences', requireTenant, (c) => {
+    api.put('/notifications/preferences', (c) => {
       const env = envOf(c);
       const v = jsonBody(c).sound_enabled;
       if (typeof v !== 'boolean') throw fieldError('sound_enabled', 'Valor no válido.');
@@ -383,7 +384,7 @@ export const settingsArea: Area = {
       return ok(c, { sound_enabled: v });
     });
 
-    api.get('/privacy/requests', requireTenant, requirePermission('privacy.manage'), (c) => {
+    api.get('/privacy/requests', requirePermission('privacy.manage'), (c) => {
       const env = envOf(c);
       const rows = ofTenant(env.domain.dataRequests, env.tenantId)
         .sort((a, b) => b.created_at - a.created_at)
@@ -397,10 +398,10 @@ export const settingsArea: Area = {
       return okPage(c, rows, {}, 50);
     });
 
-    api.post('/privacy/exports', requireTenant, requirePermission('privacy.manage'), (c) => {
+    api.post('/privacy/exports', requirePermission('privacy.manage'), (c) => {
       const env = envOf(c);
       const body = jsonBody(c);
-      confirmPassword(env.user, body.password);
+      confirmPassword(env.core, env.user, body.password, env.now);
       const type = text(body.type);
       const phone = text(body.customer_phone);
       const f = new FieldCheck();
@@ -434,7 +435,7 @@ export const settingsArea: Area = {
 
     const SUPPORT = ['support.use', 'settings.manage'] as const;
 
-    api.get('/support/tickets', requireTenant, requirePermission(...SUPPORT), (c) => {
+    api.get('/support/tickets', requirePermission(...SUPPORT), (c) => {
       const env = envOf(c);
       const rows = ofTenant(env.domain.tickets, env.tenantId).sort(
         (a, b) => b.last_activity_at - a.last_activity_at,
@@ -445,14 +446,14 @@ export const settingsArea: Area = {
       );
     });
 
-    api.get('/support/tickets/:id', requireTenant, requirePermission(...SUPPORT), (c) => {
+    api.get('/support/tickets/:id', requirePermission(...SUPPORT), (c) => {
       const env = envOf(c);
       const t = findOwn(env.domain.tickets, env.tenantId, c.req.param('id'));
       if (!t) throw notFound('No encontramos este ticket.');
       return ok(c, ticketView(env, t, true));
     });
 
-    api.post('/support/tickets', requireTenant, requirePermission(...SUPPORT), (c) => {
+    api.post('/support/tickets', requirePermission(...SUPPORT), (c) => {
       const env = envOf(c);
       const form = formBody(c);
       const subject = formText(form, 'subject').trim();
@@ -490,7 +491,7 @@ export const settingsArea: Area = {
       return ok(c, ticketView(env, t, true), undefined, 201);
     });
 
-    api.post('/support/tickets/:id/replies', requireTenant, requirePermission(...SUPPORT), (c) => {
+    api.post('/support/tickets/:id/replies', requirePermission(...SUPPORT), (c) => {
       const env = envOf(c);
       const t = findOwn(env.domain.tickets, env.tenantId, c.req.param('id'));
       if (!t) throw notFound('No encontramos este ticket.');
@@ -499,7 +500,7 @@ export const settingsArea: Area = {
       const f = new FieldCheck();
       if (body.length < 2 || body.length > 5000)
         f.add('body', 'Escribe tu respuesta (entre 2 y 5000 caracteres).');
-      const files = checkFiles(f, form, 'files[]', 'files', 3);
+      const files = checkFiles(f, form, 'files[]', 'files', MAX_FILES);
       f.check();
       t.messages.push({
         id: newId('tmsg'),

@@ -1,12 +1,11 @@
 // The people of a business: members and their roles, invitations, and the professionals list.
 import type { Area } from './types';
 import { jsonBody, ok } from '../http';
-import { requirePermission, requireTenant } from '../middleware';
+import { requirePermission } from '../middleware';
 import { newId, type RoleKey } from '../store';
 import { findOwn, ofTenant, type InvitationRec } from '../store/domain';
 import { INVITABLE_ROLES, ROLE_KEYS, ROLE_NAMES } from '../rules/permissions';
 import { randomToken } from '../rules/crypto';
-import { publicUrl } from '../rules/links';
 import { isoInZone } from '../rules/time';
 import { bool, FieldCheck, forbidden, idList, isEmail, notFound, text, fieldError } from '../rules/validate';
 import { envOf, professionalSummary, type Env } from './kit';
@@ -18,7 +17,7 @@ const DAY = 86_400_000;
 const isRole = (key: string): key is RoleKey => (ROLE_KEYS as readonly string[]).includes(key);
 
 function sendInvitation(env: Env, inv: InvitationRec) {
-  const link = `${publicUrl()}/app/invitacion?token=${randomToken(24)}`;
+  const link = `${env.webUrl}/app/invitacion?token=${randomToken(24)}`;
   env.core.outbox.push({
     to: inv.email,
     subject: `Te invitaron a ${env.business.name} en Vexolia`,
@@ -36,8 +35,9 @@ function ownInvitation(env: Env, id: string): InvitationRec {
 
 export const teamArea: Area = {
   name: 'team',
+  scope: 'business',
   mount(api) {
-    api.get('/team', requireTenant, requirePermission(...VIEW), (c) => {
+    api.get('/team', requirePermission(...VIEW), (c) => {
       const env = envOf(c);
       const members = env.core.memberships
         .filter((m) => m.tenant_id === env.tenantId)
@@ -67,14 +67,14 @@ export const teamArea: Area = {
       return ok(c, { members, invitations, professionals });
     });
 
-    api.get('/roles', requireTenant, requirePermission(...VIEW), (c) =>
+    api.get('/roles', requirePermission(...VIEW), (c) =>
       ok(
         c,
         ROLE_KEYS.map((key) => ({ key, name: ROLE_NAMES[key], invitable: INVITABLE_ROLES[key] })),
       ),
     );
 
-    api.post('/team/invitations', requireTenant, requirePermission('team.manage'), (c) => {
+    api.post('/team/invitations', requirePermission('team.manage'), (c) => {
       const env = envOf(c);
       const body = jsonBody(c);
       const f = new FieldCheck();
@@ -126,7 +126,7 @@ export const teamArea: Area = {
       return ok(c, { message: `Enviamos la invitación a ${email}.`, id: inv.id }, undefined, 201);
     });
 
-    api.post('/team/invitations/:id/resend', requireTenant, requirePermission('team.manage'), (c) => {
+    api.post('/team/invitations/:id/resend', requirePermission('team.manage'), (c) => {
       const env = envOf(c);
       const inv = ownInvitation(env, c.req.param('id'));
       inv.expires_at = env.now + INVITE_DAYS * DAY;
@@ -135,14 +135,14 @@ export const teamArea: Area = {
       return ok(c, { message: `Reenviamos la invitación a ${inv.email}.` });
     });
 
-    api.delete('/team/invitations/:id', requireTenant, requirePermission('team.manage'), (c) => {
+    api.delete('/team/invitations/:id', requirePermission('team.manage'), (c) => {
       const env = envOf(c);
       const inv = ownInvitation(env, c.req.param('id'));
       inv.status = 'cancelled';
       return ok(c, { id: inv.id });
     });
 
-    api.put('/team/members/:id', requireTenant, requirePermission('team.manage'), (c) => {
+    api.put('/team/members/:id', requirePermission('team.manage'), (c) => {
       const env = envOf(c);
       const m = env.core.memberships.find((x) => x.id === c.req.param('id') && x.tenant_id === env.tenantId);
       if (!m) throw notFound('No encontramos a esta persona en el equipo.');

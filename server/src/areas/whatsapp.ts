@@ -1,15 +1,16 @@
 // The WhatsApp channel as the business sees it, read-only: status and quota, templates, history.
 import type { Area } from './types';
 import { ok, okPage } from '../http';
-import { requirePermission, requireTenant } from '../middleware';
+import { requirePermission } from '../middleware';
 import { ofTenant, whatsappOf } from '../store/domain';
 import { isoInZone, localParts } from '../rules/time';
 import { envOf, queryText } from './kit';
 
 export const whatsappArea: Area = {
   name: 'whatsapp',
+  scope: 'business',
   mount(api) {
-    api.get('/whatsapp', requireTenant, requirePermission('whatsapp.view'), (c) => {
+    api.get('/whatsapp', requirePermission('whatsapp.view'), (c) => {
       const env = envOf(c);
       const w = whatsappOf(env.domain, env.tenantId);
       const month = localParts(env.now, env.tz).date.slice(0, 7);
@@ -27,7 +28,7 @@ export const whatsappArea: Area = {
       });
     });
 
-    api.get('/whatsapp/templates', requireTenant, requirePermission('whatsapp.view'), (c) => {
+    api.get('/whatsapp/templates', requirePermission('whatsapp.view'), (c) => {
       const env = envOf(c);
       return ok(
         c,
@@ -37,7 +38,7 @@ export const whatsappArea: Area = {
       );
     });
 
-    api.get('/whatsapp/messages', requireTenant, requirePermission('whatsapp.view'), (c) => {
+    api.get('/whatsapp/messages', requirePermission('whatsapp.view'), (c) => {
       const env = envOf(c);
       const status = queryText(c, 'status');
       const at = (t: number | null) => (t === null ? null : isoInZone(t, env.tz));

@@ -1,7 +1,8 @@
 // requireAuth: the caller must send "Authorization: Bearer <token>" of a live token; sets c.var.auth
 // ({ user, token }) and the token's last use. Anything else answers 401 UNAUTHENTICATED.
 import { createMiddleware } from 'hono/factory';
-import { fail, MESSAGES, type AppContext, type AppEnv } from '../http';
+import { fail, type AppContext, type AppEnv } from '../http';
+import { MESSAGES } from '../rules/errors';
 import { findToken } from '../rules/tokens';
 
 function bearerOf(c: AppContext): string | null {

@@ -2,9 +2,45 @@
 // multipart on POST, PUT and PATCH. Handlers read it with jsonBody(c) / formBody(c).
 // In test mode it also writes the request log behind GET /__test/requests.
 import { createMiddleware } from 'hono/factory';
-import { apiPath, formSummary, invalid, type AppEnv, type FormBody } from '../http';
+import { bodyLimit } from 'hono/body-limit';
+import { apiPath, fail, formSummary, invalid, type AppEnv, type FormBody } from '../http';
+import { MAX_FILE, MAX_FILES } from '../rules/files';
 
 const MAX_LOG = 2000;
+
+/** JSON bodies of this API are small records; anything larger is refused unread. */
+export const JSON_LIMIT = 64 * 1024;
+/** The largest form: a support reply with its most and largest files, plus its text parts. */
+export const MULTIPART_LIMIT = MAX_FILES * MAX_FILE + 1024 * 1024;
+/** Deeper JSON than this is no body of this API, and would overflow whatever walks it. */
+export const MAX_JSON_DEPTH = 16;
+
+const NOT_A_RECORD = 'El cuerpo de la solicitud debe ser un objeto JSON.';
+const TOO_DEEP = 'El cuerpo de la solicitud tiene demasiados niveles.';
+const TOO_LARGE = 'Los datos enviados son demasiado grandes.';
+
+const limitOf = (maxSize: number) =>
+  bodyLimit({ maxSize, onError: (c) => fail(c, 413, 'PAYLOAD_TOO_LARGE', TOO_LARGE) });
+const jsonLimit = limitOf(JSON_LIMIT);
+const multipartLimit = limitOf(MULTIPART_LIMIT);
+
+/** Refuses a body above the size of its kind (by Content-Length, or while it streams) before it is read. */
+export const limitBody = createMiddleware<AppEnv>(async (c, next) => {
+  const type = (c.req.header('content-type') ?? '').toLowerCase();
+  return (type.startsWith('multipart/form-data') ? multipartLimit : jsonLimit)(c, next);
+});
+
+/** Whether a parsed JSON value nests deeper than `max`, measured without recursion. */
+export function deeperThan(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length) {
+    const [v, d] = stack.pop()!;
+    if (!v || typeof v !== 'object') continue;
+    if (d > max) return true;
+    for (const child of Object.values(v as object)) stack.push([child, d + 1]);
+  }
+  return false;
+}
 
 export const readBody = createMiddleware<AppEnv>(async (c, next) => {
   const type = (c.req.header('content-type') ?? '').toLowerCase();
@@ -32,6 +68,11 @@ export const readBody = createMiddleware<AppEnv>(async (c, next) => {
     if (text.trim() !== '') {
       try {
         const value: unknown = JSON.parse(text);
+        // every body of this API is a record: a list or a bare value is refused, never read as {}
+        if (!value || typeof value !== 'object' || Array.isArray(value)) {
+          return invalid(c, { body: NOT_A_RECORD }, NOT_A_RECORD);
+        }
+        if (deeperThan(value, MAX_JSON_DEPTH)) return invalid(c, { body: TOO_DEEP }, TOO_DEEP);
         c.set('body', value);
         logged = value;
       } catch {

@@ -4,7 +4,8 @@
 // network does after the server has committed. Idempotent routes serve the delay themselves
 // while their entry is still running, so a retry in that window sees "in progress".
 import { createMiddleware } from 'hono/factory';
-import { apiPath, fail, MESSAGES, type AppEnv } from '../http';
+import { apiPath, fail, type AppEnv } from '../http';
+import { MESSAGES } from '../rules/errors';
 import type { Fault, ServerContext } from '../context';
 
 export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));

@@ -3,9 +3,12 @@
 //   same key, same body, first finished  → that answer again (header "Idempotent-Replayed: true")
 //   same key while the first still runs  → 409 IDEMPOTENCY_CONFLICT, details.in_progress true
 //   same key, another body               → 409 IDEMPOTENCY_CONFLICT
-// A first attempt that ended in a 5xx is forgotten so that a retry does the work. No header: no effect.
+// A first attempt that ended in a 5xx is forgotten so that a retry does the work, and so is an
+// anonymous caller's refusal (4xx). Entries lapse after 24 hours; the ledger is bounded.
+// No header: no effect.
 import { createMiddleware } from 'hono/factory';
-import { fail, formSummary, invalid, MESSAGES, type AppContext, type AppEnv } from '../http';
+import { clientOf, fail, formSummary, invalid, type AppContext, type AppEnv } from '../http';
+import { MESSAGES } from '../rules/errors';
 import { claim, complete, fingerprint, ledgerKey, release } from '../rules/idempotency';
 import { authenticate } from './auth';
 import { sleep } from './faults';
@@ -16,8 +19,9 @@ import { sleep } from './faults';
  * user, anonymous ones by their network address.
  */
 function callerOf(c: AppContext): string {
-  if (authenticate(c)) return `user:${c.get('auth')!.user.id}|${c.req.header('x-tenant') ?? ''}`;
-  return `anon:${c.env?.incoming?.socket?.remoteAddress ?? 'local'}`;
+  // the business as the tenant check resolved it, never the header's raw text
+  if (authenticate(c)) return `user:${c.get('auth')!.user.id}|${c.get('tenant')?.business.id ?? ''}`;
+  return `anon:${clientOf(c)}`;
 }
 
 function printOf(c: AppContext): string {
@@ -66,7 +70,9 @@ export const idempotent = createMiddleware<AppEnv>(async (c, next) => {
     release(ledger, lk);
     throw e;
   }
-  if (c.res.status >= 500) {
+  // Refusals of anonymous callers are not kept: anybody could fill the ledger with them, and
+  // a refused anonymous request wrote nothing that a retry could repeat.
+  if (c.res.status >= 500 || (!c.get('auth') && c.res.status >= 400)) {
     release(ledger, lk);
     return;
   }

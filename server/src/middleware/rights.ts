@@ -1,7 +1,8 @@
 // requirePermission(...keys): after requireTenant; passes when the caller's role grants at least
 // one of the keys, else 403 FORBIDDEN.
 import { createMiddleware } from 'hono/factory';
-import { fail, MESSAGES, type AppEnv } from '../http';
+import { fail, type AppEnv } from '../http';
+import { MESSAGES } from '../rules/errors';
 import { hasPermission, type PermissionKey } from '../rules/permissions';
 
 export function requirePermission(...keys: PermissionKey[]) {

@@ -5,7 +5,8 @@
 //   business "restricted" or "suspended" → every write (not GET/HEAD/OPTIONS) answers 402
 //   SUBSCRIPTION_RESTRICTED; routes that must stay writable use tenantScope({ allowRestricted: true }).
 import { createMiddleware } from 'hono/factory';
-import { fail, MESSAGES, type AppEnv } from '../http';
+import { fail, type AppEnv } from '../http';
+import { MESSAGES } from '../rules/errors';
 import { membershipOf } from '../store';
 import { authenticate } from './auth';
 

@@ -1,12 +1,33 @@
 // The signed-in user's own account: profile, password change, devices (tokens) and businesses.
-import { HttpError, validationError, type FieldErrors } from '../http';
+import { DomainError, validationError, type FieldErrors } from './errors';
 import { type BusinessRec, type CoreStore, type MembershipRec, type TokenRec, type UserRec } from '../store';
 import { hashPassword, verifyPassword } from './crypto';
 import { ROLE_NAMES } from './permissions';
 import { issueToken, revokeUserTokens, tokenIssue } from './tokens';
 import { MSG, userView, validateNewPassword } from './auth';
+import { endOpenMfa } from './mfa';
+import { blocked, hit, tooMany, type Limit } from './rateLimit';
 
 export const WRONG_PASSWORD = 'La contraseña no es correcta.';
+/**
+ * Wrong passwords per user over every call that asks for it again (closing sessions, password
+ * change, two-step settings, exports, refunds): a stolen token must not become a guessing oracle.
+ * Over the limit the call answers 429, never 401, which would sign the real user out.
+ */
+export const CONFIRM_LIMIT: Limit = { limit: 5, windowMs: 15 * 60 * 1000 };
+
+/**
+ * Whether the password is the user's, counted against the user's limit; 429 while over it, a
+ * right password included.
+ */
+export function passwordMatches(core: CoreStore, user: UserRec, password: string, now: number): boolean {
+  const key = `confirm:${user.id}`;
+  const wait = blocked(core, key, CONFIRM_LIMIT, now);
+  if (wait) throw tooMany(wait.retryAfter);
+  if (verifyPassword(password, user.password_hash)) return true;
+  hit(core, key, CONFIRM_LIMIT, now);
+  return false;
+}
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export function updateProfile(user: UserRec, input: { name?: unknown }): void {
@@ -17,10 +38,16 @@ export function updateProfile(user: UserRec, input: { name?: unknown }): void {
 }
 
 /** Checks the account password, or answers 422 with the message under `field`. */
-export function confirmPassword(user: UserRec, password: unknown, field = 'password'): void {
+export function confirmPassword(
+  core: CoreStore,
+  user: UserRec,
+  password: unknown,
+  now: number,
+  field = 'password',
+): void {
   const p = text(password);
   if (!p) throw validationError({ [field]: MSG.passwordMissing }, MSG.passwordMissing);
-  if (!verifyPassword(p, user.password_hash))
+  if (!passwordMatches(core, user, p, now))
     throw validationError({ [field]: WRONG_PASSWORD }, WRONG_PASSWORD);
 }
 
@@ -38,12 +65,13 @@ export function changePassword(
   const fields: FieldErrors = {};
   const currentPassword = text(input.current_password);
   if (!currentPassword) fields.current_password = 'Escribe tu contraseña actual.';
-  else if (!verifyPassword(currentPassword, user.password_hash))
+  else if (!passwordMatches(core, user, currentPassword, now))
     fields.current_password = 'La contraseña actual no es correcta.';
   validateNewPassword(text(input.password), text(input.password_confirmation), fields);
   if (Object.keys(fields).length) throw validationError(fields);
   user.password_hash = hashPassword(text(input.password));
   revokeUserTokens(core, user.id);
+  endOpenMfa(core, user.id);
   const issued = issueToken(core, user.id, current.name, now);
   return {
     message: 'Contraseña actualizada. Cerramos tus otras sesiones.',
@@ -73,12 +101,18 @@ export function listTokens(core: CoreStore, user: UserRec, currentId: string) {
 
 export function revokeOne(core: CoreStore, user: UserRec, tokenId: string): void {
   const t = core.tokens.get(tokenId);
-  if (!t || t.user_id !== user.id) throw new HttpError(404, 'NOT_FOUND', 'Esta sesión ya no existe.');
+  if (!t || t.user_id !== user.id) throw new DomainError('NOT_FOUND', 'Esta sesión ya no existe.');
   core.tokens.delete(tokenId);
 }
 
-export function revokeOthers(core: CoreStore, user: UserRec, currentId: string, password: unknown): number {
-  confirmPassword(user, password);
+export function revokeOthers(
+  core: CoreStore,
+  user: UserRec,
+  currentId: string,
+  password: unknown,
+  now: number,
+): number {
+  confirmPassword(core, user, password, now);
   return revokeUserTokens(core, user.id, currentId);
 }
 

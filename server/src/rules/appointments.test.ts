@@ -1,4 +1,4 @@
-import { HttpError } from '../http';
+import { DomainError } from './errors';
 import type { AppointmentRec, PaymentRec, SubmissionRec } from '../store/domain';
 import {
   allowedTransitions,
@@ -45,6 +45,20 @@ describe('status changes', () => {
     expect(allowedTransitions(tomorrow, NOW)).toEqual(['cancelled']);
   });
 
+  it.each([
+    ['one millisecond before the start', -1, false],
+    ['at the very start', 0, true],
+    ['after the start', 1, true],
+  ])('offers the no-show %s: %s', (_label, offset, offered) => {
+    const a = setup().at('10:00');
+    expect(allowedTransitions(a, a.starts_at + offset).includes('no_show')).toBe(offered);
+    if (offered) transition(a, 'no_show', a.starts_at + offset, { type: 'user' });
+    else
+      expect(() => transition(a, 'no_show', a.starts_at + offset, { type: 'user' })).toThrow(
+        expect.objectContaining({ code: 'CONFLICT' }) as DomainError,
+      );
+  });
+
   it('walks the chain and refuses a step the status no longer allows with CONFLICT', () => {
     const s = setup();
     const a = s.at('08:00');
@@ -52,11 +66,24 @@ describe('status changes', () => {
     transition(a, 'in_service', NOW, { type: 'user' });
     expect(a.timestamps).toMatchObject({ arrived_at: NOW, started_at: NOW });
     expect(() => transition(a, 'arrived', NOW, { type: 'user' })).toThrow(
-      expect.objectContaining({ status: 409, code: 'CONFLICT' }) as HttpError,
+      expect.objectContaining({ code: 'CONFLICT' }) as DomainError,
     );
     transition(a, 'completed', NOW, { type: 'user' });
     expect(a.events.map((e) => e.to).filter(Boolean)).toEqual(['arrived', 'in_service', 'completed']);
     expect([canCancel(a, NOW), canReschedule(a, NOW)]).toEqual([false, false]);
+  });
+
+  it('refuses a change made on a version that another change has replaced', () => {
+    const s = setup();
+    const a = s.at('08:00');
+    const read = a.version;
+    transition(a, 'arrived', NOW, { type: 'user' }, read);
+    expect(() => transition(a, 'in_service', NOW, { type: 'user' }, read)).toThrow(
+      expect.objectContaining({ code: 'CONFLICT' }) as DomainError,
+    );
+    expect(a.status).toBe('arrived');
+    transition(a, 'in_service', NOW, { type: 'user' }, a.version);
+    expect(a.status).toBe('in_service');
   });
 });
 

@@ -92,14 +92,19 @@ export function setStatus(
   addEvent(a, 'status_changed', now, actor, { from, to });
 }
 
-/** A status change asked by the business; refused with CONFLICT when the appointment no longer allows it. */
+/**
+ * A status change asked by the business; refused with CONFLICT when the appointment no longer
+ * allows it, or when the caller read a version that another change has since replaced.
+ */
 export function transition(
   a: AppointmentRec,
   to: AppointmentStatus,
   now: number,
   actor: { type: AppointmentEventRec['actor_type']; id?: string | null },
+  readVersion?: number,
 ): void {
-  if (!allowedTransitions(a, now).includes(to)) {
+  const stale = readVersion !== undefined && readVersion !== a.version;
+  if (stale || !allowedTransitions(a, now).includes(to)) {
     throw conflict('El estado de la cita cambió o ya no permite este paso.', {
       status: a.status,
       allowed_transitions: allowedTransitions(a, now),

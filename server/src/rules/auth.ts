@@ -1,6 +1,6 @@
 // Sign-in rules: password login with its rate limit, registration of an owner with a new business,
 // e-mail verification links, the password-reset request and the public view of a user.
-import { HttpError, MESSAGES, validationError, type FieldErrors } from '../http';
+import { DomainError, validationError, type FieldErrors } from './errors';
 import {
   DEFAULT_CURRENCY,
   DEFAULT_HOURS,
@@ -13,14 +13,19 @@ import {
   type UserRec,
 } from '../store';
 import { decoyHash, hashPassword, randomToken, sha256, verifyPassword } from './crypto';
-import { blocked, clearLimit, hit, type Limit } from './rateLimit';
+import { blocked, clearLimit, hit, tooMany, type Limit } from './rateLimit';
 import { issueToken, tokenIssue } from './tokens';
 import { createChallenge } from './mfa';
 
 export const EMAIL_RE = /^\S+@\S+\.\S+$/;
 export const PASSWORD_MIN = 8;
-/** Failed passwords per address before sign-in waits. */
+/**
+ * Failed passwords per address from one client before that client waits for that address. Counted
+ * per client so that a stranger's failures never lock the owner out.
+ */
 export const LOGIN_LIMIT: Limit = { limit: 5, windowMs: 15 * 60 * 1000 };
+/** Failed passwords from one client over every address, so one client cannot spray many accounts. */
+export const LOGIN_CLIENT_LIMIT: Limit = { limit: 20, windowMs: 15 * 60 * 1000 };
 export const RESEND_LIMIT: Limit = { limit: 3, windowMs: 10 * 60 * 1000 };
 export const EMAIL_TOKEN_TTL_MS = 48 * 3600 * 1000;
 export const RESET_TOKEN_TTL_MS = 3600 * 1000;
@@ -67,18 +72,6 @@ export function userView(user: UserRec) {
   };
 }
 
-export function tooMany(retryAfter: number): HttpError {
-  return new HttpError(
-    429,
-    'RATE_LIMITED',
-    MESSAGES.RATE_LIMITED,
-    { retry_after: retryAfter },
-    {
-      'Retry-After': String(retryAfter),
-    },
-  );
-}
-
 // --- login ---
 
 export interface LoginInput {
@@ -87,7 +80,7 @@ export interface LoginInput {
   device_name?: unknown;
 }
 
-export function login(core: CoreStore, input: LoginInput, now: number) {
+export function login(core: CoreStore, input: LoginInput, now: number, client = 'local') {
   const email = text(input.email).trim();
   const password = text(input.password);
   const fields: FieldErrors = {};
@@ -95,16 +88,20 @@ export function login(core: CoreStore, input: LoginInput, now: number) {
   if (!password) fields.password = MSG.passwordMissing;
   if (Object.keys(fields).length) throw validationError(fields);
 
-  const limitKey = `login:${email.toLowerCase()}`;
-  const wait = blocked(core, limitKey, LOGIN_LIMIT, now);
+  const limitKey = `login:${email.toLowerCase()}|${client}`;
+  const clientKey = `login-client:${client}`;
+  const wait = blocked(core, limitKey, LOGIN_LIMIT, now) ?? blocked(core, clientKey, LOGIN_CLIENT_LIMIT, now);
   if (wait) throw tooMany(wait.retryAfter);
 
   const user = findUserByEmail(core, email);
   const good = verifyPassword(password, user?.password_hash ?? decoyHash()) && !!user;
   if (!good || !user) {
     hit(core, limitKey, LOGIN_LIMIT, now);
-    throw new HttpError(422, 'INVALID_CREDENTIALS', INVALID_CREDENTIALS_MESSAGE);
+    hit(core, clientKey, LOGIN_CLIENT_LIMIT, now);
+    throw new DomainError('INVALID_CREDENTIALS', INVALID_CREDENTIALS_MESSAGE);
   }
+  // The client's count over every address stays: a right password for one account says nothing
+  // about the others it tried.
   clearLimit(core, limitKey);
   if (user.mfa.enabled) return createChallenge(core, user.id, now);
   return signedIn(core, user, text(input.device_name) || null, now);

@@ -1,6 +1,7 @@
-import { savePoliciesVersion } from '../store/domain';
+import { savePoliciesVersion, subscriptionOf, type SubmissionRec } from '../store/domain';
 import { availableDays, freeSlots, priceOf, type SlotRequest } from './availability';
 import { appointment, NOW, professional, service, TENANT, world } from './fixtures';
+import { zonedToUtc } from './time';
 
 const DAY = '2025-06-03';
 
@@ -34,7 +35,8 @@ describe('free slots', () => {
     appointment(s.store, s.branch, { at: '10:00' });
     expect(s.times()).toEqual(['09:00', '11:00']);
     s.svc.buffer_after_min = 15;
-    expect(s.times()).toEqual(['11:00']);
+    s.branch.hours = { '2': [{ start: '09:00', end: '13:00' }] };
+    expect(s.times()).toEqual(['11:30', '12:00']);
   });
 
   it('gives back the time of cancelled appointments and of the one being moved', () => {
@@ -48,6 +50,7 @@ describe('free slots', () => {
 
   it("uses a professional's own week over the branch hours, and nothing on an absence", () => {
     const s = setup();
+    s.branch.hours = { '2': [{ start: '09:00', end: '18:00' }] };
     const pro = professional(s.store, {
       schedules: [{ branch_id: 'br_1', days: { '2': [{ start: '14:00', end: '16:00' }] } }],
     });
@@ -58,7 +61,10 @@ describe('free slots', () => {
 
   it('joins the professionals for "any" and narrows to the one asked for', () => {
     const s = setup();
-    professional(s.store);
+    s.branch.hours = { '2': [{ start: '09:00', end: '13:00' }] };
+    professional(s.store, {
+      schedules: [{ branch_id: 'br_1', days: { '2': [{ start: '09:00', end: '12:00' }] } }],
+    });
     professional(s.store, {
       id: 'pro_2',
       schedules: [{ branch_id: 'br_1', days: { '2': [{ start: '12:00', end: '13:00' }] } }],
@@ -96,6 +102,102 @@ describe('free slots', () => {
       '2025-06-17',
       '2025-06-24',
     ]);
+  });
+});
+
+describe('free slots: shifts, buffers, holds, notice, horizon and zones', () => {
+  it("offers both shifts of a split day, and clips a professional's week to the branch hours", () => {
+    const s = setup();
+    s.branch.hours = { '2': [{ start: '08:00', end: '18:00' }] };
+    professional(s.store, {
+      schedules: [
+        {
+          branch_id: 'br_1',
+          days: {
+            '2': [
+              { start: '07:00', end: '10:00' },
+              { start: '16:00', end: '19:00' },
+            ],
+          },
+        },
+      ],
+    });
+    expect(s.times()).toEqual(['08:00', '08:30', '09:00', '16:00', '16:30', '17:00']);
+  });
+
+  it('keeps the buffers of booked appointments as well as those of the service asked for', () => {
+    const s = setup();
+    professional(s.store);
+    appointment(s.store, s.branch, { at: '10:00' });
+    s.svc.buffer_before_min = 30;
+    // 09:00 would run into the 30 minutes kept before 10:00; 11:00 keeps 30 before itself.
+    expect(s.times()).toEqual([]);
+    s.svc.buffer_before_min = 0;
+    s.svc.buffer_after_min = 30;
+    // The booking at 10:00 keeps 11:00-11:30 free, and a new one needs 30 minutes after itself.
+    expect(s.times()).toEqual([]);
+    s.branch.hours = { '2': [{ start: '09:00', end: '14:00' }] };
+    expect(s.times()).toEqual(['11:30', '12:00', '12:30', '13:00']);
+  });
+
+  it.each([
+    ['a live hold', 'held', NOW + 10 * 60_000, false, false],
+    ['a lapsed hold', 'held', NOW - 60_000, false, true],
+    ['an unpaid online booking past its deadline', 'pending_payment', NOW - 60_000, false, true],
+    ['an unpaid booking whose proof waits for review', 'pending_payment', NOW - 60_000, true, false],
+  ] as const)('%s: frees its time %s', (_label, status, expires, proof, free) => {
+    const s = setup();
+    professional(s.store);
+    const a = appointment(s.store, s.branch, { at: '10:00', status });
+    a.expires_at = expires;
+    if (proof) {
+      s.store.domain.submissions.set('sub_1', {
+        id: 'sub_1',
+        appointment_id: a.id,
+        status: 'submitted',
+      } as SubmissionRec);
+    }
+    expect(s.times().includes('10:00')).toBe(free);
+  });
+
+  it('stops at the horizon, narrowed by the plan, for staff and online bookings alike', () => {
+    const s = setup();
+    professional(s.store);
+    savePoliciesVersion(s.store.domain, TENANT, { horizon_days: 14 }, NOW);
+    expect(s.times({}, '2025-06-17')).toHaveLength(5);
+    expect(s.times({}, '2025-06-24')).toEqual([]);
+    subscriptionOf(s.store.domain, TENANT).horizon_days_limit = 7;
+    expect(s.times({ publicBooking: true }, '2025-06-10')).toHaveLength(5);
+    expect(s.times({}, '2025-06-17')).toEqual([]);
+    expect(availableDays(s.store, s.req(), '2025-06')).toEqual(['2025-06-03', '2025-06-10']);
+  });
+
+  it('reads the day, the notice and "today" on the branch\'s own clock', () => {
+    const s = setup();
+    s.branch.timezone = 'Pacific/Auckland';
+    s.branch.hours = { '3': [{ start: '09:00', end: '12:00' }] };
+    professional(s.store);
+    // 08:00 in Santo Domingo on Tuesday is already Wednesday 00:00 in Auckland.
+    expect(s.times({}, '2025-06-04')).toEqual(['09:00', '09:30', '10:00', '10:30', '11:00']);
+    const slot = freeSlots(s.store, s.req(), '2025-06-04')[0];
+    expect(slot.time).toBe('09:00');
+    const nineInAuckland = zonedToUtc('2025-06-04', '09:00', 'Pacific/Auckland');
+    expect(s.times({ now: nineInAuckland + 60_000 }, '2025-06-04')).toEqual([
+      '09:30',
+      '10:00',
+      '10:30',
+      '11:00',
+    ]);
+    // Tuesday is yesterday in Auckland: nothing is offered there any more.
+    s.branch.hours['2'] = [{ start: '09:00', end: '12:00' }];
+    expect(s.times({}, '2025-06-03')).toEqual([]);
+  });
+
+  it('offers nothing at a closed branch', () => {
+    const s = setup();
+    professional(s.store);
+    s.branch.is_active = false;
+    expect(s.times()).toEqual([]);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   ofTenant,
   policiesOf,
   subscriptionOf,
+  type AppointmentRec,
   type ProfessionalRec,
   type ServiceRec,
   type Shift,
@@ -52,12 +53,29 @@ export function ownBranch(store: Store, tenantId: string, id: string | undefined
   return store.core.branches.find((b) => b.id === id && b.tenant_id === tenantId);
 }
 
-/** The shifts of one weekday: the professional's own week at the branch, else the branch's hours. */
+/** Clips a shift to the hours of another list of shifts: the parts that fall inside them. */
+function clip(shift: Shift, within: Shift[]): Shift[] {
+  const out: Shift[] = [];
+  for (const w of within) {
+    const start = toMinutes(shift.start) > toMinutes(w.start) ? shift.start : w.start;
+    const end = toMinutes(shift.end) < toMinutes(w.end) ? shift.end : w.end;
+    if (toMinutes(start) < toMinutes(end)) out.push({ start, end });
+  }
+  return out;
+}
+
+/**
+ * The shifts of one weekday: the professional's own week at the branch, else the branch's hours.
+ * A professional's own shifts never reach outside the branch's opening hours: nobody can be booked
+ * into a closed shop.
+ */
 export function shiftsOn(pro: ProfessionalRec, branch: BranchRec, weekday: number): Shift[] {
   const sched = pro.schedules.find((s) => s.branch_id === branch.id);
   if (!sched) return [];
-  const week = sched.days ?? branch.hours;
-  return (week as Record<string, Shift[] | undefined>)[String(weekday)] ?? [];
+  const day = (week: Record<string, Shift[] | undefined> | null | undefined) => week?.[String(weekday)] ?? [];
+  const open = day(branch.hours as Record<string, Shift[] | undefined>);
+  if (!sched.days) return open;
+  return day(sched.days as Record<string, Shift[] | undefined>).flatMap((s) => clip(s, open));
 }
 
 export const isAbsent = (pro: ProfessionalRec, date: string) =>
@@ -75,17 +93,42 @@ export function candidates(store: Store, req: SlotRequest): ProfessionalRec[] {
   );
 }
 
+/**
+ * Whether an appointment keeps its time taken now. A hold, or an unpaid online booking, whose time ran
+ * out gives its slot back at once, even before the sweep has marked it expired; an unpaid booking
+ * whose transfer proof waits for review keeps it.
+ */
+export function takesTime(store: Store, a: AppointmentRec, now: number): boolean {
+  if (!BLOCKING.has(a.status)) return false;
+  if (a.expires_at === null || a.expires_at > now) return true;
+  if (a.status === 'held') return false;
+  if (a.status !== 'pending_payment') return true;
+  return [...store.domain.submissions.values()].some(
+    (s) => s.appointment_id === a.id && s.status === 'submitted',
+  );
+}
+
+/** Minutes kept free before and after a booked visit: its first service's and its last service's. */
+function buffersOf(store: Store, tenantId: string, ids: (string | null)[]) {
+  const first = findOwn(store.domain.services, tenantId, ids[0]);
+  const last = findOwn(store.domain.services, tenantId, ids[ids.length - 1]);
+  return { before: first?.buffer_before_min ?? 0, after: last?.buffer_after_min ?? 0 };
+}
+
 const zoneOf = (store: Store, branch: BranchRec) =>
   branch.timezone || store.core.businesses.get(branch.tenant_id)?.timezone || 'America/Santo_Domingo';
 
-/** The first and last bookable instants under the policies (online bookings only). */
-function bookingWindow(store: Store, req: SlotRequest): { earliest: number; lastDay: string | null } {
-  if (!req.publicBooking) return { earliest: req.now, lastDay: null };
+/**
+ * The first bookable instant and the last bookable day. The minimum notice is a rule for customers
+ * booking online (the business may fit someone in at short notice); the horizon, narrowed by the
+ * plan's, holds for every booking.
+ */
+function bookingWindow(store: Store, req: SlotRequest): { earliest: number; lastDay: string } {
   const p = policiesOf(store.domain, req.tenantId, req.now);
   const plan = subscriptionOf(store.domain, req.tenantId).horizon_days_limit;
   const horizon = plan === null ? p.horizon_days : Math.min(p.horizon_days, plan);
   return {
-    earliest: req.now + p.min_notice_hours * HOUR,
+    earliest: req.publicBooking ? req.now + p.min_notice_hours * HOUR : req.now,
     lastDay: addDays(todayKey(req.now, zoneOf(store, req.branch)), horizon),
   };
 }
@@ -96,7 +139,7 @@ export type FreeSlot = { time: string; professionals: string[] };
 export function freeSlots(store: Store, req: SlotRequest, date: string): FreeSlot[] {
   const tz = zoneOf(store, req.branch);
   const { earliest, lastDay } = bookingWindow(store, req);
-  if (date < todayKey(req.now, tz) || (lastDay && date > lastDay)) return [];
+  if (!req.branch.is_active || date < todayKey(req.now, tz) || date > lastDay) return [];
   const interval = policiesOf(store.domain, req.tenantId, req.now).slot_interval_min;
   const duration = req.services.reduce((sum, s) => sum + s.duration_min, 0);
   const before = req.services[0]?.buffer_before_min ?? 0;
@@ -106,9 +149,19 @@ export function freeSlots(store: Store, req: SlotRequest, date: string): FreeSlo
 
   for (const pro of candidates(store, req)) {
     if (isAbsent(pro, date)) continue;
-    const taken = ofTenant(store.domain.appointments, req.tenantId).filter(
-      (a) => a.professional_id === pro.id && BLOCKING.has(a.status) && a.id !== req.excludeAppointmentId,
-    );
+    const taken = ofTenant(store.domain.appointments, req.tenantId)
+      .filter(
+        (a) =>
+          a.professional_id === pro.id && a.id !== req.excludeAppointmentId && takesTime(store, a, req.now),
+      )
+      .map((a) => {
+        const b = buffersOf(
+          store,
+          req.tenantId,
+          a.services.map((s) => s.id),
+        );
+        return { from: a.starts_at - b.before * MINUTE, to: a.ends_at + b.after * MINUTE };
+      });
     for (const shift of shiftsOn(pro, req.branch, weekday)) {
       const open = toMinutes(shift.start);
       const close = toMinutes(shift.end);
@@ -117,7 +170,7 @@ export function freeSlots(store: Store, req: SlotRequest, date: string): FreeSlo
         if (start < earliest) continue;
         const from = start - before * MINUTE;
         const to = start + (duration + after) * MINUTE;
-        if (taken.some((a) => a.starts_at < to && from < a.ends_at)) continue;
+        if (taken.some((a) => a.from < to && from < a.to)) continue;
         const list = byTime.get(t) ?? [];
         list.push(pro.id);
         byTime.set(t, list);

@@ -11,7 +11,7 @@ import {
   type AppointmentEventRec,
   type ServiceRec,
 } from '../store/domain';
-import { HttpError } from '../http';
+import { DomainError } from './errors';
 import { randomToken } from './crypto';
 import { addEvent } from './appointments';
 import { depositOf, freeSlots, slotBounds, type SlotRequest } from './availability';
@@ -23,7 +23,8 @@ export type NewAppointment = {
   id?: string;
   tenantId: string;
   branch: BranchRec;
-  professionalId: string | null;
+  /** every booking belongs to someone's agenda; the agenda has no column for nobody */
+  professionalId: string;
   customerId: string | null;
   services: ServiceRec[];
   starts_at: number;
@@ -38,6 +39,7 @@ export type NewAppointment = {
 };
 
 export function newAppointment(store: Store, p: NewAppointment): AppointmentRec {
+  if (!p.professionalId) throw conflict('Elige un profesional para la cita.');
   const duration = p.services.reduce((sum, s) => sum + s.duration_min, 0);
   const a: AppointmentRec = {
     id: p.id ?? newId('apt'),
@@ -110,8 +112,7 @@ export function planUsage(store: Store, tenantId: string, now: number, tz: strin
 export function assertWithinPlan(store: Store, tenantId: string, now: number, tz: string): void {
   const u = planUsage(store, tenantId, now, tz);
   if (u.limit !== null && u.used >= u.limit) {
-    throw new HttpError(
-      403,
+    throw new DomainError(
       'PLAN_LIMIT_REACHED',
       `Llegaste al límite de ${u.limit} citas de este mes de tu plan.`,
       {

@@ -55,4 +55,13 @@ describe('idempotency ledger', () => {
     expect(fingerprint({ a: [1, 2] })).not.toBe(fingerprint({ a: [2, 1] }));
     expect(fingerprint(undefined)).toBe(fingerprint(null));
   });
+
+  it('drops lapsed entries when a new key comes, and the oldest past the bound', () => {
+    const core = createCoreStore();
+    const k = (i: number) => ledgerKey('anon:1', 'POST', '/x', `vx-${i}`);
+    for (let i = 0; i < 5; i += 1) claim(core, k(i), fingerprint({ i }), i, 3);
+    expect([...core.idempotency.keys()]).toEqual([k(2), k(3), k(4)]);
+    claim(core, k(9), fingerprint({}), IDEMPOTENCY_TTL_MS + 3.5, 3);
+    expect([...core.idempotency.keys()]).toEqual([k(4), k(9)]);
+  });
 });

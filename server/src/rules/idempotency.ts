@@ -5,6 +5,8 @@ import { sha256 } from './crypto';
 
 /** Entries older than this are forgotten and the key may be used afresh. */
 export const IDEMPOTENCY_TTL_MS = 24 * 3600 * 1000;
+/** The most entries the ledger holds; past it the oldest go first, so no caller can grow it without end. */
+export const IDEMPOTENCY_MAX_ENTRIES = 10_000;
 
 export type Claim =
   { kind: 'new' } | { kind: 'replay'; rec: IdempotencyRec } | { kind: 'in_progress' } | { kind: 'mismatch' };
@@ -29,12 +31,31 @@ function stableJson(v: unknown): string {
   return JSON.stringify(v) ?? 'null';
 }
 
+/**
+ * Drops lapsed entries and, over the bound, the oldest ones. The ledger is a Map in the order
+ * entries were made, so the oldest are at its front.
+ */
+export function pruneLedger(core: CoreStore, now: number, max = IDEMPOTENCY_MAX_ENTRIES): void {
+  for (const [k, rec] of core.idempotency) {
+    const lapsed = now - rec.created_at_ms > IDEMPOTENCY_TTL_MS;
+    if (!lapsed && core.idempotency.size < max) break;
+    core.idempotency.delete(k);
+  }
+}
+
 /** Looks the key up and, when it is new, marks it as running under this body. */
-export function claim(core: CoreStore, key: string, print: string, now: number): Claim {
+export function claim(
+  core: CoreStore,
+  key: string,
+  print: string,
+  now: number,
+  max = IDEMPOTENCY_MAX_ENTRIES,
+): Claim {
   const rec = core.idempotency.get(key);
   if (rec && now - rec.created_at_ms > IDEMPOTENCY_TTL_MS) core.idempotency.delete(key);
   const live = core.idempotency.get(key);
   if (!live) {
+    pruneLedger(core, now, max);
     core.idempotency.set(key, {
       fingerprint: print,
       state: 'running',

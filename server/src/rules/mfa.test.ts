@@ -1,5 +1,5 @@
 import { createCoreStore, type UserRec } from '../store';
-import { HttpError } from '../http';
+import { DomainError } from './errors';
 import {
   checkTotp,
   completeChallenge,
@@ -32,14 +32,14 @@ function mfaUser(overrides: Partial<UserRec['mfa']> = {}): UserRec {
   };
 }
 
-function thrown(fn: () => unknown): HttpError {
+function thrown(fn: () => unknown): DomainError {
   try {
     fn();
   } catch (e) {
-    if (e instanceof HttpError) return e;
+    if (e instanceof DomainError) return e;
     throw e;
   }
-  throw new Error('expected an HttpError');
+  throw new Error('expected a DomainError');
 }
 
 describe('TOTP', () => {
@@ -121,7 +121,7 @@ describe('sign-in challenge', () => {
     const { core, token } = setup();
     for (let i = 1; i < MFA_MAX_ATTEMPTS; i += 1) {
       const e = thrown(() => completeChallenge(core, token, { code: '000000' }, T0));
-      expect([e.status, e.code]).toEqual([422, 'VALIDATION_FAILED']);
+      expect(e.code).toBe('VALIDATION_FAILED');
       expect(e.details).toEqual({ fields: { code: ['El código no es válido.'] } });
     }
     expect(thrown(() => completeChallenge(core, token, { code: '000000' }, T0)).code).toBe(

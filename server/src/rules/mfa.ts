@@ -3,9 +3,22 @@
 import { randomInt } from 'node:crypto';
 import * as OTPAuth from 'otpauth';
 import QRCode from 'qrcode';
-import { HttpError, validationError } from '../http';
+import { DomainError, validationError } from './errors';
 import type { CoreStore, UserRec } from '../store';
 import { randomToken, sha256 } from './crypto';
+import { blocked, hit, tooMany, type Limit } from './rateLimit';
+
+const codeLimitKey = (user: UserRec) => `mfa-code:${user.id}`;
+
+/** 429 while the user's wrong codes are over the limit; a right code is refused too until then. */
+function assertCodeAllowed(core: CoreStore, user: UserRec, now: number): void {
+  const wait = blocked(core, codeLimitKey(user), MFA_CODE_LIMIT, now);
+  if (wait) throw tooMany(wait.retryAfter);
+}
+
+function countWrongCode(core: CoreStore, user: UserRec, now: number): void {
+  hit(core, codeLimitKey(user), MFA_CODE_LIMIT, now);
+}
 
 export const TOTP_PERIOD = 30;
 export const TOTP_DIGITS = 6;
@@ -14,6 +27,11 @@ export const MFA_CHALLENGE_TTL_MS = 5 * 60 * 1000;
 export const MFA_MAX_ATTEMPTS = 5;
 export const MFA_SETUP_TTL_MS = 15 * 60 * 1000;
 export const RECOVERY_CODE_COUNT = 8;
+/**
+ * Wrong second-factor codes (authenticator or recovery) per user over every challenge and every
+ * code check of the settings: a fresh challenge per right password must not give fresh guesses.
+ */
+export const MFA_CODE_LIMIT: Limit = { limit: 10, windowMs: 15 * 60 * 1000 };
 
 export const CODE_INVALID = 'El código no es válido.';
 export const MFA_TOKEN_INVALID_MESSAGE =
@@ -121,20 +139,22 @@ export function completeChallenge(
   const user = ch ? core.users.get(ch.user_id) : undefined;
   if (!ch || !user || ch.expires_at_ms <= now) {
     core.mfaChallenges.delete(key);
-    throw new HttpError(422, 'MFA_TOKEN_INVALID', MFA_TOKEN_INVALID_MESSAGE);
+    throw new DomainError('MFA_TOKEN_INVALID', MFA_TOKEN_INVALID_MESSAGE);
   }
   const code = factor.code?.trim();
   const recovery = factor.recovery_code?.trim();
   if (!code && !recovery) throw validationError({ code: 'Escribe el código de 6 dígitos.' });
+  assertCodeAllowed(core, user, now);
   const passed = code ? spendTotp(user, code, now) : spendRecoveryCode(user, recovery!);
   if (passed) {
     core.mfaChallenges.delete(key);
     return user;
   }
+  countWrongCode(core, user, now);
   ch.attempts += 1;
   if (ch.attempts >= MFA_MAX_ATTEMPTS) {
     core.mfaChallenges.delete(key);
-    throw new HttpError(422, 'MFA_TOKEN_INVALID', MFA_TOKEN_INVALID_MESSAGE);
+    throw new DomainError('MFA_TOKEN_INVALID', MFA_TOKEN_INVALID_MESSAGE);
   }
   throw validationError(
     code ? { code: CODE_INVALID } : { recovery_code: 'El código de recuperación no es válido.' },
@@ -145,8 +165,7 @@ export function completeChallenge(
 // --- settings: setup, enable, renew, disable ---
 
 export async function startSetup(core: CoreStore, user: UserRec, now: number) {
-  if (user.mfa.enabled)
-    throw new HttpError(409, 'CONFLICT', 'La verificación en dos pasos ya está activada.');
+  if (user.mfa.enabled) throw new DomainError('CONFLICT', 'La verificación en dos pasos ya está activada.');
   const secret = newTotpSecret();
   const setup_token = randomToken();
   for (const [k, s] of core.mfaSetups) if (s.user_id === user.id) core.mfaSetups.delete(k);
@@ -167,8 +186,7 @@ export function enableMfa(
   code: string,
   now: number,
 ): string[] {
-  if (user.mfa.enabled)
-    throw new HttpError(409, 'CONFLICT', 'La verificación en dos pasos ya está activada.');
+  if (user.mfa.enabled) throw new DomainError('CONFLICT', 'La verificación en dos pasos ya está activada.');
   const key = sha256(setupToken);
   const setup = core.mfaSetups.get(key);
   if (!setup || setup.user_id !== user.id || setup.expires_at_ms <= now) {
@@ -185,20 +203,29 @@ export function enableMfa(
   return codes;
 }
 
-function requireCurrentCode(user: UserRec, code: string, now: number): void {
-  if (!user.mfa.enabled)
-    throw new HttpError(409, 'CONFLICT', 'La verificación en dos pasos no está activada.');
-  if (!spendTotp(user, code.trim(), now)) throw validationError({ code: CODE_INVALID }, CODE_INVALID);
+function requireCurrentCode(core: CoreStore, user: UserRec, code: string, now: number): void {
+  if (!user.mfa.enabled) throw new DomainError('CONFLICT', 'La verificación en dos pasos no está activada.');
+  assertCodeAllowed(core, user, now);
+  if (!spendTotp(user, code.trim(), now)) {
+    countWrongCode(core, user, now);
+    throw validationError({ code: CODE_INVALID }, CODE_INVALID);
+  }
 }
 
-export function regenerateRecoveryCodes(user: UserRec, code: string, now: number): string[] {
-  requireCurrentCode(user, code, now);
+/** A new password ends what the old one opened: sign-in challenges and unfinished setups. */
+export function endOpenMfa(core: CoreStore, userId: string): void {
+  for (const [k, ch] of core.mfaChallenges) if (ch.user_id === userId) core.mfaChallenges.delete(k);
+  for (const [k, s] of core.mfaSetups) if (s.user_id === userId) core.mfaSetups.delete(k);
+}
+
+export function regenerateRecoveryCodes(core: CoreStore, user: UserRec, code: string, now: number): string[] {
+  requireCurrentCode(core, user, code, now);
   const { codes, hashes } = generateRecoveryCodes();
   user.mfa.recovery_hashes = hashes;
   return codes;
 }
 
-export function disableMfa(user: UserRec, code: string, now: number): void {
-  requireCurrentCode(user, code, now);
+export function disableMfa(core: CoreStore, user: UserRec, code: string, now: number): void {
+  requireCurrentCode(core, user, code, now);
   user.mfa = { enabled: false, secret: null, recovery_hashes: [], last_step: null };
 }

@@ -1,4 +1,4 @@
-import { HttpError } from '../http';
+import { DomainError } from './errors';
 import { createStore, type Store } from '../store';
 import { seed, ONBOARDING_TENANT_ID, ONBOARDING_BRANCH_ID, USER_IDS, DEMO_TENANT_SLUG } from '../seed';
 import { appStepOf, onboardingState, publishBusiness, runOnboardingStep } from './onboarding';
@@ -57,7 +57,7 @@ function fieldsOf(fn: () => void): Record<string, string[]> {
   try {
     fn();
   } catch (e) {
-    if (e instanceof HttpError && e.code === 'VALIDATION_FAILED')
+    if (e instanceof DomainError && e.code === 'VALIDATION_FAILED')
       return (e.details as { fields: Record<string, string[]> }).fields;
     throw e;
   }
@@ -103,7 +103,7 @@ describe('onboarding state', () => {
     completeWizard(s);
     s.user.email_verified = false;
     expect(s.state()).toMatchObject({ can_publish: false, checklist: { email: { ok: false } } });
-    expect(() => publishBusiness(s.store, s.business, s.user, T0)).toThrow(HttpError);
+    expect(() => publishBusiness(s.store, s.business, s.user, T0)).toThrow(DomainError);
     expect(s.business.status).toBe('onboarding');
   });
 

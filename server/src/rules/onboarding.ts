@@ -10,7 +10,7 @@ import {
   type ProfessionalRec,
   type ServiceRec,
 } from '../store/domain';
-import { HttpError } from '../http';
+import { DomainError } from './errors';
 import { bookingUrl } from './links';
 import { slugProblem } from './slug';
 import { isValidZone, TIME_24 } from './time';
@@ -101,7 +101,7 @@ export function onboardingState(store: Store, business: BusinessRec, user: UserR
 
 type Body = Record<string, unknown>;
 
-/** Runs one step request; throws a 4xx HttpError when it cannot be done. */
+/** Runs one step request; throws a DomainError when it cannot be done. */
 export function runOnboardingStep(
   store: Store,
   business: BusinessRec,
@@ -111,10 +111,10 @@ export function runOnboardingStep(
 ): void {
   const o = onboardingOf(store.domain, business.id);
   if (!Number.isInteger(step) || step < 1 || step > ONBOARDING_STEPS) {
-    throw new HttpError(404, 'NOT_FOUND', 'Este paso de la configuración no existe.');
+    throw new DomainError('NOT_FOUND', 'Este paso de la configuración no existe.');
   }
   if (step > o.step + 1) {
-    throw new HttpError(409, 'CONFLICT', 'Completa primero los pasos anteriores de la configuración.', {
+    throw new DomainError('CONFLICT', 'Completa primero los pasos anteriores de la configuración.', {
       step: o.step,
     });
   }
@@ -351,7 +351,7 @@ export function publishBusiness(store: Store, business: BusinessRec, user: UserR
     const pending = Object.entries(state.checklist)
       .filter(([, row]) => !row.ok)
       .map(([key]) => key);
-    throw new HttpError(409, 'CONFLICT', 'Completa los puntos pendientes para publicar.', { pending });
+    throw new DomainError('CONFLICT', 'Completa los puntos pendientes para publicar.', { pending });
   }
   // A business that is already live (or restricted by its subscription) keeps its status.
   if (business.status === 'onboarding') business.status = 'active';

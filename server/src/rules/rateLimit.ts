@@ -1,4 +1,5 @@
 // Fixed-window counters: `hit` counts one event, `blocked` tells whether a key is over its limit.
+import { DomainError, MESSAGES } from './errors';
 import type { CoreStore } from '../store';
 
 export interface Limit {
@@ -40,4 +41,9 @@ export function hit(core: CoreStore, key: string, lim: Limit, now: number): Rate
 
 export function clearLimit(core: CoreStore, key: string): void {
   core.rateLimits.delete(key);
+}
+
+/** The 429 of a limit, with the wait in Retry-After and in details.retry_after. */
+export function tooMany(retryAfter: number): DomainError {
+  return new DomainError('RATE_LIMITED', MESSAGES.RATE_LIMITED, { retry_after: retryAfter }, retryAfter);
 }

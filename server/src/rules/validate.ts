@@ -1,5 +1,5 @@
 // Reading untrusted body members and collecting every field message before refusing a write.
-import { HttpError, MESSAGES, validationError } from '../http';
+import { DomainError, MESSAGES, validationError } from './errors';
 
 /** Collects one message per field; `check()` throws them all at once as a 422. */
 export class FieldCheck {
@@ -18,7 +18,7 @@ export class FieldCheck {
 }
 
 /** A 422 for one field, whose message is also the error's own text. */
-export function fieldError(field: string, message: string): HttpError {
+export function fieldError(field: string, message: string): DomainError {
   return validationError({ [field]: message }, message);
 }
 
@@ -84,14 +84,14 @@ export function idList(v: unknown): string[] | undefined {
   return undefined;
 }
 
-export function conflict(message: string, details?: Record<string, unknown>): HttpError {
-  return new HttpError(409, 'CONFLICT', message, details);
+export function conflict(message: string, details?: Record<string, unknown>): DomainError {
+  return new DomainError('CONFLICT', message, details);
 }
 
-export function notFound(message: string = MESSAGES.NOT_FOUND): HttpError {
-  return new HttpError(404, 'NOT_FOUND', message);
+export function notFound(message: string = MESSAGES.NOT_FOUND): DomainError {
+  return new DomainError('NOT_FOUND', message);
 }
 
-export function forbidden(message: string = MESSAGES.FORBIDDEN): HttpError {
-  return new HttpError(403, 'FORBIDDEN', message);
+export function forbidden(message: string = MESSAGES.FORBIDDEN): DomainError {
+  return new DomainError('FORBIDDEN', message);
 }

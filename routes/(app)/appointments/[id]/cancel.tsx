@@ -1,6 +1,18 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
+// "/appointments/<id>/cancel": the cancellation with the business's policy and the refund outcome.
+import { useLocalSearchParams } from 'expo-router';
 import { Screen } from '@/core/kit';
+import { AppointmentGate, CancelBody } from '@/features/appointment-changes';
 
 export default function CancelAppointment() {
-  return <Screen title="Cancelar cita" testID="screen-cancel" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return (
+    <Screen
+      title="Cancelar cita"
+      subtitle="Revisa los detalles de la cita antes de continuar."
+      back
+      testID="screen-cancel"
+    >
+      <AppointmentGate id={String(id ?? '')}>{(a) => <CancelBody a={a} />}</AppointmentGate>
+    </Screen>
+  );
 }

@@ -1,6 +1,21 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/appointments/<id>/edit": the appointment's notes and, while it can still move, its reschedule.
+import { useLocalSearchParams } from 'expo-router';
+import { goBackOrHome, Screen } from '@/core/kit';
+import { AppointmentGate, EditAppointmentBody } from '@/features/appointment-changes';
 
 export default function EditAppointment() {
-  return <Screen title="Editar cita" testID="screen-edit-appointment" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return (
+    <Screen
+      title="Editar cita"
+      subtitle="Actualiza los detalles de la cita."
+      back
+      width="wide"
+      testID="screen-edit-appointment"
+    >
+      <AppointmentGate id={String(id ?? '')}>
+        {(a) => <EditAppointmentBody a={a} onDone={goBackOrHome} />}
+      </AppointmentGate>
+    </Screen>
+  );
 }

@@ -1,6 +1,21 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/appointments/<id>/reschedule": moves the appointment to another free day, time or professional.
+import { useLocalSearchParams } from 'expo-router';
+import { goBackOrHome, Screen } from '@/core/kit';
+import { AppointmentGate, RescheduleBody } from '@/features/appointment-changes';
 
 export default function Reschedule() {
-  return <Screen title="Reprogramar cita" testID="screen-reschedule" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return (
+    <Screen
+      title="Reprogramar cita"
+      subtitle="Selecciona una nueva fecha y hora para la cita."
+      back
+      width="wide"
+      testID="screen-reschedule"
+    >
+      <AppointmentGate id={String(id ?? '')}>
+        {(a) => <RescheduleBody a={a} onDone={goBackOrHome} />}
+      </AppointmentGate>
+    </Screen>
+  );
 }

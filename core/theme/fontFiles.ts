@@ -1,4 +1,4 @@
-// The five Inter weights under the family names the theme uses, for expo-font's useFonts.
+// The five Inter weights under the family names the theme uses.
 // One module per weight: the package root registers all eighteen files, and the export would ship
 // the thirteen the app never draws.
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';

@@ -1,0 +1,52 @@
+// Draws the lock screen over the signed-in stack instead of in its place, so unlocking returns the
+// user to the same screen with what they had typed; the stack below stays mounted but cannot be
+// reached by touch, screen reader or keyboard while the lock is up.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { colors } from '@/core/theme';
+
+export type LockCoverProps = {
+  locked: boolean;
+  /** Drawn over the content while locked. */
+  lockScreen: ReactNode;
+  children: ReactNode;
+};
+
+export function LockCover({ locked, lockScreen, children }: LockCoverProps) {
+  const content = useRef<View>(null);
+
+  // The web's accessibility flags hide the content from screen readers but leave its fields in
+  // the Tab order; the browser's own `inert` takes them out of it (React Native Web does not pass
+  // the attribute through, so it is set on the element itself).
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = content.current as unknown as { toggleAttribute?: (name: string, on: boolean) => void };
+    node?.toggleAttribute?.('inert', locked);
+  }, [locked]);
+
+  return (
+    <View style={styles.fill}>
+      <View
+        ref={content}
+        testID="app-content"
+        style={[styles.fill, locked ? styles.untouchable : null]}
+        aria-hidden={locked}
+        accessibilityElementsHidden={locked}
+        importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {locked ? (
+        <View style={[StyleSheet.absoluteFill, styles.cover]} accessibilityViewIsModal>
+          {lockScreen}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  untouchable: { pointerEvents: 'none' },
+  cover: { backgroundColor: colors.bg },
+});

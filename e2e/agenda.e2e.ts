@@ -1,0 +1,267 @@
+// The agenda and the appointment detail in the web build, against the stand-in server: the phone
+// views, the tablet grid with its pane, status changes, the own-calendar limit and the offline copy.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
+import { DEMO_IDS } from '../server/src/seed/domain';
+import { control, expect, goto, origin, test } from './support/server';
+
+type Envelope<T> = { data: T };
+type Row = {
+  id: string;
+  status: string;
+  customer: { name: string } | null;
+  professional: { id: string; name: string } | null;
+  allowed_transitions?: string[];
+};
+type AgendaAnswer = { professionals: { id: string; name: string }[]; appointments: Row[] };
+
+const SHOTS = process.env.E2E_SHOTS;
+const api = () => `${origin()}/api/v1`;
+
+const PHONE = { width: 390, height: 844 };
+const TABLETS = [
+  { width: 1280, height: 800 },
+  { width: 1024, height: 1366 },
+  { width: 1366, height: 1024 },
+];
+
+type Session = { token: string; tenant: string };
+
+async function signIn(page: Page, request: APIRequestContext, who: keyof typeof DEMO_ACCOUNTS = 'owner') {
+  const { email, password } = DEMO_ACCOUNTS[who];
+  const login = await request.post(`${api()}/auth/login`, { data: { email, password, device_name: 'e2e' } });
+  expect(login.ok(), `login: ${login.status()}`).toBeTruthy();
+  const token = ((await login.json()) as Envelope<{ token: string }>).data.token;
+  const tenants = await request.get(`${api()}/tenants`, { headers: { Authorization: `Bearer ${token}` } });
+  const list = ((await tenants.json()) as Envelope<{ id: string; status: string }[]>).data;
+  const tenant = list.find((t) => t.status === 'active')!.id;
+  const items = { 'vx.session.token': token, 'vx.session.api': api(), 'vx.session.tenant': tenant };
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
+  }, items);
+  return { token, tenant } satisfies Session;
+}
+
+async function agendaOf(request: APIRequestContext, s: Session, query = 'view=day'): Promise<AgendaAnswer> {
+  const res = await request.get(`${api()}/agenda?${query}`, {
+    headers: { Authorization: `Bearer ${s.token}`, 'X-Tenant': s.tenant },
+  });
+  expect(res.ok()).toBeTruthy();
+  return ((await res.json()) as Envelope<AgendaAnswer>).data;
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await page.waitForTimeout(300);
+  const { width, height } = page.viewportSize()!;
+  await page.screenshot({ path: `${SHOTS}/agenda-${name}-${width}x${height}.png` });
+}
+
+test('a phone shows the day, the week and the list, and moves between days', async ({ page, request }) => {
+  await page.setViewportSize(PHONE);
+  const s = await signIn(page, request);
+  const today = await agendaOf(request, s);
+  const first = today.appointments[0];
+  await goto(page, '/agenda');
+  await expect(page.getByTestId('screen-agenda')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+  await expect(page.getByTestId(`agenda-block-${first.id}`)).toBeVisible();
+  await expect(page.getByTestId('agenda-fab')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Citas y filtros' })).toBeAttached();
+  await shoot(page, 'day');
+
+  await page.getByRole('tab', { name: 'Semana' }).click();
+  await expect(page.getByTestId('agenda-date-label')).toHaveText(
+    /^\d{1,2} \S{3} \d{4} – \d{1,2} \S{3} \d{4}$/,
+  );
+  await expect(page.getByTestId(`appointment-row-${first.id}`)).toBeVisible();
+  await shoot(page, 'week');
+
+  await page.getByRole('tab', { name: 'Lista' }).click();
+  await expect(page.getByTestId(`appointment-row-${first.id}`)).toBeVisible();
+  await shoot(page, 'list');
+
+  // A day far ahead is empty and says so, with the way to create one.
+  await page.getByRole('tab', { name: 'Día' }).click();
+  await goto(page, '/agenda?date=2031-01-15');
+  await expect(page.getByText('No hay citas este día')).toBeVisible();
+  await expect(page.getByText('Cambia de fecha o crea una nueva cita.')).toBeVisible();
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await expect(page.getByTestId('agenda-date-label')).toHaveText('Jueves, 16 de enero de 2031');
+  await page.getByRole('button', { name: 'Ir a hoy' }).click();
+  await expect(page.getByTestId(`agenda-block-${first.id}`)).toBeVisible();
+
+  // An impossible day is never sent: the agenda opens on today.
+  await goto(page, '/agenda?date=2026-02-30');
+  await expect(page.getByTestId(`agenda-block-${first.id}`)).toBeVisible();
+});
+
+test('a wide window draws the time grid and the detail pane of the chosen block', async ({
+  page,
+  request,
+}) => {
+  const s = await signIn(page, request);
+  const today = await agendaOf(request, s);
+  const shown = today.appointments.find((a) => a.professional && a.customer)!;
+  for (const size of TABLETS) {
+    await page.setViewportSize(size);
+    await goto(page, '/agenda');
+    await expect(page.getByTestId('time-grid')).toBeVisible();
+    for (const p of today.professionals) await expect(page.getByTestId(`grid-column-${p.id}`)).toBeVisible();
+    await page.getByTestId(`grid-block-${shown.id}`).click();
+    const pane = page.getByTestId('agenda-pane');
+    await expect(pane.getByText(shown.customer!.name).first()).toBeVisible();
+    await expect(pane.getByText('Acceso a esta cita')).toBeAttached();
+    await shoot(page, 'grid-pane');
+    await pane.getByRole('button', { name: 'Cerrar detalle' }).click();
+    await expect(pane).toHaveCount(0);
+  }
+  await page.setViewportSize(TABLETS[0]);
+  await page.getByRole('tab', { name: 'Semana' }).click();
+  await expect(page.getByTestId('time-grid')).toBeVisible();
+  await shoot(page, 'grid-week');
+  // The list view keeps the phone layout on a wide window, with the floating button.
+  await page.getByRole('tab', { name: 'Lista' }).click();
+  await expect(page.getByTestId('time-grid')).toHaveCount(0);
+  await expect(page.getByTestId('agenda-fab')).toBeVisible();
+});
+
+test('a busy day of 300 appointments over 8 professionals scrolls in the grid and the list', async ({
+  page,
+  request,
+}) => {
+  const s = await signIn(page, request);
+  const { booked } = await control<{ booked: number }>(request, 'busy', { perDay: 300, professionals: 8 });
+  expect(booked).toBe(300);
+  const day = await agendaOf(request, s);
+  expect(day.professionals.length).toBeGreaterThanOrEqual(8);
+  await page.setViewportSize(TABLETS[0]);
+  await goto(page, '/agenda');
+  await expect(page.getByTestId('time-grid')).toBeVisible();
+  const drawn = await page.locator('[data-testid^="grid-block-"]').count();
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(day.appointments.length);
+  await shoot(page, 'busy-grid');
+  // Scrolled to the end of the day, the late blocks are drawn.
+  const last = day.appointments[day.appointments.length - 1];
+  await page.getByTestId('time-grid-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId(`grid-block-${last.id}`)).toBeVisible();
+  await shoot(page, 'busy-grid-end');
+
+  await page.setViewportSize(PHONE);
+  await expect(page.getByTestId('agenda-fab')).toBeVisible();
+  const rows = await page.locator('[data-testid^="agenda-block-"]').count();
+  expect(rows).toBeLessThan(day.appointments.length);
+  await shoot(page, 'busy-list');
+});
+
+test('arrived, in service and completed from the detail, with the agenda following', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize(PHONE);
+  const s = await signIn(page, request);
+  const id = DEMO_IDS.today.confirmed;
+  const res = await request.get(`${api()}/appointments/${id}`, {
+    headers: { Authorization: `Bearer ${s.token}`, 'X-Tenant': s.tenant },
+  });
+  const a = ((await res.json()) as Envelope<Row & { starts_at: string; local: { start: { date: string } } }>)
+    .data;
+  // The server's clock at the appointment's start: arrival is allowed whatever the hour of the run.
+  await control(request, 'clock', { now: a.starts_at });
+  await goto(page, `/agenda?date=${a.local.start.date}`);
+  await page.getByTestId(`agenda-block-${id}`).click();
+  await expect(page.getByTestId('screen-appointment')).toBeVisible();
+  await shoot(page, 'detail');
+  for (const [code, status] of [
+    ['arrived', 'Esperando'],
+    ['in_service', 'En servicio'],
+    ['completed', 'Completada'],
+  ] as const) {
+    await page.getByTestId(`transition-${code}`).click();
+    await expect(page.getByTestId('appointment-detail').getByText(status).first()).toBeVisible();
+  }
+  await expect(page.locator('[data-testid^="transition-"]')).toHaveCount(0);
+  await shoot(page, 'detail-completed');
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page.getByTestId(`agenda-block-${id}`).getByText('Completada')).toBeVisible();
+  const after = await agendaOf(request, s, `view=day&date=${a.local.start.date}`);
+  expect(after.appointments.find((x) => x.id === id)?.status).toBe('completed');
+});
+
+test('a change made elsewhere first is refused and the detail shows the server state', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize(PHONE);
+  const s = await signIn(page, request);
+  const id = DEMO_IDS.today.arrived;
+  await goto(page, `/appointments/${id}`);
+  await expect(page.getByTestId('transition-in_service')).toBeVisible();
+  const other = await request.post(`${api()}/appointments/${id}/transition`, {
+    headers: { Authorization: `Bearer ${s.token}`, 'X-Tenant': s.tenant },
+    data: { to: 'in_service' },
+  });
+  expect(other.ok()).toBeTruthy();
+  await page.getByTestId('transition-in_service').click();
+  await expect(
+    page.getByText('El estado de la cita cambió (por ejemplo, desde otro dispositivo).', { exact: false }),
+  ).toBeInViewport();
+  await expect(page.getByTestId('transition-completed')).toBeVisible();
+  await shoot(page, 'conflict');
+});
+
+test('a professional sees only their own column', async ({ page, request }) => {
+  await page.setViewportSize(TABLETS[0]);
+  const s = await signIn(page, request, 'professional');
+  const own = await agendaOf(request, s);
+  expect(own.professionals).toHaveLength(1);
+  await goto(page, '/agenda');
+  await expect(page.getByTestId('time-grid')).toBeVisible();
+  await expect(page.locator('[data-testid^="grid-column-"]')).toHaveCount(1);
+  await expect(page.getByTestId(`grid-column-${own.professionals[0].id}`)).toBeVisible();
+  await page.getByTestId('agenda-professional').click();
+  await expect(page.getByRole('radio', { name: 'Todos los profesionales' })).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: own.professionals[0].name })).toBeVisible();
+  await shoot(page, 'professional');
+});
+
+test('offline, the saved agenda shows read-only with its time and offers no action', async ({
+  page,
+  context,
+  request,
+}) => {
+  const s = await signIn(page, request);
+  const today = await agendaOf(request, s);
+  const shown = today.appointments.find((a) => a.allowed_transitions?.length)!;
+  await page.setViewportSize(TABLETS[0]);
+  await goto(page, '/agenda');
+  await page.getByTestId(`grid-block-${shown.id}`).click();
+  await expect(page.getByTestId('agenda-pane').locator('[data-testid^="transition-"]').first()).toBeVisible();
+
+  // The next start finds the agenda unreachable and the device then offline.
+  await page.route('**/api/v1/agenda**', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(page.getByTestId('screen-agenda')).toBeVisible();
+  await context.setOffline(true);
+  const card = page.getByTestId('agenda-readonly');
+  await expect(card).toContainText(/Sin conexión · agenda de sólo lectura actualizada el .+ a las .+/);
+  await expect(page.getByRole('button', { name: 'Nueva cita' })).toHaveCount(0);
+  await page.getByTestId(`grid-block-${shown.id}`).click();
+  const pane = page.getByTestId('agenda-pane');
+  await expect(pane.getByText('Acceso a esta cita')).toBeAttached();
+  await expect(pane.locator('[data-testid^="transition-"]')).toHaveCount(0);
+  await expect(pane.getByRole('button', { name: 'Reprogramar' })).toHaveCount(0);
+  await shoot(page, 'offline-grid');
+
+  await page.setViewportSize(PHONE);
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('agenda-fab')).toHaveCount(0);
+  await shoot(page, 'offline-phone');
+  // No copy for the week: the offline text, not a server failure.
+  await page.getByRole('tab', { name: 'Semana' }).click();
+  await expect(page.getByText('Sin conexión. Revisa tu red e inténtalo de nuevo.')).toBeVisible();
+  await page.getByRole('tab', { name: 'Día' }).click();
+  await expect(card).toBeVisible();
+  await context.setOffline(false);
+});

@@ -1,0 +1,166 @@
+// The agenda's two layouts around the same state: the phone list with its floating button, and the
+// wide time grid with the detail pane.
+import { Pressable, ScrollView, View } from 'react-native';
+import { BrandBlock, Button, ErrorState, IconButton, LoadingState, Txt, useLayout } from '@/core/kit';
+import { longDateKey } from '@/core/format';
+import { colors, shadow, space, touch } from '@/core/theme';
+import { useSession } from '@/core/session';
+import { AgendaControls, ReadOnlyCard } from './AgendaControls';
+import { AgendaList } from './AgendaList';
+import { SelectedDetail } from './SelectedDetail';
+import { TimeGrid } from './TimeGrid';
+import { ICON } from './icons';
+import { columnOf, gridColumns, navigatorLabel, savedCopyText } from './rules';
+import type { AgendaScreenState } from './useAgendaScreen';
+
+function AgendaTop({ s }: { s: AgendaScreenState }) {
+  return (
+    <>
+      <AgendaControls
+        professionals={s.professionalOptions}
+        filter={s.filter}
+        onFilter={s.chooseProfessional}
+        view={s.view}
+        onView={s.chooseView}
+        label={navigatorLabel(s.view, s.date, s.shown, s.displayTz)}
+        onPrevious={s.previous}
+        onToday={s.today}
+        onNext={s.next}
+      />
+      {s.readOnly && s.saved ? <ReadOnlyCard text={savedCopyText(s.saved.fetchedAt, s.businessTz)} /> : null}
+    </>
+  );
+}
+
+function NothingShown({ s }: { s: AgendaScreenState }) {
+  if (s.shown) return null;
+  return s.loading ? <LoadingState /> : <ErrorState error={s.error} onRetry={s.refresh} />;
+}
+
+export function AgendaPhone({ s }: { s: AgendaScreenState }) {
+  const { isCompact } = useLayout();
+  const header = (
+    <View style={{ gap: space.lg, paddingTop: isCompact ? 12 : 24 }}>
+      {isCompact ? (
+        <View style={{ minHeight: touch, flexDirection: 'row', alignItems: 'center' }}>
+          <BrandBlock />
+        </View>
+      ) : null}
+      <View style={{ gap: 4 }}>
+        <Txt
+          v="display"
+          accessibilityRole="header"
+          style={isCompact ? null : { fontSize: 32, lineHeight: 38 }}
+        >
+          Agenda
+        </Txt>
+        <Txt v="bodyMuted">{longDateKey(s.date, s.displayTz)}</Txt>
+      </View>
+      <AgendaTop s={s} />
+      <NothingShown s={s} />
+    </View>
+  );
+  const footer = (
+    <>
+      <Button title="Citas y filtros" variant="ghost" icon={ICON.filter} onPress={s.openList} />
+      {s.canReception ? (
+        <Button title="Recepción de hoy" variant="ghost" icon={ICON.reception} onPress={s.openReception} />
+      ) : null}
+      {s.canWaitlist ? (
+        <Button title="Lista de espera" variant="ghost" icon={ICON.waitlist} onPress={s.openWaitlist} />
+      ) : null}
+    </>
+  );
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.bg }} testID="screen-agenda">
+      <AgendaList
+        data={s.shown}
+        view={s.view}
+        tz={s.displayTz}
+        canCreate={s.mayCreate}
+        date={s.date}
+        onCreate={s.newAppointment}
+        header={header}
+        footer={footer}
+        refreshing={s.refreshing}
+        onRefresh={s.refresh}
+      />
+      {s.mayCreate ? (
+        <Pressable
+          testID="agenda-fab"
+          onPress={s.newAppointment}
+          accessibilityRole="button"
+          accessibilityLabel="Nueva cita"
+          style={({ pressed }) => [
+            {
+              position: 'absolute',
+              right: isCompact ? 16 : 24,
+              bottom: 24,
+              width: 64,
+              height: 64,
+              borderRadius: 32,
+              backgroundColor: pressed ? colors.ctaPressed : colors.cta,
+              alignItems: 'center',
+              justifyContent: 'center',
+            },
+            shadow.fab,
+          ]}
+        >
+          <ICON.plus size={32} color={colors.white} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function AgendaTablet({ s }: { s: AgendaScreenState }) {
+  const { tenant } = useSession();
+  const agenda = s.shown;
+  if (!agenda) return null;
+  const selected = s.selected;
+  return (
+    <View style={{ flex: 1, flexDirection: 'row', backgroundColor: colors.bg }} testID="screen-agenda">
+      <View style={{ flex: 1, padding: 24, gap: space.lg }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }}>
+          <View style={{ flex: 1 }}>
+            <Txt v="display" accessibilityRole="header" style={{ fontSize: 32, lineHeight: 38 }}>
+              Agenda
+            </Txt>
+            {tenant?.name ? <Txt v="bodyMuted">{tenant.name}</Txt> : null}
+          </View>
+          {s.mayCreate ? (
+            <Button title="Nueva cita" icon={ICON.plus} onPress={s.newAppointment} testID="agenda-new" />
+          ) : null}
+        </View>
+        <AgendaTop s={s} />
+        <TimeGrid
+          columns={gridColumns(s.view, agenda, s.filter, s.displayTz)}
+          appointments={agenda.appointments}
+          columnOf={columnOf(s.view)}
+          selectedId={selected?.id ?? null}
+          onSelect={(a) => s.select(a.id)}
+        />
+      </View>
+      {selected ? (
+        <View
+          style={{
+            width: 400,
+            borderLeftWidth: 1,
+            borderLeftColor: colors.border,
+            backgroundColor: colors.bg,
+          }}
+          testID="agenda-pane"
+        >
+          <View style={{ flexDirection: 'row', justifyContent: 'flex-end', padding: space.sm }}>
+            <IconButton label="Cerrar detalle" onPress={s.closeDetail} testID="agenda-pane-close">
+              <ICON.close size={24} color={colors.navy} />
+            </IconButton>
+          </View>
+          <ScrollView contentContainerStyle={{ paddingHorizontal: space.lg, paddingBottom: 32 }}>
+            <SelectedDetail id={selected.id} fallback={selected} readOnly={s.readOnly} />
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,71 @@
+// The time grid: columns, which appointments it draws where, selection and the drawn band.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { CardAppointment } from '@/features/appointments';
+import { TimeGrid } from './TimeGrid';
+
+const money = (amount_minor: number) => ({ amount_minor, currency: 'DOP' });
+const at = (id: string, pro: string | null, start: string, end: string): CardAppointment => ({
+  id,
+  status: 'confirmed',
+  starts_at: '2026-03-05T14:00:00Z',
+  timezone: 'America/Santo_Domingo',
+  local: { start: { date: '2026-03-05', time: start }, end: { date: '2026-03-05', time: end } },
+  services: [{ id: 's', name: 'Corte', duration_min: 30, price: money(100) }],
+  professional: pro ? { id: pro, name: pro } : null,
+  customer: { name: `Cliente ${id}` },
+  total: money(100),
+  deposit_required: money(0),
+  balance: money(100),
+});
+
+const columns = [
+  { key: 'p1', title: 'María Gómez', subtitle: 'Estilista', avatar: true },
+  { key: 'p2', title: 'José' },
+];
+const byPro = (a: CardAppointment) => a.professional?.id;
+
+it('places each block in its column, skips one without a column, and reports the pressed one', () => {
+  const onSelect = jest.fn();
+  render(
+    <TimeGrid
+      columns={columns}
+      appointments={[
+        at('a', 'p1', '09:00', '10:30'),
+        at('b', 'p2', '09:00', '09:15'),
+        at('c', null, '10:00', '11:00'),
+      ]}
+      columnOf={byPro}
+      selectedId="b"
+      onSelect={onSelect}
+    />,
+  );
+  expect(screen.getByText('Estilista')).toBeTruthy();
+  const a = screen.getByTestId('grid-block-a');
+  expect(a.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ top: 90, height: 128 })]));
+  expect(screen.getByTestId('grid-block-b').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.queryByTestId('grid-block-c')).toBeNull();
+  expect(screen.getByText('08:00')).toBeTruthy();
+  expect(screen.getByText('19:30')).toBeTruthy();
+  fireEvent.press(a);
+  expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ id: 'a' }));
+  expect(a.props.accessibilityLabel).toBe('09:00 a 10:30, Cliente a, Corte, Confirmada');
+});
+
+it('draws only the blocks near the visible part of a long day, and the later ones once scrolled there', () => {
+  const many = Array.from({ length: 38 }, (_, i) => {
+    const m = 5 * 60 + i * 30;
+    const t = (x: number) =>
+      `${String(Math.floor(x / 60)).padStart(2, '0')}:${String(x % 60).padStart(2, '0')}`;
+    return at(`n${i}`, 'p1', t(m), t(m + 30));
+  });
+  render(<TimeGrid columns={columns} appointments={many} columnOf={byPro} onSelect={jest.fn()} />);
+  const drawn = () => screen.queryAllByTestId(/^grid-block-/).length;
+  expect(drawn()).toBeGreaterThan(0);
+  expect(drawn()).toBeLessThan(many.length);
+  expect(screen.queryByTestId('grid-block-n37')).toBeNull();
+  const body = screen.getByTestId('time-grid-body');
+  fireEvent(body, 'layout', { nativeEvent: { layout: { height: 500, width: 800, x: 0, y: 0 } } });
+  fireEvent.scroll(body, { nativeEvent: { contentOffset: { y: 1200, x: 0 } } });
+  expect(screen.getByTestId('grid-block-n37')).toBeTruthy();
+  expect(screen.queryByTestId('grid-block-n0')).toBeNull();
+});

@@ -1,0 +1,84 @@
+import { blockBox, bodyHeight, drawBand, gridRange, inBand, minutesOf, rowsOf, spanOf } from './gridLayout';
+
+const at = (start: string | null, end: string | null = null) => ({
+  local: {
+    start: start === null ? null : { date: '2026-03-05', time: start },
+    end: end === null ? null : { date: '2026-03-05', time: end },
+  },
+});
+
+describe('time texts', () => {
+  it.each([
+    ['09:05', 545],
+    ['00:00', 0],
+    ['23:59', 1439],
+    ['24:00', 1440],
+    ['9:5', null],
+    ['', null],
+    ['25:00', null],
+    ['10:60', null],
+    [null, null],
+  ])('%j is %j minutes', (text, minutes) => {
+    expect(minutesOf(text)).toBe(minutes);
+  });
+});
+
+describe('spans and the grid range', () => {
+  it.each([
+    ['a plain span', at('09:00', '10:30'), { start: 540, end: 630 }],
+    ['no start counts as midnight', at(null, '01:00'), { start: 0, end: 60 }],
+    ['a malformed start counts as absent', at('9:5', '10:00'), { start: 0, end: 600 }],
+    ['an end of 00:00 is half an hour', at('19:50', '00:00'), { start: 1190, end: 1220 }],
+    ['a missing end is half an hour', at('10:00'), { start: 600, end: 630 }],
+    ['an end after midnight runs to the end of the day', at('23:00', '01:00'), { start: 1380, end: 1440 }],
+  ])('%s', (_, a, span) => {
+    expect(spanOf(a)).toEqual(span);
+  });
+
+  it('runs from 08:00 to 20:00 when empty, and widens to whole hours around early and late blocks', () => {
+    expect(gridRange([])).toEqual({ start: 480, end: 1200 });
+    expect(gridRange([at('07:15', '07:45'), at('19:30', '20:10')])).toEqual({ start: 420, end: 1260 });
+    expect(gridRange([at(null, '01:00')]).start).toBe(0);
+    // A missing end widens only by the start plus half an hour.
+    expect(gridRange([at('20:00')]).end).toBe(1260);
+  });
+
+  it('has one 44-point row per half hour, labelled on the 24-hour clock', () => {
+    const range = { start: 480, end: 600 };
+    expect(rowsOf(range).map((r) => r.label)).toEqual(['08:00', '08:30', '09:00', '09:30']);
+    expect(bodyHeight(range)).toBe(176);
+  });
+});
+
+describe('block boxes', () => {
+  const range = { start: 480, end: 1200 };
+  it.each([
+    ['09:00', '10:30', { top: 90, height: 128 }],
+    ['09:00', '09:15', { top: 90, height: 40 }],
+    ['09:00', '09:30', { top: 90, height: 40 }],
+    ['08:00', '09:00', { top: 2, height: 84 }],
+  ])('%s to %s', (start, end, box) => {
+    expect(blockBox(at(start, end), range)).toEqual(box);
+  });
+
+  it('never places a block at NaN for a malformed time', () => {
+    const box = blockBox(at('', 'x'), { start: 0, end: 1200 });
+    expect(Number.isFinite(box.top) && Number.isFinite(box.height)).toBe(true);
+  });
+});
+
+describe('the drawn band', () => {
+  it('covers the visible part with a margin on both sides', () => {
+    const band = drawBand(1000, 600);
+    expect(band.from).toBeLessThanOrEqual(1000 - 200);
+    expect(band.to).toBeGreaterThanOrEqual(1600 + 200);
+    expect(inBand({ top: 1000, height: 40 }, band)).toBe(true);
+    expect(inBand({ top: 5000, height: 40 }, band)).toBe(false);
+    expect(inBand({ top: 0, height: 40 }, band)).toBe(false);
+  });
+
+  it('stays the same while scrolling inside one step, so blocks are not redrawn at every pixel', () => {
+    expect(drawBand(810, 600)).toEqual(drawBand(1190, 600));
+    expect(drawBand(-50, 600).from).toBeLessThanOrEqual(0);
+  });
+});

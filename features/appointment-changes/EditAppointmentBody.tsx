@@ -1,0 +1,71 @@
+// The edit screen's body: customer and notes cards, inside the reschedule form while the appointment can move.
+import { useState } from 'react';
+import { View } from 'react-native';
+import type { Appointment } from '@/core/api';
+import { serviceNames } from '@/core/format';
+import { Avatar, Button, Card, InlineError, SuccessNote, TextField, Txt } from '@/core/kit';
+import { space } from '@/core/theme';
+import { useSaveNotes } from './queries';
+import { RescheduleForm } from './RescheduleForm';
+import { NOTES_MAX, notesToSend, shownNotes, UNTOUCHED, type EditedNotes } from './rules';
+
+export function EditAppointmentBody({ a, onDone }: { a: Appointment; onDone: () => void }) {
+  const [edited, setEdited] = useState<EditedNotes>(UNTOUCHED);
+  const save = useSaveNotes(a.id);
+  const text = shownNotes(edited, a.notes);
+  const submit = () => {
+    if (edited.typed) save.run(notesToSend(edited, a.notes));
+  };
+
+  const cards = (
+    <>
+      <Card testID="edit-customer">
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }}>
+          <Avatar name={a.customer?.name ?? '?'} size={48} />
+          <View style={{ flex: 1, gap: 2 }}>
+            <Txt v="small">Cliente</Txt>
+            <Txt v="label">{a.customer?.name ?? '?'}</Txt>
+            <Txt v="small">{serviceNames(a)}</Txt>
+          </View>
+        </View>
+      </Card>
+      <Card testID="edit-notes">
+        <View style={{ gap: space.md }}>
+          <TextField
+            label="Notas (opcional)"
+            multiline
+            maxLength={NOTES_MAX}
+            placeholder="Añade una nota para esta cita…"
+            hint={`${text.length}/${NOTES_MAX}`}
+            value={text}
+            onChangeText={(t) => setEdited({ typed: true, text: t })}
+            testID="notes-field"
+          />
+          {save.done && !save.pending ? (
+            <SuccessNote text="Notas guardadas." />
+          ) : (
+            <InlineError error={save.error} />
+          )}
+          <Button
+            title="Guardar notas"
+            variant="outline"
+            onPress={submit}
+            disabled={!edited.typed}
+            loading={save.pending}
+            testID="save-notes"
+          />
+        </View>
+      </Card>
+    </>
+  );
+
+  if (a.can_reschedule === true) return <RescheduleForm a={a} onDone={onDone} lead={cards} />;
+  return (
+    <View style={{ gap: space.lg }}>
+      {cards}
+      <Card>
+        <Txt v="bodyMuted">La fecha y hora ya no se pueden cambiar por el estado de la cita.</Txt>
+      </Card>
+    </View>
+  );
+}

@@ -1,0 +1,8 @@
+// Public face of the appointment changes: reschedule, notes and cancellation.
+export { AppointmentGate } from './AppointmentGate';
+export { RescheduleForm } from './RescheduleForm';
+export type { RescheduleFormProps } from './RescheduleForm';
+export { RescheduleBody } from './RescheduleBody';
+export { EditAppointmentBody } from './EditAppointmentBody';
+export { CancelBody } from './CancelBody';
+export { AFTER_APPOINTMENT_CHANGE } from './queries';
