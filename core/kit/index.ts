@@ -19,6 +19,7 @@ export { ListRow } from './ListRow';
 export type { ListRowProps } from './ListRow';
 export { KV } from './KV';
 export { Toggle } from './Toggle';
+export { SwitchControl } from './SwitchControl';
 export { Checkbox } from './Checkbox';
 export { RadioDot } from './RadioDot';
 export { Segmented } from './Segmented';
