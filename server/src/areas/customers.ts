@@ -41,6 +41,10 @@ function statsOf(env: Env, c: CustomerRec) {
   };
 }
 
+// Whoever may edit a customer reads the notes they would overwrite; other roles without the right
+// to contacts do not get them.
+const readsNotes = (env: Env) => env.can('customers.view_contact', 'customers.update');
+
 function rowOf(env: Env, c: CustomerRec, visits = statsOf(env, c).visits) {
   return {
     id: c.id,
@@ -56,7 +60,7 @@ function profileOf(env: Env, c: CustomerRec) {
   const stats = statsOf(env, c);
   return {
     ...rowOf(env, c, stats.visits),
-    ...(env.can('customers.view_contact') ? { notes: c.notes } : {}),
+    ...(readsNotes(env) ? { notes: c.notes } : {}),
     tags: c.tags,
     preferred_locale: c.preferred_locale,
     consents: {
