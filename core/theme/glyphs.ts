@@ -14,6 +14,7 @@ export const IONICON_GLYPHS = {
   'call-outline': 0xf1d9,
   'card-outline': 0xf1e8,
   'chatbubble-ellipses-outline': 0xf213,
+  'chatbubble-outline': 0xf215,
   checkmark: 0xf21d,
   'checkmark-circle': 0xf21e,
   'checkmark-circle-outline': 0xf21f,
@@ -57,13 +58,17 @@ export const IONICON_GLYPHS = {
   refresh: 0xf514,
   search: 0xf55f,
   'search-outline': 0xf563,
+  'share-social-outline': 0xf575,
   'shield-checkmark-outline': 0xf579,
   'shield-outline': 0xf57e,
+  'sparkles-outline': 0xf58d,
   'speedometer-outline': 0xf590,
   'storefront-outline': 0xf5a8,
   'time-outline': 0xf5de,
+  'trash-outline': 0xf5f6,
   'wallet-outline': 0xf626,
   'warning-outline': 0xf629,
+  'water-outline': 0xf62f,
 } as const;
 
 // Material Community Icons only for glyphs Ionicons lacks.
