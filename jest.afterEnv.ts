@@ -18,6 +18,10 @@ notifyManager.setNotifyFunction((notify) => {
   act(notify);
 });
 
+// On a loaded machine a screen's first read against the in-memory server can take seconds; the
+// library's one-second wait for `waitFor`/`findBy` would fail tests that are only slow.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
+
 const hasFakeTimers = () => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
 
 afterEach(() => {

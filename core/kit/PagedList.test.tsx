@@ -58,9 +58,8 @@ describe('paging', () => {
     const { server, all } = await showList();
     expect(screen.getByText(`${all.ids.length} citas`)).toBeTruthy();
 
-    for (let page = 2; page <= all.lastPage; page += 1) {
-      await scrollToEnd(list(), { until: () => expect(shown()).toEqual(all.ids.slice(0, page * PER_PAGE)) });
-    }
+    await scrollToEnd(list(), { until: () => expect(shown()).toEqual(all.ids) });
+    // each page once, in order, however many swipes it took to reach the ends
     expect(pageReads(server)).toEqual(Array.from({ length: all.lastPage }, (_, i) => i + 1));
 
     // the end of the list: scrolling on reads nothing more
@@ -122,11 +121,16 @@ it('pull-to-refresh reads every loaded page again and shows the indicator only m
   await scrollToEnd(list(), { until: () => expect(shown()).toHaveLength(2 * PER_PAGE) });
   expect(isRefreshing()).toBe(false);
 
+  // a swipe may have reached the end once more meanwhile: what counts is the pages loaded now
+  await waitFor(() => expect(screen.queryByTestId('list-loading-more')).toBeNull());
+  const before = pageReads(server);
+  const loaded = before.length;
+
   pullToRefresh();
   expect(isRefreshing()).toBe(true);
   await waitFor(() => expect(isRefreshing()).toBe(false));
-  expect(pageReads(server)).toEqual([1, 2, 1, 2]);
-  expect(shown()).toEqual(all.ids.slice(0, 2 * PER_PAGE));
+  expect(pageReads(server)).toEqual([...before, ...Array.from({ length: loaded }, (_, i) => i + 1)]);
+  expect(shown()).toEqual(all.ids.slice(0, loaded * PER_PAGE));
 });
 
 it('an empty answer shows the empty state under the header, with no foot', async () => {

@@ -19,7 +19,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 
 const TZ = 'America/Santo_Domingo';
 const files = () => (jest.requireMock('expo-file-system') as { __files: Map<string, string> }).__files;
-const FILE_URI = `file:///data/documents/${AGENDA_FILE}`;
+const FILE_URI = `file:///data/cache/${AGENDA_FILE}`;
 
 function windowWidth(width: number) {
   jest.mocked(useWindowDimensions).mockReturnValue({ width, height: 900, scale: 1, fontScale: 1 });
