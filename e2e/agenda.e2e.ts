@@ -144,7 +144,8 @@ test('a busy day of 300 appointments over 8 professionals scrolls in the grid an
   await shoot(page, 'busy-grid');
   // Scrolled to the end of the day, the late blocks are drawn.
   const last = day.appointments[day.appointments.length - 1];
-  await page.getByTestId('time-grid-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.getByTestId('time-grid-body').hover();
+  await page.mouse.wheel(0, 4000);
   await expect(page.getByTestId(`grid-block-${last.id}`)).toBeVisible();
   await shoot(page, 'busy-grid-end');
 

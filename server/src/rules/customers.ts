@@ -4,7 +4,7 @@
 import { newId } from '../store';
 import { ofTenant, type CustomerRec, type DomainStore } from '../store/domain';
 import { maskPhone } from './appointments';
-import { digitsOf, FieldCheck, fold, isEmail, isPhone, optText, text, bool } from './validate';
+import { digitsOf, FieldCheck, fold, isEmail, isPhone, optText, text, bool, nameText } from './validate';
 
 /** The business's customer with this phone number, whatever its punctuation. */
 export function customerByPhone(
@@ -97,7 +97,7 @@ export function readCustomerInput(
   seesContact: boolean,
 ): CustomerInput {
   const f = new FieldCheck();
-  const name = text(body.name);
+  const name = nameText(body.name);
   const shown = self ? contactOf(self, seesContact) : null;
   let phone = text(body.phone);
   if (self && (phone === '' || (!seesContact && phone === shown?.phone))) phone = self.phone;
