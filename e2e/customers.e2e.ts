@@ -7,7 +7,14 @@ import { expect, goto, origin, test } from './support/server';
 
 type Envelope<T> = { data: T };
 type Session = { token: string; tenant: string };
-type CustomerAnswer = { id: string; name: string; phone: string; notes: string | null; blocked: boolean };
+type CustomerAnswer = {
+  id: string;
+  name: string;
+  phone: string;
+  email: string | null;
+  notes: string | null;
+  blocked: boolean;
+};
 
 const SHOTS = process.env.E2E_SHOTS;
 const api = () => `${origin()}/api/v1`;
@@ -160,6 +167,7 @@ test('the front desk edits the notes of a customer whose phone it sees masked; t
 
   expect(await ownerView(request, ana)).toMatchObject({
     phone: '809-555-0111',
+    email: 'ana.perez@correo.test',
     notes: 'Prefiere citas en la mañana, con María.',
   });
 });
