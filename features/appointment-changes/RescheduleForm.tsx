@@ -1,7 +1,7 @@
 // Moves an appointment to another day, time and, if wished, professional, among the free ones.
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { ApiError, type Appointment } from '@/core/api';
+import { hasCode, type Appointment } from '@/core/api';
 import { formatMoney, longDate, longDateKey, serviceNames, time12, todayKey } from '@/core/format';
 import {
   Badge,
@@ -25,14 +25,8 @@ import { space } from '@/core/theme';
 import { SlotPicker, to12 } from '@/features/slots';
 import { ICON } from './icons';
 import { IconLine } from './IconLine';
-import {
-  useProfessionals,
-  useReschedule,
-  useRescheduleDays,
-  useRescheduleSlots,
-  type SlotQuestion,
-} from './queries';
-import { ANY_PROFESSIONAL, chosenTime, initialDate, selectionKey, serviceIdsOf, type Choice } from './rules';
+import { useProfessionals, useReschedule, useRescheduleDays, useRescheduleSlots } from './queries';
+import { ANY_PROFESSIONAL, chosenTime, initialDate, selectionKey, slotQuestion, type Choice } from './rules';
 
 export type RescheduleFormProps = {
   a: Appointment;
@@ -54,22 +48,14 @@ export function RescheduleForm({ a, onDone, lead }: RescheduleFormProps) {
   const { isExpanded } = useLayout();
   const businessName = useSession().tenant?.name ?? '';
 
-  const services = serviceIdsOf(a);
-  const branch = a.branch?.id ?? '';
-  const question: SlotQuestion = {
-    appointmentId: a.id,
-    services,
-    branch,
-    professional,
-    enabled: branch !== '' && services.length > 0 && !offline,
-  };
+  const question = slotQuestion(a, professional, offline);
   const professionals = useProfessionals();
   const days = useRescheduleDays(question, month);
   const slots = useRescheduleSlots(question, date);
   const reschedule = useReschedule(a.id, {
     onDone,
     onFailure: (error) => {
-      if (error instanceof ApiError && error.code === 'CONFLICT') {
+      if (hasCode(error, 'CONFLICT')) {
         // The time was taken meanwhile: it is no longer offered, so it is no longer chosen.
         setChoice(null);
         void slots.refetch();

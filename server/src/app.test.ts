@@ -1,5 +1,7 @@
 import { createApp } from './app';
-import { jsonBody, ok, formBody, okPage, tenantOf } from './http';
+import * as v from 'valibot';
+import { ok, formBody, okPage, tenantOf } from './http';
+import { bodyOf } from './middleware/validate';
 import { idempotent, requirePermission, requireTenant, tenantScope } from './middleware';
 import { AREAS, type Area } from './areas';
 import { DEMO_TENANT_ID, ONBOARDING_TENANT_ID, RESTRICTED_TENANT_ID } from './seed';
@@ -25,7 +27,7 @@ const probe: Area = {
     api.post('/probe/refund', requireTenant, requirePermission('payments.refund'), (c) =>
       ok(c, { refunded: true }),
     );
-    api.delete('/probe/echo', (c) => ok(c, jsonBody(c)));
+    api.delete('/probe/echo', bodyOf(v.looseObject({})), (c) => ok(c, c.req.valid('json')));
     api.post('/probe/upload', (c) => {
       const f = formBody(c);
       return ok(c, {
@@ -33,10 +35,10 @@ const probe: Area = {
         files: Object.fromEntries(Object.entries(f.files).map(([k, l]) => [k, l.map((x) => x.name)])),
       });
     });
-    api.post('/probe/create', requireTenant, idempotent, async (c) => {
+    api.post('/probe/create', requireTenant, idempotent, bodyOf(v.looseObject({})), async (c) => {
       runs += 1;
       await gate;
-      return ok(c, { run: runs, body: jsonBody(c) }, undefined, 201);
+      return ok(c, { run: runs, body: c.req.valid('json') }, undefined, 201);
     });
     api.post('/probe/anon', idempotent, (c) => {
       runs += 1;

@@ -299,12 +299,10 @@ describe('own-agenda roles and contact data', () => {
     const listed = (await s.as('finance', '/customers?per_page=100')).json.data.find(
       (x: { id: string }) => x.id === ana.id,
     );
-    // the address arrives masked, never whole
-    expect(listed.email).not.toBe('ana@correo.test');
-    expect(listed.email).toMatch(/\*/);
+    expect(listed).not.toHaveProperty('email');
     expect(listed.phone).not.toContain(digits.slice(0, 4));
     const profile = (await s.as('finance', `/customers/${ana.id}`)).json.data;
-    expect(profile.email).not.toBe('ana@correo.test');
+    expect(profile).not.toHaveProperty('email');
     expect(profile).not.toHaveProperty('notes');
     expect(profile.phone).toMatch(/•/);
     expect((await s.as('owner', `/customers/${ana.id}`)).json.data).toMatchObject({

@@ -1,5 +1,5 @@
 // Reads the request body once for every API route: JSON on any method (DELETE included),
-// multipart on POST, PUT and PATCH. Handlers read it with jsonBody(c) / formBody(c).
+// multipart on POST, PUT and PATCH. Routes read JSON through bodyOf (validate.ts), forms with formBody(c).
 // In test mode it also writes the request log behind GET /__test/requests.
 import { createMiddleware } from 'hono/factory';
 import { bodyLimit } from 'hono/body-limit';
