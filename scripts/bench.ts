@@ -1,26 +1,173 @@
-// Size and start-up figures of the app: the web entry bundle (raw and gzip), the Android bundle,
-// and the median time from navigation to the first drawn text of "/login" in headless chromium.
-// Not a test: it prints figures and exits.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// npm run bench: the app's start-up figures side by side with a minimal one-screen Expo Router app
+// built in the same run from the project's own pins, and every figure as a ratio to it. For each:
+// the JavaScript the measured pages load (gzip), first paint and time to interactive in headless
+// chromium at 1x and 4x CPU (medians over fresh browser contexts, the apps interleaved), and the
+// Android bundle. Not a test: it prints figures and exits.
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/browser';
-import { startServer } from '../server/src/start';
-import { exportApp, freePort, root } from './lib/build';
+import { DEMO_TENANT_SLUG } from '../server/src/seed/core';
+import { startServer, type RunningServer } from '../server/src/start';
+import { exportApp, freePort, root, TREE_SHAKING_ENV } from './lib/build';
+import { kb, LOGIN_JS_BUDGET, pageHtml, scriptsOfPage } from './lib/pageJs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const RATES = [1, 4];
 
 const WEB_DIR = path.join(root, 'dist-bench');
 const ANDROID_DIR = path.join(root, 'dist-bench-android');
-const RUNS = 7;
 
-/** The one file of a folder whose name starts with `prefix` (the bundler adds a content hash). */
-function bundleIn(dir: string, prefix: string): string {
-  const found = readdirSync(dir).filter((name) => name.startsWith(prefix));
-  if (found.length !== 1) throw new Error(`expected one ${prefix}* bundle in ${dir}, found ${found.length}`);
-  return path.join(dir, found[0]);
+// ---- the minimal reference app ----
+
+const REFERENCE_SCREEN = `import { Text, View } from 'react-native';
+
+export default function Index() {
+  return (
+    <View testID="screen-reference" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Hola</Text>
+    </View>
+  );
+}
+`;
+
+/**
+ * A one-screen Expo Router app with single-page web output, written into a temporary folder. Its
+ * packages are the project's own (a link to its node_modules), so the pins are the same and
+ * nothing is installed.
+ */
+function writeReferenceApp(): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'vx-bench-ref-'));
+  const modules = path.join(root, 'node_modules');
+  const pkg = (
+    JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+      dependencies: Record<string, string>;
+    }
+  ).dependencies;
+  const pins = [
+    'expo',
+    'expo-router',
+    'expo-constants',
+    'expo-linking',
+    'expo-status-bar',
+    'react',
+    'react-dom',
+    'react-native',
+    'react-native-web',
+    'react-native-safe-area-context',
+    'react-native-screens',
+  ];
+  const dependencies = Object.fromEntries(pins.map((name) => [name, pkg[name]]));
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify(
+      { name: 'bench-reference', private: true, main: 'expo-router/entry', dependencies },
+      null,
+      2,
+    ),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'Reference',
+        slug: 'reference',
+        scheme: 'reference',
+        web: { output: 'single', bundler: 'metro' },
+        android: { package: 'app.reference' },
+        plugins: ['expo-router'],
+      },
+    }),
+  );
+  // Metro follows the linked node_modules only inside folders it watches.
+  writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(modules)}];
+config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];
+module.exports = config;
+`,
+  );
+  mkdirSync(path.join(dir, 'app'));
+  writeFileSync(path.join(dir, 'app', 'index.tsx'), REFERENCE_SCREEN);
+  symlinkSync(modules, path.join(dir, 'node_modules'), 'dir');
+  return dir;
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+function exportReference(dir: string, platform: 'web' | 'android', outDir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...TREE_SHAKING_ENV, CI: '1' },
+  });
+}
+
+function androidBundleSize(outDir: string): number {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
+  const [bundle] = readdirSync(dir).filter((name) => name.startsWith('entry-'));
+  return statSync(path.join(dir, bundle)).size;
+}
+
+// ---- timing in the browser ----
+
+// Runs in the page before any of its scripts. Records, relative to the start of the navigation:
+// the first animation frame after which the document holds visible text, and the first frame in
+// which the target element (the page's main control) is taken over by React, i.e. its handlers
+// are attached and it responds. Kept as text so that the TypeScript runner's helpers never reach
+// the page.
+const watchScript = (target: string) => `(() => {
+  const marked = (el) => Object.keys(el).some((key) => key.startsWith('__reactProps$'));
+  const tick = () => {
+    if (window.__firstText === undefined && document.body && document.body.innerText.trim().length > 0) {
+      window.__firstText = performance.now();
+    }
+    const el = document.querySelector('[data-testid="${target}"]');
+    if (window.__interactive === undefined && el && marked(el)) window.__interactive = performance.now();
+    if (window.__firstText === undefined || window.__interactive === undefined) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+type Target = { name: string; url: string; target: string };
+type Sample = { fcp: number; text: number; interactive: number };
+
+async function measure(browser: Browser, target: Target, rate: number): Promise<Sample> {
+  // A fresh context per run: empty cache and storage, as on a first visit.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.addInitScript({ content: watchScript(target.target) });
+    await page.goto(target.url);
+    await page.waitForFunction(
+      'window.__firstText !== undefined && window.__interactive !== undefined',
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    return (await page.evaluate(`({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      text: window.__firstText,
+      interactive: window.__interactive,
+    })`)) as Sample;
+  } finally {
+    await context.close();
+  }
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,77 +175,109 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-// Runs in the page before any of its scripts: records, relative to the start of the navigation,
-// the first animation frame after which the document holds visible text. Kept as text so that the
-// TypeScript runner's helpers never reach the page.
-const WATCH_FIRST_TEXT = `(() => {
-  const tick = () => {
-    if (document.body && document.body.innerText.trim().length > 0) {
-      requestAnimationFrame(() => { window.__firstText = performance.now(); });
-      return;
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})();`;
+// ---- report ----
 
-async function timeToLoginText(origin: string): Promise<{ text: number[]; fcp: number[] }> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-  const text: number[] = [];
-  const fcp: number[] = [];
-  try {
-    for (let run = 0; run < RUNS; run += 1) {
-      // A fresh context per run: empty cache and storage, as on a first visit.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript({ content: WATCH_FIRST_TEXT });
-      await page.goto(`${origin}/login`);
-      await page.getByTestId('screen-login').waitFor({ state: 'visible' });
-      await page.waitForFunction('window.__firstText !== undefined');
-      const times = (await page.evaluate(
-        `({ text: window.__firstText, fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN })`,
-      )) as { text: number; fcp: number };
-      text.push(times.text);
-      fcp.push(times.fcp);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return { text, fcp };
+const ms = (v: number) => `${Math.round(v)} ms`;
+const ratio = (v: number, base: number) => `${(v / base).toFixed(2)}x`;
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  return rows.map((r) => r.map((cell, i) => cell.padEnd(widths[i])).join('  ')).join('\n');
 }
 
 async function main(): Promise<void> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-
-  console.log('Building the web export…');
-  exportApp('web', WEB_DIR, origin, { quiet: true });
-  const webBundle = bundleIn(path.join(WEB_DIR, '_expo', 'static', 'js', 'web'), 'entry-');
-  const webRaw = readFileSync(webBundle);
-
-  console.log('Building the Android export…');
-  exportApp('android', ANDROID_DIR, origin, { quiet: true });
-  const androidBundle = bundleIn(path.join(ANDROID_DIR, '_expo', 'static', 'js', 'android'), 'entry-');
-
-  const server = await startServer({ port, testMode: true, distDir: WEB_DIR });
-  let timing: { text: number[]; fcp: number[] };
+  const refDir = writeReferenceApp();
+  const refWeb = path.join(refDir, 'dist-web');
+  const refAndroid = path.join(refDir, 'dist-android');
+  let project: RunningServer | null = null;
+  let reference: RunningServer | null = null;
+  let browser: Browser | null = null;
   try {
-    timing = await timeToLoginText(server.url);
-  } finally {
-    await server.close();
-  }
+    console.log('Building the reference app (web, Android)…');
+    exportReference(refDir, 'web', refWeb);
+    exportReference(refDir, 'android', refAndroid);
+    console.log('Building the app (web, Android)…');
+    exportApp('web', WEB_DIR, origin, { quiet: true });
+    exportApp('android', ANDROID_DIR, origin, { quiet: true });
 
-  const round = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
-  console.log('');
-  console.log(
-    `Web entry bundle:      ${kb(webRaw.length)} raw, ${kb(gzipSync(webRaw, { level: 9 }).length)} gzip (${path.basename(webBundle)})`,
-  );
-  console.log(`Android bundle:        ${kb(statSync(androidBundle).size)} (${path.basename(androidBundle)})`);
-  console.log(
-    `First text of /login:  median ${Math.round(median(timing.text))} ms over ${RUNS} runs [${round(timing.text)}]`,
-  );
-  console.log(`First contentful paint: median ${Math.round(median(timing.fcp))} ms [${round(timing.fcp)}]`);
+    const js = {
+      reference: scriptsOfPage(refWeb, path.join(refWeb, 'index.html')),
+      login: scriptsOfPage(WEB_DIR, pageHtml(WEB_DIR, 'login')),
+      booking: scriptsOfPage(WEB_DIR, pageHtml(WEB_DIR, 'r/[slug]')),
+    };
+    const android = { reference: androidBundleSize(refAndroid), app: androidBundleSize(ANDROID_DIR) };
+
+    project = await startServer({ port, testMode: true, distDir: WEB_DIR });
+    reference = await startServer({ port: 0, distDir: refWeb });
+    const targets: Target[] = [
+      { name: 'reference', url: `${reference.url}/`, target: 'screen-reference' },
+      { name: 'login', url: `${project.url}/login`, target: 'login-submit' },
+      { name: 'booking', url: `${project.url}/r/${DEMO_TENANT_SLUG}`, target: 'screen-client-booking' },
+    ];
+
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    const samples = new Map<string, Sample[]>();
+    for (const rate of RATES) {
+      console.log(`Timing at ${rate}x CPU, ${RUNS} runs of each page…`);
+      // One warm-up round the figures leave out: the first launch pays the disk and the JIT.
+      for (const t of targets) await measure(browser, t, rate);
+      for (let run = 0; run < RUNS; run += 1) {
+        // Interleaved, so a busy moment of the machine touches every page alike.
+        for (const t of targets) {
+          const key = `${t.name}@${rate}`;
+          samples.set(key, [...(samples.get(key) ?? []), await measure(browser, t, rate)]);
+        }
+      }
+    }
+
+    const med = (name: string, rate: number, field: keyof Sample) =>
+      median((samples.get(`${name}@${rate}`) ?? []).map((s) => s[field]));
+    // The reference draws its one text with the script, so its first text is its first paint.
+    const base = (rate: number) => med('reference', rate, 'text');
+
+    console.log('');
+    console.log(
+      table([
+        ['', 'JS gzip', 'ratio'],
+        ['reference app', kb(js.reference.gzip), '1.00x'],
+        ['"/login"', kb(js.login.gzip), ratio(js.login.gzip, js.reference.gzip)],
+        [`"/r/<slug>"`, kb(js.booking.gzip), ratio(js.booking.gzip, js.reference.gzip)],
+        ['Android bundle: reference', kb(android.reference), '1.00x'],
+        ['Android bundle: app', kb(android.app), ratio(android.app, android.reference)],
+      ]),
+    );
+    console.log('');
+    const rows = [['page', 'CPU', 'first paint', 'vs ref text', 'interactive', 'vs ref text', 'first text']];
+    for (const rate of RATES) {
+      for (const t of targets) {
+        const fcp = med(t.name, rate, 'fcp');
+        const tti = med(t.name, rate, 'interactive');
+        rows.push([
+          t.name === 'reference' ? 'reference app' : t.name === 'login' ? '"/login"' : '"/r/<slug>"',
+          `${rate}x`,
+          ms(fcp),
+          ratio(fcp, base(rate)),
+          ms(tti),
+          ratio(tti, base(rate)),
+          ms(med(t.name, rate, 'text')),
+        ]);
+      }
+    }
+    console.log(table(rows));
+    console.log(
+      `\nMedians of ${RUNS} fresh browser contexts per page and CPU rate (390x844, after one warm-up round).`,
+    );
+    console.log(
+      `Budgets: "/login" JS <= ${kb(LOGIN_JS_BUDGET)}; first paint <= 0.50x and interactive <= 1.30x the reference's first text.`,
+    );
+  } finally {
+    await browser?.close();
+    await project?.close();
+    await reference?.close();
+    rmSync(refDir, { recursive: true, force: true });
+  }
 }
 
 main().then(
