@@ -107,10 +107,13 @@ module.exports = config;
 }
 
 function exportReference(dir: string, platform: 'web' | 'android', outDir: string): void {
+  // Its own Metro cache, as for the app's exports (scripts/lib/build.ts).
+  const tmp = path.join(dir, 'tmp');
+  mkdirSync(tmp, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
     cwd: dir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...TREE_SHAKING_ENV, CI: '1' },
+    env: { ...process.env, ...TREE_SHAKING_ENV, TMPDIR: tmp, CI: '1' },
   });
 }
 
