@@ -156,7 +156,9 @@ async function measure(browser: Browser, target: Target, rate: number): Promise<
     await page.addInitScript({ content: watchScript(target.target) });
     await page.goto(target.url);
     await page.waitForFunction(
-      'window.__firstText !== undefined && window.__interactive !== undefined',
+      // The paint entry is recorded a moment after the frame that drew the text.
+      `window.__firstText !== undefined && window.__interactive !== undefined &&
+        performance.getEntriesByName('first-contentful-paint').length > 0`,
       null,
       {
         timeout: 60_000,
