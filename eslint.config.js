@@ -1,7 +1,26 @@
-// Lint rules: Expo's recommended set.
+// Lint rules: Expo's recommended set, the app's floors as import rules, and no colour outside the theme.
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
+
+// Test files and test support may reach anything: the stand-in server, another area's builders.
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/testSupport.ts', '**/testSupport.tsx'];
+
+// One zone per area: it may draw on another area only through that area's index.ts.
+const areas = fs
+  .readdirSync(path.join(__dirname, 'features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const areaZones = areas.map((area) => ({
+  target: `./features/${area}`,
+  from: './features',
+  except: [`./${area}`, ...areas.filter((other) => other !== area).map((other) => `./${other}/index.ts`)],
+  message: 'An area draws on another area only through its index.ts.',
+}));
+
+const COLOUR_LITERAL = String.raw`/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba?\(.*\)|hsla?\(.*\))$/`;
 
 const ICON_FAMILIES = {
   group: ['@expo/vector-icons', '@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
@@ -46,5 +65,55 @@ module.exports = defineConfig([
     // Playwright fixtures take a `use` callback and an empty first argument; they are not React hooks.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  { files: ['*.config.js'], languageOptions: { globals: { __dirname: 'readonly', process: 'readonly' } } },
+  {
+    // routes/ -> features/ -> core/, arrows only downwards; the app never reaches into the server.
+    files: ['core/**/*.{ts,tsx}', 'features/**/*.{ts,tsx}', 'routes/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './core',
+              from: ['./features', './routes'],
+              message: 'core/ knows nothing of features or routes.',
+            },
+            { target: './features', from: './routes', message: 'A feature never imports a route.' },
+            {
+              target: ['./core', './features', './routes'],
+              from: './server',
+              message: 'The app talks to the server over HTTP only.',
+            },
+            {
+              target: ['./core', './features', './routes'],
+              from: ['./core/testing', './core/session/testing', './core/api/testing'],
+              message: 'Test support stays out of the app.',
+            },
+            ...areaZones,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['core/**/*.{ts,tsx}', 'features/**/*.{ts,tsx}', 'routes/**/*.{ts,tsx}', 'server/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Colours come from core/theme; tests may compare against the values themselves.
+    files: ['core/**/*.{ts,tsx}', 'features/**/*.{ts,tsx}', 'routes/**/*.{ts,tsx}'],
+    ignores: ['core/theme/**', ...TESTS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${COLOUR_LITERAL}]`,
+          message: 'A colour comes from the tokens of core/theme.',
+        },
+      ],
+    },
   },
 ]);

@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import * as OTPAuth from 'otpauth';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
 import { control, expect, goto, origin, test } from './support/server';
+import { shoot } from './support/shots';
 
 const owner = DEMO_ACCOUNTS.owner;
 const api = () => `${origin()}/api/v1`;
@@ -47,7 +48,9 @@ test('a password change keeps this device signed in with the new token and refus
   await page.getByTestId('password-current').fill(owner.password);
   await page.getByTestId('password-new').fill('Otra.Clave-2026');
   await page.getByTestId('password-confirm').fill('Otra.Clave-2026');
-  await page.getByTestId('password-submit').click();
+  await shoot(page, 'password');
+  // Enter in the last field sends the form.
+  await page.getByTestId('password-confirm').press('Enter');
   await expect(page.getByText('Contraseña actualizada. Cerramos tus otras sesiones.')).toBeVisible();
 
   const newToken = await heldToken(page);
@@ -62,6 +65,21 @@ test('a password change keeps this device signed in with the new token and refus
   await page.reload();
   await expect(page.getByTestId('account-devices').getByText('Actual')).toBeVisible();
   await expect(page.getByText(owner.name).first()).toBeVisible();
+});
+
+test('the profile name is saved with Enter and the note shows where the press was', async ({ page }) => {
+  await signInThroughScreen(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await goto(page, '/account');
+  await page.getByRole('button', { name: 'Editar perfil' }).click();
+  await page.getByTestId('profile-name').fill('Carla Méndez R.');
+  await page.getByTestId('profile-name').press('Enter');
+  const note = page.getByText('Perfil actualizado.');
+  await expect(note).toBeVisible();
+  // On a phone the note must not land below the fold, out of sight of the press.
+  await expect(note).toBeInViewport();
+  await expect(page.getByText('Carla Méndez R.').first()).toBeVisible();
+  await shoot(page, 'profile-saved');
 });
 
 test('the account closes another device, and all others with the password', async ({ page, request }) => {
@@ -89,9 +107,18 @@ test('the account closes another device, and all others with the password', asyn
   await page.getByTestId('sessions-password').fill(owner.password);
   await page.getByTestId('sessions-submit').click();
   await expect(page.getByText('Sesiones cerradas: 2.')).toBeVisible();
+  await shoot(page, 'sessions-closed');
   expect(await meStatus(request, laptop)).toBe(401);
   expect(await meStatus(request, tablet)).toBe(401);
   expect(await meStatus(request, (await heldToken(page))!)).toBe(200);
+
+  // Back on the account, the list no longer shows the closed devices; this browser is named as one.
+  await page.getByRole('button', { name: 'Volver' }).last().click();
+  await expect(page.getByTestId('screen-account')).toBeVisible();
+  await expect(devices.getByText('Chrome en Windows')).toHaveCount(0);
+  await expect(devices.getByText('Android · Vexolia')).toHaveCount(0);
+  await expect(devices.getByText('Web · Vexolia')).toBeVisible();
+  await shoot(page, 'account');
 });
 
 const STEP_MS = 30_000;
@@ -128,12 +155,15 @@ test('two-step verification: set up with the authenticator code, sign in with it
   const qr = page.getByTestId('mfa-qr');
   await expect(qr.locator('svg').first()).toBeVisible();
   await expect(qr.locator('script, foreignObject')).toHaveCount(0);
-  await expect(page.getByTestId('mfa-secret')).toHaveText(secret);
+  // Grouped by four for typing by hand.
+  await expect(page.getByTestId('mfa-secret')).toHaveText(secret.match(/.{1,4}/g)!.join(' '));
+  await shoot(page, 'mfa-setup');
 
   await page.getByLabel('Código de verificación').fill(totp(secret, at(0)));
   await page.getByTestId('mfa-enable').click();
   await expect(page.getByTestId('screen-mfa-codes')).toBeVisible();
   await expect(page.getByText(/^[a-z0-9]{4}-[a-z0-9]{4}$/)).toHaveCount(8);
+  await shoot(page, 'mfa-codes');
   await page.getByTestId('mfa-codes-done').click();
   await expect(page.getByTestId('mfa-manage')).toBeVisible();
   await expect(page.getByText('Activado')).toBeVisible();

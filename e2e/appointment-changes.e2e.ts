@@ -114,6 +114,7 @@ async function pickDay(page: Page, day: string) {
     await page.getByRole('button', { name: 'Mes siguiente' }).click();
   }
   await page.getByTestId(`day-${day}`).click();
+  await expect(page.getByTestId(`day-${day}`)).toBeHidden();
 }
 
 test('reschedule to another day and professional, and the appointment shows it', async ({
@@ -149,17 +150,14 @@ test('reschedule to another day and professional, and the appointment shows it',
   const moved = await owner.get<Appt>(`/appointments/${a.id}`);
   expect(moved.local.start).toEqual({ date: target, time: slot });
   expect(moved.professional?.id).toBe(DEMO_IDS.professionals.maria);
-  // The agenda of that day and professional lists it.
-  const agenda = await owner.get<{ appointments: { id: string }[] }>(
-    `/agenda?view=day&date=${target}&professional=${DEMO_IDS.professionals.maria}`,
-  );
-  expect(agenda.appointments.map((x) => x.id)).toContain(a.id);
-  await goto(page, `/appointments/${a.id}/reschedule`);
-  await expect(page.getByTestId('reschedule-current')).toContainText(
-    new Intl.DateTimeFormat('es-DO', { timeZone: TZ, day: 'numeric', month: 'long' }).format(
-      new Date(moved.starts_at),
-    ),
-  );
+  // The agenda of that day lists it at its new time.
+  await page.setViewportSize(PHONE);
+  await goto(page, `/agenda?date=${target}`);
+  const card = page.getByTestId(`agenda-block-${a.id}`).or(page.getByTestId(`appointment-row-${a.id}`));
+  await expect(card).toBeVisible();
+  await expect(card).toContainText(slot);
+  await expect(card).toContainText('Carlos Díaz');
+  await shoot(page, 'reschedule-agenda', PHONE);
 });
 
 async function openIn(browser: Browser, owner: Owner, path: string) {

@@ -1,6 +1,7 @@
 // The setup wizard end to end: a newly registered owner sets the business up and publishes it.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { control, expect, goto, origin, test } from './support/server';
+import { shoot } from './support/shots';
 
 type Envelope<T> = { data: T };
 type SentRequest = { method: string; path: string; body: unknown };
@@ -11,9 +12,6 @@ const OWNER = {
   email: 'lucia.nova@vexolia.test',
   password: 'Clave-segura-2024',
 };
-
-// A folder to keep a picture of each step in, at a phone and a large window size.
-const SHOTS = process.env.E2E_SHOTS;
 
 async function registerVerifiedOwner(request: APIRequestContext): Promise<void> {
   const res = await request.post(`${origin()}/api/v1/auth/register`, {
@@ -37,20 +35,6 @@ async function apiToken(request: APIRequestContext): Promise<string> {
   return ((await res.json()) as Envelope<{ token: string }>).data.token;
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  for (const [w, h] of [
-    [1280, 800],
-    [390, 844],
-  ]) {
-    await page.setViewportSize({ width: w, height: h });
-    // The frame scrolls inside the page, so the shot starts from the step's top.
-    await page.evaluate(() => document.querySelectorAll('*').forEach((el) => el.scrollTo?.(0, 0)));
-    await page.waitForTimeout(200);
-    await page.screenshot({ path: `${SHOTS}/${name}-${w}x${h}.png` });
-  }
-}
-
 async function choose(page: Page, field: string, option: string): Promise<void> {
   await page.getByTestId(field).click();
   await page.getByRole('radio', { name: option, exact: true }).click();
@@ -70,7 +54,7 @@ test('a new owner sets up the business in four steps and publishes it', async ({
   await expect(page.getByText('Paso 1 de 4')).toBeVisible();
   await expect(page.getByTestId('business-name')).toHaveValue(OWNER.business);
   await expect(page.getByTestId('business-email')).toHaveValue(OWNER.email);
-  await shoot(page, 'step1');
+  await shoot(page, 'step1', { fromTop: true });
   await choose(page, 'business-sector', 'Barbería');
   await page.getByTestId('business-address').fill('Av. Winston Churchill 25');
   await page.getByTestId('business-city').fill('Santo Domingo');
@@ -102,7 +86,7 @@ test('a new owner sets up the business in four steps and publishes it', async ({
   await page.getByTestId('pro-save').click();
   await expect(page.getByText('Ramón Peña')).toBeVisible();
   await expect(page.getByText('Con agenda')).toBeVisible();
-  await shoot(page, 'step2');
+  await shoot(page, 'step2', { fromTop: true });
   await page.getByTestId('services-continue').click();
 
   // Step 3: Saturday mornings open, a wrong closing time is refused under its day.
@@ -114,15 +98,17 @@ test('a new owner sets up the business in four steps and publishes it', async ({
     'Sábado: el cierre debe ser posterior a la apertura.',
   );
   await page.getByLabel('Sábado cierre').fill('13:00');
+  // The message judged the time that was sent; it goes with the corrected one.
+  await expect(page.getByTestId('day-error-6')).toHaveCount(0);
+  await shoot(page, 'step3', { fromTop: true });
   await choose(page, 'policy-deposit', '20 %');
-  await shoot(page, 'step3');
   await page.getByTestId('hours-continue').click();
 
   // Step 4: every point is done; going back to step 1 shows what was saved.
   await expect(page.getByTestId('screen-onboarding-4')).toBeVisible();
   await expect(page.getByText('Pendiente')).toHaveCount(0);
   await expect(page.getByText(/^Tu página: .*\/r\/estudio-nova$/)).toBeVisible();
-  await shoot(page, 'step4');
+  await shoot(page, 'step4', { fromTop: true });
   for (const n of [3, 2, 1]) {
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expect(page.getByTestId(`screen-onboarding-${n}`)).toBeVisible();

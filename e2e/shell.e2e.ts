@@ -124,3 +124,44 @@ test('with biometric unlock on, a browser opens locked and can only sign out', a
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await expect(page).toHaveURL(/\/login$/);
 });
+
+test('an address no screen serves, and the router sitemap, open "/"', async ({ page }) => {
+  for (const path of ['/nada/por/aqui', '/agenda/extra', '/_sitemap']) {
+    await goto(page, path);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText(/Unmatched Route|Sitemap|System Information/)).toHaveCount(0);
+  }
+});
+
+test('the document is Spanish, shows the mark as favicon, and each tab is titled by its screen', async ({
+  page,
+  request,
+}) => {
+  await goto(page, '/login');
+  await expect(page).toHaveTitle('Iniciar sesión · Vexolia');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  const favicon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(favicon).toBe('/favicon.svg');
+  const icon = await request.get(`${origin()}${favicon}`);
+  expect(icon.ok()).toBeTruthy();
+  expect(await icon.text()).toContain('<svg');
+  await signInOwner(page, request);
+  await goto(page, '/home');
+  await expect(page).toHaveTitle('Inicio · Vexolia');
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await expect(page).toHaveTitle('Agenda · Vexolia');
+});
+
+test('switching tabs leaves no trail of screens to go back through', async ({ page, request }) => {
+  await signInOwner(page, request);
+  await goto(page, '/home');
+  for (let i = 0; i < 3; i += 1) {
+    await page.getByRole('tab', { name: 'Agenda' }).click();
+    await expect(page).toHaveURL(/\/agenda$/);
+    await page.getByRole('tab', { name: 'Inicio' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  }
+  // One screen in the stack: no copies of earlier tabs are left mounted behind it.
+  await expect(page.getByTestId('screen-home')).toHaveCount(1);
+  await expect(page.getByTestId('screen-agenda')).toHaveCount(0);
+});

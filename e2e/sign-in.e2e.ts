@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import * as OTPAuth from 'otpauth';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
 import { control, expect, goto, test } from './support/server';
+import { shoot, TABLET } from './support/shots';
 
 type Mail = { to: string; subject: string; body: string; link?: string };
 
@@ -40,6 +41,7 @@ test('a new business registers, verifies its address through the e-mailed link a
   await page
     .getByRole('checkbox', { name: 'Acepto los Términos de uso y la Política de privacidad' })
     .click();
+  await shoot(page, 'register');
   await page.getByRole('button', { name: 'Crear cuenta' }).click();
   await expect(page.getByText('Revisa tu correo')).toBeVisible();
 
@@ -51,6 +53,7 @@ test('a new business registers, verifies its address through the e-mailed link a
   await expect(
     page.getByRole('button', { name: 'Reenviar correo (podrás reenviar en 00:45)' }),
   ).toBeDisabled();
+  await shoot(page, 'verify-email');
   await page.getByRole('button', { name: 'Ya verifiqué mi correo' }).click();
   await expect(page.getByText(/Aún no vemos tu correo verificado/)).toBeVisible();
 
@@ -67,6 +70,7 @@ test('a new business registers, verifies its address through the e-mailed link a
 test('a wrong password is refused with the fixed text, then the right one signs in', async ({ page }) => {
   await signIn(page, owner.email, 'no-es-la-clave');
   await expect(page.getByText('Correo o contraseña incorrectos.')).toBeVisible();
+  await shoot(page, 'login-refused');
   await expect(page.getByTestId('login-password')).toHaveValue('no-es-la-clave');
   await page.getByTestId('login-password').fill(owner.password);
   await page.getByTestId('login-submit').click();
@@ -110,6 +114,7 @@ test('"Volver" on a reset request opened directly leads to the sign-in screen', 
   await expect(
     page.getByText('Si el correo existe, recibirás un enlace en unos minutos.').first(),
   ).toBeVisible();
+  await shoot(page, 'forgot-sent');
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(page).toHaveURL(/\/login$/);
 });
@@ -141,4 +146,51 @@ test('a session revoked by the server ends at the login screen with the notice',
   ).toBeVisible();
   await page.getByTestId('login-submit').click();
   await expect(page.getByText(/Tu sesión terminó/)).toHaveCount(0);
+});
+
+test('Enter in the password field signs in', async ({ page }) => {
+  await goto(page, '/login');
+  await page.getByTestId('login-email').fill(owner.email);
+  await page.getByTestId('login-password').fill(owner.password);
+  await page.getByTestId('login-password').press('Enter');
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('signing in while offline says so at once and stops', async ({ page, context }) => {
+  await goto(page, '/login');
+  await page.getByTestId('login-email').fill(owner.email);
+  await page.getByTestId('login-password').fill(owner.password);
+  await context.setOffline(true);
+  try {
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByText('Sin conexión. Revisa tu red e inténtalo de nuevo.')).toBeVisible();
+    await expect(page.getByTestId('login-submit')).toBeEnabled();
+    await shoot(page, 'login-offline');
+  } finally {
+    await context.setOffline(false);
+  }
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('at tablet width a press on the middle of the terms row ticks the box, not a link', async ({ page }) => {
+  await page.setViewportSize(TABLET);
+  await goto(page, '/register');
+  const box = page.getByRole('checkbox', { name: 'Acepto los Términos de uso y la Política de privacidad' });
+  await box.click();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('screen-register')).toBeVisible();
+  // Each link is a control of touch size beside the box.
+  for (const name of ['Términos de uso', 'Política de privacidad']) {
+    const link = await page.getByRole('link', { name }).boundingBox();
+    expect(link!.height).toBeGreaterThanOrEqual(48);
+  }
+});
+
+test('a code pasted with a blank in the middle keeps all six digits', async ({ page }) => {
+  await signIn(page, ownerMfa.email, ownerMfa.password);
+  await expect(page.getByTestId('screen-mfa')).toBeVisible();
+  const code = totpNow(ownerMfa.totpSecret);
+  await page.getByLabel('Código de verificación').fill(`${code.slice(0, 3)} ${code.slice(3)}`);
+  await expect(page).toHaveURL(/\/home$/);
 });

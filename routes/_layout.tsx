@@ -7,7 +7,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FontFaces, useAppFonts } from '@/core/theme';
 import { createQueryClient, SessionProvider, useSession, wireQueryClientToDevice } from '@/core/session';
-import { STACK_SCREEN_OPTIONS } from '@/core/shell';
+import { DocumentTitle, STACK_SCREEN_OPTIONS } from '@/core/shell';
 
 // Held from the first moment, before anything draws; the gate below lets it go.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -35,6 +35,7 @@ export default function RootLayout() {
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
         <SessionProvider>
+          <DocumentTitle />
           <FontFaces />
           <SplashGate>
             <StatusBar style="dark" />

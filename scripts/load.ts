@@ -1,7 +1,7 @@
 // A bounded load on the stand-in server: one read, one write and one public endpoint, each for
 // 30 s over 50 connections, against a fresh server process on 127.0.0.1 (never another host).
 // Prints requests per second, p99 latency and the server process's memory. Not a test.
-// Usage: npx tsx scripts/load.ts [seconds] [connections]
+// Usage: npx tsx scripts/load.ts [seconds] [connections] [server entry, for comparing two trees]
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,6 +13,7 @@ import { freePort, root } from './lib/build';
 
 const SECONDS = Math.min(60, Math.max(1, Number(process.argv[2] ?? 30)));
 const CONNECTIONS = Math.min(200, Math.max(1, Number(process.argv[3] ?? 50)));
+const ENTRY = path.resolve(process.argv[4] ?? path.join(root, 'server/src/main.ts'));
 
 /** Resident memory of a process in MB, from /proc (Linux only; null elsewhere). */
 function rssMb(pid: number): number | null {
@@ -40,7 +41,7 @@ async function waitUp(base: string): Promise<void> {
 async function main() {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
+  const child = spawn(process.execPath, ['--import', 'tsx', ENTRY], {
     cwd: root,
     env: { ...process.env, PORT: String(port), VX_DIST: path.join(root, 'no-dist') },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -85,8 +85,9 @@ export function useFormFields<V extends Values>(initial: V | (() => V), options:
      * The props of one text field. On the web Enter sends the form from any field; on a phone the
      * keyboard's key moves to the next field and sends from the last one.
      */
-    field: (key: TextKey<V>, onSubmit: () => void): FieldBinding => {
-      const last = order[order.length - 1] === key;
+    field: (key: TextKey<V>, onSubmit: () => void, shownLast?: boolean): FieldBinding => {
+      // A card that shows only some of the fields says which one is its last.
+      const last = shownLast ?? order[order.length - 1] === key;
       const sends = last || Platform.OS === 'web';
       return {
         value: state.values[key] as string,

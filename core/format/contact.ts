@@ -1,4 +1,5 @@
 // Phones, WhatsApp links, masked addresses, initials and avatar colours, written the same way on every screen.
+import { colors } from '@/core/theme/tokens';
 
 /** Click-to-chat service the WhatsApp links point at. */
 export const WHATSAPP_CHAT_URL = 'https://wa.me';
@@ -6,12 +7,12 @@ export const WHATSAPP_CHAT_URL = 'https://wa.me';
 export type AvatarColors = { bg: string; fg: string };
 
 export const AVATAR_PALETTE: readonly AvatarColors[] = [
-  { bg: '#E6F6EF', fg: '#047857' },
-  { bg: '#DBEAFE', fg: '#1D4ED8' },
-  { bg: '#EDE9FE', fg: '#6D28D9' },
-  { bg: '#FFEDD5', fg: '#C2410C' },
-  { bg: '#FCE7F3', fg: '#BE185D' },
-  { bg: '#FEF3C7', fg: '#92400E' },
+  { bg: colors.mint, fg: colors.cta },
+  { bg: colors.infoBadgeBg, fg: colors.infoText },
+  { bg: colors.purpleBg, fg: colors.purpleText },
+  { bg: colors.orangeBg, fg: colors.orangeText },
+  { bg: colors.pinkBg, fg: colors.pinkText },
+  { bg: colors.warnBg, fg: colors.warnText },
 ];
 
 const digitsOf = (phone: string) => phone.replace(/\D/g, '');

@@ -1,4 +1,5 @@
 // Vocabulary of appointment and payment statuses: labels, badge tones and bar colours keyed by the server's codes.
+import { colors } from '@/core/theme/tokens';
 import { time12 } from './dates';
 
 /** The tones of the kit's badge. */
@@ -7,7 +8,7 @@ export type Tone = 'success' | 'warning' | 'info' | 'danger' | 'neutral' | 'purp
 export type StatusRow = { label: string; tone: Tone; bar: string };
 export type PaymentStatusRow = { label: string; tone: Tone };
 
-const UNKNOWN_BAR = '#94A3B8';
+const UNKNOWN_BAR = colors.slate;
 
 // Codes come from the server: a table without a prototype keeps "toString" or "__proto__" from finding a row.
 function table<T>(rows: Record<string, T>): Readonly<Partial<Record<string, T>>> {
@@ -16,15 +17,15 @@ function table<T>(rows: Record<string, T>): Readonly<Partial<Record<string, T>>>
 
 // Indexed by whatever code the server sends, so a lookup may come back empty.
 export const STATUS = table<StatusRow>({
-  held: { label: 'Apartada', tone: 'neutral', bar: '#94A3B8' },
-  pending_payment: { label: 'Pendiente', tone: 'warning', bar: '#FBBF24' },
-  confirmed: { label: 'Confirmada', tone: 'success', bar: '#059669' },
-  arrived: { label: 'Esperando', tone: 'orange', bar: '#F97316' },
-  in_service: { label: 'En servicio', tone: 'info', bar: '#3B82F6' },
-  completed: { label: 'Completada', tone: 'success', bar: '#047857' },
-  cancelled: { label: 'Cancelada', tone: 'danger', bar: '#DC2626' },
-  no_show: { label: 'No asistió', tone: 'danger', bar: '#B91C1C' },
-  expired: { label: 'Vencida', tone: 'neutral', bar: '#94A3B8' },
+  held: { label: 'Apartada', tone: 'neutral', bar: colors.slate },
+  pending_payment: { label: 'Pendiente', tone: 'warning', bar: colors.amber },
+  confirmed: { label: 'Confirmada', tone: 'success', bar: colors.emerald },
+  arrived: { label: 'Esperando', tone: 'orange', bar: colors.orange },
+  in_service: { label: 'En servicio', tone: 'info', bar: colors.blue },
+  completed: { label: 'Completada', tone: 'success', bar: colors.cta },
+  cancelled: { label: 'Cancelada', tone: 'danger', bar: colors.danger },
+  no_show: { label: 'No asistió', tone: 'danger', bar: colors.dangerText },
+  expired: { label: 'Vencida', tone: 'neutral', bar: colors.slate },
 });
 
 /** A payment status without a row gets no badge. */

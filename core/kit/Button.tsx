@@ -1,6 +1,7 @@
 // The app's button in its six variants; inactive while disabled or loading.
-import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { radius, touch, type as typeStyles, type IconComponent } from '@/core/theme';
+import { Row } from './layoutPrimitives';
 import { BUTTON_VARIANTS, type ButtonVariant } from './tones';
 
 export type ButtonProps = {
@@ -58,7 +59,7 @@ export function Button({
         style,
       ]}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+      <Row gap="sm" justify="center">
         {loading ? (
           <ActivityIndicator testID="button-spinner" size="small" color={v.fg} />
         ) : Icon ? (
@@ -71,7 +72,7 @@ export function Button({
           {title}
         </Text>
         {IconRight && !loading ? <IconRight size={ICON} color={v.fg} /> : null}
-      </View>
+      </Row>
     </Pressable>
   );
 }

@@ -1,9 +1,9 @@
 // The card for an empty list or an unselected detail.
-import { View } from 'react-native';
 import { colors, ionicon, type IconComponent } from '@/core/theme';
 import { Button } from './Button';
 import { Card } from './Card';
 import { IconBubble } from './IconBubble';
+import { Stack } from './layoutPrimitives';
 import { Txt } from './Txt';
 
 const Inbox = ionicon('file-tray-outline');
@@ -23,7 +23,7 @@ export function EmptyState({
 }) {
   return (
     <Card>
-      <View style={{ alignItems: 'center', gap: 12 }}>
+      <Stack gap="md" align="center">
         <IconBubble icon={icon ?? Inbox} size={56} bg={colors.neutralBg} color={colors.muted} />
         <Txt v="h3" center>
           {title}
@@ -34,7 +34,7 @@ export function EmptyState({
           </Txt>
         ) : null}
         {action && onAction ? <Button variant="outline" title={action} onPress={onAction} /> : null}
-      </View>
+      </Stack>
     </Card>
   );
 }

@@ -17,8 +17,8 @@ export function InlineError({ error }: { error: unknown }) {
         flexDirection: 'row',
         gap: 10,
         padding: 12,
-        backgroundColor: '#FEF2F2',
-        borderColor: '#FECACA',
+        backgroundColor: colors.dangerSoftBg,
+        borderColor: colors.dangerSoftBorder,
         borderWidth: 1,
         borderRadius: radius.md,
       }}

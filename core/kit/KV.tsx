@@ -1,5 +1,6 @@
 // A label and its value on one row.
-import { View, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+import { Row } from './layoutPrimitives';
 import { Txt } from './Txt';
 
 export function KV({
@@ -16,13 +17,13 @@ export function KV({
   style?: StyleProp<TextStyle>;
 }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+    <Row gap="md">
       <Txt v={strong ? 'label' : 'bodyMuted'} style={{ flex: 1 }}>
         {label}
       </Txt>
       <Txt v={strong ? 'label' : 'body'} color={valueColor} style={style}>
         {value}
       </Txt>
-    </View>
+    </Row>
   );
 }

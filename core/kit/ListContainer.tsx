@@ -2,9 +2,18 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { colors } from '@/core/theme';
-import { FORM_MAX_WIDTH, frameMargin, useLayout } from './layout';
+import { FORM_MAX_WIDTH, WIDE_MAX_WIDTH, frameMargin, useLayout } from './layout';
 
-export function ListContainer({ children, testID }: { children?: ReactNode; testID?: string }) {
+export function ListContainer({
+  children,
+  testID,
+  width = 'form',
+}: {
+  children?: ReactNode;
+  testID?: string;
+  /** "wide" for dense lists (the agenda): up to the wide frame's width in every class. */
+  width?: 'form' | 'wide';
+}) {
   const { isCompact } = useLayout();
   return (
     <View
@@ -15,7 +24,7 @@ export function ListContainer({ children, testID }: { children?: ReactNode; test
         style={{
           flex: 1,
           width: '100%',
-          maxWidth: isCompact ? undefined : FORM_MAX_WIDTH,
+          maxWidth: width === 'wide' ? WIDE_MAX_WIDTH : isCompact ? undefined : FORM_MAX_WIDTH,
           alignSelf: 'center',
         }}
       >

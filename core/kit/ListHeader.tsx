@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { touch } from '@/core/theme';
 import { BackButton } from './BackButton';
 import { BrandBlock } from './BrandBlock';
+import { Row } from './layoutPrimitives';
 import { TitleBlock } from './Screen';
 import { useLayout } from './layout';
 
@@ -24,10 +25,10 @@ export function ListHeader({
   return (
     <View style={{ gap: 16, paddingTop: isCompact ? 12 : 24, paddingBottom: 12 }}>
       {isCompact || back ? (
-        <View style={{ minHeight: touch, flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+        <Row gap="sm" style={{ minHeight: touch }}>
           {back ? <BackButton /> : null}
           {isCompact ? <BrandBlock /> : null}
-        </View>
+        </Row>
       ) : null}
       <TitleBlock title={title} subtitle={subtitle} titleRight={titleRight} large={false} />
       {children}

@@ -36,7 +36,7 @@ export function ListRow({
     paddingVertical: 8,
     borderTopWidth: first ? 0 : 1,
     borderTopColor: colors.border,
-    backgroundColor: pressed && pressable ? '#F8FAFC' : 'transparent',
+    backgroundColor: pressed && pressable ? colors.pressedBg : 'transparent',
   });
   const content = (
     <>

@@ -18,7 +18,7 @@ export type ListScreenProps<T> = Omit<PagedListProps<T>, 'header' | 'testID'> & 
 
 /**
  * @example
- * <ListScreen testID="screen-customers" title="Clientes" filters={<SearchField … />}
+ * <ListScreen testID="screen-customers" title="Clientes" filters={<TextField label="Buscar" … />}
  *   paged={customers} keyExtractor={(c) => c.id} renderItem={(c) => <CustomerRow customer={c} />}
  *   empty={{ title: 'Aún no tienes clientes' }} />
  */

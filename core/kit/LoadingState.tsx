@@ -2,6 +2,7 @@
 import { ActivityIndicator, View } from 'react-native';
 import { colors } from '@/core/theme';
 import { Card } from './Card';
+import { Row } from './layoutPrimitives';
 import { Txt } from './Txt';
 
 const BARS = ['45%', '75%', '30%'] as const;
@@ -28,10 +29,10 @@ export function LoadingState({ label = 'Cargando…', rows = 3 }: { label?: stri
           </View>
         </Card>
       ))}
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+      <Row gap="sm" justify="center">
         <ActivityIndicator color={colors.cta} />
         <Txt v="small">{label}</Txt>
-      </View>
+      </Row>
     </View>
   );
 }

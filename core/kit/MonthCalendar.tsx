@@ -94,7 +94,7 @@ export function MonthCalendar({
                   }}
                 >
                   <Txt
-                    color={disabled ? '#B8C2CC' : selected ? colors.white : colors.navy}
+                    color={disabled ? colors.disabledText : selected ? colors.white : colors.navy}
                     style={selected ? { fontFamily: font.bold } : null}
                   >
                     {String(Number(key.slice(8)))}

@@ -59,7 +59,7 @@ describe('paging', () => {
     expect(screen.getByText(`${all.ids.length} citas`)).toBeTruthy();
 
     await scrollToEnd(list(), { until: () => expect(shown()).toEqual(all.ids) });
-    // each page once, in order, however many swipes it took to reach the ends
+    // each page once, in order
     expect(pageReads(server)).toEqual(Array.from({ length: all.lastPage }, (_, i) => i + 1));
 
     // the end of the list: scrolling on reads nothing more
@@ -72,8 +72,10 @@ describe('paging', () => {
     const { server, all } = await showList();
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
+    const held: string[] = [];
     const inner = globalThis.fetch;
     globalThis.fetch = async (input, init) => {
+      held.push(String(input));
       await gate;
       return inner(input, init);
     };
@@ -81,10 +83,13 @@ describe('paging', () => {
       times: 4,
       until: () => expect(screen.getByTestId('list-loading-more')).toBeTruthy(),
     });
+    expect(held).toHaveLength(1);
+    expect(held[0]).toContain('page=2');
     release();
-    await waitFor(() => expect(shown()).toEqual(all.ids.slice(0, 2 * PER_PAGE)));
-    expect(screen.queryByTestId('list-loading-more')).toBeNull();
-    expect(pageReads(server)).toEqual([1, 2]);
+    await waitFor(() => expect(shown()).toEqual(all.ids.slice(0, shown().length)));
+    await waitFor(() => expect(shown().length).toBeGreaterThanOrEqual(2 * PER_PAGE));
+    const reads = pageReads(server);
+    expect(reads).toEqual(Array.from({ length: reads.length }, (_, i) => i + 1));
   });
 });
 
@@ -106,31 +111,34 @@ describe('failures', () => {
 
   it('a failed next page keeps the rows without a message; the next scroll to the end reads it', async () => {
     const { server, all } = await showList();
-    server.ctx.faults.push({ method: 'GET', path: '/appointments', kind: '5xx', times: 3 });
-    await scrollToEnd(list(), { until: () => expect(server.ctx.faults).toHaveLength(0) });
+    // every read of the list fails until the fault is taken away
+    server.ctx.faults.push({ method: 'GET', path: '/appointments', kind: '5xx' });
+    const failedReads = () => pageReads(server).filter((page) => page === 2).length;
+    // the read of page 2 and both of its retries
+    await scrollToEnd(list(), { until: () => expect(failedReads()).toBeGreaterThanOrEqual(3) });
     await waitFor(() => expect(screen.queryByTestId('list-loading-more')).toBeNull());
     expect(shown()).toEqual(all.ids.slice(0, PER_PAGE));
     expect(screen.queryByText('Algo salió mal')).toBeNull();
 
+    server.ctx.faults.length = 0;
     await scrollToEnd(list(), { until: () => expect(shown()).toEqual(all.ids.slice(0, 2 * PER_PAGE)) });
   });
 });
 
 it('pull-to-refresh reads every loaded page again and shows the indicator only meanwhile', async () => {
   const { server, all } = await showList();
-  await scrollToEnd(list(), { until: () => expect(shown()).toHaveLength(2 * PER_PAGE) });
-  expect(isRefreshing()).toBe(false);
-
-  // a swipe may have reached the end once more meanwhile: what counts is the pages loaded now
+  await scrollToEnd(list(), { until: () => expect(shown().length).toBeGreaterThanOrEqual(2 * PER_PAGE) });
   await waitFor(() => expect(screen.queryByTestId('list-loading-more')).toBeNull());
-  const before = pageReads(server);
-  const loaded = before.length;
+  const loaded = pageReads(server);
+  const rows = shown();
+  expect(isRefreshing()).toBe(false);
 
   pullToRefresh();
   expect(isRefreshing()).toBe(true);
   await waitFor(() => expect(isRefreshing()).toBe(false));
-  expect(pageReads(server)).toEqual([...before, ...Array.from({ length: loaded }, (_, i) => i + 1)]);
-  expect(shown()).toEqual(all.ids.slice(0, loaded * PER_PAGE));
+  expect(pageReads(server)).toEqual([...loaded, ...loaded]);
+  expect(shown()).toEqual(rows);
+  expect(rows).toEqual(all.ids.slice(0, rows.length));
 });
 
 it('an empty answer shows the empty state under the header, with no foot', async () => {

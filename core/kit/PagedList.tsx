@@ -43,6 +43,8 @@ export type PagedListProps<T> = {
   header?: ReactElement | null;
   /** Shown in place of the rows when the list has none. */
   empty: EmptyText;
+  /** After the last row (and the loading-more mark): links that lead on from the list. */
+  footer?: ReactElement | null;
   /** Placeholder cards while the first page loads (a short list wants 1 or 2). */
   loadingRows?: number;
   /** Space between rows; none for rows that draw their own dividers. */
@@ -92,6 +94,7 @@ export function PagedList<T>({
   header,
   empty,
   loadingRows,
+  footer,
   gap = 0,
   refreshable = true,
   contentStyle,
@@ -106,7 +109,12 @@ export function PagedList<T>({
       renderItem={({ item, index }) => renderItem(item, index)}
       ListHeaderComponent={header}
       ListEmptyComponent={<Placeholder paged={paged} empty={empty} loadingRows={loadingRows} />}
-      ListFooterComponent={paged.rows.length > 0 ? <Foot busy={paged.isFetchingNextPage} /> : null}
+      ListFooterComponent={
+        <>
+          {paged.rows.length > 0 ? <Foot busy={paged.isFetchingNextPage} /> : null}
+          {footer}
+        </>
+      }
       ItemSeparatorComponent={gap > 0 ? () => <View style={{ height: gap }} /> : undefined}
       onEndReached={paged.loadMore}
       onEndReachedThreshold={END_THRESHOLD}

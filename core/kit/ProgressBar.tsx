@@ -8,7 +8,7 @@ export function progressShare(value: number, max: number): number {
   return Math.min(100, Math.max(0, (value / max) * 100));
 }
 
-const FILL: Record<string, string> = { danger: colors.danger, warning: '#D97706' };
+const FILL: Record<string, string> = { danger: colors.danger, warning: colors.warnFill };
 
 export function ProgressBar({
   value,

@@ -10,9 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { colors, touch } from '@/core/theme';
+import { colors, space, touch } from '@/core/theme';
 import { BackButton } from './BackButton';
 import { BrandBlock } from './BrandBlock';
+import { Row, Stack } from './layoutPrimitives';
 import { Txt } from './Txt';
 import { FORM_MAX_WIDTH, WIDE_MAX_WIDTH, frameMargin, useLayout } from './layout';
 
@@ -119,20 +120,20 @@ export function Screen({
       >
         <View style={[column, contentStyle]}>
           {headerRow || title ? (
-            <View style={{ gap: 12, marginBottom: 16 }}>
+            <Stack gap="md" style={{ marginBottom: space.lg }}>
               {headerRow ? (
-                <View style={{ minHeight: touch, flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+                <Row gap="sm" style={{ minHeight: touch }}>
                   {back ? <BackButton onPress={typeof back === 'function' ? back : undefined} /> : null}
                   {brandDue ? <BrandBlock /> : <View style={{ flex: 1 }} />}
                   {headerRight}
-                </View>
+                </Row>
               ) : null}
               {title ? (
                 <TitleBlock title={title} subtitle={subtitle} titleRight={titleRight} large={!isCompact} />
               ) : null}
-            </View>
+            </Stack>
           ) : null}
-          <View style={{ gap: 16 }}>{children}</View>
+          <Stack gap="lg">{children}</Stack>
         </View>
       </ScrollView>
       {footer ? (

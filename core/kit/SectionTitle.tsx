@@ -1,6 +1,7 @@
 // A section heading with an optional link on the right.
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, touch, Ionicons } from '@/core/theme';
+import { Row } from './layoutPrimitives';
 import { Txt } from './Txt';
 
 export function SectionTitle({
@@ -15,12 +16,7 @@ export function SectionTitle({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View
-      style={[
-        { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-        style,
-      ]}
-    >
+    <Row gap="md" justify="space-between" style={style}>
       <Txt v="h2" accessibilityRole="header" style={{ flexShrink: 1 }}>
         {title}
       </Txt>
@@ -38,6 +34,6 @@ export function SectionTitle({
           <Ionicons name="chevron-forward" size={18} color={colors.cta} />
         </Pressable>
       ) : null}
-    </View>
+    </Row>
   );
 }

@@ -13,7 +13,7 @@ export function SuccessNote({ text }: { text: string }) {
       style={{
         padding: 12,
         backgroundColor: colors.mint,
-        borderColor: '#A7E3C8',
+        borderColor: colors.successBorder,
         borderWidth: 1,
         borderRadius: radius.md,
       }}

@@ -76,6 +76,9 @@ export function TextField({
               // Without it a browser sizes the input by its own default width and pushes the
               // field's right-hand buttons out of the box on narrow windows.
               minWidth: 0,
+              // The box's own border shows the focus, rounded and in the theme's colour; the
+              // browser's square outline would draw a second, black ring inside it.
+              outlineWidth: 0,
               minHeight: multiline ? 88 : touch,
               fontFamily: font.regular,
               fontSize: 16,

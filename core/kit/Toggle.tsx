@@ -1,5 +1,6 @@
 // A labelled switch row.
 import { Switch, View } from 'react-native';
+import { Row } from './layoutPrimitives';
 import { colors, touch } from '@/core/theme';
 import { Txt } from './Txt';
 
@@ -17,7 +18,7 @@ export function Toggle({
   disabled?: boolean;
 }) {
   return (
-    <View style={{ minHeight: touch, flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+    <Row gap="md" style={{ minHeight: touch }}>
       <View style={{ flex: 1 }}>
         <Txt v="label">{label}</Txt>
         {description ? <Txt v="small">{description}</Txt> : null}
@@ -31,6 +32,6 @@ export function Toggle({
         thumbColor={colors.white}
         ios_backgroundColor={colors.borderStrong}
       />
-    </View>
+    </Row>
   );
 }

@@ -2,7 +2,8 @@
 // screen frame with its window classes.
 export { BADGE_TONES, CARD_TONES } from './tones';
 export type { BadgeTone, CardTone, ButtonVariant } from './tones';
-export { ui } from './ui';
+export { Row, Stack } from './layoutPrimitives';
+export type { SpaceKey } from './layoutPrimitives';
 export { Txt } from './Txt';
 export type { TxtProps } from './Txt';
 export { Card } from './Card';
@@ -18,6 +19,7 @@ export { ListRow } from './ListRow';
 export type { ListRowProps } from './ListRow';
 export { KV } from './KV';
 export { Toggle } from './Toggle';
+export { SwitchControl } from './SwitchControl';
 export { Checkbox } from './Checkbox';
 export { RadioDot } from './RadioDot';
 export { Segmented } from './Segmented';

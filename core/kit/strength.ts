@@ -2,9 +2,9 @@
 import { PASSWORD_MIN, STRENGTH_LABELS, passwordScore } from '@/core/format';
 import { colors } from '@/core/theme';
 
-const SEGMENT_COLOR = ['', colors.danger, '#D97706', colors.emerald, colors.cta];
+const SEGMENT_COLOR = ['', colors.danger, colors.warnFill, colors.emerald, colors.cta];
 const CAPTION_COLOR = [colors.dangerText, colors.dangerText, colors.warnText, colors.cta, colors.cta];
-export const EMPTY_SEGMENT = '#E2E8F0';
+export const EMPTY_SEGMENT = colors.border;
 
 export type Strength = {
   score: number;

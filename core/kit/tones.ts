@@ -7,7 +7,7 @@ export type BadgeTone = Tone;
 export const BADGE_TONES: Record<BadgeTone, { bg: string; fg: string }> = {
   success: { bg: colors.mintStrong, fg: colors.successText },
   warning: { bg: colors.warnBg, fg: colors.warnText },
-  info: { bg: '#DBEAFE', fg: colors.infoText },
+  info: { bg: colors.infoBadgeBg, fg: colors.infoText },
   danger: { bg: colors.dangerBg, fg: colors.dangerText },
   neutral: { bg: colors.neutralBg, fg: colors.muted },
   purple: { bg: colors.purpleBg, fg: colors.purpleText },
@@ -18,10 +18,10 @@ export const BADGE_TONES: Record<BadgeTone, { bg: string; fg: string }> = {
 export type CardTone = 'mint' | 'warn' | 'info' | 'danger';
 
 export const CARD_TONES: Record<CardTone, { bg: string; border: string }> = {
-  mint: { bg: colors.mint, border: '#BFE8D6' },
-  warn: { bg: '#FFFBEB', border: colors.warnBorder },
+  mint: { bg: colors.mint, border: colors.mintBorder },
+  warn: { bg: colors.warnSoftBg, border: colors.warnBorder },
   info: { bg: colors.infoBg, border: colors.infoBorder },
-  danger: { bg: '#FEF2F2', border: '#FECACA' },
+  danger: { bg: colors.dangerSoftBg, border: colors.dangerSoftBorder },
 };
 
 const PLAIN_CARD = { bg: colors.card, border: colors.border };

@@ -4,6 +4,9 @@ import { APP_PATHS } from './appPaths.generated';
 
 export { APP_PATHS };
 
+/** The path of one screen file, as the router names it ("[id]" for a parameter). */
+export type AppPath = (typeof APP_PATHS)[number];
+
 const isParam = (segment: string) => segment.startsWith('[') && segment.endsWith(']');
 
 const PATTERNS = APP_PATHS.map((path) => path.split('/').filter(Boolean));

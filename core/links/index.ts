@@ -2,3 +2,4 @@
 export { filterIncomingLink, publicPath } from './filterIncomingLink';
 export { openableUrl, openExternalUrl } from './externalUrl';
 export { MAX_LINK_LENGTH } from './linkText';
+export type { AppPath } from './appPaths';

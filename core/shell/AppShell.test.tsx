@@ -128,6 +128,11 @@ describe('business card of the sidebar', () => {
     expect(mockPush).toHaveBeenCalledWith('/select-tenant');
   });
 
+  it('gives the name a second line before cutting it', () => {
+    renderShell({ width: 1280 });
+    expect(screen.getByText('Salón Bella').props.numberOfLines).toBe(2);
+  });
+
   it('leaves out the role line when the role has no name', () => {
     useSessionMock.mockReturnValue({ tenant: tenant('Salón Bella', null) });
     renderShell({ width: 1280 });

@@ -2,7 +2,7 @@
 // user to the same screen with what they had typed; the stack below stays mounted but cannot be
 // reached by touch, screen reader or keyboard while the lock is up.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { colors } from '@/core/theme';
 
 export type LockCoverProps = {
@@ -22,6 +22,13 @@ export function LockCover({ locked, lockScreen, children }: LockCoverProps) {
     if (Platform.OS !== 'web') return;
     const node = content.current as unknown as { toggleAttribute?: (name: string, on: boolean) => void };
     node?.toggleAttribute?.('inert', locked);
+  }, [locked]);
+
+  // Android's back button would otherwise close screens of the hidden stack behind the lock.
+  useEffect(() => {
+    if (!locked) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
   }, [locked]);
 
   return (

@@ -23,7 +23,8 @@ export function TenantCard() {
     >
       <Avatar name={tenant.name} size={40} />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        {/* Two lines: in the narrow sidebar one line cuts even a short name like "Salón Bella Vista". */}
+        <Text style={styles.name} numberOfLines={2}>
           {tenant.name}
         </Text>
         {roleName ? (

@@ -1,7 +1,7 @@
 // The signed-in layout inside the real router (expo-router's testing utilities): what a tab press
 // does to the stack, and what the lock does to the screen the user was on.
 import { useState } from 'react';
-import { AppState, Pressable, Text, TextInput, View, type AppStateStatus } from 'react-native';
+import { AppState, BackHandler, Pressable, Text, TextInput, View, type AppStateStatus } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, isHiddenFromAccessibility, renderRouter, screen } from 'expo-router/testing-library';
 import { secure, useSession } from '@/core/session';
@@ -104,6 +104,7 @@ beforeEach(() => {
   authenticate.mockReset().mockResolvedValue(false);
   (deviceCanAuthenticate as jest.Mock).mockReset().mockResolvedValue(true);
   appStateListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener');
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListeners.push(listener as (state: AppStateStatus) => void);
     return { remove: () => undefined };
@@ -178,6 +179,11 @@ describe('the lock over the stack', () => {
     await awayFor(6 * 60_000);
     expect(screen.getByText('La app está bloqueada en este equipo.')).toBeTruthy();
     expect(authenticate).toHaveBeenCalledTimes(1);
+
+    // The back button closes nothing behind the lock.
+    const backHandlers = (BackHandler.addEventListener as jest.Mock).mock.calls.map(([, handler]) => handler);
+    expect(backHandlers.at(-1)?.()).toBe(true);
+    expect(pathname()).toBe('/customers/c1/edit');
 
     // Still mounted with its text, but neither a screen reader nor a touch reaches it.
     const field = screen.getByLabelText('Nombre', { includeHiddenElements: true });

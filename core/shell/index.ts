@@ -13,3 +13,4 @@ export { LockCover } from './LockCover';
 export type { LockCoverProps } from './LockCover';
 export type { LockScreenProps } from './LockScreen';
 export { STACK_SCREEN_OPTIONS } from './stackOptions';
+export { DocumentTitle, documentTitle, SCREEN_TITLES } from './documentTitle';

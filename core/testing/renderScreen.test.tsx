@@ -4,6 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import { accountApi, opsApi } from '@/core/api';
+import { useLayout } from '@/core/kit';
 import { usePagedQuery, useSession, useTenantQuery } from '@/core/session';
 import { DEMO_ACCOUNTS } from '@/server/src/seed/accounts';
 import { renderScreen } from './renderScreen';
@@ -46,6 +47,35 @@ describe('renderScreen', () => {
   it('…so the change made by the test before is gone', async () => {
     await renderScreen(<Who />, { as: 'owner' });
     expect((await accountApi.me()).name).toBe(DEMO_ACCOUNTS.owner.name);
+  });
+
+  it.each([
+    [undefined, 'compact'],
+    ['tablet', 'expanded'],
+    [{ width: 700, height: 1000 }, 'medium'],
+  ] as const)('lays the screen out in the window %p: %s', async (window, windowClass) => {
+    function WindowClass() {
+      return <Text>{useLayout().windowClass}</Text>;
+    }
+    await renderScreen(<WindowClass />, { as: 'owner', window });
+    expect(screen.getByText(windowClass)).toBeTruthy();
+  });
+
+  it('shows the further screens it is given, in a stack the user can go back in', async () => {
+    function Customer() {
+      return <Text>{`ficha ${useLocalSearchParams().id}`}</Text>;
+    }
+    const shown = await renderScreen(<Text>lista</Text>, {
+      as: 'owner',
+      at: '/customers',
+      routes: { 'customers/[id]': Customer },
+    });
+    act(() => router.push('/customers/c7'));
+    expect(await screen.findByText('ficha c7')).toBeTruthy();
+    expect(shown.pathname()).toBe('/customers/c7');
+    act(() => router.back());
+    await waitFor(() => expect(shown.pathname()).toBe('/customers'));
+    expect(screen.getByText('lista')).toBeTruthy();
   });
 
   it('fails a request to any other host as the network would', async () => {

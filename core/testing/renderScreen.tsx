@@ -4,6 +4,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { useEffect } from 'react';
 import { act, cleanup, render } from '@testing-library/react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { Dimensions } from 'react-native';
 import { Stack } from 'expo-router';
 import { ExpoRoot } from 'expo-router/build/ExpoRoot';
 import { store as routerStore } from 'expo-router/build/global-state/router-store';
@@ -35,7 +36,11 @@ export interface RenderScreenOptions {
   tenant?: string;
   /** Runs against the fresh server before the screen is shown (a clock, a fault, another device). */
   prepare?: (server: StandIn) => void | Promise<void>;
+  /** The window the screen is laid out in: a phone (390x844, the default), a tablet (1024x768) or a size. */
+  window?: 'phone' | 'tablet' | { width: number; height: number };
 }
+
+const WINDOWS = { phone: { width: 390, height: 844 }, tablet: { width: 1024, height: 768 } } as const;
 
 /** The in-memory server of one screen test: its Hono app (for `call` and `signIn` of the server's
  * testkit) and its state (store, clock, injected faults, request log). */
@@ -100,7 +105,7 @@ function Elsewhere() {
   return null;
 }
 
-type Mounted = { queryClient: QueryClient; restoreFetch: () => void };
+type Mounted = { queryClient: QueryClient; restore: () => void };
 const mounted: Mounted[] = [];
 
 afterEach(async () => {
@@ -108,7 +113,7 @@ afterEach(async () => {
   for (const m of mounted.splice(0)) {
     await m.queryClient.cancelQueries();
     m.queryClient.clear();
-    m.restoreFetch();
+    m.restore();
   }
   auth.abortAll();
   auth.onUnauthenticated(null);
@@ -140,22 +145,34 @@ function routeOf(at: string): string {
  * the demo seed. Resolves once the session has started. Torn down after each test: screen
  * unmounted, queries cancelled and dropped, transport and device stores emptied, `fetch` restored.
  *
- * Retries keep the app's rule but not its back-off waits. Under Jest the window is 750 points wide
- * (the medium class).
+ * Retries keep the app's rule but not its back-off waits. The window is a phone's unless `window`
+ * says otherwise.
  *
  * @example
- * const { server } = await renderScreen(<Sessions />, { as: 'owner', at: '/account/sessions' });
- * fireEvent.press(await screen.findByRole('button', { name: 'Cerrar sesión en Chrome' }));
- * expect(await screen.findByText('Sesión cerrada.')).toBeTruthy();
+ * const shown = await renderScreen(<Account />, { as: 'owner', at: '/account' });
+ * expect(await screen.findByText('Android · Vexolia')).toBeTruthy(); // the device list, from the server
+ * fireEvent.press(screen.getByRole('button', { name: /^Modificar contraseña/ }));
+ * await waitFor(() => expect(shown.pathname()).toBe('/account/password'));
  */
 export async function renderScreen(ui: ReactElement, options: RenderScreenOptions): Promise<RenderedScreen> {
   const { app, ctx } = createApp({ testMode: true });
   const originalFetch = globalThis.fetch;
   globalThis.fetch = serverFetch(app);
+  const originalWindow = Dimensions.get('window');
+  const originalScreen = Dimensions.get('screen');
+  const size = typeof options.window === 'object' ? options.window : WINDOWS[options.window ?? 'phone'];
+  const shownWindow = { ...originalWindow, ...size };
+  Dimensions.set({ window: shownWindow, screen: shownWindow });
   const queryClient = createQueryClient();
   const defaults = queryClient.getDefaultOptions();
   queryClient.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retryDelay: 0 } });
-  mounted.push({ queryClient, restoreFetch: () => void (globalThis.fetch = originalFetch) });
+  mounted.push({
+    queryClient,
+    restore: () => {
+      globalThis.fetch = originalFetch;
+      Dimensions.set({ window: originalWindow, screen: originalScreen });
+    },
+  });
 
   if (options.as !== 'signedOut') await storeSignedIn(app, options.as, options.tenant);
   await options.prepare?.({ app, ctx });

@@ -56,6 +56,7 @@ export const IONICON_GLYPHS = {
   'pricetag-outline': 0xf4eb,
   refresh: 0xf514,
   search: 0xf55f,
+  'search-outline': 0xf563,
   'shield-checkmark-outline': 0xf579,
   'shield-outline': 0xf57e,
   'speedometer-outline': 0xf590,

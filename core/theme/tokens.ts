@@ -39,6 +39,24 @@ export const colors = {
   orangeText: '#C2410C',
   white: '#FFFFFF',
   overlay: 'rgba(16,42,67,0.45)',
+  // Softer and stronger steps of the tones above, for the kit's tone tables, the inline error and
+  // success boxes, the status bars of appointments and the avatar pairs.
+  infoBadgeBg: '#DBEAFE',
+  mintBorder: '#BFE8D6',
+  successBorder: '#A7E3C8',
+  mintDone: '#6EC6A5',
+  warnSoftBg: '#FFFBEB',
+  warnFill: '#D97706',
+  amber: '#FBBF24',
+  dangerSoftBg: '#FEF2F2',
+  dangerSoftBorder: '#FECACA',
+  orange: '#F97316',
+  blue: '#3B82F6',
+  slate: '#94A3B8',
+  pinkBg: '#FCE7F3',
+  pinkText: '#BE185D',
+  pressedBg: '#F8FAFC',
+  disabledText: '#B8C2CC',
 } as const;
 
 export type ColorKey = keyof typeof colors;

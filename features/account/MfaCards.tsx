@@ -14,7 +14,7 @@ import {
 import { colors, font, radius } from '@/core/theme';
 import { ICON } from './icons';
 import { LazyQrDrawing } from './LazyQrDrawing';
-import { mfaBadge } from './rules';
+import { groupSecret, mfaBadge } from './rules';
 import type { MfaSettingsState } from './useMfaSettings';
 
 type Props = { state: MfaSettingsState };
@@ -40,13 +40,7 @@ export function MfaDisabledNote({ state }: Props) {
 
 /** The shared password; its submit key sends the card's action where the card has only one. */
 function PasswordEntry({ state, onSubmit }: Props & { onSubmit?: () => void }) {
-  return (
-    <PasswordField
-      label="Contraseña"
-      {...state.passwordField(onSubmit ?? (() => undefined))}
-      testID="mfa-password"
-    />
-  );
+  return <PasswordField label="Contraseña" {...state.passwordField(onSubmit)} testID="mfa-password" />;
 }
 
 export function MfaManageCard({ state }: Props) {
@@ -102,7 +96,7 @@ export function MfaSetupCard({ state }: Props) {
         <View style={{ gap: 4 }}>
           <Txt v="small">O escribe esta clave manualmente:</Txt>
           <Txt selectable style={spaced} testID="mfa-secret">
-            {answer.secret}
+            {groupSecret(answer.secret)}
           </Txt>
         </View>
         <Txt v="h3" accessibilityRole="header">

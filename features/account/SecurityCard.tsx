@@ -1,9 +1,7 @@
 // The account's security entries: password, two-step verification and this device's biometric unlock.
-import { Switch } from 'react-native';
 import { router } from 'expo-router';
 import type { User } from '@/core/api';
-import { Badge, Card, ListRow, Txt } from '@/core/kit';
-import { colors } from '@/core/theme';
+import { Badge, Card, ListRow, SwitchControl, Txt } from '@/core/kit';
 import { ICON } from './icons';
 import { mfaBadge, mfaRowSubtitle } from './rules';
 import type { BiometricSwitch } from './useBiometricSwitch';
@@ -17,15 +15,12 @@ function BiometricRow({ biometric }: { biometric: BiometricSwitch }) {
       subtitle={biometric.subtitle}
       icon={ICON.fingerprint}
       right={
-        <Switch
+        <SwitchControl
           testID="biometric-switch"
           value={biometric.on}
-          onValueChange={(next) => void biometric.change(next)}
+          onChange={(next) => void biometric.change(next)}
           disabled={biometric.disabled}
-          accessibilityLabel={SWITCH_LABEL}
-          trackColor={{ false: colors.borderStrong, true: colors.cta }}
-          thumbColor={colors.white}
-          ios_backgroundColor={colors.borderStrong}
+          label={SWITCH_LABEL}
         />
       }
     />

@@ -140,17 +140,17 @@ describe('biometric unlock', () => {
     bio.authenticateAsync.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
     await show();
     await waitFor(() => expect(isDisabled(biometricSwitch())).toBe(false));
-    await act(async () => fireEvent(biometricSwitch(), 'valueChange', true));
+    await act(async () => fireEvent.press(biometricSwitch()));
     expect(bio.authenticateAsync).toHaveBeenCalledWith(
       expect.objectContaining({ promptMessage: 'Activar desbloqueo biométrico' }),
     );
     expect(secureItems.has(SECURE_KEYS.biometric)).toBe(false);
-    expect(biometricSwitch().props.value).toBe(false);
+    expect(biometricSwitch().props.accessibilityState.checked).toBe(false);
 
     bio.authenticateAsync.mockResolvedValueOnce({ success: true });
-    await act(async () => fireEvent(biometricSwitch(), 'valueChange', true));
+    await act(async () => fireEvent.press(biometricSwitch()));
     expect(secureItems.get(SECURE_KEYS.biometric)).toBe('1');
-    expect(biometricSwitch().props.value).toBe(true);
+    expect(biometricSwitch().props.accessibilityState.checked).toBe(true);
   });
 
   it('a preference left on can be turned off without a prompt even when biometrics are gone', async () => {
@@ -158,12 +158,12 @@ describe('biometric unlock', () => {
     device(true, false);
     await show();
     await screen.findByText('Este equipo no tiene biometría configurada.');
-    await waitFor(() => expect(biometricSwitch().props.value).toBe(true));
+    await waitFor(() => expect(biometricSwitch().props.accessibilityState.checked).toBe(true));
     expect(isDisabled(biometricSwitch())).toBe(false);
-    await act(async () => fireEvent(biometricSwitch(), 'valueChange', false));
+    await act(async () => fireEvent.press(biometricSwitch()));
     expect(bio.authenticateAsync).not.toHaveBeenCalled();
     expect(secureItems.has(SECURE_KEYS.biometric)).toBe(false);
-    expect(biometricSwitch().props.value).toBe(false);
+    expect(biometricSwitch().props.accessibilityState.checked).toBe(false);
     expect(isDisabled(biometricSwitch())).toBe(true);
   });
 });

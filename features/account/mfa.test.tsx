@@ -88,7 +88,7 @@ describe('setting up', () => {
     await toSetupCard();
     expect(captureBlocked()).toBe(true);
     expect(screen.getByTestId('mfa-qr')).toBeTruthy();
-    expect(screen.getByText('JBSWY3DP')).toBeTruthy();
+    expect(screen.getByText('JBSW Y3DP')).toBeTruthy();
 
     api.mfaEnable.mockResolvedValueOnce({ recovery_codes: CODES });
     mockSession.set({
@@ -136,7 +136,7 @@ describe('setting up', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await toSetupCard(setupAnswer({ qr_svg: null }));
     expect(screen.queryByTestId('mfa-qr')).toBeNull();
-    expect(screen.getByText('JBSWY3DP')).toBeTruthy();
+    expect(screen.getByText('JBSW Y3DP')).toBeTruthy();
     fireEvent.press(screen.getByText('Abrir en la app autenticadora'));
     expect(open).toHaveBeenCalledWith('otpauth://totp/Vexolia:carla?secret=JBSWY3DP');
   });

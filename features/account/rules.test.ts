@@ -7,6 +7,7 @@ import {
   deviceIcon,
   deviceSubtitle,
   deviceTitle,
+  groupSecret,
   isOtpauthLink,
   mfaRowSubtitle,
   mfaView,
@@ -140,4 +141,13 @@ it.each([
   [undefined, false],
 ])('only authenticator links are opened: %p', (uri, opened) => {
   expect(isOtpauthLink(uri)).toBe(opened);
+});
+
+describe('groupSecret', () => {
+  it.each([
+    ['JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP', 'JBSW Y3DP EHPK 3PXP JBSW Y3DP EHPK 3PXP'],
+    ['JBSWY3DPE', 'JBSW Y3DP E'],
+    [' JBSW Y3DP ', 'JBSW Y3DP'],
+    ['', ''],
+  ])('shows %p as %p', (secret, shown) => expect(groupSecret(secret)).toBe(shown));
 });

@@ -107,3 +107,8 @@ export function showsSecrets(view: MfaView): boolean {
 export function isOtpauthLink(uri: string | null | undefined): uri is string {
   return typeof uri === 'string' && /^otpauth:\/\//i.test(uri.trim());
 }
+
+/** A secret typed by hand reads in groups of four; authenticator apps ignore the blanks. */
+export function groupSecret(secret: string): string {
+  return (secret.replace(/\s+/g, '').match(/.{1,4}/g) ?? []).join(' ');
+}

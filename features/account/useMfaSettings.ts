@@ -93,7 +93,9 @@ export function useMfaSettings() {
     secretsShown: showsSecrets(view),
     enabled,
     password,
-    passwordField: (onSubmit: () => void) => fields.field('password', onSubmit),
+    /** The password's props; in a card where it stands alone its submit key sends `onSubmit`. */
+    passwordField: (onSubmit?: () => void) =>
+      fields.field('password', onSubmit ?? (() => undefined), onSubmit !== undefined),
     code,
     setCode: fields.setter('code'),
     codes,

@@ -1,9 +1,10 @@
 // The agenda's two layouts around the same state: the phone list with its floating button, and the
 // wide time grid with the detail pane.
+import { useMemo } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { BrandBlock, Button, ErrorState, IconButton, LoadingState, Txt, useLayout } from '@/core/kit';
+import { Button, IconButton, ListContainer, ListHeader, Txt, useLayout } from '@/core/kit';
 import { longDateKey } from '@/core/format';
-import { colors, shadow, space, touch } from '@/core/theme';
+import { colors, shadow, space } from '@/core/theme';
 import { useSession } from '@/core/session';
 import { AgendaControls, ReadOnlyCard } from './AgendaControls';
 import { AgendaList } from './AgendaList';
@@ -32,34 +33,8 @@ function AgendaTop({ s }: { s: AgendaScreenState }) {
   );
 }
 
-function NothingShown({ s }: { s: AgendaScreenState }) {
-  if (s.shown) return null;
-  return s.loading ? <LoadingState /> : <ErrorState error={s.error} onRetry={s.refresh} />;
-}
-
 export function AgendaPhone({ s }: { s: AgendaScreenState }) {
   const { isCompact } = useLayout();
-  const header = (
-    <View style={{ gap: space.lg, paddingTop: isCompact ? 12 : 24 }}>
-      {isCompact ? (
-        <View style={{ minHeight: touch, flexDirection: 'row', alignItems: 'center' }}>
-          <BrandBlock />
-        </View>
-      ) : null}
-      <View style={{ gap: 4 }}>
-        <Txt
-          v="display"
-          accessibilityRole="header"
-          style={isCompact ? null : { fontSize: 32, lineHeight: 38 }}
-        >
-          Agenda
-        </Txt>
-        <Txt v="bodyMuted">{longDateKey(s.date, s.displayTz)}</Txt>
-      </View>
-      <AgendaTop s={s} />
-      <NothingShown s={s} />
-    </View>
-  );
   const footer = (
     <>
       <Button title="Citas y filtros" variant="ghost" icon={ICON.filter} onPress={s.openList} />
@@ -72,19 +47,27 @@ export function AgendaPhone({ s }: { s: AgendaScreenState }) {
     </>
   );
   return (
-    <View style={{ flex: 1, backgroundColor: colors.bg }} testID="screen-agenda">
-      <AgendaList
-        data={s.shown}
-        view={s.view}
-        tz={s.displayTz}
-        canCreate={s.mayCreate}
-        date={s.date}
-        onCreate={s.newAppointment}
-        header={header}
-        footer={footer}
-        refreshing={s.refreshing}
-        onRefresh={s.refresh}
-      />
+    <View style={{ flex: 1 }}>
+      <ListContainer testID="screen-agenda" width="wide">
+        <AgendaList
+          data={s.shown}
+          view={s.view}
+          tz={s.displayTz}
+          canCreate={s.mayCreate}
+          date={s.date}
+          onCreate={s.newAppointment}
+          header={
+            <ListHeader title="Agenda" subtitle={longDateKey(s.date, s.displayTz)}>
+              <AgendaTop s={s} />
+            </ListHeader>
+          }
+          footer={footer}
+          loading={s.loading}
+          error={s.error}
+          refreshing={s.refreshing}
+          onRefresh={s.refresh}
+        />
+      </ListContainer>
       {s.mayCreate ? (
         <Pressable
           testID="agenda-fab"
@@ -116,6 +99,12 @@ export function AgendaPhone({ s }: { s: AgendaScreenState }) {
 export function AgendaTablet({ s }: { s: AgendaScreenState }) {
   const { tenant } = useSession();
   const agenda = s.shown;
+  // Stable between renders, so the grid places its blocks again only when the answer changes.
+  const columns = useMemo(
+    () => (agenda ? gridColumns(s.view, agenda, s.filter, s.displayTz) : []),
+    [agenda, s.view, s.filter, s.displayTz],
+  );
+  const placeIn = useMemo(() => columnOf(s.view), [s.view]);
   if (!agenda) return null;
   const selected = s.selected;
   return (
@@ -134,11 +123,11 @@ export function AgendaTablet({ s }: { s: AgendaScreenState }) {
         </View>
         <AgendaTop s={s} />
         <TimeGrid
-          columns={gridColumns(s.view, agenda, s.filter, s.displayTz)}
+          columns={columns}
           appointments={agenda.appointments}
-          columnOf={columnOf(s.view)}
+          columnOf={placeIn}
           selectedId={selected?.id ?? null}
-          onSelect={(a) => s.select(a.id)}
+          onSelect={s.select}
         />
       </View>
       {selected ? (

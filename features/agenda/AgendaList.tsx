@@ -1,11 +1,11 @@
-// The agenda on phones and medium windows: one virtualised list whose header holds the frame and
-// the controls, so a busy day scrolls as smoothly as a quiet one.
+// The agenda on phones and medium windows: the kit's virtualised list, whose header holds the
+// frame and the controls, so a busy day scrolls as smoothly as a quiet one.
 import { useMemo, type ReactElement } from 'react';
-import { FlatList, Platform, RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 import type { Agenda, AgendaView, Appointment } from '@/core/api';
 import { longDateKey } from '@/core/format';
-import { EmptyState, frameMargin, Txt, useLayout, WIDE_MAX_WIDTH } from '@/core/kit';
-import { colors, space } from '@/core/theme';
+import { PagedList, Txt, type PagedRows } from '@/core/kit';
+import { space } from '@/core/theme';
 import { AgendaBlock, AppointmentRow } from '@/features/appointments';
 import { ICON } from './icons';
 import { groupByDay } from './rules';
@@ -42,6 +42,23 @@ function ItemView({ item }: { item: Item }) {
   );
 }
 
+export type AgendaListProps = {
+  data: Agenda | undefined;
+  view: AgendaView;
+  tz: string;
+  canCreate: boolean;
+  date: string;
+  onCreate: () => void;
+  /** the frame's header with the controls, scrolling away with the rows */
+  header: ReactElement;
+  /** the links under the rows */
+  footer: ReactElement;
+  loading: boolean;
+  error: unknown;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
 export function AgendaList({
   data,
   view,
@@ -51,65 +68,41 @@ export function AgendaList({
   onCreate,
   header,
   footer,
+  loading,
+  error,
   refreshing,
   onRefresh,
-}: {
-  data: Agenda | undefined;
-  view: AgendaView;
-  tz: string;
-  canCreate: boolean;
-  date: string;
-  onCreate: () => void;
-  header: ReactElement;
-  footer: ReactElement;
-  refreshing: boolean;
-  onRefresh: () => void;
-}) {
-  const { isCompact } = useLayout();
-  const items = useMemo(() => (data ? agendaItems(data, view, tz) : []), [data, view, tz]);
-  const empty =
-    data && items.length === 0 ? (
-      <EmptyState
-        icon={ICON.calendar}
-        title={view === 'day' ? 'No hay citas este día' : 'No hay citas en este periodo'}
-        body="Cambia de fecha o crea una nueva cita."
-        action={canCreate ? 'Nueva cita' : undefined}
-        onAction={canCreate ? onCreate : undefined}
-      />
-    ) : null;
+}: AgendaListProps) {
+  const rows = useMemo(() => (data ? agendaItems(data, view, tz) : []), [data, view, tz]);
+  // One read, not pages: the whole range the server answered is the list.
+  const paged: PagedRows<Item> = {
+    rows,
+    isPending: !data && loading,
+    error: data ? null : error,
+    hasNextPage: false,
+    isFetchingNextPage: false,
+    loadMore: () => undefined,
+    isRefreshing: refreshing,
+    refresh: onRefresh,
+    retry: onRefresh,
+  };
   return (
-    <FlatList
+    <PagedList
       testID={`agenda-list-${view}-${date}`}
-      data={items}
+      paged={paged}
       keyExtractor={(item) => item.key}
-      renderItem={({ item }) => <ItemView item={item} />}
-      ListHeaderComponent={<View style={{ gap: space.lg, paddingBottom: space.lg }}>{header}</View>}
-      ListEmptyComponent={empty}
-      ListFooterComponent={<View style={{ gap: space.sm, paddingTop: space.lg }}>{footer}</View>}
-      ItemSeparatorComponent={Separator}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[colors.cta]}
-          tintColor={colors.cta}
-        />
-      }
-      style={{ flex: 1, backgroundColor: colors.bg }}
-      contentContainerStyle={{
-        width: '100%',
-        maxWidth: WIDE_MAX_WIDTH,
-        alignSelf: 'center',
-        paddingHorizontal: frameMargin(isCompact),
-        // room under the last row for the floating button
-        paddingBottom: 32 + 80,
+      renderItem={(item) => <ItemView item={item} />}
+      header={header}
+      footer={<View style={{ gap: space.sm }}>{footer}</View>}
+      empty={{
+        icon: ICON.calendar,
+        title: view === 'day' ? 'No hay citas este día' : 'No hay citas en este periodo',
+        body: 'Cambia de fecha o crea una nueva cita.',
+        ...(canCreate ? { action: 'Nueva cita', onAction: onCreate } : {}),
       }}
-      initialNumToRender={12}
-      windowSize={9}
-      // Detaching off-screen rows pays on Android; elsewhere it only risks blank rows.
-      removeClippedSubviews={Platform.OS === 'android'}
+      gap={space.md}
+      // room under the last link for the floating button
+      contentStyle={{ paddingBottom: 112 }}
     />
   );
 }
-
-const Separator = () => <View style={{ height: space.md }} />;

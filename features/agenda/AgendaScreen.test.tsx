@@ -1,15 +1,17 @@
 // The agenda screen against the stand-in server: the day it opens on, views and arrows, who sees
 // which professionals, the saved copy when the server cannot be reached, and the wide grid's pane.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { onlineManager } from '@tanstack/react-query';
 import { useWindowDimensions } from 'react-native';
 import type { Agenda } from '@/core/api';
 import { statusOf, todayKey } from '@/core/format';
-import { AGENDA_FILE, minimizeAppointment } from '@/core/session';
+import { minimizeAppointment } from '@/core/session';
+import { writeAgendaText } from '@/core/session/agendaFile';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import AgendaScreen from '@/routes/(app)/agenda';
-import { DEMO_TENANT_ID, RESTRICTED_TENANT_ID } from '@/server/src/seed';
+import { DEMO_BRANCH_ID, DEMO_TENANT_ID, RESTRICTED_TENANT_ID } from '@/server/src/seed';
+import { fillBusyAgenda } from '@/server/src/rules/busyAgenda';
 import { call, signIn } from '@/server/src/testkit';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -18,8 +20,6 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 }));
 
 const TZ = 'America/Santo_Domingo';
-const files = () => (jest.requireMock('expo-file-system') as { __files: Map<string, string> }).__files;
-const FILE_URI = `file:///data/cache/${AGENDA_FILE}`;
 
 function windowWidth(width: number) {
   jest.mocked(useWindowDimensions).mockReturnValue({ width, height: 900, scale: 1, fontScale: 1 });
@@ -122,6 +122,26 @@ describe('what the day shows', () => {
   });
 });
 
+it('a busy day of 300 appointments draws only the first rows of its list', async () => {
+  await showAgenda('/agenda', 'owner', ({ ctx }) => {
+    const now = ctx.now();
+    fillBusyAgenda(ctx.store, {
+      tenantId: DEMO_TENANT_ID,
+      branchId: DEMO_BRANCH_ID,
+      from: todayKey(TZ, now),
+      days: 1,
+      perDay: 300,
+      professionals: 8,
+      timezone: TZ,
+      now,
+    });
+  });
+  await screen.findAllByTestId(/^agenda-block-/);
+  const drawn = screen.getAllByTestId(/^agenda-block-/).length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(100);
+});
+
 describe('who sees which professionals', () => {
   it('the owner may choose everyone or one professional', async () => {
     const { server } = await showAgenda();
@@ -168,12 +188,12 @@ describe('the saved copy', () => {
       fetchedAt,
       agenda: { ...agenda, appointments: agenda.appointments.map(minimizeAppointment) },
     };
-    files().set(FILE_URI, JSON.stringify(entry));
+    return writeAgendaText(JSON.stringify(entry));
   }
 
   const failing = (copy?: { tenant?: string }) => async (server: StandIn) => {
     const today = await agendaOf(server, `view=day&date=${todayKey(TZ)}`);
-    saveCopy(today, `day:${todayKey(TZ)}:all`, copy?.tenant);
+    await saveCopy(today, `day:${todayKey(TZ)}:all`, copy?.tenant);
     server.ctx.faults.push({ method: 'GET', path: '/agenda', kind: '5xx' });
   };
 
@@ -255,6 +275,27 @@ describe('the wide time grid', () => {
     expect(await screen.findByTestId('agenda-fab')).toBeTruthy();
   });
 
+  it('while read-only the pane ignores a full record still cached and offers no action', async () => {
+    windowWidth(1280);
+    const { server, queryClient } = await showAgenda();
+    const today = await agendaOf(server, 'view=day');
+    const a = today.appointments.find((x) => (x.allowed_transitions ?? []).length > 0)!;
+    fireEvent.press(await screen.findByTestId(`grid-block-${a.id}`));
+    const pane = await screen.findByTestId('agenda-pane');
+    // The pane read the full record, with its rights, into the cache.
+    await waitFor(() => expect(within(pane).queryAllByTestId(/^transition-/).length).toBeGreaterThan(0));
+    // The server goes down and the agenda's own answers are gone: only the saved copy is left.
+    server.ctx.faults.push({ method: 'GET', path: '/agenda', kind: '5xx' });
+    queryClient.removeQueries({ queryKey: ['t', DEMO_TENANT_ID, 'agenda'] });
+    fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Anterior' }));
+    expect(await screen.findByTestId('agenda-readonly')).toBeTruthy();
+    const readOnlyPane = await screen.findByTestId('agenda-pane');
+    expect(within(readOnlyPane).queryAllByTestId(/^transition-/)).toHaveLength(0);
+    expect(within(readOnlyPane).queryByRole('button', { name: 'Reprogramar' })).toBeNull();
+    expect(queryClient.getQueryData(['t', DEMO_TENANT_ID, 'appointment', a.id])).toBeTruthy();
+  });
+
   it('while read-only the pane draws the saved copy and offers no action', async () => {
     windowWidth(1280);
     let id = '';
@@ -267,12 +308,13 @@ describe('the wide time grid', () => {
         fetchedAt: new Date().toISOString(),
         agenda: { ...today, appointments: today.appointments.map(minimizeAppointment) },
       };
-      files().set(FILE_URI, JSON.stringify(entry));
+      await writeAgendaText(JSON.stringify(entry));
       server.ctx.faults.push({ method: 'GET', path: '/agenda', kind: '5xx' });
     });
-    await act(async () => undefined);
+    expect(await screen.findByTestId('agenda-readonly')).toBeTruthy();
     fireEvent.press(await screen.findByTestId(`grid-block-${id}`));
     const pane = await screen.findByTestId('agenda-pane');
+    expect(within(pane).queryAllByTestId(/^transition-/)).toHaveLength(0);
     expect(within(pane).getByText('Acceso a esta cita')).toBeTruthy();
     expect(within(pane).queryByText('Registrar llegada')).toBeNull();
     expect(within(pane).queryByText('Iniciar servicio')).toBeNull();

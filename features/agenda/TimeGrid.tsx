@@ -74,9 +74,11 @@ const GridBlock = memo(function GridBlock<A extends GridAppointment>({
       <Text numberOfLines={1} style={styles.name}>
         {name}
       </Text>
-      <Text numberOfLines={1} style={styles.services}>
-        {services}
-      </Text>
+      {box.height >= THREE_LINES ? (
+        <Text numberOfLines={1} style={styles.services}>
+          {services}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }) as <A extends GridAppointment>(p: {
@@ -227,6 +229,8 @@ const ColumnBlocks = memo(
 
 const hairline = StyleSheet.hairlineWidth;
 const NARROW_COLUMN = 140;
+// Inner space and the three lines: a shorter block would show the third line cut through.
+const THREE_LINES = 4 + 15 + 17 + 15 + 4;
 
 const styles = StyleSheet.create({
   card: {
@@ -276,7 +280,6 @@ const styles = StyleSheet.create({
     borderColor: colors.cta,
     backgroundColor: colors.blockSelectedBg,
   },
-  // A half-hour block (40 high) holds exactly the first two lines, so its clip falls between lines.
   time: { fontFamily: font.regular, fontSize: 12, lineHeight: 15, color: colors.muted },
   name: { fontFamily: font.semibold, fontSize: 14, lineHeight: 17, color: colors.navy },
   services: { fontFamily: font.regular, fontSize: 12, lineHeight: 15, color: colors.muted },

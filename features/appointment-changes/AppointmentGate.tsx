@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { Appointment } from '@/core/api';
 import { ErrorState, LoadingState } from '@/core/kit';
-import { useAppointment } from './queries';
+import { useAppointment } from '@/features/appointments';
 
 export function AppointmentGate({ id, children }: { id: string; children: (a: Appointment) => ReactNode }) {
   const q = useAppointment(id);

@@ -1,7 +1,6 @@
 // Moves an appointment to another day, time and, if wished, professional, among the free ones.
 import { useState, type ReactNode } from 'react';
-import { View } from 'react-native';
-import { ApiError, type Appointment } from '@/core/api';
+import { hasCode, type Appointment } from '@/core/api';
 import { formatMoney, longDate, longDateKey, serviceNames, time12, todayKey } from '@/core/format';
 import {
   Badge,
@@ -14,25 +13,21 @@ import {
   InlineError,
   KV,
   LoadingState,
+  Row,
   SelectField,
+  type SelectOption,
+  Stack,
   Txt,
   useIsOffline,
   useLayout,
-  type SelectOption,
 } from '@/core/kit';
 import { useSession } from '@/core/session';
-import { space } from '@/core/theme';
+
 import { SlotPicker, to12 } from '@/features/slots';
 import { ICON } from './icons';
 import { IconLine } from './IconLine';
-import {
-  useProfessionals,
-  useReschedule,
-  useRescheduleDays,
-  useRescheduleSlots,
-  type SlotQuestion,
-} from './queries';
-import { ANY_PROFESSIONAL, chosenTime, initialDate, selectionKey, serviceIdsOf, type Choice } from './rules';
+import { useProfessionals, useReschedule, useRescheduleDays, useRescheduleSlots } from './queries';
+import { ANY_PROFESSIONAL, chosenTime, initialDate, selectionKey, slotQuestion, type Choice } from './rules';
 
 export type RescheduleFormProps = {
   a: Appointment;
@@ -54,22 +49,14 @@ export function RescheduleForm({ a, onDone, lead }: RescheduleFormProps) {
   const { isExpanded } = useLayout();
   const businessName = useSession().tenant?.name ?? '';
 
-  const services = serviceIdsOf(a);
-  const branch = a.branch?.id ?? '';
-  const question: SlotQuestion = {
-    appointmentId: a.id,
-    services,
-    branch,
-    professional,
-    enabled: branch !== '' && services.length > 0 && !offline,
-  };
+  const question = slotQuestion(a, professional, offline);
   const professionals = useProfessionals();
   const days = useRescheduleDays(question, month);
   const slots = useRescheduleSlots(question, date);
   const reschedule = useReschedule(a.id, {
     onDone,
     onFailure: (error) => {
-      if (error instanceof ApiError && error.code === 'CONFLICT') {
+      if (hasCode(error, 'CONFLICT')) {
         // The time was taken meanwhile: it is no longer offered, so it is no longer chosen.
         setChoice(null);
         void slots.refetch();
@@ -101,7 +88,7 @@ export function RescheduleForm({ a, onDone, lead }: RescheduleFormProps) {
 
   const pickerCard = (
     <Card>
-      <View style={{ gap: space.lg }}>
+      <Stack gap="lg">
         <SelectField
           label="Profesional"
           value={professional}
@@ -121,26 +108,26 @@ export function RescheduleForm({ a, onDone, lead }: RescheduleFormProps) {
           onMonthChange={setMonth}
           testID="reschedule-date"
         />
-        <View style={{ gap: space.xs }}>
+        <Stack gap="xs">
           <Txt v="h3" accessibilityRole="header">
             Horas disponibles
           </Txt>
           <Txt v="small">Selecciona un horario</Txt>
-        </View>
+        </Stack>
         {slotArea}
-      </View>
+      </Stack>
     </Card>
   );
 
   const currentCard = (
     <Card testID="reschedule-current">
-      <View style={{ gap: space.md }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' }}>
+      <Stack gap="md">
+        <Row gap="sm" wrap>
           <Txt v="h3" accessibilityRole="header" style={{ flexShrink: 1 }}>
             Cita actual
           </Txt>
           <Badge label="A reprogramar" tone="danger" />
-        </View>
+        </Row>
         <IconLine icon={ICON.calendar}>
           <Txt>{longDate(a.starts_at, zone)}</Txt>
           <Txt v="bodyMuted">{time12(a.starts_at, zone)}</Txt>
@@ -153,14 +140,14 @@ export function RescheduleForm({ a, onDone, lead }: RescheduleFormProps) {
         <KV label="Total:" value={formatMoney(a.total)} />
         <KV label="Abono pagado:" value={formatMoney(a.deposit_paid)} />
         <KV label="Saldo pendiente:" value={formatMoney(a.balance)} />
-      </View>
+      </Stack>
     </Card>
   );
 
   const place = [businessName, a.branch?.name ?? ''].filter((s) => s.length > 0).join(' · ');
   const summaryCard = (
     <Card testID="reschedule-summary">
-      <View style={{ gap: space.md }}>
+      <Stack gap="md">
         <Txt v="h3" accessibilityRole="header">
           Resumen de la nueva cita
         </Txt>
@@ -178,7 +165,7 @@ export function RescheduleForm({ a, onDone, lead }: RescheduleFormProps) {
           <KV label="Saldo pendiente" value={formatMoney(a.balance)} />
         </IconLine>
         <Txt v="small">Reprogramar no consume otra cita de tu plan.</Txt>
-      </View>
+      </Stack>
     </Card>
   );
 
@@ -197,27 +184,27 @@ export function RescheduleForm({ a, onDone, lead }: RescheduleFormProps) {
 
   if (isExpanded) {
     return (
-      <View style={{ flexDirection: 'row', gap: space.xl, alignItems: 'flex-start' }}>
-        <View style={{ flex: 3, gap: space.lg }}>
+      <Row gap="xl" align="flex-start">
+        <Stack gap="lg" style={{ flex: 3 }}>
           {lead}
           {pickerCard}
-        </View>
-        <View style={{ flex: 2, gap: space.lg }}>
+        </Stack>
+        <Stack gap="lg" style={{ flex: 2 }}>
           {currentCard}
           {summaryCard}
           {confirmControls}
           <Button title="Cancelar" variant="secondary" onPress={goBackOrHome} />
-        </View>
-      </View>
+        </Stack>
+      </Row>
     );
   }
   return (
-    <View style={{ gap: space.lg }}>
+    <Stack gap="lg">
       {lead}
       {currentCard}
       {pickerCard}
       {summaryCard}
       {confirmControls}
-    </View>
+    </Stack>
   );
 }

@@ -5,4 +5,3 @@ export type { RescheduleFormProps } from './RescheduleForm';
 export { RescheduleBody } from './RescheduleBody';
 export { EditAppointmentBody } from './EditAppointmentBody';
 export { CancelBody } from './CancelBody';
-export { AFTER_APPOINTMENT_CHANGE } from './queries';

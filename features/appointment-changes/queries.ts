@@ -1,30 +1,17 @@
 // Reads and writes of the reschedule, edit and cancel screens, with the keys their invalidations use.
 import { useQueryClient } from '@tanstack/react-query';
-import { ApiError, catalogApi, opsApi, settingsApi, type Appointment } from '@/core/api';
-import { tenantKey, useInvalidate, useSession, useTenantQuery, type TenantQueryName } from '@/core/session';
+import { catalogApi, hasCode, opsApi, settingsApi, type Appointment } from '@/core/api';
+import { tenantKey, useInvalidate, useSession, useTenantQuery } from '@/core/session';
+import { APPOINTMENT_VIEWS, appointmentKey } from '@/features/appointments';
 import { useSubmit } from '@/core/form';
-import { professionalParam } from './rules';
+import { professionalParam, type SlotQuestion } from './rules';
 
-export const appointmentKey = (id: string) => ['appointment', id] as const;
 export const professionalsKey = () => ['professionals'] as const;
 export const policiesKey = () => ['policies'] as const;
 export const rescheduleDaysKey = (id: string, professional: string, month: string) =>
   ['avail-days-r', id, professional, month] as const;
 export const rescheduleSlotsKey = (id: string, professional: string, date: string) =>
   ['avail-r', id, professional, date] as const;
-
-/** What a reschedule or a cancellation changes: everything that shows the appointment. */
-export const AFTER_APPOINTMENT_CHANGE: readonly TenantQueryName[] = [
-  'appointment',
-  'agenda',
-  'appointments',
-  'dashboard',
-  'reception',
-];
-
-export function useAppointment(id: string) {
-  return useTenantQuery(appointmentKey(id), () => opsApi.appointment(id));
-}
 
 export function useProfessionals() {
   return useTenantQuery(professionalsKey(), () => catalogApi.professionals());
@@ -35,15 +22,6 @@ export function usePolicies() {
   const allowed = useSession().can('policies.manage');
   return useTenantQuery(policiesKey(), () => settingsApi.policies(), { enabled: allowed });
 }
-
-export type SlotQuestion = {
-  appointmentId: string;
-  services: string[];
-  branch: string;
-  professional: string;
-  /** the reads wait for a branch and a service id, and for the network */
-  enabled: boolean;
-};
 
 export function useRescheduleDays(q: SlotQuestion, month: string) {
   return useTenantQuery(
@@ -90,7 +68,7 @@ export function useReschedule(
         professional: professionalParam(body.professional),
       }),
     onSuccess: async () => {
-      await invalidate(...AFTER_APPOINTMENT_CHANGE);
+      await invalidate(...APPOINTMENT_VIEWS);
       handlers.onDone();
     },
     onFailure: handlers.onFailure,
@@ -111,8 +89,6 @@ export function useSaveNotes(id: string) {
 /** `refundable` is unknown when the outcome was learnt by reading the appointment again. */
 export type CancelOutcome = { refundable: boolean | undefined };
 
-const isConflict = (e: unknown) => e instanceof ApiError && e.code === 'CONFLICT';
-
 /**
  * A cancellation pressed again after a lost answer may find its first attempt already done: the
  * server then refuses with CONFLICT. The appointment read afresh tells whether it is cancelled; if
@@ -128,7 +104,7 @@ export function useCancelAppointment(id: string, onDone: (outcome: CancelOutcome
         const cancelled = await opsApi.cancel(id, reason);
         return { refundable: cancelled.deposit_refundable === true };
       } catch (error) {
-        if (!isConflict(error)) throw error;
+        if (!hasCode(error, 'CONFLICT')) throw error;
         let fresh: Appointment;
         try {
           fresh = await opsApi.appointment(id);
@@ -141,7 +117,7 @@ export function useCancelAppointment(id: string, onDone: (outcome: CancelOutcome
       }
     },
     onSuccess: async (outcome) => {
-      await invalidate(...AFTER_APPOINTMENT_CHANGE);
+      await invalidate(...APPOINTMENT_VIEWS);
       onDone(outcome);
     },
     offline: 'block',

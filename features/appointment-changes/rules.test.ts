@@ -7,6 +7,7 @@ import {
   selectionKey,
   serviceIdsOf,
   shownNotes,
+  slotQuestion,
   UNTOUCHED,
 } from './rules';
 
@@ -72,5 +73,23 @@ describe('texts sent', () => {
     expect(shownNotes({ typed: true, text: '' }, 'Alergia')).toBe('');
     expect(notesToSend({ typed: true, text: '' }, 'Alergia')).toBe('');
     expect(notesToSend({ typed: true, text: '  Llega tarde ' }, 'Alergia')).toBe('Llega tarde');
+  });
+});
+
+describe('asking for days and slots', () => {
+  const service = (id: string | null) => ({
+    id,
+    name: 'Corte',
+    duration_min: 30,
+    price: { amount_minor: 0, currency: 'DOP' },
+  });
+  const branch = { id: 'br_1', name: 'Centro' };
+  it.each([
+    ['with a branch and a service id, online', [service('svc_1')], branch, false, true],
+    ['offline', [service('svc_1')], branch, true, false],
+    ['when every service lacks an id', [service(null), service('')], branch, false, false],
+    ['without a branch', [service('svc_1')], null, false, false],
+  ])('%s: %s', (_label, services, br, offline, enabled) => {
+    expect(slotQuestion({ id: 'a1', services, branch: br }, 'any', offline).enabled).toBe(enabled);
   });
 });

@@ -55,3 +55,28 @@ export const notesToSend = (edited: EditedNotes, saved: string | null | undefine
 
 export const NOTES_MAX = 500;
 export const REASON_MAX = 300;
+
+export type SlotQuestion = {
+  appointmentId: string;
+  services: string[];
+  branch: string;
+  professional: string;
+  /** days and slots are asked only with a branch and a service id, and online */
+  enabled: boolean;
+};
+
+export function slotQuestion(
+  a: Pick<Appointment, 'id' | 'services' | 'branch'>,
+  professional: string,
+  offline: boolean,
+): SlotQuestion {
+  const services = serviceIdsOf(a);
+  const branch = a.branch?.id ?? '';
+  return {
+    appointmentId: a.id,
+    services,
+    branch,
+    professional,
+    enabled: branch !== '' && services.length > 0 && !offline,
+  };
+}

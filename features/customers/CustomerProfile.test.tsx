@@ -50,7 +50,7 @@ describe('what the profile shows', () => {
     await profile('reception', C.ana);
     expect(screen.getByText('•••-•••-0111')).toBeTruthy();
     expect(screen.getByText('Oculto por privacidad')).toBeTruthy();
-    expect(screen.getByText('ana***@correo.test')).toBeTruthy();
+    expect(screen.queryByText(/correo\.test/)).toBeNull();
   });
 
   it('without the right to edit customers no edit, revoke or block action shows', async () => {

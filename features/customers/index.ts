@@ -1,5 +1,6 @@
 // Public face of the customers area: the list, profile and form screens' pieces.
 export { CustomerForm } from './CustomerForm';
+export { Customers } from './Customers';
 export { CustomerProfile } from './CustomerProfile';
 export { CustomerRead } from './CustomerRead';
 export { DetailPane } from './DetailPane';

@@ -2,13 +2,18 @@
 // and the profile's two actions.
 import { customersApi, type Customer, type CustomerBody } from '@/core/api';
 import { useSubmit } from '@/core/form';
-import { tenantKey, useInvalidate, useTenantQuery } from '@/core/session';
+import { tenantKey, useInvalidate, usePagedQuery, useTenantQuery } from '@/core/session';
 
 /** The paged list of one search term, keyed by hand with the business id. */
 export const customersKey = (tenantId: string | null | undefined, term: string) =>
   tenantKey(tenantId, 'customers', term);
 export const customerKey = (id: string) => ['customer', id] as const;
 export const customerApptsKey = (id: string) => ['customer-appts', id] as const;
+
+/** The list of one search term (the empty term for all), page after page. */
+export function useCustomersList(term: string) {
+  return usePagedQuery(['customers', term], (page) => customersApi.list({ q: term || undefined, page }));
+}
 
 export function useCustomer(id: string) {
   return useTenantQuery(customerKey(id), () => customersApi.get(id), { enabled: id !== '' });

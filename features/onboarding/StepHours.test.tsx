@@ -28,7 +28,7 @@ async function show(state = onbState({ app_step: 3, step: 5 })) {
   return { ...callbacks, ...rendered };
 }
 
-const isOpen = (day: string) => screen.getByLabelText(`${day} abierto`).props.value;
+const isOpen = (day: string) => screen.getByLabelText(`${day} abierto`).props.accessibilityState.checked;
 
 async function pressContinue() {
   await act(async () => {
@@ -50,9 +50,9 @@ beforeEach(() => {
 describe('StepHours', () => {
   it('sends the first branch’s week, then the policies as numbers, and calls done', async () => {
     const { onDone } = await show();
-    fireEvent(screen.getByLabelText('Sábado abierto'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('Sábado abierto'));
     fireEvent.changeText(screen.getByLabelText('Sábado cierre'), '13:00');
-    fireEvent(screen.getByLabelText('Lunes abierto'), 'valueChange', false);
+    fireEvent.press(screen.getByLabelText('Lunes abierto'));
     expect(screen.queryByLabelText('Lunes apertura')).toBeNull();
     fireEvent.press(screen.getByTestId('policy-notice'));
     await act(async () => {
@@ -95,6 +95,18 @@ describe('StepHours', () => {
     // The next failure replaces the messages: a network error leaves none under the days.
     step.mockRejectedValueOnce(networkError());
     await pressContinue();
+    expect(screen.queryByText('Sábado: el cierre debe ser posterior a la apertura.')).toBeNull();
+  });
+
+  it("a day's message goes once the week is edited again", async () => {
+    step.mockRejectedValueOnce(
+      validationError({ 'days.6.end': 'Sábado: el cierre debe ser posterior a la apertura.' }),
+    );
+    await show();
+    fireEvent.press(screen.getByLabelText('Sábado abierto'));
+    await pressContinue();
+    expect(screen.getByText('Sábado: el cierre debe ser posterior a la apertura.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Sábado cierre'), '13:00');
     expect(screen.queryByText('Sábado: el cierre debe ser posterior a la apertura.')).toBeNull();
   });
 

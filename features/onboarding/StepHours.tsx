@@ -1,5 +1,5 @@
 // Step 3, "Horario": the first branch's opening hours and the first booking policies.
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 import type { Branch, OnboardingState } from '@/core/api';
 import {
   Button,
@@ -9,6 +9,7 @@ import {
   InlineError,
   LoadingState,
   SelectField,
+  SwitchControl,
   TimeInput,
   Txt,
 } from '@/core/kit';
@@ -205,14 +206,7 @@ function DayRow({
           rowGap: 8,
         }}
       >
-        <Switch
-          value={day.open}
-          onValueChange={(open) => onChange({ open })}
-          accessibilityLabel={`${name} abierto`}
-          trackColor={{ false: colors.borderStrong, true: colors.cta }}
-          thumbColor={colors.white}
-          ios_backgroundColor={colors.borderStrong}
-        />
+        <SwitchControl value={day.open} onChange={(open) => onChange({ open })} label={`${name} abierto`} />
         <Txt v="label" style={{ width: 92 }}>
           {name}
         </Txt>

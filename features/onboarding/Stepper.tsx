@@ -4,7 +4,7 @@ import { Txt } from '@/core/kit';
 import { colors, font } from '@/core/theme';
 import { WIZARD_STEPS, WIZARD_STEP_COUNT } from './options';
 
-const DONE_COLOR = '#6EC6A5';
+const DONE_COLOR = colors.mintDone;
 const CIRCLE = 32;
 
 export function Stepper({ step }: { step: number }) {

@@ -10,6 +10,7 @@ import {
   type OnboardingState,
   type OnboardingStepBody,
 } from '@/core/api';
+import { colors } from '@/core/theme';
 import { BUSINESS_FIELDS, DEFAULT_SECTOR, DEFAULT_TIMEZONE, WIZARD_STEP_COUNT } from './options';
 
 /** A `step` route parameter counts only when it is exactly one digit from 1 to 4. */
@@ -109,7 +110,7 @@ export function businessSteps(
         city: form.city.trim(),
         timezone: form.timezone,
         default_locale: 'es',
-        brand_color: '#059669',
+        brand_color: colors.emerald,
         slug: slugToSend(form.slug),
       },
     ],

@@ -1,6 +1,6 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/reception": the front-desk board of one day.
+import { Reception } from '@/features/reception/Reception';
 
-export default function Reception() {
-  return <Screen title="Recepción" testID="screen-reception" />;
+export default function ReceptionScreen() {
+  return <Reception />;
 }

@@ -1,5 +1,7 @@
 import { createApp } from './app';
-import { jsonBody, ok, formBody, okPage, tenantOf } from './http';
+import * as v from 'valibot';
+import { ok, formBody, okPage, tenantOf } from './http';
+import { bodyOf } from './middleware/validate';
 import { idempotent, requirePermission, requireTenant, tenantScope } from './middleware';
 import { AREAS, type Area } from './areas';
 import { DEMO_TENANT_ID, ONBOARDING_TENANT_ID, RESTRICTED_TENANT_ID } from './seed';
@@ -25,7 +27,7 @@ const probe: Area = {
     api.post('/probe/refund', requireTenant, requirePermission('payments.refund'), (c) =>
       ok(c, { refunded: true }),
     );
-    api.delete('/probe/echo', (c) => ok(c, jsonBody(c)));
+    api.delete('/probe/echo', bodyOf(v.looseObject({})), (c) => ok(c, c.req.valid('json')));
     api.post('/probe/upload', (c) => {
       const f = formBody(c);
       return ok(c, {
@@ -33,10 +35,10 @@ const probe: Area = {
         files: Object.fromEntries(Object.entries(f.files).map(([k, l]) => [k, l.map((x) => x.name)])),
       });
     });
-    api.post('/probe/create', requireTenant, idempotent, async (c) => {
+    api.post('/probe/create', requireTenant, idempotent, bodyOf(v.looseObject({})), async (c) => {
       runs += 1;
       await gate;
-      return ok(c, { run: runs, body: jsonBody(c) }, undefined, 201);
+      return ok(c, { run: runs, body: c.req.valid('json') }, undefined, 201);
     });
     api.post('/probe/anon', idempotent, (c) => {
       runs += 1;
@@ -49,10 +51,20 @@ const probe: Area = {
   },
 };
 
+// A business area names no tenant check: the group it is mounted in adds it.
+const businessProbe: Area = {
+  name: 'business-probe',
+  scope: 'business',
+  mount(api) {
+    api.get('/probe/business', (c) => ok(c, { tenant: tenantOf(c).business.id }));
+    api.post('/probe/business', (c) => ok(c, { wrote: true }));
+  },
+};
+
 function setup() {
   runs = 0;
   gate = Promise.resolve();
-  return createApp({ areas: [...AREAS, probe] }).app;
+  return createApp({ areas: [...AREAS, probe, businessProbe] }).app;
 }
 
 describe('envelopes and request ids', () => {
@@ -110,6 +122,35 @@ describe('envelopes and request ids', () => {
       fields: { note: 'hola' },
       files: { 'files[]': ['a.png', 'b.pdf'] },
     });
+  });
+});
+
+describe('the business group', () => {
+  it('puts every route of a business area behind the tenant check, and leaves other paths alone', async () => {
+    const app = setup();
+    expect((await call(app, '/probe/business')).json.error.code).toBe('UNAUTHENTICATED');
+    const token = await signIn(app, 'owner');
+    expect((await call(app, '/probe/business', { token })).status).toBe(403);
+    const read = await call(app, '/probe/business', { token, tenant: DEMO_TENANT_ID });
+    expect(read.json.data).toEqual({ tenant: DEMO_TENANT_ID });
+    const restricted = await signIn(app, 'restricted');
+    const write = await call(app, '/probe/business', {
+      token: restricted,
+      tenant: RESTRICTED_TENANT_ID,
+      body: {},
+    });
+    expect(write.status).toBe(402);
+    expect((await call(app, '/no/such/thing')).status).toBe(404);
+    expect((await call(app, '/public/bella-vista')).status).toBe(200);
+  });
+
+  it('refuses a business area that adds middleware for every path', () => {
+    const bad: Area = {
+      name: 'bad',
+      scope: 'business',
+      mount: (api) => void api.use('*', (_c, next) => next()),
+    };
+    expect(() => createApp({ areas: [bad] })).toThrow();
   });
 });
 

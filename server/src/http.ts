@@ -112,12 +112,6 @@ export function invalid(c: AppContext, fields: FieldErrors, message: string = ME
   return failWith(c, validationError(fields, message));
 }
 
-/** The JSON body as a record; a body that is absent, or not an object, reads as {}. */
-export function jsonBody(c: AppContext): Record<string, unknown> {
-  const b = c.get('body');
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
 export function formBody(c: AppContext): FormBody {
   return c.get('form') ?? { fields: {}, files: {} };
 }

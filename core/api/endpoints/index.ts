@@ -32,14 +32,7 @@ export { paymentsApi } from './paymentsApi';
 export type { PaymentsQuery, RecordPaymentBody, RefundForm } from './paymentsApi';
 export { reportsApi } from './reportsApi';
 export { settingsApi } from './settingsApi';
-export type {
-  BusinessBody,
-  ExportBody,
-  PoliciesBody,
-  PublicPageForm,
-  ReplyForm,
-  TicketForm,
-} from './settingsApi';
+export type { BusinessBody, ExportBody, PublicPageForm, ReplyForm, TicketForm } from './settingsApi';
 export type {
   OnboardingBusinessData,
   OnboardingDay,

@@ -7,14 +7,13 @@ import type { ListEnvelope } from '../schemas/envelopes';
 import type { OnboardingState } from '../schemas/onboarding';
 import type {
   CreatedTicket,
-  DepositRefundRule,
   Invoice,
   InvoiceListItem,
-  NoShowRule,
   NotificationItem,
   NotificationPrefs,
   NotificationsMeta,
   Policies,
+  PoliciesBody,
   PrivacyRequest,
   PublicPage,
   Settings,
@@ -51,20 +50,6 @@ export type BusinessBody = {
   timezone: string;
   default_locale: string;
   slug: string;
-};
-
-export type PoliciesBody = {
-  min_notice_hours: number;
-  horizon_days: number;
-  cancel_window_hours: number;
-  reschedule_window_hours: number;
-  deposit_submit_minutes: number;
-  deposit_review_hours: number;
-  slot_interval_min: number;
-  deposit_refund_rule: DepositRefundRule;
-  no_show_rule: NoShowRule;
-  custom_text_es?: string | null;
-  custom_text_en?: string | null;
 };
 
 export type ExportBody = {

@@ -1,5 +1,6 @@
 // Records of administration: business settings, policies, billing, reports, privacy,
 // notifications, support tickets and the public page.
+import * as v from 'valibot';
 import type { Branch } from './availability';
 import type { WeeklyHours } from './catalog';
 import type { Money } from './money';
@@ -28,8 +29,29 @@ export type BranchSettings = Branch & {
 
 export type Settings = { business: BusinessSettings; branches: BranchSettings[] };
 
-export type DepositRefundRule = 'in_window' | 'always' | 'never';
-export type NoShowRule = 'keep_deposit' | 'none';
+export const DEPOSIT_REFUND_RULES = ['in_window', 'always', 'never'] as const;
+export const NO_SHOW_RULES = ['keep_deposit', 'none'] as const;
+export type DepositRefundRule = (typeof DEPOSIT_REFUND_RULES)[number];
+export type NoShowRule = (typeof NO_SHOW_RULES)[number];
+
+/**
+ * The body of PUT /policies, one description for the app that sends it and the server that
+ * checks it (the server then judges the ranges).
+ */
+export const PoliciesBodySchema = v.object({
+  min_notice_hours: v.number(),
+  horizon_days: v.number(),
+  cancel_window_hours: v.number(),
+  reschedule_window_hours: v.number(),
+  deposit_submit_minutes: v.number(),
+  deposit_review_hours: v.number(),
+  slot_interval_min: v.number(),
+  deposit_refund_rule: v.picklist(DEPOSIT_REFUND_RULES),
+  no_show_rule: v.picklist(NO_SHOW_RULES),
+  custom_text_es: v.optional(v.nullable(v.string())),
+  custom_text_en: v.optional(v.nullable(v.string())),
+});
+export type PoliciesBody = v.InferInput<typeof PoliciesBodySchema>;
 
 export type Policies = {
   min_notice_hours?: number | null;

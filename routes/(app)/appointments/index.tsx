@@ -1,6 +1,10 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/appointments": the business's appointments by month, status and customer search.
+import { useLocalSearchParams } from 'expo-router';
+import { AppointmentsView } from '@/features/appointment-list/AppointmentsView';
+import { useAppointmentList } from '@/features/appointment-list/useAppointmentList';
 
 export default function Appointments() {
-  return <Screen title="Citas y filtros" testID="screen-appointments" />;
+  const { q } = useLocalSearchParams<{ q?: string | string[] }>();
+  const s = useAppointmentList(q);
+  return <AppointmentsView s={s} />;
 }

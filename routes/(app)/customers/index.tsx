@@ -1,6 +1,6 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/customers": the business's customers, searched as the user types.
+import { Customers } from '@/features/customers/Customers';
 
-export default function Customers() {
-  return <Screen title="Clientes" testID="screen-customers" />;
+export default function CustomersScreen() {
+  return <Customers />;
 }

@@ -48,7 +48,7 @@ describe('customers', () => {
       consents: { reminders: { granted: true } },
       stats: { visits: 0 },
     });
-    const edited = await s.as('reception', `/customers/${made.json.data.id}`, {
+    const edited = await s.as('owner', `/customers/${made.json.data.id}`, {
       method: 'PUT',
       body: { name: 'Julia Soto', phone: '809-555-4040', preferred_locale: 'en', reminders_consent: true },
     });
@@ -73,7 +73,8 @@ describe('customers', () => {
     const s = await setup();
     const ana = DEMO_IDS.customers.ana;
     const row = (await s.as('reception', '/customers?q=perez')).json.data[0];
-    expect(row).toMatchObject({ id: ana, phone: '•••-•••-0111', email: 'ana***@correo.test' });
+    expect(row).toMatchObject({ id: ana, phone: '•••-•••-0111' });
+    expect(row).not.toHaveProperty('email');
     expect((await s.as('reception', '/customers?q=5550111')).json.data).toEqual([]);
     expect((await s.as('owner', '/customers?q=5550111')).json.data.map((c: { id: string }) => c.id)).toEqual([
       ana,

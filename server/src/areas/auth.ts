@@ -1,17 +1,37 @@
 // Sign-in routes: login, second factor, registration, password-reset request, e-mail
 // verification (resend and the link itself) and logout.
 import { requireAuth } from '../middleware';
-import { authOf, clientOf, jsonBody, ok, str } from '../http';
+import { authOf, clientOf, ok, str } from '../http';
 import { completeChallenge } from '../rules/mfa';
 import { forgot, login, register, resendVerification, signedIn, verifyEmail } from '../rules/auth';
 import { htmlPage } from '../web';
 import type { Area } from './types';
+import * as v from 'valibot';
+import { bodyOf, field } from '../middleware/validate';
+
+const LoginBody = v.object({ email: field.text, password: field.text, device_name: field.nullableText });
+const MfaBody = v.object({
+  mfa_token: field.text,
+  code: field.text,
+  recovery_code: field.text,
+  device_name: field.nullableText,
+});
+const RegisterBody = v.object({
+  name: field.text,
+  business: field.text,
+  email: field.text,
+  password: field.text,
+  password_confirmation: field.text,
+  terms: field.flag,
+  locale: field.nullableText,
+});
+const ForgotBody = v.object({ email: field.text });
 
 export const authArea: Area = {
   name: 'auth',
   mount(api, ctx) {
-    api.post('/auth/login', (c) => {
-      const b = jsonBody(c);
+    api.post('/auth/login', bodyOf(LoginBody), (c) => {
+      const b = c.req.valid('json');
       return ok(
         c,
         login(
@@ -23,8 +43,8 @@ export const authArea: Area = {
       );
     });
 
-    api.post('/auth/mfa', (c) => {
-      const b = jsonBody(c);
+    api.post('/auth/mfa', bodyOf(MfaBody), (c) => {
+      const b = c.req.valid('json');
       const core = ctx.store.core;
       const now = ctx.now();
       const user = completeChallenge(
@@ -36,13 +56,13 @@ export const authArea: Area = {
       return ok(c, signedIn(core, user, str(b, 'device_name') ?? null, now));
     });
 
-    api.post('/auth/register', (c) => {
-      const { message } = register(ctx.store.core, jsonBody(c), ctx.webUrl, ctx.now());
+    api.post('/auth/register', bodyOf(RegisterBody), (c) => {
+      const { message } = register(ctx.store.core, c.req.valid('json'), ctx.webUrl, ctx.now());
       return ok(c, { message }, undefined, 201);
     });
 
-    api.post('/auth/forgot', (c) =>
-      ok(c, { message: forgot(ctx.store.core, jsonBody(c).email, ctx.webUrl, ctx.now()) }),
+    api.post('/auth/forgot', bodyOf(ForgotBody), (c) =>
+      ok(c, { message: forgot(ctx.store.core, c.req.valid('json').email, ctx.webUrl, ctx.now()) }),
     );
 
     api.post('/auth/email/resend', requireAuth, (c) =>

@@ -1,7 +1,7 @@
 // The catalogue: services and their categories, branches, and professionals with their services,
 // weekly schedules and absences.
 import type { Area } from './types';
-import { jsonBody, ok, okPage } from '../http';
+import { ok, okPage } from '../http';
 import { validationError } from '../rules/errors';
 import { requirePermission } from '../middleware';
 import { newId, type BranchRec, type WeeklyHours } from '../store';
@@ -21,8 +21,11 @@ import {
   text,
   wholeNumber,
   fieldError,
+  nameText,
 } from '../rules/validate';
 import { envOf, professionalSummary, queryText, type Env } from './kit';
+import * as v from 'valibot';
+import { bodyOf, field } from '../middleware/validate';
 
 const EDIT_PRO = ['team.manage', 'schedules.manage'] as const;
 
@@ -69,7 +72,7 @@ function ownService(env: Env, id: string): ServiceRec {
 /** The service form's body, every rule checked before anything is saved. */
 function readService(env: Env, body: Record<string, unknown>) {
   const f = new FieldCheck();
-  const name = text(body.name);
+  const name = nameText(body.name);
   const description = optText(body.description) ?? '';
   const price = wholeNumber(body.price_minor);
   const duration = wholeNumber(body.duration_min);
@@ -225,6 +228,37 @@ function readRange(body: Record<string, unknown>) {
   return { from, to, label: label || null };
 }
 
+const ServiceBody = v.object({
+  name: field.text,
+  description: field.nullableText,
+  category_id: field.nullableNumeric,
+  price_minor: field.numeric,
+  duration_min: field.numeric,
+  buffer_before_min: field.nullableNumeric,
+  buffer_after_min: field.nullableNumeric,
+  deposit_type: field.text,
+  deposit_percent: field.nullableNumeric,
+  deposit_fixed_minor: field.nullableNumeric,
+  color: field.nullableText,
+  is_public: field.flag,
+  is_active: field.flag,
+  professionals: field.ids,
+  branches: field.ids,
+});
+const ProfessionalBody = v.object({
+  display_name: field.text,
+  name: field.text,
+  title: field.nullableText,
+  color: field.nullableText,
+  services: field.ids,
+  is_active: field.flag,
+  is_bookable: field.flag,
+  section: field.text,
+});
+/** The week itself is checked day by day by readWeek, which names the first bad day. */
+const ScheduleBody = v.object({ branch: field.text, days: v.optional(v.unknown()) });
+const AbsenceBody = v.object({ from: field.text, to: field.nullableText, label: field.nullableText });
+
 export const catalogArea: Area = {
   name: 'catalog',
   scope: 'business',
@@ -253,9 +287,9 @@ export const catalogArea: Area = {
       return ok(c, serviceView(env, ownService(env, c.req.param('id'))));
     });
 
-    api.post('/services', requirePermission('services.manage'), (c) => {
+    api.post('/services', requirePermission('services.manage'), bodyOf(ServiceBody), (c) => {
       const env = envOf(c);
-      const { fields, professionals } = readService(env, jsonBody(c));
+      const { fields, professionals } = readService(env, c.req.valid('json'));
       const s: ServiceRec = {
         id: newId('svc'),
         tenant_id: env.tenantId,
@@ -270,10 +304,10 @@ export const catalogArea: Area = {
       return ok(c, serviceView(env, s), undefined, 201);
     });
 
-    api.put('/services/:id', requirePermission('services.manage'), (c) => {
+    api.put('/services/:id', requirePermission('services.manage'), bodyOf(ServiceBody), (c) => {
       const env = envOf(c);
       const s = ownService(env, c.req.param('id'));
-      const { fields, professionals } = readService(env, jsonBody(c));
+      const { fields, professionals } = readService(env, c.req.valid('json'));
       Object.assign(s, fields);
       linkProfessionals(env, s.id, professionals);
       return ok(c, serviceView(env, s));
@@ -326,11 +360,11 @@ export const catalogArea: Area = {
       return ok(c, proDetail(env, ownPro(env, c.req.param('id'))));
     });
 
-    api.post('/professionals', requirePermission('team.manage'), (c) => {
+    api.post('/professionals', requirePermission('team.manage'), bodyOf(ProfessionalBody), (c) => {
       const env = envOf(c);
-      const body = jsonBody(c);
+      const body = c.req.valid('json');
       const f = new FieldCheck();
-      const name = text(body.display_name) || text(body.name);
+      const name = nameText(body.display_name) || nameText(body.name);
       const title = optText(body.title) ?? '';
       const services = idList(body.services ?? []);
       const ownServices = new Set(ofTenant(env.domain.services, env.tenantId).map((s) => s.id));
@@ -356,12 +390,12 @@ export const catalogArea: Area = {
       return ok(c, proDetail(env, p), undefined, 201);
     });
 
-    api.put('/professionals/:id', requirePermission(...EDIT_PRO), (c) => {
+    api.put('/professionals/:id', requirePermission(...EDIT_PRO), bodyOf(ProfessionalBody), (c) => {
       const env = envOf(c);
       const p = ownPro(env, c.req.param('id'));
-      const body = jsonBody(c);
+      const body = c.req.valid('json');
       const f = new FieldCheck();
-      const name = text(body.display_name);
+      const name = nameText(body.display_name);
       const title = optText(body.title) ?? '';
       const services = body.services === undefined ? undefined : idList(body.services);
       const active = body.is_active === undefined ? undefined : bool(body.is_active);
@@ -381,10 +415,10 @@ export const catalogArea: Area = {
       return ok(c, proDetail(env, p));
     });
 
-    api.put('/professionals/:id/schedule', requirePermission(...EDIT_PRO), (c) => {
+    api.put('/professionals/:id/schedule', requirePermission(...EDIT_PRO), bodyOf(ScheduleBody), (c) => {
       const env = envOf(c);
       const p = ownPro(env, c.req.param('id'));
-      const body = jsonBody(c);
+      const body = c.req.valid('json');
       const branch = branchesOf(env).find((b) => b.id === text(body.branch));
       if (!branch) throw fieldError('branch', 'Elige una sucursal.');
       const days = readWeek(body.days);
@@ -394,24 +428,29 @@ export const catalogArea: Area = {
       return ok(c, proDetail(env, p));
     });
 
-    api.post('/professionals/:id/absences/impact', requirePermission(...EDIT_PRO), (c) => {
-      const env = envOf(c);
-      const p = ownPro(env, c.req.param('id'));
-      const { from, to } = readRange(jsonBody(c));
-      const affected = ofTenant(env.domain.appointments, env.tenantId)
-        .filter((a) => a.professional_id === p.id && OPEN.has(a.status))
-        .filter((a) => {
-          const day = localParts(a.starts_at, a.timezone).date;
-          return day >= from && day <= to;
-        })
-        .sort((a, b) => a.starts_at - b.starts_at);
-      return ok(c, { affected: affected.map((a) => appointmentView(env.store, a, env.view())) });
-    });
+    api.post(
+      '/professionals/:id/absences/impact',
+      requirePermission(...EDIT_PRO),
+      bodyOf(AbsenceBody),
+      (c) => {
+        const env = envOf(c);
+        const p = ownPro(env, c.req.param('id'));
+        const { from, to } = readRange(c.req.valid('json'));
+        const affected = ofTenant(env.domain.appointments, env.tenantId)
+          .filter((a) => a.professional_id === p.id && OPEN.has(a.status))
+          .filter((a) => {
+            const day = localParts(a.starts_at, a.timezone).date;
+            return day >= from && day <= to;
+          })
+          .sort((a, b) => a.starts_at - b.starts_at);
+        return ok(c, { affected: affected.map((a) => appointmentView(env.store, a, env.view())) });
+      },
+    );
 
-    api.post('/professionals/:id/absences', requirePermission(...EDIT_PRO), (c) => {
+    api.post('/professionals/:id/absences', requirePermission(...EDIT_PRO), bodyOf(AbsenceBody), (c) => {
       const env = envOf(c);
       const p = ownPro(env, c.req.param('id'));
-      const range = readRange(jsonBody(c));
+      const range = readRange(c.req.valid('json'));
       const absence = { id: newId('abs'), ...range };
       p.absences.push(absence);
       return ok(c, absence, undefined, 201);

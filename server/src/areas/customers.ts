@@ -1,7 +1,7 @@
 // The business's customers: search, profile with history and counters, the form, consent and the
 // block from online booking.
 import type { Area } from './types';
-import { jsonBody, ok, okPage, page } from '../http';
+import { ok, okPage, page } from '../http';
 import { requirePermission } from '../middleware';
 import { findOwn, ofTenant, type CustomerRec } from '../store/domain';
 import {
@@ -17,6 +17,8 @@ import { appointmentView, listedAppointments, moneyOf } from '../rules/appointme
 import { isoInZone } from '../rules/time';
 import { notFound, text, fieldError } from '../rules/validate';
 import { envOf, ownAgendaOnly, queryText, type Env } from './kit';
+import * as v from 'valibot';
+import { bodyOf, field } from '../middleware/validate';
 
 function own(env: Env, id: string): CustomerRec {
   const c = findOwn(env.domain.customers, env.tenantId, id);
@@ -39,6 +41,10 @@ function statsOf(env: Env, c: CustomerRec) {
   };
 }
 
+// Whoever may edit a customer reads the notes they would overwrite; other roles without the right
+// to contacts do not get them.
+const readsNotes = (env: Env) => env.can('customers.view_contact', 'customers.update');
+
 function rowOf(env: Env, c: CustomerRec, visits = statsOf(env, c).visits) {
   return {
     id: c.id,
@@ -54,7 +60,7 @@ function profileOf(env: Env, c: CustomerRec) {
   const stats = statsOf(env, c);
   return {
     ...rowOf(env, c, stats.visits),
-    ...(env.can('customers.view_contact') ? { notes: c.notes } : {}),
+    ...(readsNotes(env) ? { notes: c.notes } : {}),
     tags: c.tags,
     preferred_locale: c.preferred_locale,
     consents: {
@@ -68,6 +74,18 @@ function profileOf(env: Env, c: CustomerRec) {
     stats,
   };
 }
+
+/** The customer form; the same members for creation and update. */
+const CustomerBody = v.object({
+  name: field.text,
+  phone: field.text,
+  email: field.nullableText,
+  preferred_locale: field.text,
+  notes: field.nullableText,
+  tags: v.optional(v.nullable(v.union([v.string(), v.array(v.string())]))),
+  reminders_consent: field.flag,
+});
+const ConsentBody = v.object({ purpose: field.text });
 
 export const customersArea: Area = {
   name: 'customers',
@@ -94,20 +112,20 @@ export const customersArea: Area = {
       return ok(c, profileOf(env, own(env, c.req.param('id'))));
     });
 
-    api.post('/customers', requirePermission('customers.create'), (c) => {
+    api.post('/customers', requirePermission('customers.create'), bodyOf(CustomerBody), (c) => {
       const env = envOf(c);
-      const data = readCustomerInput(env.domain, env.tenantId, jsonBody(c), null, true);
+      const data = readCustomerInput(env.domain, env.tenantId, c.req.valid('json'), null, true);
       const rec = addCustomer(env.domain, env.tenantId, data, env.now);
       return ok(c, profileOf(env, rec), undefined, 201);
     });
 
-    api.put('/customers/:id', requirePermission('customers.update'), (c) => {
+    api.put('/customers/:id', requirePermission('customers.update'), bodyOf(CustomerBody), (c) => {
       const env = envOf(c);
       const rec = own(env, c.req.param('id'));
       const input = readCustomerInput(
         env.domain,
         env.tenantId,
-        jsonBody(c),
+        c.req.valid('json'),
         rec,
         env.can('customers.view_contact'),
       );
@@ -131,14 +149,19 @@ export const customersArea: Area = {
       );
     });
 
-    api.post('/customers/:id/consents/revoke', requirePermission('customers.update'), (c) => {
-      const env = envOf(c);
-      const rec = own(env, c.req.param('id'));
-      const purpose = text(jsonBody(c).purpose) || 'reminders';
-      if (purpose !== 'reminders') throw fieldError('purpose', 'Este consentimiento no existe.');
-      revokeConsent(rec, env.now);
-      return ok(c, profileOf(env, rec));
-    });
+    api.post(
+      '/customers/:id/consents/revoke',
+      requirePermission('customers.update'),
+      bodyOf(ConsentBody),
+      (c) => {
+        const env = envOf(c);
+        const rec = own(env, c.req.param('id'));
+        const purpose = text(c.req.valid('json').purpose) || 'reminders';
+        if (purpose !== 'reminders') throw fieldError('purpose', 'Este consentimiento no existe.');
+        revokeConsent(rec, env.now);
+        return ok(c, profileOf(env, rec));
+      },
+    );
 
     api.post('/customers/:id/block', requirePermission('customers.update'), (c) => {
       const env = envOf(c);

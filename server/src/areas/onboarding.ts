@@ -1,9 +1,40 @@
 // The setup wizard of a new business: its state, its numbered steps and the publication.
 import type { Area } from './types';
-import { jsonBody, ok } from '../http';
+import { ok } from '../http';
 import { requirePermission } from '../middleware';
 import { onboardingState, publishBusiness, runOnboardingStep } from '../rules/onboarding';
 import { envOf } from './kit';
+import * as v from 'valibot';
+import { bodyOf, field } from '../middleware/validate';
+
+/** Every member a wizard step may send; each step reads its own and judges them. */
+const StepBody = v.object({
+  action: field.text,
+  sector: field.nullableText,
+  name: field.text,
+  phone: field.nullableText,
+  email: field.nullableText,
+  address: field.nullableText,
+  city: field.nullableText,
+  timezone: field.text,
+  default_locale: field.text,
+  brand_color: field.nullableText,
+  slug: field.text,
+  service_name: field.text,
+  duration_min: field.numeric,
+  price: field.numeric,
+  deposit_type: field.text,
+  deposit_value: field.nullableNumeric,
+  pro_name: field.text,
+  pro_title: field.nullableText,
+  pro_services: field.ids,
+  branch_public_id: field.text,
+  /** the week is checked day by day by the step itself */
+  days: v.optional(v.unknown()),
+  deposit_percent: field.numeric,
+  cancel_hours: field.numeric,
+  notice_hours: field.numeric,
+});
 
 export const onboardingArea: Area = {
   name: 'onboarding',
@@ -21,11 +52,11 @@ export const onboardingArea: Area = {
       return ok(c, publishBusiness(env.store, env.business, env.user, env.now));
     });
 
-    api.post('/onboarding/:step', ...guard, (c) => {
+    api.post('/onboarding/:step', ...guard, bodyOf(StepBody), (c) => {
       const env = envOf(c);
       const raw = c.req.param('step');
       const step = /^\d{1,2}$/.test(raw) ? Number(raw) : NaN;
-      runOnboardingStep(env.store, env.business, step, jsonBody(c), env.now);
+      runOnboardingStep(env.store, env.business, step, c.req.valid('json'), env.now);
       return ok(c, onboardingState(env.store, env.business, env.user));
     });
   },

@@ -83,6 +83,16 @@ describe('rights and businesses', () => {
     ).toEqual(new Set([DEMO_IDS.professionals.maria]));
     const other = await s.as('professional', `/appointments/${DEMO_IDS.today.confirmed}`);
     expect(other.status).toBe(404);
+    // Asking for someone else's column still answers only the caller's own.
+    const asked = await s.as(
+      'professional',
+      `/agenda?view=week&date=2025-06-03&professional=${DEMO_IDS.professionals.jose}`,
+    );
+    expect(
+      asked.json.data.appointments.every(
+        (a: { professional: { id: string } }) => a.professional.id === DEMO_IDS.professionals.maria,
+      ),
+    ).toBe(true);
   });
 
   it('masks phones for a role that may not see contacts', async () => {
@@ -289,12 +299,10 @@ describe('own-agenda roles and contact data', () => {
     const listed = (await s.as('finance', '/customers?per_page=100')).json.data.find(
       (x: { id: string }) => x.id === ana.id,
     );
-    // the address arrives masked, never whole
-    expect(listed.email).not.toBe('ana@correo.test');
-    expect(listed.email).toMatch(/\*/);
+    expect(listed).not.toHaveProperty('email');
     expect(listed.phone).not.toContain(digits.slice(0, 4));
     const profile = (await s.as('finance', `/customers/${ana.id}`)).json.data;
-    expect(profile.email).not.toBe('ana@correo.test');
+    expect(profile).not.toHaveProperty('email');
     expect(profile).not.toHaveProperty('notes');
     expect(profile.phone).toMatch(/•/);
     expect((await s.as('owner', `/customers/${ana.id}`)).json.data).toMatchObject({

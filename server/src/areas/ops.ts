@@ -1,17 +1,16 @@
 // Daily operations: dashboard, agenda, appointments and their changes, availability, the reception
 // board and the waitlist.
 import type { Area } from './types';
-import { jsonBody, ok, okPage } from '../http';
+import { ok, okPage } from '../http';
 import { idempotent, requirePermission } from '../middleware';
 import {
   findOwn,
   ofTenant,
   type AppointmentRec,
   type AppointmentStatus,
-  type CustomerRec,
   type WaitlistRec,
 } from '../store/domain';
-import { newId } from '../store';
+
 import {
   appointmentView,
   depositRefundable,
@@ -22,9 +21,8 @@ import {
   TRANSITIONS,
   addEvent,
   canCancel,
-  canReschedule,
 } from '../rules/appointments';
-import { addCustomer, customerByPhone, type NewCustomer } from '../rules/customers';
+
 import {
   availableDays,
   freeSlots,
@@ -33,39 +31,18 @@ import {
   resolveServices,
   type SlotRequest,
 } from '../rules/availability';
-import { assertWithinPlan, claimSlot, newAppointment, planUsage } from '../rules/booking';
+import { createStaffBooking, planUsage, rescheduleAppointment, type Booker } from '../rules/booking';
+import { OFFER_HOURS, offerSlot } from '../rules/waitlist';
 import { offerUrl, whatsappUrl } from '../rules/links';
-import { randomToken } from '../rules/crypto';
-import {
-  addDays,
-  isDayKey,
-  isoInZone,
-  localParts,
-  mondayOf,
-  MONTH_KEY,
-  TIME_24,
-  todayKey,
-} from '../rules/time';
-import {
-  bool,
-  conflict,
-  digitsOf,
-  FieldCheck,
-  fold,
-  idList,
-  isEmail,
-  isPhone,
-  notFound,
-  optText,
-  text,
-  fieldError,
-  forbidden,
-} from '../rules/validate';
+
+import { addDays, isDayKey, isoInZone, localParts, mondayOf, MONTH_KEY, todayKey } from '../rules/time';
+import { conflict, digitsOf, FieldCheck, fold, notFound, optText, text, fieldError } from '../rules/validate';
 import { envOf, ownAgendaOnly, professionalSummary, queryList, queryText, type Env } from './kit';
+import * as v from 'valibot';
+import { bodyOf, field } from '../middleware/validate';
 
 const SEE = ['calendar.view', 'calendar.view_own'] as const;
 const HOUR = 3_600_000;
-const OFFER_HOURS = 24;
 
 /** An appointment the caller may see: of this business and, for own-agenda users, their own. */
 function visible(env: Env, id: string): AppointmentRec {
@@ -75,17 +52,14 @@ function visible(env: Env, id: string): AppointmentRec {
   return a;
 }
 
-/**
- * The professional a booking or a move may name. A role limited to its own agenda books only for
- * its own professional (left out, it is that one), since it could not even read another's
- * appointment afterwards.
- */
-function bookableProfessional(env: Env, asked: string): string {
-  const own = ownAgendaOnly(env);
-  if (own === null) return asked;
-  if (!own || (asked && asked !== own)) throw forbidden('Solo puedes agendar citas en tu propia agenda.');
-  return own;
-}
+/** The caller as the booking rules see them. */
+const bookerOf = (env: Env): Booker => ({
+  tenantId: env.tenantId,
+  tz: env.tz,
+  now: env.now,
+  userId: env.user.id,
+  ownProfessional: ownAgendaOnly(env),
+});
 
 const localDate = (a: AppointmentRec) => localParts(a.starts_at, a.timezone).date;
 const byStart = (x: AppointmentRec, y: AppointmentRec) => x.starts_at - y.starts_at;
@@ -148,6 +122,30 @@ function waitlistView(env: Env, e: WaitlistRec) {
       : null,
   };
 }
+
+const NewAppointmentBody = v.object({
+  services: field.ids,
+  branch: field.text,
+  professional: field.nullableText,
+  date: field.text,
+  time: field.text,
+  customer: field.nullableText,
+  new_customer: field.flag,
+  customer_name: field.text,
+  customer_phone: field.text,
+  customer_email: field.nullableText,
+  reminders_consent: field.flag,
+  notes: field.nullableText,
+});
+const NotesBody = v.object({ notes: field.nullableText });
+/** A new time for an appointment or a waitlist offer. */
+const MoveBody = v.object({ date: field.text, time: field.text, professional: field.nullableText });
+const CancelBody = v.object({ reason: field.nullableText });
+const TransitionBody = v.object({
+  to: field.text,
+  /** the version the caller last saw; a change since then answers CONFLICT */
+  version: v.optional(v.number()),
+});
 
 export const opsArea: Area = {
   name: 'ops',
@@ -253,75 +251,22 @@ export const opsArea: Area = {
       return ok(c, appointmentView(env.store, visible(env, c.req.param('id')), env.view(true)));
     });
 
-    api.post('/appointments', requirePermission('appointments.create'), idempotent, (c) => {
-      const env = envOf(c);
-      const body = jsonBody(c);
-      const f = new FieldCheck();
-      const serviceIds = idList(body.services) ?? [];
-      if (serviceIds.length === 0) f.add('services', 'Selecciona un servicio.');
-      const branch = ownBranch(env.store, env.tenantId, text(body.branch));
-      if (!branch) f.add('branch', 'Elige una sucursal.');
-      const proId = bookableProfessional(env, text(body.professional));
-      if (proId && !findOwn(env.domain.professionals, env.tenantId, proId))
-        f.add('professional', 'El profesional no existe.');
-      const date = text(body.date);
-      const time = text(body.time);
-      if (!isDayKey(date)) f.add('date', 'Selecciona una fecha.');
-      else if (date < todayKey(env.now, env.tz)) f.add('date', 'La fecha ya pasó.');
-      if (!TIME_24.test(time)) f.add('time', 'Selecciona una hora disponible.');
-      const notes = optText(body.notes) ?? '';
-      if (notes.length > 500) f.add('notes', 'Las notas admiten hasta 500 caracteres.');
-      let customer: CustomerRec | undefined;
-      let fresh: NewCustomer | undefined;
-      if (body.new_customer === true) {
-        const name = text(body.customer_name);
-        const phone = text(body.customer_phone);
-        const email = text(body.customer_email);
-        if (name.length < 2) f.add('customer_name', 'Escribe el nombre del cliente.');
-        if (!isPhone(phone)) f.add('customer_phone', 'Escribe un teléfono válido.');
-        if (email && !isEmail(email)) f.add('customer_email', 'Escribe un correo válido.');
-        customer = customerByPhone(env.domain, env.tenantId, phone);
-        if (!customer)
-          fresh = { name, phone, email, reminders_consent: bool(body.reminders_consent) ?? false };
-      } else {
-        customer = findOwn(env.domain.customers, env.tenantId, text(body.customer));
-        if (!customer) f.add('customer', 'Selecciona un cliente.');
-      }
-      f.check();
-      const services = resolveServices(env.store, env.tenantId, serviceIds, { publicOnly: false });
-      assertWithinPlan(env.store, env.tenantId, env.now, env.tz);
-      const req: SlotRequest = {
-        tenantId: env.tenantId,
-        services,
-        branch: branch!,
-        professionalId: proId || undefined,
-        now: env.now,
-        publicBooking: false,
-      };
-      const slot = claimSlot(env.store, req, date, time);
-      if (fresh) customer = addCustomer(env.domain, env.tenantId, fresh, env.now);
-      const deposit = priceOf(services).deposit.amount_minor;
-      const a = newAppointment(env.store, {
-        tenantId: env.tenantId,
-        branch: branch!,
-        professionalId: slot.professionalId,
-        customerId: customer!.id,
-        services,
-        starts_at: slot.starts_at,
-        timezone: slot.timezone,
-        source: 'staff',
-        status: deposit > 0 ? 'pending_payment' : 'confirmed',
-        now: env.now,
-        notes: notes || null,
-        actor: { type: 'user', id: env.user.id },
-      });
-      return ok(c, appointmentView(env.store, a, env.view(true)), undefined, 201);
-    });
+    api.post(
+      '/appointments',
+      requirePermission('appointments.create'),
+      idempotent,
+      bodyOf(NewAppointmentBody),
+      (c) => {
+        const env = envOf(c);
+        const a = createStaffBooking(env.store, c.req.valid('json'), bookerOf(env));
+        return ok(c, appointmentView(env.store, a, env.view(true)), undefined, 201);
+      },
+    );
 
-    api.patch('/appointments/:id/notes', requirePermission('appointments.update'), (c) => {
+    api.patch('/appointments/:id/notes', requirePermission('appointments.update'), bodyOf(NotesBody), (c) => {
       const env = envOf(c);
       const a = visible(env, c.req.param('id'));
-      const body = jsonBody(c);
+      const body = c.req.valid('json');
       if (typeof body.notes !== 'string') throw fieldError('notes', 'Escribe las notas.');
       const notes = body.notes.trim();
       if (notes.length > 500) throw fieldError('notes', 'Las notas admiten hasta 500 caracteres.');
@@ -331,65 +276,43 @@ export const opsArea: Area = {
       return ok(c, appointmentView(env.store, a, env.view(true)));
     });
 
-    api.post('/appointments/:id/reschedule', requirePermission('appointments.update'), (c) => {
-      const env = envOf(c);
-      const a = visible(env, c.req.param('id'));
-      const body = jsonBody(c);
-      const f = new FieldCheck();
-      const date = text(body.date);
-      const time = text(body.time);
-      const proId = bookableProfessional(env, text(body.professional));
-      if (!isDayKey(date)) f.add('date', 'Selecciona una fecha.');
-      if (!TIME_24.test(time)) f.add('time', 'Selecciona una hora disponible.');
-      if (proId && !findOwn(env.domain.professionals, env.tenantId, proId))
-        f.add('professional', 'El profesional no existe.');
-      f.check();
-      if (!canReschedule(a, env.now))
-        throw conflict('Esta cita ya no se puede reprogramar por su estado actual.');
-      const branch = ownBranch(env.store, env.tenantId, a.branch_id);
-      const services = a.services.map((s) => findOwn(env.domain.services, env.tenantId, s.id));
-      if (!branch || services.some((s) => !s)) throw conflict('Los servicios de esta cita ya no se ofrecen.');
-      const slot = claimSlot(
-        env.store,
-        {
-          tenantId: env.tenantId,
-          services: services.map((s) => s!),
-          branch,
-          professionalId: proId || undefined,
-          excludeAppointmentId: a.id,
-          now: env.now,
-          publicBooking: false,
-        },
-        date,
-        time,
-      );
-      a.starts_at = slot.starts_at;
-      a.ends_at = slot.ends_at;
-      a.professional_id = slot.professionalId;
-      a.version += 1;
-      addEvent(a, 'rescheduled', env.now, { type: 'user', id: env.user.id });
-      return ok(c, appointmentView(env.store, a, env.view(true)));
-    });
+    api.post(
+      '/appointments/:id/reschedule',
+      requirePermission('appointments.update'),
+      bodyOf(MoveBody),
+      (c) => {
+        const env = envOf(c);
+        const a = visible(env, c.req.param('id'));
+        rescheduleAppointment(env.store, a, c.req.valid('json'), bookerOf(env));
+        return ok(c, appointmentView(env.store, a, env.view(true)));
+      },
+    );
 
-    api.post('/appointments/:id/cancel', requirePermission('appointments.cancel'), (c) => {
-      const env = envOf(c);
-      const a = visible(env, c.req.param('id'));
-      const reason = optText(jsonBody(c).reason) ?? '';
-      if (reason.length > 300) throw fieldError('reason', 'El motivo admite hasta 300 caracteres.');
-      if (!canCancel(a, env.now)) throw conflict('Esta cita ya no se puede cancelar por su estado actual.');
-      const refundable = depositRefundable(env.store, a, env.now);
-      setStatus(a, 'cancelled', env.now, { type: 'user', id: env.user.id });
-      a.cancel_reason = reason || null;
-      return ok(c, { ...appointmentView(env.store, a, env.view(true)), deposit_refundable: refundable });
-    });
+    api.post(
+      '/appointments/:id/cancel',
+      requirePermission('appointments.cancel'),
+      bodyOf(CancelBody),
+      (c) => {
+        const env = envOf(c);
+        const a = visible(env, c.req.param('id'));
+        const reason = optText(c.req.valid('json').reason) ?? '';
+        if (reason.length > 300) throw fieldError('reason', 'El motivo admite hasta 300 caracteres.');
+        if (!canCancel(a, env.now)) throw conflict('Esta cita ya no se puede cancelar por su estado actual.');
+        const refundable = depositRefundable(env.store, a, env.now);
+        setStatus(a, 'cancelled', env.now, { type: 'user', id: env.user.id });
+        a.cancel_reason = reason || null;
+        return ok(c, { ...appointmentView(env.store, a, env.view(true)), deposit_refundable: refundable });
+      },
+    );
 
     api.post(
       '/appointments/:id/transition',
       requirePermission('appointments.update', 'reception.manage'),
+      bodyOf(TransitionBody),
       (c) => {
         const env = envOf(c);
         const a = visible(env, c.req.param('id'));
-        const body = jsonBody(c);
+        const body = c.req.valid('json');
         const to = text(body.to) as AppointmentStatus;
         if (!(to in TRANSITIONS) || to === 'cancelled') {
           throw fieldError(
@@ -397,7 +320,7 @@ export const opsArea: Area = {
             'Este cambio de estado no existe; para cancelar usa la cancelación de la cita.',
           );
         }
-        const version = typeof body.version === 'number' ? body.version : undefined;
+        const version = body.version;
         transition(a, to, env.now, { type: 'user', id: env.user.id }, version);
         return ok(c, appointmentView(env.store, a, env.view(true)));
       },
@@ -480,64 +403,14 @@ export const opsArea: Area = {
       );
     });
 
-    api.post('/waitlist/:id/offer', requirePermission('waitlist.manage'), (c) => {
+    api.post('/waitlist/:id/offer', requirePermission('waitlist.manage'), bodyOf(MoveBody), (c) => {
       const env = envOf(c);
       const e = findOwn(env.domain.waitlist, env.tenantId, c.req.param('id'));
       if (!e || e.status === 'cancelled') throw notFound('No encontramos esta solicitud.');
-      const body = jsonBody(c);
-      const f = new FieldCheck();
-      const date = text(body.date);
-      const time = text(body.time);
-      const proId = text(body.professional) || e.professional_id || '';
-      if (!isDayKey(date) || date < todayKey(env.now, env.tz)) f.add('date', 'Elige una fecha desde hoy.');
-      if (!TIME_24.test(time)) f.add('time', 'Elige un horario.');
-      f.check();
-      const branch = ownBranch(env.store, env.tenantId, e.branch_id ?? undefined);
-      const svc = findOwn(env.domain.services, env.tenantId, e.service_id);
-      if (!branch || !svc) throw conflict('La solicitud no tiene servicio o sucursal asociados.');
-      const free = freeSlots(
-        env.store,
-        {
-          tenantId: env.tenantId,
-          services: [svc],
-          branch,
-          professionalId: proId || undefined,
-          now: env.now,
-          publicBooking: false,
-        },
-        date,
-      );
-      if (!free.some((s) => s.time === time))
-        throw conflict('Ese horario ya no está disponible. Elige otro.');
-      const token = randomToken(24);
-      e.offer = {
-        date,
-        time,
-        professional_id: proId || null,
-        token,
-        expires_at: env.now + OFFER_HOURS * HOUR,
-      };
-      e.status = 'offered';
-      const cust = e.customer_id ? env.domain.customers.get(e.customer_id) : undefined;
-      if (e.contact_consent) {
-        const id = newId('msg');
-        env.domain.messages.set(id, {
-          id,
-          tenant_id: env.tenantId,
-          status: 'queued',
-          template: 'waitlist_offer',
-          recipient: cust?.name ?? null,
-          error_code: null,
-          scheduled_for: env.now,
-          sent_at: null,
-          delivered_at: null,
-          read_at: null,
-          failed_at: null,
-        });
-      }
+      const token = offerSlot(env.store, e, c.req.valid('json'), bookerOf(env));
       return ok(c, {
         expires_in_hours: OFFER_HOURS,
-        expires_at: isoInZone(e.offer.expires_at, env.tz),
+        expires_at: isoInZone(e.offer!.expires_at, env.tz),
         offer_link: offerUrl(env.business.slug, token),
       });
     });

@@ -2,7 +2,7 @@
 // days, slots, the hold, its confirmation and the transfer proof) and the private manage link.
 import { MAX_FILE } from '../rules/files';
 import type { Area } from './types';
-import { formBody, formText, jsonBody, ok, type AppContext } from '../http';
+import { formBody, formText, ok, type AppContext } from '../http';
 import { DomainError } from '../rules/errors';
 import { idempotent } from '../middleware';
 import { newId, type BranchRec, type BusinessRec, type Store } from '../store';
@@ -15,7 +15,7 @@ import {
   setStatus,
   sweepExpired,
 } from '../rules/appointments';
-import { addCustomer, customerByPhone } from '../rules/customers';
+
 import {
   availableDays,
   candidates,
@@ -25,24 +25,14 @@ import {
   resolveServices,
   type SlotRequest,
 } from '../rules/availability';
-import { claimSlot, newAppointment, planUsage } from '../rules/booking';
+import { claimSlot, confirmHold, newAppointment, planUsage } from '../rules/booking';
 import { randomToken, safeEqualText } from '../rules/crypto';
 import { manageUrl, whatsappUrl } from '../rules/links';
 import { isDayKey, isoInZone, MONTH_KEY, TIME_24, todayKey } from '../rules/time';
-import {
-  bool,
-  conflict,
-  FieldCheck,
-  forbidden,
-  idList,
-  isEmail,
-  isPhone,
-  moneyToMinor,
-  notFound,
-  text,
-  fieldError,
-} from '../rules/validate';
+import { conflict, FieldCheck, idList, moneyToMinor, notFound, text, fieldError } from '../rules/validate';
 import { queryList, queryText } from './kit';
+import * as v from 'valibot';
+import { bodyOf, field } from '../middleware/validate';
 
 const MIN = 60_000;
 /** How long a slot stays held while the customer types their details. */
@@ -176,6 +166,22 @@ function byManageToken(c: AppContext) {
   return { p: { store: ctx.store, now, business }, a };
 }
 
+const CancelBody = v.object({ reason: field.nullableText });
+const HoldBody = v.object({
+  services: field.ids,
+  branch: field.text,
+  professional: field.nullableText,
+  date: field.text,
+  time: field.text,
+});
+const ConfirmBody = v.object({
+  name: field.text,
+  phone: field.text,
+  email: field.nullableText,
+  reminders_consent: field.flag,
+  terms: field.flag,
+});
+
 export const publicArea: Area = {
   name: 'public',
   mount(api) {
@@ -197,9 +203,9 @@ export const publicArea: Area = {
       });
     });
 
-    api.post('/public/appointments/:token/cancel', (c) => {
+    api.post('/public/appointments/:token/cancel', bodyOf(CancelBody), (c) => {
       const { p, a } = byManageToken(c);
-      const reason = text(jsonBody(c).reason);
+      const reason = text(c.req.valid('json').reason);
       if (reason.length > 300) throw fieldError('reason', 'El motivo admite hasta 300 caracteres.');
       if (!customerCanCancel(a, p.now))
         throw conflict('Esta cita ya no se puede cancelar en línea. Contacta al negocio.');
@@ -303,10 +309,10 @@ export const publicArea: Area = {
       });
     });
 
-    api.post('/public/:slug/holds', idempotent, (c) => {
+    api.post('/public/:slug/holds', idempotent, bodyOf(HoldBody), (c) => {
       const p = pubOf(c);
       assertOpen(p);
-      const body = jsonBody(c);
+      const body = c.req.valid('json');
       const f = new FieldCheck();
       const ids = idList(body.services) ?? [];
       const date = text(body.date);
@@ -336,45 +342,9 @@ export const publicArea: Area = {
       return ok(c, holdView(p, a), undefined, 201);
     });
 
-    api.post('/public/:slug/holds/:holdId/confirm', (c) => {
+    api.post('/public/:slug/holds/:holdId/confirm', bodyOf(ConfirmBody), (c) => {
       const p = pubOf(c);
-      const a = heldOf(c, p);
-      if (a.status !== 'held')
-        throw conflict('El horario apartado venció o ya no está disponible. Vuelve a elegir un horario.');
-      const body = jsonBody(c);
-      const f = new FieldCheck();
-      const name = text(body.name);
-      const phone = text(body.phone);
-      const email = text(body.email);
-      if (name.length < 2 || name.length > 120) f.add('name', 'Escribe tu nombre.');
-      if (!isPhone(phone)) f.add('phone', 'Escribe un teléfono válido.');
-      if (email && !isEmail(email)) f.add('email', 'Escribe un correo válido.');
-      if (body.terms !== true) f.add('terms', 'Debes aceptar los términos y la política de privacidad.');
-      f.check();
-      assertOpen(p);
-      const consent = bool(body.reminders_consent) ?? false;
-      let cust = customerByPhone(p.store.domain, p.business.id, phone);
-      if (cust?.blocked)
-        throw forbidden('No es posible completar esta reserva en línea. Contacta al negocio.');
-      if (!cust) {
-        cust = addCustomer(
-          p.store.domain,
-          p.business.id,
-          { name, phone, email, reminders_consent: consent },
-          p.now,
-        );
-      } else if (consent && !cust.reminders_consent) {
-        Object.assign(cust, { reminders_consent: true, consent_changed_at: p.now });
-      }
-      a.customer_id = cust.id;
-      // The booking counts from now; an unpaid deposit keeps the slot only for the transfer window.
-      a.created_at = p.now;
-      if (a.deposit_required_minor > 0) {
-        setStatus(a, 'pending_payment', p.now, { type: 'customer', id: cust.id });
-        a.expires_at = p.now + policiesOf(p.store.domain, p.business.id, p.now).deposit_submit_minutes * MIN;
-      } else {
-        setStatus(a, 'confirmed', p.now, { type: 'customer', id: cust.id });
-      }
+      const a = confirmHold(p.store, heldOf(c, p), c.req.valid('json'), p.now, () => assertOpen(p));
       return ok(c, bookingView(p, a));
     });
 

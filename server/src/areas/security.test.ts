@@ -240,21 +240,35 @@ describe('bodies', () => {
     return { body, sent: () => sent };
   };
 
-  it.each([
-    ['JSON', 'application/json', 64 * 1024, 8],
-    ['multipart', 'multipart/form-data; boundary=x', 1024 * 1024, 40],
-  ])('refuses a %s body above its size with 413 before reading it all', async (_k, type, size, times) => {
-    const { app } = setup();
+  const MB = 1024 * 1024;
+  const send = (app: App, path: string, type: string, size: number, times: number) => {
     const s = streamed(new Uint8Array(size).fill(32), times);
-    const res = await app.request('/api/v1/auth/login', {
+    const res = app.request(`/api/v1${path}`, {
       method: 'POST',
       headers: { 'content-type': type },
       body: s.body,
       duplex: 'half',
     } as RequestInit);
-    expect(res.status).toBe(413);
-    expect((await res.json()).error.code).toBe('PAYLOAD_TOO_LARGE');
-    expect(s.sent()).toBeLessThan(times);
+    return { res: Promise.resolve(res), sent: s.sent };
+  };
+
+  it.each([
+    ['a JSON body', '/auth/login', 'application/json', 64 * 1024, 8],
+    ['a one-file form', '/public/bella-vista/holds/h/proof', 'multipart/form-data; boundary=x', MB, 20],
+    ['a support reply', '/support/tickets/t/replies', 'multipart/form-data; boundary=x', MB, 40],
+  ])('refuses %s above its size with 413 before reading it all', async (_k, path, type, size, times) => {
+    const { app } = setup();
+    const { res, sent } = send(app, path, type, size, times);
+    const answer = await res;
+    expect(answer.status).toBe(413);
+    expect((await answer.json()).error.code).toBe('PAYLOAD_TOO_LARGE');
+    expect(sent()).toBeLessThan(times);
+  });
+
+  it('lets a support reply carry more than a one-file form', async () => {
+    const { app } = setup();
+    const answer = await send(app, '/support/tickets', 'multipart/form-data; boundary=x', MB, 15).res;
+    expect(answer.status).not.toBe(413);
   });
 
   it('refuses a declared length above the limit without reading a byte', async () => {
@@ -354,5 +368,91 @@ describe('idempotency ledger', () => {
       expect(res.status).toBe(422);
     }
     expect(ctx.store.core.idempotency.size).toBe(0);
+  });
+});
+
+describe('members of the wrong type', () => {
+  async function owner() {
+    const s = setup();
+    const token = await signIn(s.app, 'owner', T0);
+    const as = (path: string, method: string, body: unknown) =>
+      call(s.app, path, { method, token, tenant: DEMO_TENANT_ID, body });
+    return { ...s, as };
+  }
+
+  it('refuses a customer update with wrong types field by field and keeps the customer', async () => {
+    const { ctx, as } = await owner();
+    const ana = ctx.store.domain.customers.get(DEMO_IDS.customers.ana)!;
+    ana.email = 'ana@correo.test';
+    ana.notes = 'Prefiere la mañana';
+    const before = structuredClone(ana);
+    const res = await as(`/customers/${ana.id}`, 'PUT', {
+      name: ana.name,
+      phone: ana.phone,
+      email: 12345,
+      notes: ['x'],
+      preferred_locale: 'es',
+      reminders_consent: 'sí',
+    });
+    expect(res.status).toBe(422);
+    expect(Object.keys(res.json.error.details.fields).sort()).toEqual([
+      'email',
+      'notes',
+      'reminders_consent',
+    ]);
+    expect(ctx.store.domain.customers.get(ana.id)).toEqual(before);
+  });
+
+  it('refuses a number for the business phone and keeps the phone', async () => {
+    const { ctx, as } = await owner();
+    const business = ctx.store.core.businesses.get(DEMO_TENANT_ID)!;
+    const phone = business.phone;
+    expect(phone).toBeTruthy();
+    const res = await as('/settings/business', 'PUT', {
+      name: business.name,
+      email: business.email,
+      phone: 8095550100,
+      address: business.address,
+      timezone: business.timezone,
+      default_locale: 'es',
+      slug: business.slug,
+    });
+    expect([res.status, res.json.error.details.fields]).toEqual([422, { phone: ['Debe ser un texto.'] }]);
+    expect(business.phone).toBe(phone);
+  });
+
+  it('checks the policies body by the schema the app sends it with', async () => {
+    const { as } = await owner();
+    const res = await as('/policies', 'PUT', {
+      min_notice_hours: '2',
+      horizon_days: 60,
+      cancel_window_hours: 24,
+      reschedule_window_hours: 24,
+      deposit_submit_minutes: 60,
+      deposit_review_hours: 24,
+      slot_interval_min: 30,
+      deposit_refund_rule: 'a veces',
+      no_show_rule: 'none',
+    });
+    expect(res.status).toBe(422);
+    expect(Object.keys(res.json.error.details.fields).sort()).toEqual([
+      'deposit_refund_rule',
+      'min_notice_hours',
+    ]);
+  });
+
+  it.each([
+    ['zero-width spaces', '\u200b\u200b\u200b'],
+    ['control characters', '\u0007\u0001'],
+    ['fillers', '\u3164\u3164'],
+    ['bidi marks and blanks', '\u202e \u00a0\u2066'],
+  ])('refuses a name made of %s like an empty one', async (_label, name) => {
+    const { as } = await owner();
+    const customer = await as('/customers', 'POST', { name, phone: '809-555-7788', preferred_locale: 'es' });
+    expect(customer.json.error.details.fields).toHaveProperty('name');
+    const service = await as('/services', 'POST', { name, price_minor: 1000, duration_min: 30 });
+    expect(service.json.error.details.fields).toHaveProperty('name');
+    const profile = await as('/me', 'PATCH', { name });
+    expect(profile.json.error.details.fields).toHaveProperty('name');
   });
 });

@@ -2,7 +2,7 @@
 // subscription and invoices, notifications, privacy requests and support tickets.
 import { MAX_FILE, MAX_FILES } from '../rules/files';
 import type { Area } from './types';
-import { formBody, formText, jsonBody, ok, okPage, type FormBody } from '../http';
+import { formBody, formText, ok, okPage, type FormBody } from '../http';
 import { validationError } from '../rules/errors';
 import { requirePermission } from '../middleware';
 import { newId } from '../store';
@@ -32,8 +32,12 @@ import {
   text,
   wholeNumber,
   fieldError,
+  nameText,
 } from '../rules/validate';
 import { envOf, type Env } from './kit';
+import * as v from 'valibot';
+import { PoliciesBodySchema } from '../../../core/api/schemas/settings';
+import { bodyOf, field } from '../middleware/validate';
 
 const POLICY_LIMITS: Record<string, [number, number]> = {
   min_notice_hours: [0, 720],
@@ -125,6 +129,21 @@ function ticketView(env: Env, t: TicketRec, withMessages: boolean) {
   };
 }
 
+const BusinessBody = v.object({
+  name: field.text,
+  tagline: field.nullableText,
+  email: field.nullableText,
+  phone: field.nullableText,
+  address: field.nullableText,
+  city: field.nullableText,
+  timezone: field.text,
+  default_locale: field.text,
+  slug: field.text,
+});
+const MarkReadBody = v.object({ ids: field.ids });
+const PrefsBody = v.object({ sound_enabled: field.flag });
+const ExportBody = v.object({ password: field.text, type: field.text, customer_phone: field.nullableText });
+
 export const settingsArea: Area = {
   name: 'settings',
   scope: 'business',
@@ -146,11 +165,11 @@ export const settingsArea: Area = {
       return ok(c, { business: businessView(env), branches });
     });
 
-    api.put('/settings/business', requirePermission('settings.manage'), (c) => {
+    api.put('/settings/business', requirePermission('settings.manage'), bodyOf(BusinessBody), (c) => {
       const env = envOf(c);
-      const body = jsonBody(c);
+      const body = c.req.valid('json');
       const f = new FieldCheck();
-      const name = text(body.name);
+      const name = nameText(body.name);
       const tagline = text(body.tagline);
       const email = text(body.email);
       const phone = text(body.phone);
@@ -189,13 +208,13 @@ export const settingsArea: Area = {
       return ok(c, policiesView(env, policiesOf(env.domain, env.tenantId, env.now)));
     });
 
-    api.put('/policies', requirePermission('policies.manage'), (c) => {
+    api.put('/policies', requirePermission('policies.manage'), bodyOf(PoliciesBodySchema), (c) => {
       const env = envOf(c);
-      const body = jsonBody(c);
+      const body = c.req.valid('json');
       const f = new FieldCheck();
       const numbers: Record<string, number> = {};
       for (const [key, [min, max]] of Object.entries(POLICY_LIMITS)) {
-        const n = wholeNumber(body[key]);
+        const n = wholeNumber((body as Record<string, unknown>)[key]);
         if (n === undefined || n < min || n > max) f.add(key, `Escribe un número entre ${min} y ${max}.`);
         else numbers[key] = n;
       }
@@ -241,7 +260,7 @@ export const settingsArea: Area = {
       const env = envOf(c);
       const form = formBody(c);
       const f = new FieldCheck();
-      const name = formText(form, 'name').trim();
+      const name = nameText(formText(form, 'name'));
       const tagline = formText(form, 'tagline').trim();
       const color = formText(form, 'brand_color').trim() || '#059669';
       if (name.length < 2 || name.length > 80)
@@ -355,9 +374,9 @@ export const settingsArea: Area = {
       );
     });
 
-    api.post('/notifications/read', (c) => {
+    api.post('/notifications/read', bodyOf(MarkReadBody), (c) => {
       const env = envOf(c);
-      const body = jsonBody(c);
+      const body = c.req.valid('json');
       const ids = body.ids === undefined ? null : idList(body.ids);
       if (body.ids !== undefined && !ids) throw fieldError('ids', 'Lista de notificaciones no válida.');
       const wanted = ids && ids.length ? new Set(ids) : null;
@@ -376,9 +395,9 @@ export const settingsArea: Area = {
       return ok(c, env.domain.notificationPrefs.get(env.tenantId) ?? { sound_enabled: true });
     });
 
-    api.put('/notifications/preferences', (c) => {
+    api.put('/notifications/preferences', bodyOf(PrefsBody), (c) => {
       const env = envOf(c);
-      const v = jsonBody(c).sound_enabled;
+      const v = c.req.valid('json').sound_enabled;
       if (typeof v !== 'boolean') throw fieldError('sound_enabled', 'Valor no válido.');
       env.domain.notificationPrefs.set(env.tenantId, { sound_enabled: v });
       return ok(c, { sound_enabled: v });
@@ -398,9 +417,9 @@ export const settingsArea: Area = {
       return okPage(c, rows, {}, 50);
     });
 
-    api.post('/privacy/exports', requirePermission('privacy.manage'), (c) => {
+    api.post('/privacy/exports', requirePermission('privacy.manage'), bodyOf(ExportBody), (c) => {
       const env = envOf(c);
-      const body = jsonBody(c);
+      const body = c.req.valid('json');
       confirmPassword(env.core, env.user, body.password, env.now);
       const type = text(body.type);
       const phone = text(body.customer_phone);

@@ -1,14 +1,26 @@
 // The people of a business: members and their roles, invitations, and the professionals list.
 import type { Area } from './types';
-import { jsonBody, ok } from '../http';
+import { ok } from '../http';
 import { requirePermission } from '../middleware';
 import { newId, type RoleKey } from '../store';
 import { findOwn, ofTenant, type InvitationRec } from '../store/domain';
 import { INVITABLE_ROLES, ROLE_KEYS, ROLE_NAMES } from '../rules/permissions';
 import { randomToken } from '../rules/crypto';
 import { isoInZone } from '../rules/time';
-import { bool, FieldCheck, forbidden, idList, isEmail, notFound, text, fieldError } from '../rules/validate';
+import {
+  bool,
+  FieldCheck,
+  forbidden,
+  idList,
+  isEmail,
+  notFound,
+  text,
+  fieldError,
+  nameText,
+} from '../rules/validate';
 import { envOf, professionalSummary, type Env } from './kit';
+import * as v from 'valibot';
+import { bodyOf, field } from '../middleware/validate';
 
 const VIEW = ['team.view', 'team.manage'] as const;
 const INVITE_DAYS = 7;
@@ -32,6 +44,15 @@ function ownInvitation(env: Env, id: string): InvitationRec {
   if (!inv || inv.status !== 'pending') throw notFound('No encontramos esta invitación.');
   return inv;
 }
+
+const InviteBody = v.object({
+  email: field.text,
+  name: field.nullableText,
+  role: field.text,
+  as_professional: field.flag,
+  branches: field.ids,
+});
+const MemberBody = v.object({ role: field.text, status: field.text });
 
 export const teamArea: Area = {
   name: 'team',
@@ -74,12 +95,12 @@ export const teamArea: Area = {
       ),
     );
 
-    api.post('/team/invitations', requirePermission('team.manage'), (c) => {
+    api.post('/team/invitations', requirePermission('team.manage'), bodyOf(InviteBody), (c) => {
       const env = envOf(c);
-      const body = jsonBody(c);
+      const body = c.req.valid('json');
       const f = new FieldCheck();
       const email = text(body.email).toLowerCase();
-      const name = text(body.name);
+      const name = nameText(body.name);
       const role = text(body.role);
       const branches = body.branches === undefined ? [] : idList(body.branches);
       const ownBranches = new Set(
@@ -142,14 +163,14 @@ export const teamArea: Area = {
       return ok(c, { id: inv.id });
     });
 
-    api.put('/team/members/:id', requirePermission('team.manage'), (c) => {
+    api.put('/team/members/:id', requirePermission('team.manage'), bodyOf(MemberBody), (c) => {
       const env = envOf(c);
       const m = env.core.memberships.find((x) => x.id === c.req.param('id') && x.tenant_id === env.tenantId);
       if (!m) throw notFound('No encontramos a esta persona en el equipo.');
       if (m.user_id === env.user.id) throw forbidden('No puedes cambiar tu propio rol ni tu acceso.');
       if (m.role === 'owner' && env.role !== 'owner')
         throw forbidden('Sólo un propietario puede cambiar a otro propietario.');
-      const body = jsonBody(c);
+      const body = c.req.valid('json');
       const role = text(body.role);
       const status = text(body.status);
       if (role) {

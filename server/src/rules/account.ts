@@ -1,4 +1,5 @@
 // The signed-in user's own account: profile, password change, devices (tokens) and businesses.
+import { nameText } from './validate';
 import { DomainError, validationError, type FieldErrors } from './errors';
 import { type BusinessRec, type CoreStore, type MembershipRec, type TokenRec, type UserRec } from '../store';
 import { hashPassword, verifyPassword } from './crypto';
@@ -31,7 +32,7 @@ export function passwordMatches(core: CoreStore, user: UserRec, password: string
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export function updateProfile(user: UserRec, input: { name?: unknown }): void {
-  const name = text(input.name).trim();
+  const name = nameText(input.name);
   if (name.length < 2) throw validationError({ name: MSG.name });
   if (name.length > 120) throw validationError({ name: 'Máximo 120 caracteres.' });
   user.name = name;

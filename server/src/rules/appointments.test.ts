@@ -1,8 +1,11 @@
 import { DomainError } from './errors';
 import type { AppointmentRec, PaymentRec, SubmissionRec } from '../store/domain';
 import {
+  addEvent,
   allowedTransitions,
+  appointmentView,
   canCancel,
+  EVENTS_SHOWN,
   canReschedule,
   moneyOf,
   paymentStatus,
@@ -172,5 +175,19 @@ describe('sweepExpired', () => {
       'pending_payment',
       'pending_payment',
     ]);
+  });
+});
+
+describe('the answer of an appointment', () => {
+  it('carries only the newest events however long the history grows', () => {
+    const s = setup();
+    const a = s.at('10:00');
+    for (let i = 0; i < 500; i += 1)
+      addEvent(a, i === 499 ? 'last_edit' : 'notes_updated', NOW + i, { type: 'user' });
+    const view = appointmentView(s.store, a, { now: NOW, contact: true });
+    const events = view.events as { type: string }[];
+    expect(events).toHaveLength(EVENTS_SHOWN);
+    expect(events.at(-1)!.type).toBe('last_edit');
+    expect(a.events.length).toBeGreaterThanOrEqual(500);
   });
 });

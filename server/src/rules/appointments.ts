@@ -205,6 +205,12 @@ export function maskPhone(phone: string): string {
     .join('');
 }
 
+/**
+ * The newest events an answer carries. The history is kept whole, but an appointment edited a
+ * thousand times must not answer a thousand events on every read and edit.
+ */
+export const EVENTS_SHOWN = 20;
+
 export type ViewOptions = {
   now: number;
   /** the viewer may see customers' phones */
@@ -261,7 +267,9 @@ export function appointmentView(store: Store, a: AppointmentRec, opts: ViewOptio
     allowed_transitions: allowedTransitions(a, opts.now),
     can_reschedule: canReschedule(a, opts.now),
     can_cancel: canCancel(a, opts.now),
-    events: a.events.map((e) => ({ type: e.type, actor_type: e.actor_type, at: isoInZone(e.at, tz) })),
+    events: a.events
+      .slice(-EVENTS_SHOWN)
+      .map((e) => ({ type: e.type, actor_type: e.actor_type, at: isoInZone(e.at, tz) })),
     timestamps: {
       arrived_at: a.timestamps.arrived_at ? isoInZone(a.timestamps.arrived_at, tz) : null,
       started_at: a.timestamps.started_at ? isoInZone(a.timestamps.started_at, tz) : null,

@@ -1,5 +1,6 @@
 // Sign-in rules: password login with its rate limit, registration of an owner with a new business,
 // e-mail verification links, the password-reset request and the public view of a user.
+import { nameText } from './validate';
 import { DomainError, validationError, type FieldErrors } from './errors';
 import {
   DEFAULT_CURRENCY,
@@ -213,8 +214,8 @@ export function validateNewPassword(password: string, confirmation: string, fiel
 
 /** Creates the owner (unverified), an "onboarding" business with its first branch, and mails the link. */
 export function register(core: CoreStore, input: RegisterInput, origin: string, now: number) {
-  const name = text(input.name);
-  const businessName = text(input.business);
+  const name = nameText(input.name);
+  const businessName = nameText(input.business);
   const email = text(input.email).trim();
   const password = text(input.password);
   const fields: FieldErrors = {};

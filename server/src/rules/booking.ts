@@ -3,9 +3,11 @@
 import type { BranchRec, Store } from '../store';
 import { newId } from '../store';
 import {
+  findOwn,
   ofTenant,
   policiesOf,
   subscriptionOf,
+  type CustomerRec,
   type AppointmentRec,
   type AppointmentStatus,
   type AppointmentEventRec,
@@ -13,10 +15,29 @@ import {
 } from '../store/domain';
 import { DomainError } from './errors';
 import { randomToken } from './crypto';
-import { addEvent } from './appointments';
-import { depositOf, freeSlots, slotBounds, type SlotRequest } from './availability';
-import { isoInZone, localParts, zonedToUtc } from './time';
-import { conflict } from './validate';
+import { addEvent, canReschedule, setStatus } from './appointments';
+import {
+  depositOf,
+  freeSlots,
+  ownBranch,
+  priceOf,
+  resolveServices,
+  slotBounds,
+  type SlotRequest,
+} from './availability';
+import { addCustomer, customerByPhone, type NewCustomer } from './customers';
+import { isDayKey, isoInZone, localParts, TIME_24, todayKey, zonedToUtc } from './time';
+import {
+  conflict,
+  FieldCheck,
+  forbidden,
+  idList,
+  isEmail,
+  isPhone,
+  nameText,
+  optText,
+  text,
+} from './validate';
 
 export type NewAppointment = {
   /** fixed ids for the demo's records; fresh ones otherwise */
@@ -131,4 +152,210 @@ export function claimSlot(store: Store, req: SlotRequest, date: string, time: st
   const slot = freeSlots(store, req, date).find((s) => s.time === time);
   if (!slot) throw conflict('Ese horario ya no está disponible. Elige otro.');
   return { professionalId: slot.professionals[0], ...slotBounds(store, req, date, time) };
+}
+
+// --- bookings made by the business ---
+
+/** Who books, and when: the business, its zone, the clock and the caller's agenda limit. */
+export interface Booker {
+  tenantId: string;
+  tz: string;
+  now: number;
+  userId: string;
+  /**
+   * The professional whose agenda alone the caller may see: null for every agenda, "" for a
+   * caller limited to their own agenda without a professional record.
+   */
+  ownProfessional: string | null;
+}
+
+/**
+ * The professional a booking or a move may name. A caller limited to their own agenda books only
+ * for their own professional (left out, it is that one): they could not read another's
+ * appointment afterwards.
+ */
+export function bookableProfessional(by: Booker, asked: string): string {
+  if (by.ownProfessional === null) return asked;
+  if (!by.ownProfessional || (asked && asked !== by.ownProfessional))
+    throw forbidden('Solo puedes agendar citas en tu propia agenda.');
+  return by.ownProfessional;
+}
+
+export interface StaffBookingInput {
+  services?: (string | number)[];
+  branch?: string;
+  professional?: string | null;
+  date?: string;
+  time?: string;
+  customer?: string | null;
+  new_customer?: boolean;
+  customer_name?: string;
+  customer_phone?: string;
+  customer_email?: string | null;
+  reminders_consent?: boolean;
+  notes?: string | null;
+}
+
+/**
+ * A booking made by the business: every field problem at once, then the plan's allowance, then
+ * the slot checked against the agenda right now. A new customer is stored only once the slot is
+ * taken; a deposit due leaves the appointment "pending_payment".
+ */
+export function createStaffBooking(store: Store, input: StaffBookingInput, by: Booker): AppointmentRec {
+  const f = new FieldCheck();
+  const serviceIds = idList(input.services) ?? [];
+  if (serviceIds.length === 0) f.add('services', 'Selecciona un servicio.');
+  const branch = ownBranch(store, by.tenantId, text(input.branch));
+  if (!branch) f.add('branch', 'Elige una sucursal.');
+  const proId = bookableProfessional(by, text(input.professional));
+  if (proId && !findOwn(store.domain.professionals, by.tenantId, proId))
+    f.add('professional', 'El profesional no existe.');
+  const date = text(input.date);
+  const time = text(input.time);
+  if (!isDayKey(date)) f.add('date', 'Selecciona una fecha.');
+  else if (date < todayKey(by.now, by.tz)) f.add('date', 'La fecha ya pasó.');
+  if (!TIME_24.test(time)) f.add('time', 'Selecciona una hora disponible.');
+  const notes = optText(input.notes) ?? '';
+  if (notes.length > 500) f.add('notes', 'Las notas admiten hasta 500 caracteres.');
+  let customer: CustomerRec | undefined;
+  let fresh: NewCustomer | undefined;
+  if (input.new_customer === true) {
+    const name = nameText(input.customer_name);
+    const phone = text(input.customer_phone);
+    const email = text(input.customer_email);
+    if (name.length < 2) f.add('customer_name', 'Escribe el nombre del cliente.');
+    if (!isPhone(phone)) f.add('customer_phone', 'Escribe un teléfono válido.');
+    if (email && !isEmail(email)) f.add('customer_email', 'Escribe un correo válido.');
+    customer = customerByPhone(store.domain, by.tenantId, phone);
+    if (!customer) fresh = { name, phone, email, reminders_consent: input.reminders_consent ?? false };
+  } else {
+    customer = findOwn(store.domain.customers, by.tenantId, text(input.customer));
+    if (!customer) f.add('customer', 'Selecciona un cliente.');
+  }
+  f.check();
+  const services = resolveServices(store, by.tenantId, serviceIds, { publicOnly: false });
+  assertWithinPlan(store, by.tenantId, by.now, by.tz);
+  const slot = claimSlot(
+    store,
+    {
+      tenantId: by.tenantId,
+      services,
+      branch: branch!,
+      professionalId: proId || undefined,
+      now: by.now,
+      publicBooking: false,
+    },
+    date,
+    time,
+  );
+  if (fresh) customer = addCustomer(store.domain, by.tenantId, fresh, by.now);
+  return newAppointment(store, {
+    tenantId: by.tenantId,
+    branch: branch!,
+    professionalId: slot.professionalId,
+    customerId: customer!.id,
+    services,
+    starts_at: slot.starts_at,
+    timezone: slot.timezone,
+    source: 'staff',
+    status: priceOf(services).deposit.amount_minor > 0 ? 'pending_payment' : 'confirmed',
+    now: by.now,
+    notes: notes || null,
+    actor: { type: 'user', id: by.userId },
+  });
+}
+
+export interface MoveInput {
+  date?: string;
+  time?: string;
+  professional?: string | null;
+}
+
+/** Moves an appointment that still allows it to a slot that is free right now. */
+export function rescheduleAppointment(store: Store, a: AppointmentRec, input: MoveInput, by: Booker): void {
+  const f = new FieldCheck();
+  const date = text(input.date);
+  const time = text(input.time);
+  const proId = bookableProfessional(by, text(input.professional));
+  if (!isDayKey(date)) f.add('date', 'Selecciona una fecha.');
+  if (!TIME_24.test(time)) f.add('time', 'Selecciona una hora disponible.');
+  if (proId && !findOwn(store.domain.professionals, by.tenantId, proId))
+    f.add('professional', 'El profesional no existe.');
+  f.check();
+  if (!canReschedule(a, by.now)) throw conflict('Esta cita ya no se puede reprogramar por su estado actual.');
+  const branch = ownBranch(store, by.tenantId, a.branch_id);
+  const services = a.services.map((s) => findOwn(store.domain.services, by.tenantId, s.id));
+  if (!branch || services.some((s) => !s)) throw conflict('Los servicios de esta cita ya no se ofrecen.');
+  const slot = claimSlot(
+    store,
+    {
+      tenantId: by.tenantId,
+      services: services.map((s) => s!),
+      branch,
+      professionalId: proId || undefined,
+      excludeAppointmentId: a.id,
+      now: by.now,
+      publicBooking: false,
+    },
+    date,
+    time,
+  );
+  a.starts_at = slot.starts_at;
+  a.ends_at = slot.ends_at;
+  a.professional_id = slot.professionalId;
+  a.version += 1;
+  addEvent(a, 'rescheduled', by.now, { type: 'user', id: by.userId });
+}
+
+// --- bookings made online ---
+
+export interface HoldDetails {
+  name?: string;
+  phone?: string;
+  email?: string | null;
+  reminders_consent?: boolean;
+  terms?: boolean;
+}
+
+/**
+ * Turns a customer's hold into a booking: the customer found by phone (a blocked one is refused)
+ * or stored; with a deposit due the slot is kept only for the policies' transfer window.
+ */
+export function confirmHold(
+  store: Store,
+  a: AppointmentRec,
+  input: HoldDetails,
+  now: number,
+  assertOpen: () => void,
+): AppointmentRec {
+  if (a.status !== 'held')
+    throw conflict('El horario apartado venció o ya no está disponible. Vuelve a elegir un horario.');
+  const f = new FieldCheck();
+  const name = nameText(input.name);
+  const phone = text(input.phone);
+  const email = text(input.email);
+  if (name.length < 2 || name.length > 120) f.add('name', 'Escribe tu nombre.');
+  if (!isPhone(phone)) f.add('phone', 'Escribe un teléfono válido.');
+  if (email && !isEmail(email)) f.add('email', 'Escribe un correo válido.');
+  if (input.terms !== true) f.add('terms', 'Debes aceptar los términos y la política de privacidad.');
+  f.check();
+  assertOpen();
+  const consent = input.reminders_consent ?? false;
+  let cust = customerByPhone(store.domain, a.tenant_id, phone);
+  if (cust?.blocked) throw forbidden('No es posible completar esta reserva en línea. Contacta al negocio.');
+  if (!cust) {
+    cust = addCustomer(store.domain, a.tenant_id, { name, phone, email, reminders_consent: consent }, now);
+  } else if (consent && !cust.reminders_consent) {
+    Object.assign(cust, { reminders_consent: true, consent_changed_at: now });
+  }
+  a.customer_id = cust.id;
+  // The booking counts from now; an unpaid deposit keeps the slot only for the transfer window.
+  a.created_at = now;
+  if (a.deposit_required_minor > 0) {
+    setStatus(a, 'pending_payment', now, { type: 'customer', id: cust.id });
+    a.expires_at = now + policiesOf(store.domain, a.tenant_id, now).deposit_submit_minutes * 60_000;
+  } else {
+    setStatus(a, 'confirmed', now, { type: 'customer', id: cust.id });
+  }
+  return a;
 }

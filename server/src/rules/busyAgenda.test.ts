@@ -1,3 +1,4 @@
+import { newAppointment } from './booking';
 import { fillBusyAgenda } from './busyAgenda';
 import { NOW, professional, service, world } from './fixtures';
 import { localParts } from './time';
@@ -39,4 +40,25 @@ describe('a crowded agenda on demand', () => {
     expect(fillBusyAgenda(w.store, { ...common, perDay: 100 })).toBe(38);
     expect(fillBusyAgenda(w.store, { ...common, from: '2025-02-30', perDay: 5 })).toBe(0);
   });
+});
+
+it('never stores an appointment without a professional', () => {
+  const w = world();
+  const svc = service(w.store);
+  expect(() =>
+    newAppointment(w.store, {
+      tenantId: 'biz_test',
+      branch: w.branch,
+      professionalId: '',
+      customerId: null,
+      services: [svc],
+      starts_at: NOW,
+      timezone: 'America/Santo_Domingo',
+      source: 'staff',
+      status: 'confirmed',
+      now: NOW,
+      actor: { type: 'user' },
+    }),
+  ).toThrow(expect.objectContaining({ code: 'CONFLICT' }) as Error);
+  expect(w.store.domain.appointments.size).toBe(0);
 });

@@ -3,7 +3,6 @@ import type { CustomerRec } from '../store/domain';
 import {
   addCustomer,
   contactOf,
-  maskEmail,
   matchesSearch,
   readCustomerInput,
   revokeConsent,
@@ -42,17 +41,10 @@ function fieldsOf(run: () => unknown): Record<string, string[]> {
 }
 
 describe('what a role without the right to see contacts reads and finds', () => {
-  it.each([
-    ['ana.perez@correo.test', 'ana***@correo.test'],
-    ['jo@x.co', 'jo***@x.co'],
-    ['sin-arroba', 'sin-arroba'],
-  ])('masks %s as %s', (email, masked) => expect(maskEmail(email)).toBe(masked));
-
   it('masks the phone and the e-mail only for such a role', () => {
     const { ana } = setup();
     expect(contactOf(ana, true)).toEqual({ phone: '809-555-0111', email: 'ana.perez@correo.test' });
-    expect(contactOf(ana, false)).toEqual({ phone: '•••-•••-0111', email: 'ana***@correo.test' });
-    expect(contactOf({ ...ana, email: null }, false).email).toBeNull();
+    expect(contactOf(ana, false)).toEqual({ phone: '•••-•••-0111' });
   });
 
   it.each([
@@ -80,13 +72,12 @@ describe('the form body', () => {
     expect(read({ ...body, phone: '829 555 9999' }, ana, false).phone).toBe('829 555 9999');
   });
 
-  it('keeps the stored address when it comes back as it was shown masked, and clears one left out', () => {
+  it('keeps the address a caller was never shown when the update leaves it out', () => {
     const { ana, read } = setup();
-    expect(read({ ...body, email: 'ana***@correo.test' }, ana, false).email).toBe('ana.perez@correo.test');
+    expect(read(body, ana, false).email).toBe('ana.perez@correo.test');
     expect(read({ ...body, email: 'nueva@correo.test' }, ana, false).email).toBe('nueva@correo.test');
-    expect(read(body, ana, false).email).toBeNull();
-    // someone who sees contacts sends the real address; a masked one from them is just refused text
-    expect(read({ ...body, email: 'ana***@correo.test' }, ana, true).email).toBe('ana***@correo.test');
+    // someone who sees the address empties it on purpose
+    expect(read(body, ana, true).email).toBeNull();
   });
 
   it('requires the phone on creation, refuses a number another customer has, and checks every field at once', () => {

@@ -4,7 +4,7 @@
 import { newId } from '../store';
 import { ofTenant, type CustomerRec, type DomainStore } from '../store/domain';
 import { maskPhone } from './appointments';
-import { digitsOf, FieldCheck, fold, isEmail, isPhone, optText, text, bool } from './validate';
+import { digitsOf, FieldCheck, fold, isEmail, isPhone, optText, text, bool, nameText } from './validate';
 
 /** The business's customer with this phone number, whatever its punctuation. */
 export function customerByPhone(
@@ -51,18 +51,12 @@ export function addCustomer(
   return rec;
 }
 
-/** "ana.perez@correo.test" as someone without the right to see contacts reads it: "ana***@correo.test". */
-export function maskEmail(email: string): string {
-  const at = email.indexOf('@');
-  if (at < 0) return email;
-  const domain = email.slice(at + 1).split('@')[0];
-  return `${email.slice(0, Math.min(3, at))}***@${domain}`;
-}
-
-/** The phone and e-mail of a customer as the caller may read them. */
-export function contactOf(c: CustomerRec, seesContact: boolean): { phone: string; email: string | null } {
-  if (seesContact) return { phone: c.phone, email: c.email };
-  return { phone: maskPhone(c.phone), email: c.email ? maskEmail(c.email) : null };
+/**
+ * The phone and e-mail of a customer as the caller may read them: without the right to contacts the
+ * phone comes masked and the address not at all.
+ */
+export function contactOf(c: CustomerRec, seesContact: boolean): { phone: string; email?: string | null } {
+  return seesContact ? { phone: c.phone, email: c.email } : { phone: maskPhone(c.phone) };
 }
 
 /**
@@ -86,8 +80,8 @@ export type CustomerInput = Required<Omit<NewCustomer, 'email' | 'notes'>> & {
 /**
  * The customer form's body, checked as a whole; the same rules for creation and update. On an
  * update (`self` given) a phone left out, or sent back as the caller was shown it masked, keeps the
- * stored number, and an e-mail sent back masked keeps the stored address: a masked value never
- * replaces the real one.
+ * stored number, and a caller who was never shown the address keeps it by leaving it out: a value
+ * the caller could not see is never replaced by what the form did not show.
  */
 export function readCustomerInput(
   domain: DomainStore,
@@ -97,12 +91,12 @@ export function readCustomerInput(
   seesContact: boolean,
 ): CustomerInput {
   const f = new FieldCheck();
-  const name = text(body.name);
+  const name = nameText(body.name);
   const shown = self ? contactOf(self, seesContact) : null;
   let phone = text(body.phone);
   if (self && (phone === '' || (!seesContact && phone === shown?.phone))) phone = self.phone;
   let email = text(body.email);
-  if (self?.email && !seesContact && email === shown?.email) email = self.email;
+  if (self && !seesContact && email === '') email = self.email ?? '';
   const locale = text(body.preferred_locale) || 'es';
   const notes = optText(body.notes) ?? '';
   const tagsRaw = Array.isArray(body.tags)

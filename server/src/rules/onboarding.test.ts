@@ -196,3 +196,21 @@ describe('onboarding steps', () => {
     });
   });
 });
+
+describe('services saved after the professionals', () => {
+  it('are linked to the professionals as the first ones are, so they can be booked', () => {
+    const s = setup();
+    completeWizard(s);
+    s.step(4, {
+      action: 'add_service',
+      service_name: 'Barba',
+      duration_min: 20,
+      price: '300',
+      deposit_type: 'none',
+    });
+    const barba = ofTenant(s.store.domain.services, s.business.id).find((x) => x.name === 'Barba')!;
+    const pros = ofTenant(s.store.domain.professionals, s.business.id);
+    expect(pros.length).toBeGreaterThan(0);
+    for (const p of pros) expect(p.services).toContain(barba.id);
+  });
+});

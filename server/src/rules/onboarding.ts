@@ -25,6 +25,7 @@ import {
   text,
   wholeNumber,
   fieldError,
+  nameText,
 } from './validate';
 
 export const ONBOARDING_STEPS = 8;
@@ -150,7 +151,7 @@ function saveSector(store: Store, business: BusinessRec, body: Body) {
 
 function saveBusinessData(store: Store, business: BusinessRec, body: Body) {
   const f = new FieldCheck();
-  const name = text(body.name);
+  const name = nameText(body.name);
   const phone = text(body.phone);
   const email = text(body.email);
   const address = text(body.address);
@@ -204,7 +205,7 @@ function newBranch(business: BusinessRec): BranchRec {
 
 function addService(store: Store, business: BusinessRec, body: Body, now: number) {
   const f = new FieldCheck();
-  const name = text(body.service_name);
+  const name = nameText(body.service_name);
   const duration = wholeNumber(body.duration_min);
   const priceMinor = moneyToMinor(body.price);
   const depositType = text(body.deposit_type) || 'none';
@@ -243,6 +244,9 @@ function addService(store: Store, business: BusinessRec, body: Body, now: number
     created_at: now,
   };
   store.domain.services.set(svc.id, svc);
+  // The wizard links each professional to every service listed when it is saved; a service saved
+  // after them joins them the same way, or it could never be booked.
+  for (const p of activeProfessionals(store, business.id)) p.services.push(svc.id);
 }
 
 function requireService(store: Store, business: BusinessRec) {
@@ -253,7 +257,7 @@ function requireService(store: Store, business: BusinessRec) {
 
 function addProfessional(store: Store, business: BusinessRec, body: Body) {
   const f = new FieldCheck();
-  const name = text(body.pro_name);
+  const name = nameText(body.pro_name);
   const title = optText(body.pro_title) ?? '';
   const ids = idList(body.pro_services);
   const own = new Set(activeServices(store, business.id).map((s) => s.id));

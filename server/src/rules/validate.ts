@@ -24,6 +24,20 @@ export function fieldError(field: string, message: string): DomainError {
 
 export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
+/** Characters that draw nothing: controls, format marks (zero-width, bidi), blanks and fillers. */
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Z}\s\u115F\u1160\u3164\uFFA0\u2800]/gu;
+
+/**
+ * A name as typed, trimmed, without control characters; a name made only of characters that
+ * draw nothing reads as empty, so it is refused like an empty one.
+ */
+export function nameText(v: unknown): string {
+  const s = text(v)
+    .replace(/\p{Cc}/gu, '')
+    .trim();
+  return s.replace(INVISIBLE, '') === '' ? '' : s;
+}
+
 /** A text member that may be absent: undefined when absent or not a text, else trimmed. */
 export const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v.trim() : undefined);
 

@@ -1,0 +1,48 @@
+// An on/off switch in the theme's colours with a touch area of full size around the small track.
+import { Pressable, Switch, View } from 'react-native';
+import { colors, touch } from '@/core/theme';
+
+// The web build's switch draws its thumb in its own teal when on unless told otherwise; the
+// property exists only there, so it travels outside the typed props.
+const WEB_THUMB = { activeThumbColor: colors.white } as object;
+
+export function SwitchControl({
+  value,
+  onChange,
+  label,
+  disabled,
+  testID,
+}: {
+  value: boolean;
+  onChange: (next: boolean) => void;
+  label: string;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  return (
+    // The press area is the whole square: the drawn switch alone is 40 by 20 on the web.
+    <Pressable
+      testID={testID}
+      onPress={disabled ? undefined : () => onChange(!value)}
+      disabled={disabled}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value, disabled: !!disabled }}
+      aria-checked={value}
+      style={{ minWidth: touch, minHeight: touch, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Switch
+          value={value}
+          disabled={disabled}
+          tabIndex={-1}
+          aria-hidden
+          trackColor={{ false: colors.borderStrong, true: colors.cta }}
+          thumbColor={colors.white}
+          ios_backgroundColor={colors.borderStrong}
+          {...WEB_THUMB}
+        />
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,142 @@
+// The reception board on a phone or medium window against the stand-in server: what it draws, a
+// step, a refused step, another day, a failed read and the offline state.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { useLocalSearchParams } from 'expo-router';
+import ReceptionScreen from '@/routes/(app)/reception';
+import { addDays, dayMonth, keyToNoonUtc, longDateKey, todayKey } from '@/core/format';
+import { renderScreen } from '@/core/testing/renderScreen';
+import { DEMO_IDS } from '@/server/src/seed/domain';
+
+const D = DEMO_IDS.today;
+const ZONE = 'America/Santo_Domingo';
+const card = (id: string) => screen.getByTestId(`reception-card-${id}`);
+
+function AgendaProbe() {
+  const { date } = useLocalSearchParams<{ date: string }>();
+  return <Text>agenda {date}</Text>;
+}
+
+async function board(prepare?: Parameters<typeof renderScreen>[1]['prepare']) {
+  const shown = await renderScreen(<ReceptionScreen />, {
+    as: 'reception',
+    at: '/reception',
+    routes: { agenda: AgendaProbe },
+    prepare,
+  });
+  await screen.findByText(/^Hoy, \d+ citas$/);
+  return shown;
+}
+
+describe('what the board draws', () => {
+  it('counts every item in the title and draws only those still to be dealt with, each with its one step', async () => {
+    await board();
+    // completed ×2, no-show, cancelled, in service, arrived, confirmed ×2, pending: the hold is not listed
+    expect(screen.getByText('Hoy, 9 citas')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ver todas (9)' })).toBeTruthy();
+    // once above the day field, once in it
+    expect(screen.getAllByText(longDateKey(todayKey(ZONE), ZONE))).toHaveLength(2);
+    for (const id of [D.completed, D.noShow, D.cancelled, D.held])
+      expect(screen.queryByTestId(`reception-card-${id}`)).toBeNull();
+
+    expect(within(card(D.confirmed)).getByText('Próxima')).toBeTruthy();
+    expect(within(card(D.confirmed)).getByRole('button', { name: 'Registrar llegada' })).toBeTruthy();
+    expect(within(card(D.pendingReview)).getByText('Pendiente')).toBeTruthy();
+    // a pending deposit cannot be marked arrived: the server does not allow it, so only "Ver" shows
+    expect(within(card(D.pendingReview)).queryByRole('button', { name: 'Registrar llegada' })).toBeNull();
+    expect(within(card(D.pendingReview)).getByRole('button', { name: 'Ver' })).toBeTruthy();
+    expect(within(card(D.arrived)).getByText('Esperando')).toBeTruthy();
+    expect(within(card(D.arrived)).getByRole('button', { name: 'Iniciar servicio' })).toBeTruthy();
+    expect(within(card(D.inService)).getByRole('button', { name: 'Completar servicio' })).toBeTruthy();
+    expect(within(card(D.inService)).getByText(/^En servicio · desde hace /)).toBeTruthy();
+
+    expect(screen.getByLabelText('1 Esperando')).toBeTruthy();
+    expect(screen.getByLabelText('1 En servicio')).toBeTruthy();
+    expect(screen.getByLabelText('3 Próximas')).toBeTruthy();
+  });
+
+  it('"Ver" opens the appointment', async () => {
+    const { pathname } = await board();
+    fireEvent.press(within(card(D.arrived)).getByRole('button', { name: 'Ver' }));
+    await waitFor(() => expect(pathname()).toBe(`/appointments/${D.arrived}`));
+  });
+});
+
+describe('steps', () => {
+  it('moves a waiting customer into service, and a finished service off the board', async () => {
+    const { server } = await board();
+    fireEvent.press(within(card(D.arrived)).getByRole('button', { name: 'Iniciar servicio' }));
+    await waitFor(() =>
+      expect(within(card(D.arrived)).getByRole('button', { name: 'Completar servicio' })).toBeTruthy(),
+    );
+    expect(server.ctx.store.domain.appointments.get(D.arrived)?.status).toBe('in_service');
+
+    fireEvent.press(within(card(D.arrived)).getByRole('button', { name: 'Completar servicio' }));
+    await waitFor(() =>
+      expect(server.ctx.store.domain.appointments.get(D.arrived)?.status).toBe('completed'),
+    );
+    await waitFor(() => expect(screen.queryByTestId(`reception-card-${D.arrived}`)).toBeNull());
+    expect(screen.getByText('Hoy, 9 citas')).toBeTruthy();
+  });
+
+  it('a refused step shows the error on its card, refetches nothing and keeps the button', async () => {
+    const { server } = await board();
+    // someone else moved it meanwhile
+    server.ctx.store.domain.appointments.get(D.arrived)!.status = 'in_service';
+    const reads = server.ctx.requests.filter((r) => r.path === '/reception').length;
+    fireEvent.press(within(card(D.arrived)).getByRole('button', { name: 'Iniciar servicio' }));
+    expect(
+      await within(card(D.arrived)).findByText('El estado de la cita cambió o ya no permite este paso.'),
+    ).toBeTruthy();
+    expect(within(card(D.arrived)).getByRole('button', { name: 'Iniciar servicio' })).toBeTruthy();
+    expect(server.ctx.requests.filter((r) => r.path === '/reception').length).toBe(reads);
+  });
+});
+
+describe('another day', () => {
+  it('names the chosen day in the title, and "Ver todas" opens the agenda on that day', async () => {
+    const { pathname, server } = await board();
+    const today = todayKey(ZONE);
+    // a day of the month shown, so the calendar needs no paging
+    const other = today.endsWith('-01') ? addDays(today, 1) : addDays(today, -1);
+    fireEvent.press(screen.getByTestId('reception-day'));
+    fireEvent.press(await screen.findByLabelText(longDateKey(other, ZONE)));
+    expect(
+      await screen.findByText(new RegExp(`^${dayMonth(keyToNoonUtc(other), ZONE)}, \\d+ citas$`)),
+    ).toBeTruthy();
+    expect(server.ctx.requests.some((r) => r.path === '/reception' && r.query.date === other)).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: /^Ver todas/ }));
+    await waitFor(() => expect(pathname()).toBe('/agenda'));
+    expect(await screen.findByText(`agenda ${other}`)).toBeTruthy();
+  });
+});
+
+describe('failures', () => {
+  it('a failed first read shows the error card; the retry shows the board', async () => {
+    await renderScreen(<ReceptionScreen />, {
+      as: 'reception',
+      at: '/reception',
+      prepare: ({ ctx }) =>
+        void ctx.faults.push({ method: 'GET', path: '/reception', kind: '5xx', times: 3 }),
+    });
+    expect(screen.getByText('Recepción')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText(/^Hoy, \d+ citas$/)).toBeTruthy();
+  });
+
+  it('while offline every step is disabled and "Ver" still opens the appointment', async () => {
+    const listeners: ((state: { isConnected: boolean; isInternetReachable: boolean }) => void)[] = [];
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      listeners.push(listener as never);
+      return () => {};
+    });
+    const { pathname } = await board();
+    act(() => listeners.forEach((l) => l({ isConnected: false, isInternetReachable: false })));
+    const start = within(card(D.arrived)).getByRole('button', { name: 'Iniciar servicio' });
+    expect(start.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(within(card(D.arrived)).getByRole('button', { name: 'Ver' }));
+    await waitFor(() => expect(pathname()).toBe(`/appointments/${D.arrived}`));
+  });
+});

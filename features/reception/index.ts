@@ -1,0 +1,2 @@
+// Public face of the reception area: the board screen.
+export { Reception } from './Reception';

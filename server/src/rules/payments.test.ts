@@ -1,0 +1,125 @@
+import type { UserRec } from '../store';
+import type { SubmissionRec } from '../store/domain';
+import { moneyOf } from './appointments';
+import { hashPassword } from './crypto';
+import type { DomainError } from './errors';
+import { appointment, NOW, professional, service, TENANT, world } from './fixtures';
+import { approveProof, recordPayment, recordRefund } from './payments';
+
+const PASSWORD = 'clave-de-prueba-1';
+
+function setup() {
+  const w = world();
+  service(w.store, { deposit_type: 'fixed', deposit_fixed_minor: 30000 });
+  professional(w.store);
+  const user = { id: 'usr_1', password_hash: hashPassword(PASSWORD) } as UserRec;
+  const a = appointment(w.store, w.branch, { at: '10:00', status: 'pending_payment' });
+  const by = { userId: user.id, now: NOW };
+  const proof = (declared: number): SubmissionRec => {
+    const s = {
+      id: `sub_${declared}`,
+      tenant_id: TENANT,
+      appointment_id: a.id,
+      status: 'submitted',
+      declared_minor: declared,
+      expected_minor: 30000,
+      currency: 'DOP',
+      transaction_ref: 'REF-1',
+      file_name: 'recibo.png',
+    } as SubmissionRec;
+    w.store.domain.submissions.set(s.id, s);
+    return s;
+  };
+  return { ...w, user, a, by, proof };
+}
+
+const failure = (fn: () => unknown) => {
+  try {
+    fn();
+  } catch (e) {
+    return e as DomainError;
+  }
+  throw new Error('expected a refusal');
+};
+
+describe('proof approval', () => {
+  it('records the deposit and confirms the booking once the deposit is paid in full', () => {
+    const s = setup();
+    approveProof(s.store, s.proof(10000), s.a, '  ', s.by);
+    expect([s.a.status, moneyOf(s.store.domain, s.a).deposit_paid]).toEqual(['pending_payment', 10000]);
+    approveProof(s.store, s.proof(20000), s.a, 'ok', s.by);
+    expect(s.a.status).toBe('confirmed');
+  });
+
+  it('refuses a proof reviewed before', () => {
+    const s = setup();
+    const p = s.proof(30000);
+    approveProof(s.store, p, s.a, null, s.by);
+    expect(failure(() => approveProof(s.store, p, s.a, null, s.by)).code).toBe('CONFLICT');
+  });
+});
+
+describe('payments at the premises', () => {
+  it.each([
+    [{ amount_minor: 0, method: 'cash' }, 'amount_minor'],
+    [{ amount_minor: 100001, method: 'cash' }, 'amount_minor'],
+    [{ amount_minor: 5000, method: 'cheque' }, 'method'],
+    [{ amount_minor: '12.5', method: 'cash' }, 'amount_minor'],
+  ])('refuses %j under %s', (input, fieldName) => {
+    const s = setup();
+    expect(
+      Object.keys(failure(() => recordPayment(s.store, s.a, input, s.by)).details!.fields as object),
+    ).toEqual([fieldName]);
+  });
+
+  it('takes up to the balance, then nothing more, and nothing on a cancelled appointment', () => {
+    const s = setup();
+    const paid = recordPayment(s.store, s.a, { amount_minor: '100000', method: 'card_terminal' }, s.by);
+    expect([paid.amount_minor, moneyOf(s.store.domain, s.a).balance]).toEqual([100000, 0]);
+    expect(
+      failure(() => recordPayment(s.store, s.a, { amount_minor: 1, method: 'cash' }, s.by)).message,
+    ).toBe('El monto supera el saldo pendiente de la cita.');
+    const dropped = appointment(s.store, s.branch, { at: '11:00', status: 'cancelled' });
+    expect(() => recordPayment(s.store, dropped, { amount_minor: 1000, method: 'cash' }, s.by)).toThrow();
+    expect(moneyOf(s.store.domain, dropped).captured).toBe(0);
+  });
+});
+
+describe('refunds', () => {
+  const refund = (o: object = {}) => ({
+    password: PASSWORD,
+    amount_minor: '10000',
+    reason: 'duplicate',
+    note: '',
+    ...o,
+  });
+
+  it('checks the password first and answers FORBIDDEN, then 429 past the limit', () => {
+    const s = setup();
+    recordPayment(s.store, s.a, { amount_minor: 20000, method: 'cash' }, s.by);
+    expect(
+      failure(() =>
+        recordRefund(s.store, s.user, s.a, refund({ password: ` ${PASSWORD}`, amount_minor: 'x' }), s.by),
+      ).code,
+    ).toBe('FORBIDDEN');
+    for (let i = 0; i < 4; i += 1)
+      failure(() => recordRefund(s.store, s.user, s.a, refund({ password: 'no' }), s.by));
+    expect(failure(() => recordRefund(s.store, s.user, s.a, refund(), s.by)).code).toBe('RATE_LIMITED');
+  });
+
+  it('refunds up to what was paid and not refunded yet', () => {
+    const s = setup();
+    recordPayment(s.store, s.a, { amount_minor: 20000, method: 'cash' }, s.by);
+    recordRefund(s.store, s.user, s.a, refund({ amount_minor: '15000', note: ' cobro doble ' }), s.by);
+    const e = failure(() => recordRefund(s.store, s.user, s.a, refund({ amount_minor: '5001' }), s.by));
+    expect(e.message).toBe('Supera el monto reembolsable.');
+    const last = recordRefund(
+      s.store,
+      s.user,
+      s.a,
+      refund({ amount_minor: '5000', evidence: { name: 'r.pdf', size: 10 } }),
+      s.by,
+    );
+    expect([last.evidence_name, moneyOf(s.store.domain, s.a).refundable]).toEqual(['r.pdf', 0]);
+  });
+});

@@ -1,0 +1,167 @@
+// The money of an appointment as the business records it: approving a transfer proof, a payment
+// taken at the premises and a refund confirmed with the password. Nothing here moves money.
+import type { Store, UserRec } from '../store';
+import { newId } from '../store';
+import type { AppointmentRec, PaymentRec, SubmissionRec } from '../store/domain';
+import { passwordMatches } from './account';
+import { addEvent, moneyOf, setStatus } from './appointments';
+import { MAX_FILE } from './files';
+import { conflict, FieldCheck, forbidden, text, wholeNumber } from './validate';
+
+export const METHODS = ['transfer', 'cash', 'card_terminal', 'other'] as const;
+export const REFUND_REASONS = [
+  'cancelled_in_window',
+  'business_cancelled',
+  'duplicate',
+  'service_issue',
+  'other',
+] as const;
+
+/** Who records, and when. */
+export interface Recorder {
+  userId: string;
+  now: number;
+}
+
+type Movement = Omit<
+  PaymentRec,
+  'id' | 'tenant_id' | 'appointment_id' | 'currency' | 'created_at' | 'actor_user_id'
+>;
+
+function addPayment(store: Store, a: AppointmentRec, p: Movement, by: Recorder): PaymentRec {
+  const rec: PaymentRec = {
+    id: newId('pay'),
+    tenant_id: a.tenant_id,
+    appointment_id: a.id,
+    currency: a.currency,
+    created_at: by.now,
+    actor_user_id: by.userId,
+    ...p,
+  };
+  store.domain.payments.set(rec.id, rec);
+  addEvent(a, `${p.kind}_recorded`, by.now, { type: 'user', id: by.userId });
+  return rec;
+}
+
+/** Approves a proof still waiting for review: its amount is a deposit paid, and a deposit paid in full confirms the booking. */
+export function approveProof(
+  store: Store,
+  s: SubmissionRec,
+  a: AppointmentRec,
+  note: string | null | undefined,
+  by: Recorder,
+): void {
+  if (s.status !== 'submitted') throw conflict('Este comprobante ya fue revisado.');
+  Object.assign(s, {
+    status: 'approved',
+    reviewed_at: by.now,
+    reviewed_by: by.userId,
+    review_note: text(note) || null,
+  });
+  addPayment(
+    store,
+    a,
+    {
+      kind: 'deposit',
+      method: 'transfer',
+      amount_minor: s.declared_minor,
+      reference: s.transaction_ref,
+      note: null,
+      reason: null,
+      evidence_name: s.file_name,
+    },
+    by,
+  );
+  if (a.status === 'pending_payment' && moneyOf(store.domain, a).deposit_paid >= a.deposit_required_minor) {
+    setStatus(a, 'confirmed', by.now, { type: 'user', id: by.userId });
+  }
+}
+
+export interface PaymentInput {
+  amount_minor?: number | string;
+  method?: string;
+  reference?: string | null;
+}
+
+/** A payment at the premises: above zero, never above the balance, not on a dropped appointment. */
+export function recordPayment(
+  store: Store,
+  a: AppointmentRec,
+  input: PaymentInput,
+  by: Recorder,
+): PaymentRec {
+  const f = new FieldCheck();
+  const amount = wholeNumber(input.amount_minor);
+  const method = text(input.method);
+  const reference = text(input.reference);
+  const { balance } = moneyOf(store.domain, a);
+  if (amount === undefined || amount <= 0) f.add('amount_minor', 'Escribe un monto mayor que cero.');
+  else if (amount > balance) f.add('amount_minor', 'El monto supera el saldo pendiente de la cita.');
+  if (!(METHODS as readonly string[]).includes(method)) f.add('method', 'Elige un método de pago.');
+  if (reference.length > 80) f.add('reference', 'La referencia es demasiado larga.');
+  f.check(f.errors.amount_minor);
+  if (a.status === 'cancelled' || a.status === 'expired')
+    throw conflict('La cita está cancelada: no admite pagos.');
+  return addPayment(
+    store,
+    a,
+    {
+      kind: 'on_site',
+      method,
+      amount_minor: amount!,
+      reference: reference || null,
+      note: null,
+      reason: null,
+      evidence_name: null,
+    },
+    by,
+  );
+}
+
+export interface RefundInput {
+  /** exactly as typed: a password is never trimmed */
+  password: string;
+  amount_minor: string;
+  reason: string;
+  note: string;
+  evidence?: { name: string; size: number };
+}
+
+/**
+ * A refund the business paid back itself. The password is checked first (FORBIDDEN when wrong,
+ * counted against the user's limit), then the amount, never above what was paid and not refunded.
+ */
+export function recordRefund(
+  store: Store,
+  user: UserRec,
+  a: AppointmentRec,
+  input: RefundInput,
+  by: Recorder,
+): PaymentRec {
+  if (!passwordMatches(store.core, user, input.password, by.now)) throw forbidden('Contraseña incorrecta.');
+  const f = new FieldCheck();
+  const amount = /^\d{1,12}$/.test(input.amount_minor) ? Number(input.amount_minor) : undefined;
+  const note = input.note.trim();
+  const { refundable } = moneyOf(store.domain, a);
+  if (amount === undefined || amount <= 0) f.add('amount_minor', 'Escribe un monto mayor que cero.');
+  else if (amount > refundable) f.add('amount_minor', 'Supera el monto reembolsable.');
+  if (!(REFUND_REASONS as readonly string[]).includes(input.reason))
+    f.add('reason', 'Elige un motivo del reembolso.');
+  if (note.length > 500) f.add('note', 'La nota admite hasta 500 caracteres.');
+  if (input.evidence && input.evidence.size > MAX_FILE) f.add('evidence', 'El archivo supera los 10 MB.');
+  f.check(f.errors.amount_minor);
+  return addPayment(
+    store,
+    a,
+    {
+      kind: 'refund',
+      method: 'transfer',
+      amount_minor: amount!,
+      reference: null,
+      note: note || null,
+      reason: input.reason,
+      evidence_name: input.evidence?.name ?? null,
+    },
+    by,
+  );
+}
