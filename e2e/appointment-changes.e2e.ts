@@ -114,6 +114,7 @@ async function pickDay(page: Page, day: string) {
     await page.getByRole('button', { name: 'Mes siguiente' }).click();
   }
   await page.getByTestId(`day-${day}`).click();
+  await expect(page.getByTestId(`day-${day}`)).toBeHidden();
 }
 
 test('reschedule to another day and professional, and the appointment shows it', async ({

@@ -1,6 +1,5 @@
 // What is being cancelled, the business's cancellation policy, an optional reason, and the outcome.
 import { useState } from 'react';
-import { View } from 'react-native';
 import type { Appointment } from '@/core/api';
 import { formatMoney, longDate, serviceNames, time12 } from '@/core/format';
 import {
@@ -10,13 +9,14 @@ import {
   goBackOrHome,
   InlineError,
   KV,
+  Stack,
   SuccessNote,
   TextField,
   Txt,
   useIsOffline,
 } from '@/core/kit';
 import { useSession } from '@/core/session';
-import { colors, space } from '@/core/theme';
+import { colors } from '@/core/theme';
 import { ICON } from './icons';
 import { IconLine } from './IconLine';
 import { useCancelAppointment, usePolicies, type CancelOutcome } from './queries';
@@ -53,12 +53,12 @@ export function CancelBody({ a }: { a: Appointment }) {
     const refund = refundSentence(a, outcome);
     return (
       <Card testID="cancel-outcome">
-        <View style={{ gap: space.md }}>
+        <Stack gap="md">
           <SuccessNote text="La cita quedó cancelada." />
           {refund ? <Txt>{refund}</Txt> : null}
           <Txt v="small">Cancelar no devuelve la cita al cupo mensual del plan.</Txt>
           <Button title="Volver a la cita" variant="outline" onPress={goBackOrHome} />
-        </View>
+        </Stack>
       </Card>
     );
   }
@@ -76,15 +76,15 @@ export function CancelBody({ a }: { a: Appointment }) {
   };
 
   return (
-    <View style={{ gap: space.lg }}>
+    <Stack gap="lg">
       <Card testID="cancel-summary">
-        <View style={{ gap: space.md }}>
-          <View style={{ gap: space.xs }}>
+        <Stack gap="md">
+          <Stack gap="xs">
             <Txt v="h3" accessibilityRole="header">
               {businessName}
             </Txt>
             {a.branch?.name ? <Txt v="small">{a.branch.name}</Txt> : null}
-          </View>
+          </Stack>
           <Divider style={{ marginVertical: 0 }} />
           <IconLine icon={ICON.calendar}>
             <Txt>{`${longDate(a.starts_at, a.timezone)} · ${time12(a.starts_at, a.timezone)}`}</Txt>
@@ -98,7 +98,7 @@ export function CancelBody({ a }: { a: Appointment }) {
             <KV label="Adelanto pagado" value={formatMoney(a.deposit_paid)} />
             <KV label="Saldo pendiente" value={formatMoney(a.balance)} />
           </IconLine>
-        </View>
+        </Stack>
       </Card>
       <Card tone="info" testID="cancel-policy">
         <IconLine icon={ICON.info}>
@@ -138,6 +138,6 @@ export function CancelBody({ a }: { a: Appointment }) {
         disabled={offline}
       />
       <Button title="Volver" variant="outline" onPress={goBackOrHome} />
-    </View>
+    </Stack>
   );
 }

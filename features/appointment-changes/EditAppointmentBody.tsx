@@ -1,10 +1,9 @@
 // The edit screen's body: customer and notes cards, inside the reschedule form while the appointment can move.
 import { useState } from 'react';
-import { View } from 'react-native';
 import type { Appointment } from '@/core/api';
 import { serviceNames } from '@/core/format';
-import { Avatar, Button, Card, InlineError, SuccessNote, TextField, Txt } from '@/core/kit';
-import { space } from '@/core/theme';
+import { Avatar, Button, Card, InlineError, Row, Stack, SuccessNote, TextField, Txt } from '@/core/kit';
+
 import { useSaveNotes } from './queries';
 import { RescheduleForm } from './RescheduleForm';
 import { NOTES_MAX, notesToSend, shownNotes, UNTOUCHED, type EditedNotes } from './rules';
@@ -20,17 +19,17 @@ export function EditAppointmentBody({ a, onDone }: { a: Appointment; onDone: () 
   const cards = (
     <>
       <Card testID="edit-customer">
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }}>
+        <Row gap="md">
           <Avatar name={a.customer?.name ?? '?'} size={48} />
-          <View style={{ flex: 1, gap: 2 }}>
+          <Stack grow style={{ gap: 2 }}>
             <Txt v="small">Cliente</Txt>
             <Txt v="label">{a.customer?.name ?? '?'}</Txt>
             <Txt v="small">{serviceNames(a)}</Txt>
-          </View>
-        </View>
+          </Stack>
+        </Row>
       </Card>
       <Card testID="edit-notes">
-        <View style={{ gap: space.md }}>
+        <Stack gap="md">
           <TextField
             label="Notas (opcional)"
             multiline
@@ -54,18 +53,18 @@ export function EditAppointmentBody({ a, onDone }: { a: Appointment; onDone: () 
             loading={save.pending}
             testID="save-notes"
           />
-        </View>
+        </Stack>
       </Card>
     </>
   );
 
   if (a.can_reschedule === true) return <RescheduleForm a={a} onDone={onDone} lead={cards} />;
   return (
-    <View style={{ gap: space.lg }}>
+    <Stack gap="lg">
       {cards}
       <Card>
         <Txt v="bodyMuted">La fecha y hora ya no se pueden cambiar por el estado de la cita.</Txt>
       </Card>
-    </View>
+    </Stack>
   );
 }

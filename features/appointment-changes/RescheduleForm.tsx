@@ -1,6 +1,5 @@
 // Moves an appointment to another day, time and, if wished, professional, among the free ones.
 import { useState, type ReactNode } from 'react';
-import { View } from 'react-native';
 import { hasCode, type Appointment } from '@/core/api';
 import { formatMoney, longDate, longDateKey, serviceNames, time12, todayKey } from '@/core/format';
 import {
@@ -14,14 +13,16 @@ import {
   InlineError,
   KV,
   LoadingState,
+  Row,
   SelectField,
+  type SelectOption,
+  Stack,
   Txt,
   useIsOffline,
   useLayout,
-  type SelectOption,
 } from '@/core/kit';
 import { useSession } from '@/core/session';
-import { space } from '@/core/theme';
+
 import { SlotPicker, to12 } from '@/features/slots';
 import { ICON } from './icons';
 import { IconLine } from './IconLine';
@@ -87,7 +88,7 @@ export function RescheduleForm({ a, onDone, lead }: RescheduleFormProps) {
 
   const pickerCard = (
     <Card>
-      <View style={{ gap: space.lg }}>
+      <Stack gap="lg">
         <SelectField
           label="Profesional"
           value={professional}
@@ -107,26 +108,26 @@ export function RescheduleForm({ a, onDone, lead }: RescheduleFormProps) {
           onMonthChange={setMonth}
           testID="reschedule-date"
         />
-        <View style={{ gap: space.xs }}>
+        <Stack gap="xs">
           <Txt v="h3" accessibilityRole="header">
             Horas disponibles
           </Txt>
           <Txt v="small">Selecciona un horario</Txt>
-        </View>
+        </Stack>
         {slotArea}
-      </View>
+      </Stack>
     </Card>
   );
 
   const currentCard = (
     <Card testID="reschedule-current">
-      <View style={{ gap: space.md }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' }}>
+      <Stack gap="md">
+        <Row gap="sm" wrap>
           <Txt v="h3" accessibilityRole="header" style={{ flexShrink: 1 }}>
             Cita actual
           </Txt>
           <Badge label="A reprogramar" tone="danger" />
-        </View>
+        </Row>
         <IconLine icon={ICON.calendar}>
           <Txt>{longDate(a.starts_at, zone)}</Txt>
           <Txt v="bodyMuted">{time12(a.starts_at, zone)}</Txt>
@@ -139,14 +140,14 @@ export function RescheduleForm({ a, onDone, lead }: RescheduleFormProps) {
         <KV label="Total:" value={formatMoney(a.total)} />
         <KV label="Abono pagado:" value={formatMoney(a.deposit_paid)} />
         <KV label="Saldo pendiente:" value={formatMoney(a.balance)} />
-      </View>
+      </Stack>
     </Card>
   );
 
   const place = [businessName, a.branch?.name ?? ''].filter((s) => s.length > 0).join(' · ');
   const summaryCard = (
     <Card testID="reschedule-summary">
-      <View style={{ gap: space.md }}>
+      <Stack gap="md">
         <Txt v="h3" accessibilityRole="header">
           Resumen de la nueva cita
         </Txt>
@@ -164,7 +165,7 @@ export function RescheduleForm({ a, onDone, lead }: RescheduleFormProps) {
           <KV label="Saldo pendiente" value={formatMoney(a.balance)} />
         </IconLine>
         <Txt v="small">Reprogramar no consume otra cita de tu plan.</Txt>
-      </View>
+      </Stack>
     </Card>
   );
 
@@ -183,27 +184,27 @@ export function RescheduleForm({ a, onDone, lead }: RescheduleFormProps) {
 
   if (isExpanded) {
     return (
-      <View style={{ flexDirection: 'row', gap: space.xl, alignItems: 'flex-start' }}>
-        <View style={{ flex: 3, gap: space.lg }}>
+      <Row gap="xl" align="flex-start">
+        <Stack gap="lg" style={{ flex: 3 }}>
           {lead}
           {pickerCard}
-        </View>
-        <View style={{ flex: 2, gap: space.lg }}>
+        </Stack>
+        <Stack gap="lg" style={{ flex: 2 }}>
           {currentCard}
           {summaryCard}
           {confirmControls}
           <Button title="Cancelar" variant="secondary" onPress={goBackOrHome} />
-        </View>
-      </View>
+        </Stack>
+      </Row>
     );
   }
   return (
-    <View style={{ gap: space.lg }}>
+    <Stack gap="lg">
       {lead}
       {currentCard}
       {pickerCard}
       {summaryCard}
       {confirmControls}
-    </View>
+    </Stack>
   );
 }

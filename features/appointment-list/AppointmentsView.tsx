@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { ScrollView, View } from 'react-native';
 import type { Appointment } from '@/core/api';
 import { shortDate } from '@/core/format';
-import { EmptyState, ListScreen, PagedList, Txt, useLayout } from '@/core/kit';
+import { EmptyState, ListScreen, PagedList, Stack, Txt, useLayout } from '@/core/kit';
 import { colors, space } from '@/core/theme';
 import { ICON } from './icons';
 import { ListFilters } from './ListFilters';
@@ -45,19 +45,19 @@ export function AppointmentsView({ s }: { s: AppointmentListState }) {
       testID="screen-appointments"
       style={{ flex: 1, flexDirection: 'row', gap: space.xl, padding: space.xl, backgroundColor: colors.bg }}
     >
-      <View style={{ flex: 1 }}>
+      <Stack grow>
         <PagedList
           testID="screen-appointments-list"
           paged={s.pages}
           keyExtractor={keyOf}
           gap={space.sm}
           header={
-            <View style={{ gap: space.lg, paddingBottom: space.md }}>
+            <Stack gap="lg" style={{ paddingBottom: space.md }}>
               <Txt v="display" accessibilityRole="header">
                 {TITLE}
               </Txt>
               <ListFilters s={s} />
-            </View>
+            </Stack>
           }
           renderItem={(a) => (
             <AppointmentRow
@@ -69,7 +69,7 @@ export function AppointmentsView({ s }: { s: AppointmentListState }) {
           )}
           empty={EMPTY}
         />
-      </View>
+      </Stack>
       <View style={{ flex: 1 }} testID="appointments-pane">
         {s.selected ? (
           <ScrollView contentContainerStyle={{ paddingBottom: space.xxl }}>

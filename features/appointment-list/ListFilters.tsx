@@ -1,14 +1,14 @@
 // The list's filters: the month, the customer search and the status chips.
-import { ScrollView, View } from 'react-native';
-import { Chip, SelectField, TextField } from '@/core/kit';
-import { space } from '@/core/theme';
+import { ScrollView } from 'react-native';
+import { Chip, Row, SelectField, Stack, TextField } from '@/core/kit';
+
 import { ICON } from './icons';
 import { chipLabel, STATUS_CHIPS } from './rules';
 import type { AppointmentListState } from './useAppointmentList';
 
 export function ListFilters({ s }: { s: AppointmentListState }) {
   return (
-    <View style={{ gap: space.md }}>
+    <Stack gap="md">
       <SelectField
         label="Mes"
         icon={ICON.calendar}
@@ -31,7 +31,7 @@ export function ListFilters({ s }: { s: AppointmentListState }) {
         testID="appointments-search"
       />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
-        <View style={{ flexDirection: 'row', gap: space.sm }}>
+        <Row gap="sm">
           {STATUS_CHIPS.map((chip) => {
             const active = chip.status === s.status;
             return (
@@ -43,8 +43,8 @@ export function ListFilters({ s }: { s: AppointmentListState }) {
               />
             );
           })}
-        </View>
+        </Row>
       </ScrollView>
-    </View>
+    </Stack>
   );
 }

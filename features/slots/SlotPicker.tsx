@@ -1,8 +1,8 @@
 // The free start times of one day as a grid of choices, and the 12-hour text of a time of day.
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 import type { Slot } from '@/core/api';
-import { colors, font, radius, space } from '@/core/theme';
-import { Txt } from '@/core/kit';
+import { colors, font, radius } from '@/core/theme';
+import { Row, Txt } from '@/core/kit';
 
 /** "18:45" → "6:45 p. m."; midnight and noon read 12. */
 export function to12(time: string): string {
@@ -25,11 +25,7 @@ const MIN_HEIGHT = 48;
 /** Holds no state: the caller owns the chosen time, the order and the filtering of the slots. */
 export function SlotPicker({ slots, value, onChange }: SlotPickerProps) {
   return (
-    <View
-      accessibilityRole="radiogroup"
-      role="radiogroup"
-      style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm }}
-    >
+    <Row wrap gap="sm" align="stretch" accessibilityRole="radiogroup" role="radiogroup">
       {slots.map((slot) => {
         const selected = slot.time === value;
         const label = to12(slot.time);
@@ -65,6 +61,6 @@ export function SlotPicker({ slots, value, onChange }: SlotPickerProps) {
           </Pressable>
         );
       })}
-    </View>
+    </Row>
   );
 }
