@@ -5,6 +5,9 @@ import { IconBubble, Row, Txt } from '@/core/kit';
 import { colors, radius, space } from '@/core/theme';
 import { bodyOf, presentationOf, rowLabel, timeLine, titleOf } from './rules';
 
+// The width a title keeps beside the time before the time moves under it.
+const TITLE_BASIS = 120;
+
 export function NotificationRow({
   n,
   tz,
@@ -44,8 +47,9 @@ export function NotificationRow({
       />
       <IconBubble icon={look.icon} size={52} bg={look.bg} color={look.ink} />
       <View style={{ flex: 1, minWidth: 0, gap: space.xs }}>
-        <Row gap="sm" align="flex-start">
-          <Txt v="label" style={{ flex: 1 }}>
+        {/* On a narrow row the time goes under the title rather than squeezing it. */}
+        <Row gap="sm" align="flex-start" justify="space-between" wrap>
+          <Txt v="label" style={{ flexGrow: 1, flexShrink: 1, flexBasis: TITLE_BASIS }}>
             {titleOf(n.data)}
           </Txt>
           <Txt v="small">{timeLine(n.created_at, tz)}</Txt>
