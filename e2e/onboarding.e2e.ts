@@ -98,8 +98,10 @@ test('a new owner sets up the business in four steps and publishes it', async ({
     'Sábado: el cierre debe ser posterior a la apertura.',
   );
   await page.getByLabel('Sábado cierre').fill('13:00');
-  await choose(page, 'policy-deposit', '20 %');
+  // The message judged the time that was sent; it goes with the corrected one.
+  await expect(page.getByTestId('day-error-6')).toHaveCount(0);
   await shoot(page, 'step3', { fromTop: true });
+  await choose(page, 'policy-deposit', '20 %');
   await page.getByTestId('hours-continue').click();
 
   // Step 4: every point is done; going back to step 1 shows what was saved.

@@ -85,6 +85,15 @@ describe('messages follow the values they judge', () => {
     expect(after.server).toEqual({ password: 'Muy común.' });
   });
 
+  it('a message of a nested member goes once the member it is nested in changes', () => {
+    const state = {
+      local: {},
+      server: { 'days.6.end': 'Sábado: el cierre debe ser posterior.', email: 'x' },
+    };
+    const after = messagesAfterChange(state, { days: [], email: 'x' }, ['days']);
+    expect(after.server).toEqual({ email: 'x' });
+  });
+
   it('no change keeps the same state', () => {
     expect(messagesAfterChange(mismatch, values(), [], check)).toBe(mismatch);
   });

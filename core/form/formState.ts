@@ -48,8 +48,11 @@ export function messagesAfterChange<V extends object>(
   check?: Check<V>,
 ): MessageState {
   if (changed.length === 0) return state;
-  const server: Record<string, string> = { ...state.server };
-  for (const key of changed) delete server[key as string];
+  const server: Record<string, string> = {};
+  // A message of a nested member ("days.6.end") judged a part of the value that moved.
+  const moved = (field: string) =>
+    changed.some((key) => field === key || field.startsWith(`${String(key)}.`));
+  for (const [field, text] of Object.entries(state.server)) if (!moved(field)) server[field] = text;
   const local: Record<string, string> = {};
   const localKeys = Object.keys(state.local);
   if (localKeys.length > 0 && check) {

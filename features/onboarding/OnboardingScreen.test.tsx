@@ -1,107 +1,120 @@
-// The wizard frame: its gates, the step choice, the progress and moving between steps.
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
-import { catalogApi, settingsApi } from '@/core/api';
-import { useSession } from '@/core/session';
-import { settle } from '@/core/session/testing/fakeSession';
+// The wizard frame against the stand-in server: its gates, where it opens, the route parameter,
+// moving between steps, a failed first read and leaving.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import OnboardingScreen from '@/routes/onboarding';
-import { business, networkError, onbState, renderWithCache, session } from './testSupport';
+import { DEMO_TENANT_ID, ONBOARDING_TENANT_ID } from '@/server/src/seed/core';
+import { call, signIn } from '@/server/src/testkit';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
-jest.mock('expo-router', () => require('@/core/session/testing/routerStub').routerStub());
-jest.mock('@/core/session/SessionProvider', () => ({ useSession: jest.fn() }));
-jest.mock('@/core/api', () => ({
-  ...jest.requireActual('@/core/api'),
-  settingsApi: { onboarding: jest.fn(), onboardingStep: jest.fn(), settings: jest.fn() },
-  accountApi: { tenants: jest.fn(async () => []) },
-  catalogApi: { services: jest.fn(), professionals: jest.fn(), branches: jest.fn() },
-}));
+// Cold starts of the whole app under a busy machine.
+jest.setTimeout(30_000);
 
-const onboarding = settingsApi.onboarding as jest.Mock;
-const step = settingsApi.onboardingStep as jest.Mock;
-const params = useLocalSearchParams as jest.Mock;
-let current: ReturnType<typeof session>;
+const tenant = ONBOARDING_TENANT_ID;
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  current = session();
-  (useSession as jest.Mock).mockImplementation(() => current);
-  params.mockReturnValue({});
-  onboarding.mockResolvedValue(onbState({ app_step: 3, step: 5 }));
-  (settingsApi.settings as jest.Mock).mockResolvedValue({
-    business: { name: 'Estudio Nova', timezone: 'America/Santo_Domingo', slug: 'nova' },
-    branches: [],
+/** The set-up business of the "multi" account with its business data saved (server step 3). */
+async function businessSaved({ app }: StandIn) {
+  const token = await signIn(app, 'multi');
+  const step = (n: number, body: object) => call(app, `/onboarding/${n}`, { token, tenant, body });
+  await step(1, { action: 'continue', sector: 'barberia' });
+  await step(2, {
+    action: 'continue',
+    name: 'Barbería Norte',
+    phone: '8095550142',
+    email: 'norte@vexolia.test',
+    address: 'Calle 27 de Febrero 10',
+    city: 'Santiago',
+    timezone: 'America/Santo_Domingo',
+    default_locale: 'es',
+    brand_color: '#059669',
+    slug: 'barberia-norte',
   });
-  (catalogApi.services as jest.Mock).mockResolvedValue({
-    data: [],
-    meta: { page: 1, last_page: 1, total: 0 },
-  });
-  (catalogApi.professionals as jest.Mock).mockResolvedValue([]);
-  (catalogApi.branches as jest.Mock).mockResolvedValue([{ id: 'br-1', name: 'Sucursal principal' }]);
-  step.mockResolvedValue({});
-});
+  await step(3, { action: 'continue' });
+}
 
-describe('OnboardingScreen', () => {
+const stepShown = (n: number) => screen.findByTestId(`screen-onboarding-${n}`, {}, { timeout: 10_000 });
+
+describe('gates', () => {
   it.each([
-    ['signed out', () => session({ status: 'signedOut', user: null, tenant: null }), '/login'],
-    ['unverified', () => session({ user: { ...session().user!, email_verified: false } }), '/verify-email'],
-    ['without a business', () => session({ tenant: null }), '/select-tenant'],
-  ])('sends a user who is %s away', async (_, make, target) => {
-    current = make();
-    renderWithCache(<OnboardingScreen />);
-    expect(screen.getByTestId('redirect')).toHaveTextContent(target);
+    ['signed out', { as: 'signedOut' as const }, '/login'],
+    ['whose address is not verified', { as: 'unverified' as const }, '/verify-email'],
+    ['without a selected business', { as: 'multi' as const, tenant: '' }, '/select-tenant'],
+  ])('sends away a user %s', async (_name, who, target) => {
+    const shown = await renderScreen(<OnboardingScreen />, { ...who, at: '/onboarding' });
+    await waitFor(() => expect(shown.pathname()).toBe(target));
   });
 
   it('opens a published business too: the status is not its gate', async () => {
-    current = session({ tenant: business({ status: 'active' }) });
-    renderWithCache(<OnboardingScreen />);
-    expect(await screen.findByTestId('screen-onboarding-3')).toBeTruthy();
+    await renderScreen(<OnboardingScreen />, { as: 'owner', tenant: DEMO_TENANT_ID, at: '/onboarding' });
+    expect(await screen.findByLabelText(/^Paso \d de 4$/, {}, { timeout: 10_000 })).toBeTruthy();
   });
+});
 
-  it('opens where the server resumes, and "Atrás" moves back without a request', async () => {
-    renderWithCache(<OnboardingScreen />);
-    expect(await screen.findByText('Define tus horarios y políticas')).toBeTruthy();
-    expect(screen.getByTestId('screen-onboarding-3')).toBeTruthy();
-    expect(screen.getByLabelText('Paso 3 de 4')).toBeTruthy();
-    fireEvent.press(screen.getByText('Atrás'));
-    expect(await screen.findByTestId('screen-onboarding-2')).toBeTruthy();
-    expect(screen.getByText('Servicios y equipo inicial')).toBeTruthy();
-    expect(step).not.toHaveBeenCalled();
-    expect(onboarding).toHaveBeenCalledTimes(1);
+it('opens where the server resumes; "Atrás" moves back without a request', async () => {
+  const shown = await renderScreen(<OnboardingScreen />, {
+    as: 'multi',
+    tenant,
+    at: '/onboarding',
+    prepare: businessSaved,
   });
+  expect(await stepShown(2)).toBeTruthy();
+  expect(screen.getByLabelText('Paso 2 de 4')).toBeTruthy();
+  const before = shown.server.ctx.requests.length;
+  fireEvent.press(screen.getByText('Atrás'));
+  expect(await stepShown(1)).toBeTruthy();
+  expect(shown.server.ctx.requests.slice(before).filter((r) => r.method !== 'GET')).toEqual([]);
+});
 
-  it.each([
-    [{ step: '1' }, 1],
-    [{ step: '7' }, 3],
-    [{ step: '02' }, 3],
-  ])('takes the route parameter %p only when it is one digit from 1 to 4', async (given, shown) => {
-    params.mockReturnValue(given);
-    renderWithCache(<OnboardingScreen />);
-    await settle();
-    expect(screen.getByTestId(`screen-onboarding-${shown}`)).toBeTruthy();
+it.each([
+  ['1', 1],
+  ['7', 2],
+  ['02', 2],
+])('takes the route parameter step=%p only when it is one digit from 1 to 4', async (param, expected) => {
+  await renderScreen(<OnboardingScreen />, {
+    as: 'multi',
+    tenant,
+    at: `/onboarding?step=${param}`,
+    route: 'onboarding',
+    prepare: businessSaved,
   });
+  await stepShown(expected);
+  // The server's answer has landed and did not move the step.
+  await screen.findByLabelText(`Paso ${expected} de 4`);
+  expect(screen.getByTestId(`screen-onboarding-${expected}`)).toBeTruthy();
+});
 
-  it('moves on after a completed step and reads the state again', async () => {
-    params.mockReturnValue({ step: '1' });
-    renderWithCache(<OnboardingScreen />);
-    await screen.findByTestId('business-name');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('business-continue'));
-    });
-    expect(await screen.findByTestId('screen-onboarding-2')).toBeTruthy();
-    expect(onboarding).toHaveBeenCalledTimes(2);
+it('moves on after a completed step and reads the state again', async () => {
+  const shown = await renderScreen(<OnboardingScreen />, {
+    as: 'multi',
+    tenant,
+    at: '/onboarding?step=1',
+    route: 'onboarding',
+    prepare: businessSaved,
   });
+  await screen.findByTestId('business-name', {}, { timeout: 10_000 });
+  const reads = () => shown.server.ctx.requests.filter((r) => r.method === 'GET' && r.path === '/onboarding');
+  const readsBefore = reads().length;
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('business-continue'));
+  });
+  expect(await stepShown(2)).toBeTruthy();
+  await waitFor(() => expect(reads().length).toBeGreaterThan(readsBefore));
+});
 
-  it('shows a failed first read with a retry in place of the step', async () => {
-    onboarding.mockRejectedValueOnce(networkError());
-    renderWithCache(<OnboardingScreen />);
-    fireEvent.press(await screen.findByText('Reintentar'));
-    expect(await screen.findByText('Define tus horarios y políticas')).toBeTruthy();
+it('shows a failed first read with a retry in place of the step', async () => {
+  await renderScreen(<OnboardingScreen />, {
+    as: 'multi',
+    tenant,
+    at: '/onboarding',
+    // the first read and both of its retries
+    prepare: ({ ctx }) => void ctx.faults.push({ method: 'GET', path: '/onboarding', kind: '5xx', times: 3 }),
   });
+  fireEvent.press(await screen.findByText('Reintentar', {}, { timeout: 10_000 }));
+  expect(await screen.findByText('Configura tu negocio')).toBeTruthy();
+});
 
-  it('signs out with "Salir"', async () => {
-    renderWithCache(<OnboardingScreen />);
-    fireEvent.press(screen.getByTestId('onboarding-exit'));
-    expect(current.signOut).toHaveBeenCalledTimes(1);
-  });
+it('"Salir" signs out and the gate leads to "/login"', async () => {
+  const shown = await renderScreen(<OnboardingScreen />, { as: 'multi', tenant, at: '/onboarding' });
+  fireEvent.press(await screen.findByTestId('onboarding-exit'));
+  await waitFor(() => expect(shown.session().status).toBe('signedOut'));
+  await waitFor(() => expect(shown.pathname()).toBe('/login'));
 });

@@ -98,6 +98,18 @@ describe('StepHours', () => {
     expect(screen.queryByText('Sábado: el cierre debe ser posterior a la apertura.')).toBeNull();
   });
 
+  it("a day's message goes once the week is edited again", async () => {
+    step.mockRejectedValueOnce(
+      validationError({ 'days.6.end': 'Sábado: el cierre debe ser posterior a la apertura.' }),
+    );
+    await show();
+    fireEvent.press(screen.getByLabelText('Sábado abierto'));
+    await pressContinue();
+    expect(screen.getByText('Sábado: el cierre debe ser posterior a la apertura.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Sábado cierre'), '13:00');
+    expect(screen.queryByText('Sábado: el cierre debe ser posterior a la apertura.')).toBeNull();
+  });
+
   it('drops letters typed into a time and refuses a sixth character', async () => {
     await show();
     fireEvent.changeText(screen.getByLabelText('Martes apertura'), '8a:3b0');

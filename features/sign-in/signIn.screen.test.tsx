@@ -7,6 +7,7 @@ import Forgot from '@/routes/(auth)/forgot';
 import Login from '@/routes/(auth)/login';
 import Mfa from '@/routes/(auth)/mfa';
 import Register from '@/routes/(auth)/register';
+import SelectTenant from '@/routes/select-tenant';
 import { totpCode } from '@/server/src/rules/mfa';
 import { DEMO_ACCOUNTS } from '@/server/src/seed/accounts';
 import { call } from '@/server/src/testkit';
@@ -96,4 +97,17 @@ it('the reset request answers the same for any address', async () => {
   fireEvent.changeText(screen.getByTestId('forgot-email'), 'nadie@negocio.do');
   fireEvent(screen.getByTestId('forgot-email'), 'submitEditing');
   expect(await screen.findByText('Si el correo existe, recibirás un enlace en unos minutos.')).toBeTruthy();
+});
+
+describe('SelectTenant', () => {
+  it.each([
+    ['a business being set up opens the wizard', 'Barbería Norte', '/onboarding'],
+    ['an active business opens home', 'Salón Bella Vista', '/home'],
+  ])('%s', async (_name, business, target) => {
+    const shown = await renderScreen(<SelectTenant />, { as: 'multi', tenant: '', at: '/select-tenant' });
+    fireEvent.press(await screen.findByRole('radio', { name: new RegExp(`^${business}`) }));
+    fireEvent.press(await screen.findByTestId('tenant-continue'));
+    await waitFor(() => expect(shown.pathname()).toBe(target));
+    expect(shown.session().tenant?.name).toBe(business);
+  });
 });
