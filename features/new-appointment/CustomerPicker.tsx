@@ -87,7 +87,7 @@ export function CustomerPicker({ value, onChange, onNew, error, compactRow = fal
         >
           <ICON.person size={22} color={colors.muted} />
           {compactRow ? <Label compact /> : null}
-          <Txt style={{ flex: 1 }} numberOfLines={1} color={value ? undefined : colors.subtle}>
+          <Txt style={{ flex: 1 }} numberOfLines={2} color={value ? undefined : colors.subtle}>
             {value ? value.name : 'Selecciona un cliente'}
           </Txt>
           <ICON.chevron size={20} color={colors.muted} />
