@@ -9,7 +9,9 @@ export const IONICON_GLYPHS = {
   alert: 0xf112,
   'arrow-back': 0xf127,
   'arrow-forward': 0xf133,
+  'attach-outline': 0xf152,
   ban: 0xf169,
+  'business-outline': 0xf1c7,
   'calendar-outline': 0xf1d6,
   'call-outline': 0xf1d9,
   'card-outline': 0xf1e8,
@@ -69,6 +71,7 @@ export const IONICON_GLYPHS = {
 // Material Community Icons only for glyphs Ionicons lacks.
 export const MCI_GLYPHS = {
   'account-cancel-outline': 0xf12e0,
+  'bank-outline': 0xf0e80,
   'calendar-check-outline': 0xf0c44,
   'calendar-plus': 0xf00f3,
   'cash-multiple': 0xf0116,
