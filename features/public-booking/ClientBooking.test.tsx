@@ -2,6 +2,7 @@
 // and their keys, the hold with its idempotency key, the details, the result and the proof.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as multipart from '@/core/api/multipart';
+import { longDateKey } from '@/core/format';
 import ClientBooking from '@/routes/r/[slug]';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import { call } from '@/server/src/testkit';
@@ -98,9 +99,7 @@ describe('the selection', () => {
     const { server } = await open();
     const { day, time } = await choose(server, S.corte);
     const summary = () => within(screen.getByTestId('booking-summary'));
-    expect(
-      summary().getByText(require('@/core/format').longDateKey(day, 'America/Santo_Domingo')),
-    ).toBeTruthy();
+    expect(summary().getByText(longDateKey(day, 'America/Santo_Domingo'))).toBeTruthy();
     fireEvent.press(screen.getByTestId(`service-${S.barba}`));
     expect(await screen.findByText('Los días sin disponibilidad aparecen deshabilitados.')).toBeTruthy();
     fireEvent.press(screen.getByTestId(`service-${S.corte}`));
