@@ -13,7 +13,12 @@ type Row = {
   professional: { id: string; name: string } | null;
   allowed_transitions?: string[];
 };
-type AgendaAnswer = { professionals: { id: string; name: string }[]; appointments: Row[] };
+type AgendaAnswer = {
+  from: string;
+  to: string;
+  professionals: { id: string; name: string }[];
+  appointments: Row[];
+};
 
 const SHOTS = process.env.E2E_SHOTS;
 const api = () => `${origin()}/api/v1`;
@@ -156,6 +161,33 @@ test('a busy day of 300 appointments over 8 professionals scrolls in the grid an
   await shoot(page, 'busy-list');
 });
 
+test('a busy week of 1500 appointments draws its grid and reaches the last day', async ({
+  page,
+  request,
+}) => {
+  const s = await signIn(page, request);
+  const monday = (await agendaOf(request, s, 'view=week')).from as string;
+  const { booked } = await control<{ booked: number }>(request, 'busy', {
+    date: monday,
+    days: 5,
+    perDay: 300,
+    professionals: 8,
+  });
+  expect(booked).toBe(1500);
+  const week = await agendaOf(request, s, `view=week&date=${monday}`);
+  await page.setViewportSize(TABLETS[0]);
+  await goto(page, `/agenda?date=${monday}`);
+  await page.getByRole('tab', { name: 'Semana' }).click();
+  await expect(page.getByTestId('time-grid')).toBeVisible();
+  const drawn = await page.locator('[data-testid^="grid-block-"]').count();
+  expect(drawn).toBeLessThan(week.appointments.length);
+  await page.getByTestId('time-grid-body').hover();
+  await page.mouse.wheel(0, 4000);
+  const last = week.appointments[week.appointments.length - 1];
+  await expect(page.getByTestId(`grid-block-${last.id}`)).toBeAttached();
+  await shoot(page, 'busy-week');
+});
+
 test('arrived, in service and completed from the detail, with the agenda following', async ({
   page,
   request,
@@ -244,6 +276,8 @@ test('offline, the saved agenda shows read-only with its time and offers no acti
   await page.route('**/api/v1/agenda**', (route) => route.abort('internetdisconnected'));
   await page.reload();
   await expect(page.getByTestId('screen-agenda')).toBeVisible();
+  // The web build loads its fonts over the network; a device carries them.
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
   await context.setOffline(true);
   const card = page.getByTestId('agenda-readonly');
   await expect(card).toContainText(/Sin conexión · agenda de sólo lectura actualizada el .+ a las .+/);

@@ -1,5 +1,6 @@
 // The agenda's two layouts around the same state: the phone list with its floating button, and the
 // wide time grid with the detail pane.
+import { useMemo } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Button, IconButton, ListContainer, ListHeader, Txt, useLayout } from '@/core/kit';
 import { longDateKey } from '@/core/format';
@@ -98,6 +99,12 @@ export function AgendaPhone({ s }: { s: AgendaScreenState }) {
 export function AgendaTablet({ s }: { s: AgendaScreenState }) {
   const { tenant } = useSession();
   const agenda = s.shown;
+  // Stable between renders, so the grid places its blocks again only when the answer changes.
+  const columns = useMemo(
+    () => (agenda ? gridColumns(s.view, agenda, s.filter, s.displayTz) : []),
+    [agenda, s.view, s.filter, s.displayTz],
+  );
+  const placeIn = useMemo(() => columnOf(s.view), [s.view]);
   if (!agenda) return null;
   const selected = s.selected;
   return (
@@ -116,11 +123,11 @@ export function AgendaTablet({ s }: { s: AgendaScreenState }) {
         </View>
         <AgendaTop s={s} />
         <TimeGrid
-          columns={gridColumns(s.view, agenda, s.filter, s.displayTz)}
+          columns={columns}
           appointments={agenda.appointments}
-          columnOf={columnOf(s.view)}
+          columnOf={placeIn}
           selectedId={selected?.id ?? null}
-          onSelect={(a) => s.select(a.id)}
+          onSelect={s.select}
         />
       </View>
       {selected ? (

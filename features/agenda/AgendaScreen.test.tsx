@@ -275,6 +275,27 @@ describe('the wide time grid', () => {
     expect(await screen.findByTestId('agenda-fab')).toBeTruthy();
   });
 
+  it('while read-only the pane ignores a full record still cached and offers no action', async () => {
+    windowWidth(1280);
+    const { server, queryClient } = await showAgenda();
+    const today = await agendaOf(server, 'view=day');
+    const a = today.appointments.find((x) => (x.allowed_transitions ?? []).length > 0)!;
+    fireEvent.press(await screen.findByTestId(`grid-block-${a.id}`));
+    const pane = await screen.findByTestId('agenda-pane');
+    // The pane read the full record, with its rights, into the cache.
+    await waitFor(() => expect(within(pane).queryAllByTestId(/^transition-/).length).toBeGreaterThan(0));
+    // The server goes down and the agenda's own answers are gone: only the saved copy is left.
+    server.ctx.faults.push({ method: 'GET', path: '/agenda', kind: '5xx' });
+    queryClient.removeQueries({ queryKey: ['t', DEMO_TENANT_ID, 'agenda'] });
+    fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Anterior' }));
+    expect(await screen.findByTestId('agenda-readonly')).toBeTruthy();
+    const readOnlyPane = await screen.findByTestId('agenda-pane');
+    expect(within(readOnlyPane).queryAllByTestId(/^transition-/)).toHaveLength(0);
+    expect(within(readOnlyPane).queryByRole('button', { name: 'Reprogramar' })).toBeNull();
+    expect(queryClient.getQueryData(['t', DEMO_TENANT_ID, 'appointment', a.id])).toBeTruthy();
+  });
+
   it('while read-only the pane draws the saved copy and offers no action', async () => {
     windowWidth(1280);
     let id = '';

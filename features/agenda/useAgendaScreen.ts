@@ -1,6 +1,6 @@
 // The agenda screen's state: the day, view, professional and selection the user chose, the live
 // answer or the saved copy, and what the user may do with what is shown.
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { router } from 'expo-router';
 import { ApiError, defaultMessage, type Agenda, type AgendaView } from '@/core/api';
 import { addDays, DEFAULT_TZ, todayKey } from '@/core/format';
@@ -21,6 +21,7 @@ export function useAgendaScreen(dateParam: unknown) {
   const [view, setView] = useState<AgendaView>('day');
   const [filter, setFilter] = useState<string>(ALL);
   const [selectedId, setSelectedId] = useState<string | null>(null);
+  const select = useCallback((a: { id: string }) => setSelectedId(a.id), []);
 
   const cacheKey = agendaCacheKey(view, date, filter);
   const query = useAgenda(view, date, filter);
@@ -66,7 +67,7 @@ export function useAgendaScreen(dateParam: unknown) {
     previous: () => setDate((d) => addDays(d, -STEP[view]) || d),
     next: () => setDate((d) => addDays(d, STEP[view]) || d),
     today: () => setDate(todayKey(businessTz)),
-    select: (id: string) => setSelectedId(id),
+    select,
     closeDetail: () => setSelectedId(null),
     newAppointment: () => router.push({ pathname: '/appointments/new', params: { date } }),
     openList: () => router.push('/appointments'),

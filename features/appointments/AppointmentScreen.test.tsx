@@ -2,6 +2,7 @@
 // server allows, a change made elsewhere first, rights, WhatsApp and the links.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
 import type { Appointment } from '@/core/api';
 import { formatMoney } from '@/core/format';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
@@ -148,6 +149,22 @@ describe('rights', () => {
     expect(await screen.findByText('No encontrado')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
   });
+});
+
+it('offline, every action is disabled but the payments link, and the detail says why', async () => {
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    listener({ isConnected: false, isInternetReachable: false } as never);
+    return jest.fn();
+  });
+  try {
+    await show(DEMO_IDS.today.arrived);
+    expect(screen.getByText('Sin conexión: las acciones están deshabilitadas.')).toBeTruthy();
+    for (const name of ['Iniciar servicio', 'Escribir por WhatsApp'])
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Ver pagos de la cita' })).toBeEnabled();
+  } finally {
+    jest.mocked(NetInfo.addEventListener).mockReturnValue(jest.fn());
+  }
 });
 
 it('"Escribir por WhatsApp" opens the click-to-chat link the server prepared', async () => {

@@ -1,6 +1,7 @@
 // Shared by the demo, the benchmark and the browser tests' set-up: a free loopback port and the
 // app's export built against the stand-in server on that port.
 import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -48,6 +49,11 @@ export function exportApp(
   origin: string,
   { quiet = false } = {},
 ): void {
+  // Metro keeps its cache under the system's temporary folder, shared by every checkout on the
+  // machine: two checkouts building at once would read each other's baked-in addresses. Each
+  // checkout gets a folder of its own.
+  const tmp = path.join(root, 'node_modules', '.cache', 'export-tmp');
+  mkdirSync(tmp, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
@@ -58,6 +64,7 @@ export function exportApp(
       EXPO_PUBLIC_PUBLIC_URL: origin,
       EXPO_PUBLIC_WEB_APP_URL: origin,
       CI: '1',
+      TMPDIR: tmp,
     },
   });
 }

@@ -51,10 +51,20 @@ const probe: Area = {
   },
 };
 
+// A business area names no tenant check: the group it is mounted in adds it.
+const businessProbe: Area = {
+  name: 'business-probe',
+  scope: 'business',
+  mount(api) {
+    api.get('/probe/business', (c) => ok(c, { tenant: tenantOf(c).business.id }));
+    api.post('/probe/business', (c) => ok(c, { wrote: true }));
+  },
+};
+
 function setup() {
   runs = 0;
   gate = Promise.resolve();
-  return createApp({ areas: [...AREAS, probe] }).app;
+  return createApp({ areas: [...AREAS, probe, businessProbe] }).app;
 }
 
 describe('envelopes and request ids', () => {
@@ -112,6 +122,35 @@ describe('envelopes and request ids', () => {
       fields: { note: 'hola' },
       files: { 'files[]': ['a.png', 'b.pdf'] },
     });
+  });
+});
+
+describe('the business group', () => {
+  it('puts every route of a business area behind the tenant check, and leaves other paths alone', async () => {
+    const app = setup();
+    expect((await call(app, '/probe/business')).json.error.code).toBe('UNAUTHENTICATED');
+    const token = await signIn(app, 'owner');
+    expect((await call(app, '/probe/business', { token })).status).toBe(403);
+    const read = await call(app, '/probe/business', { token, tenant: DEMO_TENANT_ID });
+    expect(read.json.data).toEqual({ tenant: DEMO_TENANT_ID });
+    const restricted = await signIn(app, 'restricted');
+    const write = await call(app, '/probe/business', {
+      token: restricted,
+      tenant: RESTRICTED_TENANT_ID,
+      body: {},
+    });
+    expect(write.status).toBe(402);
+    expect((await call(app, '/no/such/thing')).status).toBe(404);
+    expect((await call(app, '/public/bella-vista')).status).toBe(200);
+  });
+
+  it('refuses a business area that adds middleware for every path', () => {
+    const bad: Area = {
+      name: 'bad',
+      scope: 'business',
+      mount: (api) => void api.use('*', (_c, next) => next()),
+    };
+    expect(() => createApp({ areas: [bad] })).toThrow();
   });
 });
 

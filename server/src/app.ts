@@ -80,6 +80,7 @@ export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: Serv
 function mountBehind(api: Hono<AppEnv>, group: Hono<AppEnv>, guard: MiddlewareHandler<AppEnv>) {
   const guarded = new Set<string>();
   for (const r of group.routes) {
+    if (r.path === '/*') throw new Error('a business area may not add middleware for every path');
     const key = `${r.method} ${r.path}`;
     if (!guarded.has(key)) {
       guarded.add(key);

@@ -240,21 +240,35 @@ describe('bodies', () => {
     return { body, sent: () => sent };
   };
 
-  it.each([
-    ['JSON', 'application/json', 64 * 1024, 8],
-    ['multipart', 'multipart/form-data; boundary=x', 1024 * 1024, 40],
-  ])('refuses a %s body above its size with 413 before reading it all', async (_k, type, size, times) => {
-    const { app } = setup();
+  const MB = 1024 * 1024;
+  const send = (app: App, path: string, type: string, size: number, times: number) => {
     const s = streamed(new Uint8Array(size).fill(32), times);
-    const res = await app.request('/api/v1/auth/login', {
+    const res = app.request(`/api/v1${path}`, {
       method: 'POST',
       headers: { 'content-type': type },
       body: s.body,
       duplex: 'half',
     } as RequestInit);
-    expect(res.status).toBe(413);
-    expect((await res.json()).error.code).toBe('PAYLOAD_TOO_LARGE');
-    expect(s.sent()).toBeLessThan(times);
+    return { res: Promise.resolve(res), sent: s.sent };
+  };
+
+  it.each([
+    ['a JSON body', '/auth/login', 'application/json', 64 * 1024, 8],
+    ['a one-file form', '/public/bella-vista/holds/h/proof', 'multipart/form-data; boundary=x', MB, 20],
+    ['a support reply', '/support/tickets/t/replies', 'multipart/form-data; boundary=x', MB, 40],
+  ])('refuses %s above its size with 413 before reading it all', async (_k, path, type, size, times) => {
+    const { app } = setup();
+    const { res, sent } = send(app, path, type, size, times);
+    const answer = await res;
+    expect(answer.status).toBe(413);
+    expect((await answer.json()).error.code).toBe('PAYLOAD_TOO_LARGE');
+    expect(sent()).toBeLessThan(times);
+  });
+
+  it('lets a support reply carry more than a one-file form', async () => {
+    const { app } = setup();
+    const answer = await send(app, '/support/tickets', 'multipart/form-data; boundary=x', MB, 15).res;
+    expect(answer.status).not.toBe(413);
   });
 
   it('refuses a declared length above the limit without reading a byte', async () => {

@@ -10,8 +10,12 @@ const MAX_LOG = 2000;
 
 /** JSON bodies of this API are small records; anything larger is refused unread. */
 export const JSON_LIMIT = 64 * 1024;
-/** The largest form: a support reply with its most and largest files, plus its text parts. */
-export const MULTIPART_LIMIT = MAX_FILES * MAX_FILE + 1024 * 1024;
+/** A form with one file (a transfer proof, refund evidence, a logo) and its text parts. */
+export const MULTIPART_LIMIT = MAX_FILE + 1024 * 1024;
+/** A support ticket or reply, the only forms with several files. */
+export const MULTIPART_FILES_LIMIT = MAX_FILES * MAX_FILE + 1024 * 1024;
+const MANY_FILES = /^\/support\/tickets(\/[^/]+\/replies)?\/?$/;
+
 /** Deeper JSON than this is no body of this API, and would overflow whatever walks it. */
 export const MAX_JSON_DEPTH = 16;
 
@@ -23,11 +27,16 @@ const limitOf = (maxSize: number) =>
   bodyLimit({ maxSize, onError: (c) => fail(c, 413, 'PAYLOAD_TOO_LARGE', TOO_LARGE) });
 const jsonLimit = limitOf(JSON_LIMIT);
 const multipartLimit = limitOf(MULTIPART_LIMIT);
+const multipartFilesLimit = limitOf(MULTIPART_FILES_LIMIT);
 
 /** Refuses a body above the size of its kind (by Content-Length, or while it streams) before it is read. */
 export const limitBody = createMiddleware<AppEnv>(async (c, next) => {
+  // reads carry no body; looking for one would make the node adapter build the whole Request
+  const method = c.req.method.toUpperCase();
+  if (method === 'GET' || method === 'HEAD') return next();
   const type = (c.req.header('content-type') ?? '').toLowerCase();
-  return (type.startsWith('multipart/form-data') ? multipartLimit : jsonLimit)(c, next);
+  if (!type.startsWith('multipart/form-data')) return jsonLimit(c, next);
+  return (MANY_FILES.test(apiPath(c)) ? multipartFilesLimit : multipartLimit)(c, next);
 });
 
 /** Whether a parsed JSON value nests deeper than `max`, measured without recursion. */
