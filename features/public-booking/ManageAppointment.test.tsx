@@ -12,8 +12,6 @@ const open = (token: string, prepare?: (s: StandIn) => void) =>
     prepare,
   });
 
-const tokenOf = (s: StandIn, id: string) => s.ctx.store.domain.appointments.get(id)!.manage_token;
-
 describe('the manage link', () => {
   it.each([
     ['19 characters', 'a'.repeat(19)],
