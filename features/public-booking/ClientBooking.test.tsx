@@ -1,6 +1,7 @@
 // The public booking page against the stand-in server, signed out: the link check, the choices
 // and their keys, the hold with its idempotency key, the details, the result and the proof.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
 import * as multipart from '@/core/api/multipart';
 import { longDateKey } from '@/core/format';
 import ClientBooking from '@/routes/r/[slug]';
@@ -139,6 +140,24 @@ describe('the selection', () => {
   });
 });
 
+describe('offline', () => {
+  it('disables "Continuar" without a banner', async () => {
+    const listeners: ((state: { isConnected: boolean; isInternetReachable: boolean }) => void)[] = [];
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      listeners.push(listener as never);
+      return () => {};
+    });
+    const { server } = await open();
+    await choose(server, S.barba);
+    expect(screen.getByTestId('hold-continue')).toBeEnabled();
+    act(() => listeners.forEach((l) => l({ isConnected: false, isInternetReachable: false })));
+    expect(screen.getByTestId('hold-continue')).toBeDisabled();
+    expect(screen.queryByText(/Sin conexión/)).toBeNull();
+    fireEvent.press(screen.getByTestId('hold-continue'));
+    expect(sent(server, 'POST', '/holds')).toEqual([]);
+  });
+});
+
 describe('the hold', () => {
   it('repeats its key after a conflict, and makes a new one after stepping back', async () => {
     const { server } = await open();
@@ -217,6 +236,21 @@ describe('details, result and proof', () => {
       reminders_consent: false,
       terms: true,
     });
+  });
+
+  it('shows the booking when a confirmation is sent again after its answer was lost', async () => {
+    const { server } = await details(S.barba);
+    server.ctx.faults.push({ method: 'POST', path: `/public/${SLUG}/holds/`, kind: 'drop', times: 1 });
+    type('details-name', 'Marta Ruiz');
+    type('details-phone', '8095553030');
+    fireEvent.press(screen.getByTestId('details-terms'));
+    fireEvent.press(screen.getByTestId('confirm-booking'));
+    await waitFor(() => expect(screen.getByTestId('confirm-booking')).toBeEnabled());
+    expect(screen.queryByText('¡Reserva confirmada!')).toBeNull();
+    fireEvent.press(screen.getByTestId('confirm-booking'));
+    expect(await screen.findByText('¡Reserva confirmada!')).toBeTruthy();
+    expect(sent(server, 'POST', '/confirm')).toHaveLength(2);
+    expect(screen.queryByText(/El horario apartado venció/)).toBeNull();
   });
 
   it('shows a lapsed hold in words of its own', async () => {

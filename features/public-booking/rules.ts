@@ -1,7 +1,7 @@
 // The booking page's own checks and sums: which links are worth a request, what a customer may
 // send, and the amounts the page works out itself.
 import { ApiError, type BankAccount, type Money } from '@/core/api';
-import { centsToInput, parseMoneyInput } from '@/core/format';
+import { parseMoneyInput } from '@/core/format';
 
 const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 const SLUG_MAX = 80;
@@ -47,7 +47,7 @@ export const canConfirm = (v: { name: string; phone: string; terms: boolean }) =
   v.terms && v.name.trim().length >= 2 && phoneDigits(v.phone) >= 7;
 
 /** The amount field's first text: 250 for a whole amount, 250.5 with cents. */
-export const amountInput = (m: Money | null | undefined) => centsToInput(m?.amount_minor ?? 0);
+export const amountInput = (m: Money | null | undefined) => String((m?.amount_minor ?? 0) / 100);
 
 /** The declared amount as sent ("250.00"), or null when the text is not an amount. */
 export function declaredAmount(text: string): string | null {
