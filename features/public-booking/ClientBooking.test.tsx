@@ -93,6 +93,15 @@ describe('the link', () => {
     expect(server.ctx.requests.map((r) => r.path)).toContain(`/public/${long}`);
     expect(screen.getByText('Abrir en el navegador')).toBeTruthy();
   });
+
+  it('shows a failed read with its retry and the browser button, and the retry reads again', async () => {
+    await open(SLUG, (s) => {
+      s.ctx.faults.push({ method: 'GET', path: `/public/${SLUG}`, kind: 'drop', times: 1 });
+    });
+    expect(await screen.findByText('Abrir en el navegador')).toBeTruthy();
+    fireEvent.press(screen.getByText('Reintentar'));
+    expect(await screen.findByText('Elige el servicio que deseas.')).toBeTruthy();
+  });
 });
 
 describe('the selection', () => {

@@ -23,6 +23,8 @@ export function usePublicBusiness(slug: string | null) {
     queryKey: publicKeys.business(slug ?? ''),
     queryFn: () => publicApi.business(slug!),
     enabled: slug !== null,
+    // Opened offline, the page says so with its retry and the browser button instead of waiting.
+    networkMode: 'always',
     ...NO_RETRY,
   });
 }
