@@ -70,13 +70,17 @@ export const IONICON_GLYPHS = {
   'search-outline': 0xf563,
   send: 0xf565,
   'settings-outline': 0xf56c,
+  'share-social-outline': 0xf575,
   'shield-checkmark-outline': 0xf579,
   'shield-outline': 0xf57e,
+  'sparkles-outline': 0xf58d,
   'speedometer-outline': 0xf590,
   'storefront-outline': 0xf5a8,
   'time-outline': 0xf5de,
+  'trash-outline': 0xf5f6,
   'wallet-outline': 0xf626,
   'warning-outline': 0xf629,
+  'water-outline': 0xf62f,
 } as const;
 
 // Material Community Icons only for glyphs Ionicons lacks.

@@ -61,6 +61,18 @@ export const colors = {
 
 export type ColorKey = keyof typeof colors;
 
+/** The colours a service can take in the agenda, in the order the service form offers them. */
+export const agendaSwatches = [
+  '#059669',
+  '#2563EB',
+  '#7C3AED',
+  '#DB2777',
+  '#EA580C',
+  '#CA8A04',
+  '#0891B2',
+  '#475569',
+] as const;
+
 export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 
 export const radius = { sm: 8, md: 12, lg: 16, pill: 999 } as const;
