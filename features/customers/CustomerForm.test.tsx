@@ -1,6 +1,7 @@
 // The customer form on its two screens against the stand-in server: what it checks, what it sends,
 // where the server's refusals show, and a phone that came masked.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
 import EditCustomer from '@/routes/(app)/customers/[id]/edit';
 import NewCustomer from '@/routes/(app)/customers/new';
 import { ApiError, customersApi } from '@/core/api';
@@ -141,4 +142,21 @@ describe('editing', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('Guardar cambios')).toBeTruthy();
   });
+});
+
+it('while offline the save button is disabled and a press sends nothing; the typed values stay', async () => {
+  const listeners: ((state: { isConnected: boolean; isInternetReachable: boolean }) => void)[] = [];
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    listeners.push(listener as never);
+    return () => {};
+  });
+  const { server } = await renderScreen(<NewCustomer />, { as: 'owner', at: '/customers/new' });
+  type('customer-name', 'Julia Soto');
+  type('customer-phone', '809 555 4040');
+  act(() => listeners.forEach((l) => l({ isConnected: false, isInternetReachable: false })));
+  const button = screen.getByRole('button', { name: 'Crear cliente' });
+  expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(button);
+  expect(sent(server, 'POST')).toHaveLength(0);
+  expect(screen.getByTestId('customer-name').props.value).toBe('Julia Soto');
 });

@@ -27,7 +27,7 @@ import { dateBoxOf, isMaskedPhone, visitsOf } from './rules';
 
 export function Stat({ label, value }: { label: string; value: string }) {
   return (
-    <View style={{ minWidth: 110, flexGrow: 1, gap: space.xs }}>
+    <View style={{ minWidth: 110, flexBasis: 110, flexGrow: 1, gap: space.xs }}>
       <Txt v="small">{label}</Txt>
       <Txt v="h3">{value}</Txt>
     </View>

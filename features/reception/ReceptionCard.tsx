@@ -8,6 +8,11 @@ import { colors, space } from '@/core/theme';
 import { useStep } from './queries';
 import { badgeOf, runningLineOf, stepOf } from './rules';
 
+// Each amount stays whole on its line: a narrow column breaks between the amounts only.
+const keepWhole = (text: string) => text.replace(/ /g, '\u00A0');
+const moneyLine = (m: { total: string; deposit: string; balance: string }) =>
+  `Total ${keepWhole(m.total)} · Abono ${keepWhole(m.deposit)} · Saldo ${keepWhole(m.balance)}`;
+
 export function ReceptionCard({ a, column = false }: { a: ReceptionItem; column?: boolean }) {
   const offline = useIsOffline();
   const step = stepOf(a);
@@ -24,12 +29,12 @@ export function ReceptionCard({ a, column = false }: { a: ReceptionItem; column?
   return (
     <Card>
       <View style={{ gap: space.md }} testID={`reception-card-${a.id}`}>
-        <View style={{ flexDirection: 'row', gap: space.md }}>
+        <View style={{ flexDirection: 'row', gap: space.md, flexWrap: 'wrap' }}>
           <View style={{ width: 104, gap: space.sm, alignItems: 'flex-start' }}>
             <Txt v="h2">{a.local?.start?.time ?? ''}</Txt>
             <Badge label={badge.label} tone={badge.tone} />
           </View>
-          <View style={{ flex: 1, minWidth: 0, gap: space.xs }}>
+          <View style={{ flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0, gap: space.xs }}>
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
               {column ? <Avatar name={a.customer?.name || '?'} size={36} /> : null}
               <Txt v="label" numberOfLines={1} style={{ flex: 1 }}>
@@ -42,18 +47,15 @@ export function ReceptionCard({ a, column = false }: { a: ReceptionItem; column?
             {a.professional?.name ? <Txt v="small">{a.professional.name}</Txt> : null}
           </View>
           {column ? null : (
-            <View style={{ alignItems: 'flex-end', gap: space.xs }}>
+            // On a narrow phone the amounts move under the name rather than cut it short.
+            <View style={{ marginLeft: 'auto', alignItems: 'flex-end', gap: space.xs }}>
               <Txt v="label">{money.total}</Txt>
               <Txt v="small">Abono: {money.deposit}</Txt>
               <Txt v="small">Saldo: {money.balance}</Txt>
             </View>
           )}
         </View>
-        {column ? (
-          <Txt v="small">
-            Total {money.total} · Abono {money.deposit} · Saldo {money.balance}
-          </Txt>
-        ) : null}
+        {column ? <Txt v="small">{moneyLine(money)}</Txt> : null}
         {running ? (
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
             <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: colors.infoText }} />
@@ -71,14 +73,14 @@ export function ReceptionCard({ a, column = false }: { a: ReceptionItem; column?
               loading={action.pending}
               disabled={offline}
               onPress={() => action.run(step.to)}
-              style={{ minWidth: 140, flexGrow: 1 }}
+              style={{ minWidth: 140, maxWidth: '100%', flexGrow: 1 }}
             />
           ) : null}
           <Button
             title="Ver"
             variant="secondary"
             onPress={() => router.push(`/appointments/${encodeURIComponent(a.id)}`)}
-            style={{ minWidth: 120, flexGrow: 1 }}
+            style={{ minWidth: 120, maxWidth: '100%', flexGrow: 1 }}
           />
         </View>
         <InlineError error={action.error} />
