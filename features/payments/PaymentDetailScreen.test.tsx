@@ -1,6 +1,7 @@
 // The payment detail against the stand-in server: proof review, a payment at the premises, refunds,
 // the idempotency key across a lost answer and the notes of a write that settles everything.
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
 import { formatMoney } from '@/core/format';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import type { DemoAccountKey } from '@/server/src/seed/accounts';
@@ -177,6 +178,13 @@ describe('refunds', () => {
     expect(screen.getByText('Reembolso registrado.')).toBeTruthy();
     const [wrong, right] = posts(server, '/refund');
     expect(right.headers['idempotency-key']).not.toBe(wrong.headers['idempotency-key']);
+    // a note of blanks only is left out: three parts, the amount as digits
+    const fields = (right.body as { fields: Record<string, string> }).fields;
+    expect(Object.entries(fields)).toEqual([
+      ['password', PASSWORD],
+      ['amount_minor', String(refundable)],
+      ['reason', 'business_cancelled'],
+    ]);
     expect(moneyOf(server.ctx.store.domain, apptOf(server, id)).refundable).toBe(0);
     expect(screen.getByText(`Reembolsado: ${formatMoney(refundable)}`)).toBeTruthy();
   });
@@ -191,4 +199,22 @@ it('an appointment without proofs or movements says so twice', async () => {
   await show(DEMO_IDS.today.confirmed);
   expect(screen.getByText('Aún no hay pagos registrados para esta cita.')).toBeTruthy();
   expect(screen.getByText('Sin movimientos.')).toBeTruthy();
+});
+
+it('offline, the payment and refund buttons are disabled while the review stays offered', async () => {
+  const listeners: ((state: never) => void)[] = [];
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    listeners.push(listener as (state: never) => void);
+    return jest.fn();
+  });
+  try {
+    await show(DEMO_IDS.today.pendingReview, 'owner');
+    fireEvent.changeText(screen.getByTestId('record-amount'), '100');
+    expect(screen.getByTestId('record-submit')).toBeEnabled();
+    act(() => listeners.forEach((l) => l({ isConnected: false, isInternetReachable: false } as never)));
+    await waitFor(() => expect(screen.getByTestId('record-submit')).toBeDisabled());
+    expect(screen.getByTestId(`proof-approve-${DEMO_IDS.pendingSubmission}`)).toBeEnabled();
+  } finally {
+    jest.mocked(NetInfo.addEventListener).mockReturnValue(jest.fn());
+  }
 });
