@@ -12,6 +12,7 @@ export const IONICON_GLYPHS = {
   attach: 0xf151,
   'attach-outline': 0xf152,
   ban: 0xf169,
+  'ban-outline': 0xf16a,
   'bar-chart-outline': 0xf170,
   'briefcase-outline': 0xf1b2,
   'business-outline': 0xf1c7,
