@@ -7,16 +7,20 @@
 export const IONICON_GLYPHS = {
   add: 0xf103,
   alert: 0xf112,
+  'alert-circle-outline': 0xf114,
   'arrow-back': 0xf127,
   'arrow-forward': 0xf133,
   ban: 0xf169,
   'calendar-outline': 0xf1d6,
   'call-outline': 0xf1d9,
   'card-outline': 0xf1e8,
+  chatbubble: 0xf211,
   'chatbubble-ellipses-outline': 0xf213,
+  'chatbubble-outline': 0xf215,
   checkmark: 0xf21d,
   'checkmark-circle': 0xf21e,
   'checkmark-circle-outline': 0xf21f,
+  'checkmark-done': 0xf221,
   'chevron-back': 0xf229,
   'chevron-down': 0xf232,
   'chevron-forward': 0xf23b,
@@ -46,6 +50,7 @@ export const IONICON_GLYPHS = {
   'log-in-outline': 0xf3ce,
   'log-out-outline': 0xf3d1,
   'mail-outline': 0xf434,
+  'notifications-off-outline': 0xf47d,
   'open-outline': 0xf488,
   pencil: 0xf49c,
   'people-outline': 0xf4a3,
@@ -62,6 +67,7 @@ export const IONICON_GLYPHS = {
   'speedometer-outline': 0xf590,
   'storefront-outline': 0xf5a8,
   'time-outline': 0xf5de,
+  'trash-outline': 0xf5f6,
   'wallet-outline': 0xf626,
   'warning-outline': 0xf629,
 } as const;
@@ -69,9 +75,11 @@ export const IONICON_GLYPHS = {
 // Material Community Icons only for glyphs Ionicons lacks.
 export const MCI_GLYPHS = {
   'account-cancel-outline': 0xf12e0,
+  'account-cog-outline': 0xf1371,
   'calendar-check-outline': 0xf0c44,
   'calendar-plus': 0xf00f3,
   'cash-multiple': 0xf0116,
   'filter-variant': 0xf0236,
+  history: 0xf02da,
   'percent-outline': 0xf1278,
 } as const;
