@@ -24,14 +24,20 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 })
 
 const hasFakeTimers = () => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
 
+type Tracking = { during: boolean; clients: Set<QueryClient> };
+const tracking = () => jest.requireMock<{ __testClients: Tracking }>('@tanstack/react-query').__testClients;
+
+beforeEach(() => {
+  tracking().during = true;
+});
+
 afterEach(() => {
   // Unmount what the test rendered before its caches are emptied, so no screen refetches into them.
   require('@testing-library/react-native/pure').cleanup();
-  const live = jest.requireMock<{ __liveClients: Set<QueryClient> }>('@tanstack/react-query').__liveClients;
-  for (const client of live) {
-    client.clear();
-  }
-  live.clear();
+  const { clients } = tracking();
+  tracking().during = false;
+  for (const client of clients) client.clear();
+  clients.clear();
   if (hasFakeTimers()) {
     jest.clearAllTimers();
     jest.useRealTimers();

@@ -130,18 +130,19 @@ jest.mock('@expo/vector-icons/build/createIconSet', () => {
 });
 // ---- end of @expo/vector-icons ----
 
-// ---- TanStack Query (core/session): every client a test makes is recorded on the mocked module
-// (`__liveClients`), so the shared teardown (jest.afterEnv.ts) can empty them after each test and
-// none of their timers (retries, garbage collection, refetches) outlives the test that started it.
+// ---- TanStack Query (core/session): every client made while a test runs is recorded on the mocked
+// module (`__testClients`), so the shared teardown (jest.afterEnv.ts) can empty it after that test
+// and none of its timers (retries, garbage collection, refetches) outlives the test that started
+// it. Clients a file makes at its top level or in beforeAll are its own to keep across tests.
 jest.mock('@tanstack/react-query', () => {
   const actual = jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query');
-  const live = new Set<InstanceType<typeof actual.QueryClient>>();
+  const tracking = { during: false, clients: new Set<InstanceType<typeof actual.QueryClient>>() };
   class TrackedQueryClient extends actual.QueryClient {
     constructor(config?: ConstructorParameters<typeof actual.QueryClient>[0]) {
       super(config);
-      live.add(this);
+      if (tracking.during) tracking.clients.add(this);
     }
   }
-  return { ...actual, __liveClients: live, QueryClient: TrackedQueryClient };
+  return { ...actual, __testClients: tracking, QueryClient: TrackedQueryClient };
 });
 // ---- end of TanStack Query ----
