@@ -57,6 +57,9 @@ export const colors = {
   pinkText: '#BE185D',
   pressedBg: '#F8FAFC',
   disabledText: '#B8C2CC',
+  // WhatsApp's own green and chat background, for the channel badge and message previews
+  whatsapp: '#22C55E',
+  chatBg: '#EFEAE2',
 } as const;
 
 export type ColorKey = keyof typeof colors;
