@@ -6,7 +6,7 @@ import { clientOf, formBody, formText, ok, type AppContext } from '../http';
 import { DomainError } from '../rules/errors';
 import { idempotent } from '../middleware';
 import { newId, type BranchRec, type BusinessRec, type Store } from '../store';
-import { ofTenant, policiesOf, publicPageOf, type AppointmentRec } from '../store/domain';
+import { ofTenant, policiesOf, policyNumber, publicPageOf, type AppointmentRec } from '../store/domain';
 import {
   customerCanCancel,
   depositRefundable,
@@ -230,7 +230,10 @@ export const publicArea: Area = {
         booking_open: bookingOpen(p),
         contact: contactOf(b),
         attribution: null,
-        policies: { cancel_window_hours: pol.cancel_window_hours, custom_text: pol.custom_text },
+        policies: {
+          cancel_window_hours: policyNumber(pol, 'cancel_window_hours'),
+          custom_text: pol.custom_text,
+        },
       });
     });
 
