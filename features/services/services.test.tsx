@@ -81,6 +81,14 @@ describe('services list', () => {
     fireEvent.press(screen.getByTestId(`service-row-${S.corte}`));
     await waitFor(() => expect(pathname()).toBe(`/services/${S.corte}`));
   });
+
+  it('a role without the right sees no new-service button, no switch, and its rows open nothing', async () => {
+    const { pathname } = await list('reception');
+    expect(screen.queryByRole('button', { name: 'Nuevo servicio' })).toBeNull();
+    expect(screen.queryByLabelText(/^Archivar /)).toBeNull();
+    fireEvent.press(screen.getByTestId(`service-row-${S.corte}`));
+    expect(pathname()).toBe('/services');
+  });
 });
 
 describe('service form', () => {

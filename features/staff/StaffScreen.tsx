@@ -285,8 +285,9 @@ function AbsencesCard({ p, edit, tz }: { p: ProfessionalDetail; edit: boolean; t
             testID="absence-from"
           />
           <DateField
-            label={to ? 'Hasta' : 'Desde'}
-            value={to}
+            label="Hasta"
+            // Until an end is chosen the absence lasts the one day of "Desde", and the field says so.
+            value={to ?? from}
             minDate={from ?? today}
             tz={tz}
             error={range.error}
