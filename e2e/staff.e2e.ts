@@ -40,6 +40,17 @@ test('a schedule and an absence leave only the free times in the slot picker', a
   await page.getByTestId('schedule-save').click();
   await expect(page.getByText('Horario guardado.')).toBeVisible();
   await shoot(page, 'staff', { fromTop: true });
+  // Wide windows put the services and absences cards side by side.
+  for (const size of [
+    { width: 1024, height: 1366 },
+    { width: 1366, height: 1024 },
+  ]) {
+    await page.setViewportSize(size);
+    await expect(page.getByText('Servicios asignados')).toBeVisible();
+    if (process.env.E2E_SHOTS)
+      await page.screenshot({ path: `${process.env.E2E_SHOTS}/staff-${size.width}x${size.height}.png` });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
 
   const times = await offeredTimes(page);
   // Noon fits a two-hour tint only without the old lunch pause; the morning is no longer worked.
