@@ -35,6 +35,7 @@ import { createStaffBooking, rescheduleAppointment, type Booker } from '../rules
 import { dashboardOf } from '../rules/dashboard';
 import { OFFER_HOURS, offerSlot } from '../rules/waitlist';
 import { offerUrl, whatsappUrl } from '../rules/links';
+import { READ_RIGHTS } from '../rules/permissions';
 
 import { addDays, isDayKey, isoInZone, localParts, mondayOf, MONTH_KEY, todayKey } from '../rules/time';
 import { conflict, digitsOf, FieldCheck, fold, notFound, optText, text, fieldError } from '../rules/validate';
@@ -151,7 +152,7 @@ export const opsArea: Area = {
   name: 'ops',
   scope: 'business',
   mount(api) {
-    api.get('/dashboard', (c) => {
+    api.get('/dashboard', requirePermission(...READ_RIGHTS.dashboard), (c) => {
       const env = envOf(c);
       const d = dashboardOf(env.store, {
         tenantId: env.tenantId,
