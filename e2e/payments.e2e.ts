@@ -83,7 +83,10 @@ async function customerSendsProof(request: APIRequestContext, declared: string):
         sender_bank: 'bhd',
         sender_name: 'Marta Ruiz',
         transaction_ref: '99887766',
-        transferred_on: date,
+        // the day of the transfer: today in the business's zone, never the booked day ahead
+        transferred_on: new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Santo_Domingo' }).format(
+          new Date(),
+        ),
         declared_amount: declared,
         proof: { name: 'recibo.png', mimeType: 'image/png', buffer: png },
       },
