@@ -147,17 +147,21 @@ test('a partial payment whose first answer is lost is recorded once', async ({ p
   await form.getByLabel('Referencia (opcional)').fill('AUT-77');
   await shoot(page, 'record');
   await form.getByRole('button', { name: 'Registrar pago' }).click();
-  await expect(form.getByText('Sin conexión. Revisa tu red e inténtalo de nuevo.')).toBeVisible();
-  await form.getByRole('button', { name: 'Registrar pago' }).click();
-  await expect(form.getByText('Pago registrado.')).toBeVisible();
+  // Chromium itself resends a request whose reused connection was reset before the answer; then
+  // the user never sees the loss. Otherwise the user presses again.
+  const lost = form.getByText('Sin conexión. Revisa tu red e inténtalo de nuevo.');
+  const recorded = form.getByText('Pago registrado.');
+  await expect(lost.or(recorded)).toBeVisible();
+  if (await lost.isVisible()) await form.getByRole('button', { name: 'Registrar pago' }).click();
+  await expect(recorded).toBeVisible();
   await expect(form.getByLabel('Monto (RD$)')).toHaveValue('');
   await expect(page.getByTestId('payment-history').getByText('Ref. AUT-77')).toHaveCount(1);
   expect((await detail(request, s, id)).paid_on_site.amount_minor).toBe(15000);
   const keys = (await control<{ path: string; headers: Record<string, string> }[]>(request, 'requests'))
     .filter((r) => r.path === `/payments/${id}/record`)
     .map((r) => r.headers['idempotency-key']);
-  expect(keys).toHaveLength(2);
-  expect(keys[1]).toBe(keys[0]);
+  expect(keys.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(keys).size).toBe(1);
   await shoot(page, 'recorded');
 });
 

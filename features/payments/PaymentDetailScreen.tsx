@@ -90,7 +90,7 @@ export function Body({ d }: { d: PaymentDetail }) {
           {d.branch ? <Line icon={ICON.pin} text={d.branch.name} /> : null}
         </Stack>
         <Divider />
-        <Row gap="sm" align="flex-start">
+        <Row gap="sm" align="flex-end">
           <Cell label="Total del servicio" value={formatMoney(d.total)} />
           <Cell label="Pagado" value={formatMoney(d.captured)} color={colors.cta} />
           <Cell label="Saldo pendiente" value={formatMoney(d.balance)} />
