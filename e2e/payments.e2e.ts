@@ -181,9 +181,28 @@ test('a refund is refused with a wrong password and recorded with the right one'
   await form.getByRole('button', { name: 'Solicitar reembolso' }).click();
   await expect(form.getByText('Contraseña incorrecta o sin permiso para reembolsar.')).toBeVisible();
   await shoot(page, 'refund-refused');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Adjuntar comprobante (opcional)' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'devolucion.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+  });
+  await expect(form.getByRole('button', { name: 'Comprobante: devolucion.pdf' })).toBeVisible();
   await form.getByLabel('Confirma tu contraseña').fill(DEMO_ACCOUNTS.finance.password);
   await form.getByRole('button', { name: 'Solicitar reembolso' }).click();
   await expect(page.getByText('Reembolso registrado.')).toBeVisible();
+  const sent = (
+    await control<{ path: string; body: { files?: Record<string, { name: string }[]> } }[]>(
+      request,
+      'requests',
+    )
+  )
+    .filter((r) => r.path === `/payments/${id}/refund`)
+    .at(-1)!;
+  expect(sent.body.files?.evidence?.[0]).toMatchObject({ name: 'devolucion.pdf', type: 'application/pdf' });
   await expect(page.getByText('Reembolsado: RD$ 200')).toBeVisible();
   expect((await detail(request, s, id)).refundable.amount_minor).toBe(24000);
   await shoot(page, 'refunded');

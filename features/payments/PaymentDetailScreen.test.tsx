@@ -218,3 +218,16 @@ it('offline, the payment and refund buttons are disabled while the review stays 
     jest.mocked(NetInfo.addEventListener).mockReturnValue(jest.fn());
   }
 });
+
+it('a detail that cannot be read shows the error with a retry that reads it again', async () => {
+  const id = DEMO_IDS.today.confirmed;
+  await renderScreen(<PaymentDetailRoute />, {
+    as: 'finance',
+    at: `/payments/${id}`,
+    route: ROUTE,
+    prepare: (s) => void s.ctx.faults.push({ path: `/payments/${id}`, kind: '5xx', times: 4 }),
+  });
+  const retry = await screen.findByRole('button', { name: /Reintentar/ });
+  fireEvent.press(retry);
+  expect(await screen.findByTestId('payment-summary')).toBeTruthy();
+});
