@@ -117,6 +117,19 @@ describe('service form', () => {
     expect(screen.queryByText('Sucursales')).toBeNull();
   });
 
+  it('with no branch loaded the branch rule still says why nothing was sent, though no branch card shows', async () => {
+    const { server } = await form(
+      'new',
+      (s) => void s.ctx.faults.push({ method: 'GET', path: '/branches', kind: '5xx' }),
+    );
+    fireEvent.changeText(screen.getByTestId('service-name'), 'Peinado');
+    fireEvent.changeText(screen.getByTestId('service-price'), '500');
+    fireEvent.press(screen.getByTestId('service-submit'));
+    expect(await screen.findByText('Selecciona al menos una sucursal.')).toBeTruthy();
+    expect(screen.queryByText('Sucursales')).toBeNull();
+    expect(writes(server, 'POST', '/services')).toHaveLength(0);
+  });
+
   it('shows every failed rule at once and sends nothing', async () => {
     const { server } = await form('new');
     fireEvent.changeText(screen.getByTestId('service-price'), '500.555');
