@@ -77,7 +77,7 @@ test('an owner invites a person and cancels the invitation', async ({ page, requ
   await expect(send).toBeDisabled();
   await page.getByTestId('invite-email').fill(' lia@correo.test ');
   await page.getByTestId('invite-name').fill('Lía Soto');
-  await expect(page.getByLabel('Rol: Administrador')).toBeVisible();
+  await expect(page.getByTestId('invite-role')).toHaveAccessibleName('Rol: Administrador');
   await shootAll(page, 'team-invite');
   await send.click();
   await expect(page.getByText('Enviamos la invitación a lia@correo.test.')).toBeVisible();
