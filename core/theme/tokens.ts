@@ -62,7 +62,32 @@ export const colors = {
   chatBg: '#EFEAE2',
 } as const;
 
+/** The colours a business can give its booking page, in the order they are offered. */
+export const BRAND_SWATCHES = [
+  '#059669',
+  '#047857',
+  '#0F766E',
+  '#2563EB',
+  '#7C3AED',
+  '#DB2777',
+  '#EA580C',
+  '#102A43',
+] as const;
+export const DEFAULT_BRAND_COLOR = BRAND_SWATCHES[0];
+
 export type ColorKey = keyof typeof colors;
+
+/** The colours a service can take in the agenda, in the order the service form offers them. */
+export const agendaSwatches = [
+  '#059669',
+  '#2563EB',
+  '#7C3AED',
+  '#DB2777',
+  '#EA580C',
+  '#CA8A04',
+  '#0891B2',
+  '#475569',
+] as const;
 
 export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 

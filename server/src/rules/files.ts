@@ -24,7 +24,7 @@ const SIGNATURES: readonly { type: string; test: (head: Uint8Array) => boolean }
     type: 'image/heic',
     test: (h) =>
       startsWith(h, ascii('ftyp'), 4) &&
-      ['heic', 'heix', 'mif1', 'msf1'].some((b) => startsWith(h, ascii(b), 8)),
+      ['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1'].some((b) => startsWith(h, ascii(b), 8)),
   },
   { type: 'application/pdf', test: (h) => startsWith(h, ascii('%PDF-')) },
 ];
