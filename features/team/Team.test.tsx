@@ -1,6 +1,7 @@
 // The team screen and the invitation form against the stand-in server: what a manager and a
 // reader see, the member and invitation actions, and the refusals the server answers.
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
 import TeamScreen from '@/routes/(app)/team/index';
 import InviteScreen from '@/routes/(app)/team/invite';
 import { renderScreen } from '@/core/testing/renderScreen';
@@ -111,6 +112,41 @@ describe('the team as a manager sees it', () => {
     );
     await waitFor(() => expect(screen.queryByTestId('invitation-inv_pending')).toBeNull());
     expect(invs.get('inv_pending')?.status).toBe('cancelled');
+  });
+});
+
+describe('offline', () => {
+  function goOffline() {
+    const listeners: ((state: { isConnected: boolean; isInternetReachable: boolean }) => void)[] = [];
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      listeners.push(listener as never);
+      return () => {};
+    });
+    return () => act(() => listeners.forEach((l) => l({ isConnected: false, isInternetReachable: false })));
+  }
+  const disabled = (el: { props: { accessibilityState?: { disabled?: boolean } } }) =>
+    el.props.accessibilityState?.disabled === true;
+
+  it('disables the role select and the access button, not the invitation actions', async () => {
+    const offline = goOffline();
+    await team('owner');
+    offline();
+    expect(disabled(screen.getByTestId(`member-role-${MEM.reception}`))).toBe(true);
+    expect(disabled(card(MEM.reception).getByRole('button', { name: 'Desactivar acceso' }))).toBe(true);
+    expect(disabled(screen.getByRole('button', { name: 'Invitar al equipo' }))).toBe(false);
+    const inv = within(screen.getByTestId('invitation-inv_pending'));
+    expect(disabled(inv.getByRole('button', { name: 'Reenviar' }))).toBe(false);
+    expect(disabled(inv.getByRole('button', { name: 'Anular' }))).toBe(false);
+  });
+
+  it('keeps "Enviar invitación" disabled with a good address', async () => {
+    const offline = goOffline();
+    await renderScreen(<InviteScreen />, { as: 'owner', at: '/team/invite' });
+    await waitFor(() => expect(screen.getByLabelText('Rol: Administrador')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('invite-email'), 'lia@correo.test');
+    expect(disabled(screen.getByRole('button', { name: 'Enviar invitación' }))).toBe(false);
+    offline();
+    expect(disabled(screen.getByRole('button', { name: 'Enviar invitación' }))).toBe(true);
   });
 });
 
