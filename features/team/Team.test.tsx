@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import NetInfo from '@react-native-community/netinfo';
 import TeamScreen from '@/routes/(app)/team/index';
 import InviteScreen from '@/routes/(app)/team/invite';
+import { InvitationRow } from './InvitationRow';
 import { renderScreen } from '@/core/testing/renderScreen';
 import type { DemoAccountKey } from '@/server/src/seed/accounts';
 import { ROLE_PERMISSIONS, type PermissionKey } from '@/server/src/rules/permissions';
@@ -112,6 +113,22 @@ describe('the team as a manager sees it', () => {
     );
     await waitFor(() => expect(screen.queryByTestId('invitation-inv_pending')).toBeNull());
     expect(invs.get('inv_pending')?.status).toBe('cancelled');
+  });
+});
+
+describe('an invitation row', () => {
+  it.each([
+    [{ expiresAt: null, expired: false }, 'Recepción', 'Pendiente'],
+    [{ expiresAt: '2025-06-10T04:00:00Z', expired: true }, 'Recepción · vence 10 jun 2025', 'Vencida'],
+  ])('%o reads its role line and badge', async (props, line, badge) => {
+    await renderScreen(
+      <InvitationRow id="inv_x" email="lia@correo.test" roleLabel="Recepción" managed={false} {...props} />,
+      { as: 'owner' },
+    );
+    const row = within(await screen.findByTestId('invitation-inv_x'));
+    expect(row.getByText(new RegExp(`^${line.replace('jun', 'jun\\.?')}$`))).toBeTruthy();
+    expect(row.getByText(badge)).toBeTruthy();
+    expect(row.queryByRole('button', { name: 'Reenviar' })).toBeNull();
   });
 });
 
