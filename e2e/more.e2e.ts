@@ -64,7 +64,7 @@ test('the front desk sees only the rows of its rights', async ({ page, request }
   await shootAll(page, 'more-reception');
 });
 
-test('marking every notification read drops the unread count and the home reads its counters again', async ({
+test('marking every notification read drops the unread count and the home reads its counters again afterwards', async ({
   page,
   request,
 }) => {
@@ -87,7 +87,9 @@ test('marking every notification read drops the unread count and the home reads 
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Marcar todas como leídas' })).toBeDisabled();
   await expect(page.locator('[data-testid^="unread-"]')).toHaveCount(0);
-  // the home, still open under the menu, reads its counters again after the marking
+  // back on the home, its counters are read again rather than taken from the cache
+  await page.getByTestId('tab-home').click();
+  await expect(page.getByText('¡Hola!')).toBeVisible();
   await expect
     .poll(async () => {
       const log = await control<{ method: string; path: string }[]>(request, 'requests?path=/');
