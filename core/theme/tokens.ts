@@ -62,6 +62,19 @@ export const colors = {
   chatBg: '#EFEAE2',
 } as const;
 
+/** The colours a business can give its booking page, in the order they are offered. */
+export const BRAND_SWATCHES = [
+  '#059669',
+  '#047857',
+  '#0F766E',
+  '#2563EB',
+  '#7C3AED',
+  '#DB2777',
+  '#EA580C',
+  '#102A43',
+] as const;
+export const DEFAULT_BRAND_COLOR = BRAND_SWATCHES[0];
+
 export type ColorKey = keyof typeof colors;
 
 /** The colours a service can take in the agenda, in the order the service form offers them. */

@@ -36,15 +36,16 @@ export type NoShowRule = (typeof NO_SHOW_RULES)[number];
 
 /**
  * The body of PUT /policies, one description for the app that sends it and the server that
- * checks it (the server then judges the ranges).
+ * checks it (the server then judges the ranges). A number the business never set travels as null
+ * (or is left out) and stays unset.
  */
 export const PoliciesBodySchema = v.object({
-  min_notice_hours: v.number(),
-  horizon_days: v.number(),
-  cancel_window_hours: v.number(),
-  reschedule_window_hours: v.number(),
-  deposit_submit_minutes: v.number(),
-  deposit_review_hours: v.number(),
+  min_notice_hours: v.optional(v.nullable(v.number())),
+  horizon_days: v.optional(v.nullable(v.number())),
+  cancel_window_hours: v.optional(v.nullable(v.number())),
+  reschedule_window_hours: v.optional(v.nullable(v.number())),
+  deposit_submit_minutes: v.optional(v.nullable(v.number())),
+  deposit_review_hours: v.optional(v.nullable(v.number())),
   slot_interval_min: v.number(),
   deposit_refund_rule: v.picklist(DEPOSIT_REFUND_RULES),
   no_show_rule: v.picklist(NO_SHOW_RULES),

@@ -1,6 +1,4 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/settings/audit": the audit log lives on the web panel.
+import { AuditScreen } from '@/features/settings/WebPanelScreens';
 
-export default function Audit() {
-  return <Screen title="Auditoría" testID="screen-audit" />;
-}
+export default AuditScreen;

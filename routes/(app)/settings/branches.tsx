@@ -1,6 +1,4 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/settings/branches": the branches, read-only.
+import { BranchesScreen } from '@/features/settings/BranchesScreen';
 
-export default function Branches() {
-  return <Screen title="Sucursales y recursos" testID="screen-branches" />;
-}
+export default BranchesScreen;

@@ -1,6 +1,4 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/settings/business": the business's data.
+import { BusinessScreen } from '@/features/settings/BusinessScreen';
 
-export default function Business() {
-  return <Screen title="Datos del negocio" testID="screen-business" />;
-}
+export default BusinessScreen;

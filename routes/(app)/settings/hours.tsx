@@ -1,6 +1,4 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/settings/hours": the opening hours, read-only.
+import { HoursScreen } from '@/features/settings/HoursScreen';
 
-export default function Hours() {
-  return <Screen title="Horarios" testID="screen-hours" />;
-}
+export default HoursScreen;

@@ -1,6 +1,4 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/settings/import": the customer import lives on the web panel.
+import { ImportCustomersScreen } from '@/features/settings/WebPanelScreens';
 
-export default function ImportCustomers() {
-  return <Screen title="Importar clientes" testID="screen-import" />;
-}
+export default ImportCustomersScreen;

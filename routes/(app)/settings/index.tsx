@@ -1,6 +1,4 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/settings": the hub of the business's settings.
+import { SettingsHub } from '@/features/settings/SettingsHub';
 
-export default function Settings() {
-  return <Screen title="Configuración del negocio" testID="screen-settings" />;
-}
+export default SettingsHub;

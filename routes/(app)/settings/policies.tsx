@@ -1,6 +1,4 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/settings/policies": the booking policies.
+import { PoliciesScreen } from '@/features/settings/PoliciesScreen';
 
-export default function PoliciesScreen() {
-  return <Screen title="Políticas" testID="screen-policies" />;
-}
+export default PoliciesScreen;

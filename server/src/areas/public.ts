@@ -6,7 +6,7 @@ import { clientOf, formBody, formText, ok, type AppContext } from '../http';
 import { DomainError } from '../rules/errors';
 import { idempotent } from '../middleware';
 import { newId, type BranchRec, type BusinessRec, type Store } from '../store';
-import { ofTenant, policiesOf, publicPageOf, type AppointmentRec } from '../store/domain';
+import { ofTenant, policiesOf, policyNumber, publicPageOf, type AppointmentRec } from '../store/domain';
 import {
   customerCanCancel,
   depositRefundable,
@@ -230,7 +230,10 @@ export const publicArea: Area = {
         booking_open: bookingOpen(p),
         contact: contactOf(b),
         attribution: null,
-        policies: { cancel_window_hours: pol.cancel_window_hours, custom_text: pol.custom_text },
+        policies: {
+          cancel_window_hours: policyNumber(pol, 'cancel_window_hours'),
+          custom_text: pol.custom_text,
+        },
       });
     });
 
@@ -338,7 +341,9 @@ export const publicArea: Area = {
         actor: { type: 'customer' },
         holdToken: randomToken(24),
         // the slot is kept as long as the business gives a customer to send the transfer
-        expiresAt: p.now + policiesOf(p.store.domain, p.business.id, p.now).deposit_submit_minutes * MIN,
+        expiresAt:
+          p.now +
+          policyNumber(policiesOf(p.store.domain, p.business.id, p.now), 'deposit_submit_minutes') * MIN,
         holdClient: client,
       });
       c.header('X-Hold-Token', a.hold_token!);

@@ -10,10 +10,12 @@ import {
   findOwn,
   ofTenant,
   policiesOf,
+  policyNumber,
   publicPageOf,
   savePoliciesVersion,
   subscriptionOf,
   type PoliciesRec,
+  type PolicyNumber,
   type TicketRec,
 } from '../store/domain';
 import { planUsage } from '../rules/booking';
@@ -39,7 +41,7 @@ import * as v from 'valibot';
 import { PoliciesBodySchema } from '../../../core/api/schemas/settings';
 import { bodyOf, field } from '../middleware/validate';
 
-const POLICY_LIMITS: Record<string, [number, number]> = {
+const POLICY_LIMITS: Record<PolicyNumber, [number, number]> = {
   min_notice_hours: [0, 720],
   horizon_days: [1, 365],
   cancel_window_hours: [0, 720],
@@ -49,6 +51,29 @@ const POLICY_LIMITS: Record<string, [number, number]> = {
 };
 const SLOT_INTERVALS = [5, 10, 15, 20, 30, 45, 60];
 export const TICKET_CATEGORIES = ['technical', 'account', 'whatsapp', 'billing', 'other'];
+
+/**
+ * The six whole numbers of a policies save: each in its range; null leaves it unset (the defaults
+ * apply) and a member left out keeps what is stored, so a save never invents a value.
+ */
+function policyNumbers(
+  body: Record<string, unknown>,
+  f: FieldCheck,
+): Partial<Record<PolicyNumber, number | null>> {
+  const out: Partial<Record<PolicyNumber, number | null>> = {};
+  for (const [key, [min, max]] of Object.entries(POLICY_LIMITS) as [PolicyNumber, [number, number]][]) {
+    const given = body[key];
+    if (given === undefined) continue;
+    if (given === null) {
+      out[key] = null;
+      continue;
+    }
+    const n = wholeNumber(given);
+    if (n === undefined || n < min || n > max) f.add(key, `Escribe un número entre ${min} y ${max}.`);
+    else out[key] = n;
+  }
+  return out;
+}
 
 function businessView(env: Env) {
   const b = env.business;
@@ -80,7 +105,7 @@ function policiesView(env: Env, p: PoliciesRec) {
     custom_text: p.custom_text,
     deposit_percent: p.deposit_percent,
     version: p.version,
-    ...(plan !== null ? { effective_horizon_days: Math.min(plan, p.horizon_days) } : {}),
+    ...(plan !== null ? { effective_horizon_days: Math.min(plan, policyNumber(p, 'horizon_days')) } : {}),
   };
 }
 
@@ -220,12 +245,7 @@ export const settingsArea: Area = {
       const env = envOf(c);
       const body = c.req.valid('json');
       const f = new FieldCheck();
-      const numbers: Record<string, number> = {};
-      for (const [key, [min, max]] of Object.entries(POLICY_LIMITS)) {
-        const n = wholeNumber((body as Record<string, unknown>)[key]);
-        if (n === undefined || n < min || n > max) f.add(key, `Escribe un número entre ${min} y ${max}.`);
-        else numbers[key] = n;
-      }
+      const numbers = policyNumbers(body as Record<string, unknown>, f);
       const interval = wholeNumber(body.slot_interval_min);
       const refundRule = text(body.deposit_refund_rule);
       const noShowRule = text(body.no_show_rule);
@@ -243,15 +263,7 @@ export const settingsArea: Area = {
         env.domain,
         env.tenantId,
         {
-          ...(numbers as Pick<
-            PoliciesRec,
-            | 'min_notice_hours'
-            | 'horizon_days'
-            | 'cancel_window_hours'
-            | 'reschedule_window_hours'
-            | 'deposit_submit_minutes'
-            | 'deposit_review_hours'
-          >),
+          ...numbers,
           slot_interval_min: interval!,
           deposit_refund_rule: refundRule as PoliciesRec['deposit_refund_rule'],
           no_show_rule: noShowRule as PoliciesRec['no_show_rule'],

@@ -2,6 +2,7 @@
 // lapsed holds, and the record the API answers with.
 import type { Store } from '../store';
 import {
+  policyNumber,
   findOwn,
   ofTenant,
   policiesOf,
@@ -189,7 +190,7 @@ export function depositRefundable(store: Store, a: AppointmentRec, now: number):
   const p = policiesOf(store.domain, a.tenant_id, now);
   if (p.deposit_refund_rule === 'always') return true;
   if (p.deposit_refund_rule === 'never') return false;
-  return now <= a.starts_at - p.cancel_window_hours * 3_600_000;
+  return now <= a.starts_at - policyNumber(p, 'cancel_window_hours') * 3_600_000;
 }
 
 export const money = (amount_minor: number, currency: string): Money => ({ amount_minor, currency });

@@ -3,6 +3,7 @@
 import { fieldError } from './validate';
 import type { BranchRec, Store } from '../store';
 import {
+  policyNumber,
   findOwn,
   ofTenant,
   policiesOf,
@@ -126,9 +127,10 @@ const zoneOf = (store: Store, branch: BranchRec) =>
 function bookingWindow(store: Store, req: SlotRequest): { earliest: number; lastDay: string } {
   const p = policiesOf(store.domain, req.tenantId, req.now);
   const plan = subscriptionOf(store.domain, req.tenantId).horizon_days_limit;
-  const horizon = plan === null ? p.horizon_days : Math.min(p.horizon_days, plan);
+  const horizon =
+    plan === null ? policyNumber(p, 'horizon_days') : Math.min(policyNumber(p, 'horizon_days'), plan);
   return {
-    earliest: req.publicBooking ? req.now + p.min_notice_hours * HOUR : req.now,
+    earliest: req.publicBooking ? req.now + policyNumber(p, 'min_notice_hours') * HOUR : req.now,
     lastDay: addDays(todayKey(req.now, zoneOf(store, req.branch)), horizon),
   };
 }

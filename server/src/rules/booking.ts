@@ -3,6 +3,7 @@
 import type { BranchRec, Store } from '../store';
 import { newId } from '../store';
 import {
+  policyNumber,
   findOwn,
   ofTenant,
   policiesOf,
@@ -363,7 +364,8 @@ export function confirmHold(
   a.created_at = now;
   if (a.deposit_required_minor > 0) {
     setStatus(a, 'pending_payment', now, { type: 'customer', id: cust.id });
-    a.expires_at = now + policiesOf(store.domain, a.tenant_id, now).deposit_submit_minutes * 60_000;
+    a.expires_at =
+      now + policyNumber(policiesOf(store.domain, a.tenant_id, now), 'deposit_submit_minutes') * 60_000;
   } else {
     setStatus(a, 'confirmed', now, { type: 'customer', id: cust.id });
   }

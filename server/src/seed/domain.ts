@@ -441,6 +441,9 @@ function seedDemo(s: Seeder): void {
       es: 'Llega 10 minutos antes de tu cita. Las cancelaciones con menos de 24 horas pierden el adelanto.',
       en: null,
     },
+    // Never set by the business: the defaults apply, and a save leaves them unset.
+    reschedule_window_hours: null,
+    deposit_review_hours: null,
     deposit_percent: 30,
     version: 3,
     created_at: now - 20 * DAY,

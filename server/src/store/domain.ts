@@ -262,14 +262,15 @@ export type MessageRec = {
   failed_at: number | null;
 };
 
+/** A whole number left null was never set by the business: the defaults stand in for it. */
 export type PoliciesRec = {
   version: number;
-  min_notice_hours: number;
-  horizon_days: number;
-  cancel_window_hours: number;
-  reschedule_window_hours: number;
-  deposit_submit_minutes: number;
-  deposit_review_hours: number;
+  min_notice_hours: number | null;
+  horizon_days: number | null;
+  cancel_window_hours: number | null;
+  reschedule_window_hours: number | null;
+  deposit_submit_minutes: number | null;
+  deposit_review_hours: number | null;
   slot_interval_min: number;
   deposit_refund_rule: DepositRefundRule;
   no_show_rule: NoShowRule;
@@ -422,7 +423,7 @@ export function findOwn<T extends { tenant_id: string }>(
   return rec && rec.tenant_id === tenantId ? rec : undefined;
 }
 
-export const DEFAULT_POLICIES: Omit<PoliciesRec, 'version' | 'created_at'> = {
+export const DEFAULT_POLICIES: Omit<PoliciesRec, 'version' | 'created_at'> & Record<PolicyNumber, number> = {
   min_notice_hours: 2,
   horizon_days: 60,
   cancel_window_hours: 24,
@@ -435,6 +436,19 @@ export const DEFAULT_POLICIES: Omit<PoliciesRec, 'version' | 'created_at'> = {
   custom_text: { es: null, en: null },
   deposit_percent: 0,
 };
+
+export type PolicyNumber =
+  | 'min_notice_hours'
+  | 'horizon_days'
+  | 'cancel_window_hours'
+  | 'reschedule_window_hours'
+  | 'deposit_submit_minutes'
+  | 'deposit_review_hours';
+
+/** A number of the policies as the rules apply it: the business's own, else the default. */
+export function policyNumber(p: PoliciesRec, key: PolicyNumber): number {
+  return p[key] ?? DEFAULT_POLICIES[key];
+}
 
 /** The business's policies in force; a business without any gets the defaults. */
 export function policiesOf(store: DomainStore, tenantId: string, now: number): PoliciesRec {

@@ -1,0 +1,161 @@
+// The settings hub, the business form and the policies form against the stand-in server: what
+// each shows, what it sends and where the server's refusals show.
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Settings from '@/routes/(app)/settings';
+import Business from '@/routes/(app)/settings/business';
+import Branches from '@/routes/(app)/settings/branches';
+import Hours from '@/routes/(app)/settings/hours';
+import Policies from '@/routes/(app)/settings/policies';
+import { ApiError, settingsApi } from '@/core/api';
+import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
+import { SETTINGS_ENTRIES } from './rules';
+
+const sent = (server: StandIn, method: string, path: string) =>
+  server.ctx.requests.filter((r) => r.method === method && r.path.endsWith(path));
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+
+describe('the hub', () => {
+  it.each([
+    ['owner', 7],
+    ['reception', 0],
+  ] as const)('shows %s the entries of its rights', async (as, count) => {
+    await renderScreen(<Settings />, { as, at: '/settings' });
+    await screen.findByText('Configuración del negocio');
+    const shown = SETTINGS_ENTRIES.filter((e) => screen.queryByLabelText(`${e.title}. ${e.sub}`));
+    expect(shown).toHaveLength(count);
+  });
+
+  it('pushes the entry’s route', async () => {
+    const { pathname } = await renderScreen(<Settings />, {
+      as: 'owner',
+      at: '/settings',
+      routes: { 'settings/policies': Policies },
+    });
+    fireEvent.press(
+      await screen.findByLabelText('Políticas. Configura políticas de reservas, cancelaciones y pagos.'),
+    );
+    await waitFor(() => expect(pathname()).toBe('/settings/policies'));
+  });
+});
+
+async function business(prepare?: (s: StandIn) => void) {
+  const shown = await renderScreen(<Business />, { as: 'owner', at: '/settings/business', prepare });
+  await screen.findByText('Guardar cambios');
+  return shown;
+}
+
+describe('business data', () => {
+  it('cleans the slug as typed and shows its address in the hint', async () => {
+    await business();
+    type('business-slug', 'Mi Salón 2');
+    expect(screen.getByTestId('business-slug').props.value).toBe('misaln2');
+    type('business-slug', 'mi-salon_2');
+    expect(screen.getByTestId('business-slug').props.value).toBe('mi-salon2');
+    expect(screen.getByText(/\/r\/mi-salon2$/)).toBeTruthy();
+  });
+
+  it('leaves an emptied tagline and city out, sends an emptied e-mail as empty, and clears them at the server', async () => {
+    const { server } = await business();
+    type('business-tagline', '');
+    type('business-city', '');
+    type('business-email', '');
+    fireEvent.press(screen.getByText('Guardar cambios'));
+    expect(await screen.findByText('Datos guardados.')).toBeTruthy();
+    const [put] = sent(server, 'PUT', '/settings/business');
+    expect(put.body).not.toHaveProperty('tagline');
+    expect(put.body).not.toHaveProperty('city');
+    expect(put.body).toMatchObject({ email: '' });
+    const saved = await settingsApi.settings();
+    expect(saved.business).toMatchObject({ tagline: null, city: null, email: null });
+  });
+
+  it("shows the server's field message under its field and no box", async () => {
+    await business();
+    type('business-email', 'no-es-correo');
+    fireEvent.press(screen.getByText('Guardar cambios'));
+    expect(await screen.findByText('Escribe un correo válido.')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows a refusal of a field without an input in the box', async () => {
+    // The stand-in server never refuses the language the form offers.
+    jest.spyOn(settingsApi, 'saveBusiness').mockRejectedValueOnce(
+      new ApiError({
+        status: 422,
+        code: 'VALIDATION_FAILED',
+        message: 'Elige un idioma válido.',
+        details: { fields: { default_locale: ['Elige un idioma válido.'] } },
+      }),
+    );
+    await business();
+    fireEvent.press(screen.getByText('Guardar cambios'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Elige un idioma válido.');
+  });
+
+  it('offers a stored zone outside the list first', async () => {
+    await business(({ ctx }) => {
+      const b = [...ctx.store.core.businesses.values()][0];
+      b.timezone = 'America/Caracas';
+    });
+    expect(screen.getByTestId('business-timezone')).toHaveTextContent(/America\/Caracas/);
+  });
+});
+
+describe('branches and hours', () => {
+  it('draws every day, "Cerrado" for a day without hours', async () => {
+    await renderScreen(<Hours />, { as: 'owner', at: '/settings/hours' });
+    const [card] = await screen.findAllByTestId('hours-card');
+    for (const day of ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'])
+      expect(within(card).getByText(day)).toBeTruthy();
+    expect(within(card).getAllByText(/–|Cerrado/)).toHaveLength(7);
+  });
+
+  it('shows each branch with its badge and zone', async () => {
+    await renderScreen(<Branches />, { as: 'owner', at: '/settings/branches' });
+    const cards = await screen.findAllByTestId('branch-card');
+    expect(within(cards[0]).getByText(/^Zona horaria: /)).toBeTruthy();
+    expect(within(cards[0]).getAllByText(/^(Activa|Inactiva)$/)).toHaveLength(1);
+    expect(screen.getByText('Abrir en la web')).toBeTruthy();
+  });
+});
+
+async function policies() {
+  const shown = await renderScreen(<Policies />, { as: 'owner', at: '/settings/policies' });
+  await screen.findByText('Guardar políticas');
+  return shown;
+}
+
+describe('policies', () => {
+  it('keeps only digits; an emptied number goes as 0; numbers never set go back as null', async () => {
+    const { server } = await policies();
+    type('policy-min_notice_hours', '12 h');
+    expect(screen.getByTestId('policy-min_notice_hours').props.value).toBe('12');
+    type('policy-horizon_days', '');
+    type('policy-custom_text_en', '');
+    fireEvent.press(screen.getByText('Guardar políticas'));
+    // A horizon of 0 days is outside the server's range: its message stands under the field.
+    expect(await screen.findByText(/^Escribe un número entre/)).toBeTruthy();
+    const [put] = sent(server, 'PUT', '/policies');
+    expect(put.body).toMatchObject({
+      min_notice_hours: 12,
+      horizon_days: 0,
+      reschedule_window_hours: null,
+      deposit_review_hours: null,
+    });
+    expect(put.body).not.toHaveProperty('custom_text_en');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a save keeps the unset numbers unset and shows the new version', async () => {
+    const { server } = await policies();
+    expect(screen.getByText(/^Versión vigente: 3\./)).toBeTruthy();
+    type('policy-custom_text_es', 'Llega temprano.');
+    fireEvent.press(screen.getByText('Guardar políticas'));
+    expect(await screen.findByText('Políticas guardadas.')).toBeTruthy();
+    expect(await screen.findByText(/^Versión vigente: 4\./)).toBeTruthy();
+    const stored = [...server.ctx.store.domain.policies.values()][0];
+    expect(stored).toMatchObject({ reschedule_window_hours: null, deposit_review_hours: null });
+    expect(stored.custom_text.es).toBe('Llega temprano.');
+  });
+});
