@@ -13,7 +13,7 @@ const config: ExpoConfig = {
   android: { package: 'app.vexolia' },
   web: { output: 'static', bundler: 'metro' },
   plugins: [
-    ['expo-router', { root: './routes' }],
+    ['expo-router', { root: './routes', asyncRoutes: { web: 'production', default: 'development' } }],
     'expo-secure-store',
     'expo-web-browser',
     'expo-sharing',

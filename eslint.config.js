@@ -22,6 +22,11 @@ const areaZones = areas.map((area) => ({
 
 const COLOUR_LITERAL = String.raw`/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba?\(.*\)|hsla?\(.*\))$/`;
 
+const ICON_FAMILIES = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+  message: 'Draw icons with Ionicons/MaterialCommunityIcons, ionicon() or mcicon() from @/core/theme.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   // Layout belongs to Prettier (`npm run format`); lint keeps to what a formatter cannot judge.
@@ -32,17 +37,24 @@ module.exports = defineConfig([
   {
     // Icons come from the theme's glyph subsets: a family module imported directly ships its whole
     // glyph map in the web bundle.
-    files: ['core/**/*.{ts,tsx}', 'features/**/*.{ts,tsx}', 'routes/**/*.{ts,tsx}'],
+    files: ['core/**/*.{ts,tsx}', 'features/**/*.{ts,tsx}'],
     ignores: ['core/theme/iconSet.ts', 'core/theme/iconSet.web.ts', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ICON_FAMILIES] }] },
+  },
+  {
+    // A route imports its own screen's modules, never an area's index: on the web each route is its
+    // own chunk, and whatever two routes share (an index pulls in the whole area) is loaded by every
+    // page.
+    files: ['routes/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            ICON_FAMILIES,
             {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
-              message:
-                'Draw icons with Ionicons/MaterialCommunityIcons, ionicon() or mcicon() from @/core/theme.',
+              regex: '^@/features/[^/]+$',
+              message: "Import the screen's own module (@/features/<area>/<Module>), not the area's index.",
             },
           ],
         },

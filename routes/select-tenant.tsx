@@ -2,7 +2,8 @@
 import { Redirect } from 'expo-router';
 import { Screen } from '@/core/kit';
 import { earlierStep } from '@/core/shell';
-import { ContinueButton, TenantChooser, useTenantChoice } from '@/features/sign-in';
+import { ContinueButton, TenantChooser } from '@/features/sign-in/TenantChooser';
+import { useTenantChoice } from '@/features/sign-in/useTenantChoice';
 
 export default function SelectTenant() {
   const choice = useTenantChoice();

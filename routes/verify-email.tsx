@@ -1,6 +1,7 @@
 // "/verify-email": where an unverified address waits; leaves for "/" once the user is verified.
 import { Screen } from '@/core/kit';
-import { useVerifyEmail, VerifyEmailView, VerifySignedOut } from '@/features/sign-in';
+import { useVerifyEmail } from '@/features/sign-in/useVerifyEmail';
+import { VerifyEmailView, VerifySignedOut } from '@/features/sign-in/VerifyEmailView';
 
 export default function VerifyEmail() {
   const verify = useVerifyEmail();

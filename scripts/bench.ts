@@ -107,10 +107,13 @@ module.exports = config;
 }
 
 function exportReference(dir: string, platform: 'web' | 'android', outDir: string): void {
+  // Its own Metro cache, as for the app's exports (scripts/lib/build.ts).
+  const tmp = path.join(dir, 'tmp');
+  mkdirSync(tmp, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
     cwd: dir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...TREE_SHAKING_ENV, CI: '1' },
+    env: { ...process.env, ...TREE_SHAKING_ENV, TMPDIR: tmp, CI: '1' },
   });
 }
 
@@ -153,7 +156,9 @@ async function measure(browser: Browser, target: Target, rate: number): Promise<
     await page.addInitScript({ content: watchScript(target.target) });
     await page.goto(target.url);
     await page.waitForFunction(
-      'window.__firstText !== undefined && window.__interactive !== undefined',
+      // The paint entry is recorded a moment after the frame that drew the text.
+      `window.__firstText !== undefined && window.__interactive !== undefined &&
+        performance.getEntriesByName('first-contentful-paint').length > 0`,
       null,
       {
         timeout: 60_000,

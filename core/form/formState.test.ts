@@ -2,6 +2,7 @@
 import { ApiError } from '@/core/api';
 import { newPasswordMessages } from '@/core/format';
 import {
+  boxUnlessPlaced,
   changedKeys,
   defaultBoxError,
   messagesAfterChange,
@@ -112,5 +113,21 @@ describe('the error box', () => {
   it('any other failure goes to the box', () => {
     const error = new ApiError({ status: 429, code: 'RATE_LIMITED', message: 'x' });
     expect(defaultBoxError(error)).toBe(error);
+  });
+});
+
+describe('the box of a form with places for some fields', () => {
+  const box = boxUnlessPlaced(['subject', 'body']);
+  const other = new ApiError({ status: 500, code: 'SERVER_ERROR', message: 'x' });
+  const bare = new ApiError({ status: 422, code: 'VALIDATION_FAILED', message: 'x' });
+  it.each<[string, unknown, boolean]>([
+    ['no failure', null, false],
+    ['fields that all have a place', validation({ subject: 'a', body: 'b' }), false],
+    ['a field without a place', validation({ category: 'Elige una categoría.' }), true],
+    ['a placed and an unplaced field', validation({ subject: 'a', category: 'c' }), true],
+    ['a refusal naming no field', bare, true],
+    ['any other failure', other, true],
+  ])('%s: shown in the box %s', (_n, error, shown) => {
+    expect(box(error)).toBe(shown ? error : null);
   });
 });

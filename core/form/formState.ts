@@ -76,3 +76,17 @@ export function messagesOnFailure(error: unknown, fieldsOf: (error: unknown) => 
 export function defaultBoxError(error: unknown): unknown {
   return error == null || hasCode(error, 'VALIDATION_FAILED') ? null : error;
 }
+
+/**
+ * The box rule of a form that has a place for only some fields' messages: a refusal whose fields
+ * all have their place on the form shows under them only; one that names a field without a place
+ * (a choice that draws no message) shows in the box too, so the user is never left without a word.
+ */
+export function boxUnlessPlaced(placed: readonly string[]): (error: unknown) => unknown {
+  return (error) => {
+    if (error == null) return null;
+    if (!hasCode(error, 'VALIDATION_FAILED')) return error;
+    const fields = Object.keys(cleanMessages(fieldErrorsOf(error)));
+    return fields.length > 0 && fields.every((f) => placed.includes(f)) ? null : error;
+  };
+}

@@ -9,5 +9,5 @@ export type {
   Submit,
   SubmitOptions,
 } from './useForm';
-export { cleanMessages, hasMessages, defaultBoxError } from './formState';
+export { cleanMessages, hasMessages, defaultBoxError, boxUnlessPlaced } from './formState';
 export type { Check, MessageMap, Messages } from './formState';

@@ -1,4 +1,4 @@
-import { addDays, isDayKey, keyToNoonUtc, startOfWeek, weekdayMon0 } from './dayKeys';
+import { addDays, isCalendarDay, isDayKey, keyToNoonUtc, startOfWeek, weekdayMon0 } from './dayKeys';
 
 describe('addDays', () => {
   it.each([
@@ -65,5 +65,19 @@ describe('keyToNoonUtc', () => {
     expect(isDayKey('2026-03-05')).toBe(true);
     expect(isDayKey('2026-03-05T00:00:00Z')).toBe(false);
     expect(isDayKey(20260305)).toBe(false);
+  });
+});
+
+describe('isCalendarDay', () => {
+  it.each([
+    ['2026-02-28', true],
+    ['2028-02-29', true],
+    ['2026-02-29', false],
+    ['2026-13-01', false],
+    ['2026-1-01', false],
+    [20260101, false],
+    [undefined, false],
+  ])('%p: %p', (value, real) => {
+    expect(isCalendarDay(value)).toBe(real);
   });
 });

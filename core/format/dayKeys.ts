@@ -7,6 +7,12 @@ export function isDayKey(value: unknown): value is string {
   return typeof value === 'string' && DAY_KEY.test(value);
 }
 
+/** A day key that names a real calendar day: 2026-02-30 does not. */
+export function isCalendarDay(value: unknown): value is string {
+  if (!isDayKey(value)) return false;
+  return keyOf(utcMidnight(value)) === value;
+}
+
 /** Milliseconds of 00:00 UTC of the key's day, or NaN for a text that is not a day key. */
 function utcMidnight(dayKey: string): number {
   const m = DAY_KEY.exec(dayKey);

@@ -18,7 +18,7 @@ export {
   longDateKey,
 } from './dates';
 export type { Instant, DateParts } from './dates';
-export { addDays, weekdayMon0, startOfWeek, keyToNoonUtc, isDayKey } from './dayKeys';
+export { addDays, weekdayMon0, startOfWeek, keyToNoonUtc, isDayKey, isCalendarDay } from './dayKeys';
 export { formatMoney, parseMoneyInput, centsToInput, isMoney, CURRENCY_SYMBOL } from './money';
 export type { MoneyValue, FormatMoneyOptions } from './money';
 export {

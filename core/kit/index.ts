@@ -36,6 +36,7 @@ export { SuccessNote } from './SuccessNote';
 export { OfflineBanner, OFFLINE_TEXT } from './OfflineBanner';
 export { useIsOffline } from './network';
 
+export { FieldLabel, FieldError } from './FieldFrame';
 export { TextField } from './TextField';
 export type { TextFieldProps } from './TextField';
 export { PasswordField } from './PasswordField';

@@ -82,6 +82,27 @@ function serverFetch(app: App): typeof fetch {
   };
 }
 
+/**
+ * FormData as React Native's networking sends it: a file part is appended as a descriptor
+ * ({ uri, name, type }) and the device reads the file at `uri` when the request goes out. Node's
+ * FormData would write such a descriptor as the text "[object Object]", so a descriptor is read
+ * here, from a data: address (what a test's picker hands over), into a file part.
+ */
+class DeviceFormData extends FormData {
+  append(name: string, value: unknown, fileName?: string): void {
+    if (value && typeof value === 'object' && !(value instanceof Blob) && 'uri' in value) {
+      const file = value as { uri: string; name?: string; type?: string };
+      const match = /^data:([^;,]*)(;base64)?,(.*)$/s.exec(file.uri);
+      if (!match) throw new Error(`a test file must be a data: address, not ${file.uri}`);
+      const bytes = match[2] ? Buffer.from(match[3], 'base64') : Buffer.from(decodeURIComponent(match[3]));
+      super.append(name, new Blob([bytes], { type: file.type ?? match[1] }), file.name ?? fileName);
+      return;
+    }
+    if (value instanceof Blob) super.append(name, value, fileName);
+    else super.append(name, String(value));
+  }
+}
+
 const deviceStores = () => ({
   secure: jest.requireMock('expo-secure-store') as { __items: Map<string, string>; __reset(): void },
   files: jest.requireMock('expo-file-system') as { __reset(): void },
@@ -157,7 +178,9 @@ function routeOf(at: string): string {
 export async function renderScreen(ui: ReactElement, options: RenderScreenOptions): Promise<RenderedScreen> {
   const { app, ctx } = createApp({ testMode: true });
   const originalFetch = globalThis.fetch;
+  const originalFormData = globalThis.FormData;
   globalThis.fetch = serverFetch(app);
+  globalThis.FormData = DeviceFormData;
   const originalWindow = Dimensions.get('window');
   const originalScreen = Dimensions.get('screen');
   const size = typeof options.window === 'object' ? options.window : WINDOWS[options.window ?? 'phone'];
@@ -170,6 +193,7 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
     queryClient,
     restore: () => {
       globalThis.fetch = originalFetch;
+      globalThis.FormData = originalFormData;
       Dimensions.set({ window: originalWindow, screen: originalScreen });
     },
   });

@@ -1,5 +1,6 @@
 // Public face of the theme: tokens, the Inter font map, icon helpers and the logo.
 export {
+  agendaSwatches,
   colors,
   space,
   radius,

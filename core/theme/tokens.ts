@@ -57,8 +57,9 @@ export const colors = {
   pinkText: '#BE185D',
   pressedBg: '#F8FAFC',
   disabledText: '#B8C2CC',
-  /** WhatsApp's own green, behind its share action */
+  // WhatsApp's own green and chat background, for the channel badge and message previews
   whatsapp: '#22C55E',
+  chatBg: '#EFEAE2',
 } as const;
 
 /** The colours a business can give its booking page, in the order they are offered. */
@@ -75,6 +76,18 @@ export const BRAND_SWATCHES = [
 export const DEFAULT_BRAND_COLOR = BRAND_SWATCHES[0];
 
 export type ColorKey = keyof typeof colors;
+
+/** The colours a service can take in the agenda, in the order the service form offers them. */
+export const agendaSwatches = [
+  '#059669',
+  '#2563EB',
+  '#7C3AED',
+  '#DB2777',
+  '#EA580C',
+  '#CA8A04',
+  '#0891B2',
+  '#475569',
+] as const;
 
 export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 

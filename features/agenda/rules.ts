@@ -4,6 +4,7 @@ import type { Agenda, AgendaView, PermissionMap, Professional } from '@/core/api
 import {
   addDays,
   dayMonth,
+  isCalendarDay,
   DISPLAY_LOCALE,
   keyToNoonUtc,
   localDateKey,
@@ -23,17 +24,6 @@ export const VIEW_OPTIONS: readonly { key: AgendaView; label: string }[] = [
 
 /** Days the arrows move: a week in the week view, one day otherwise. */
 export const STEP: Readonly<Record<AgendaView, number>> = { day: 1, week: 7, list: 1 };
-
-const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
-
-/** A day key that names a real calendar day: 2026-02-30 does not. */
-export function isCalendarDay(value: unknown): value is string {
-  if (typeof value !== 'string' || !DAY_KEY.test(value)) return false;
-  const [y, m, d] = value.split('-').map(Number);
-  const dt = new Date(0);
-  dt.setUTCFullYear(y, m - 1, d);
-  return dt.getUTCFullYear() === y && dt.getUTCMonth() === m - 1 && dt.getUTCDate() === d;
-}
 
 /**
  * The day the screen opens on: the route's `date` when it names a real day, else today in the

@@ -5,3 +5,4 @@ export { CustomerProfile } from './CustomerProfile';
 export { CustomerRead } from './CustomerRead';
 export { DetailPane } from './DetailPane';
 export { customerKey, customersKey, useCustomer } from './queries';
+export { useCustomerSearch, SEARCH_DELAY_MS } from './useCustomerSearch';

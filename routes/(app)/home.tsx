@@ -1,6 +1,4 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/home", the first tab: the business's day at a glance.
+import { Home } from '@/features/home';
 
-export default function Home() {
-  return <Screen title="Inicio" testID="screen-home" />;
-}
+export default Home;

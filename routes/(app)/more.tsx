@@ -1,6 +1,4 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/more": the shell's fourth tab.
+import { More } from '@/features/more';
 
-export default function More() {
-  return <Screen title="Más" testID="screen-more" />;
-}
+export default More;

@@ -1,6 +1,4 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/notifications": the business's notifications.
+import { Notifications } from '@/features/notifications';
 
-export default function Notifications() {
-  return <Screen title="Notificaciones" testID="screen-notifications" />;
-}
+export default Notifications;

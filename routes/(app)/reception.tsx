@@ -1,5 +1,5 @@
 // "/reception": the front-desk board of one day.
-import { Reception } from '@/features/reception';
+import { Reception } from '@/features/reception/Reception';
 
 export default function ReceptionScreen() {
   return <Reception />;

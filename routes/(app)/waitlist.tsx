@@ -1,6 +1,6 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/waitlist": requests of customers who wait for a free slot.
+import { Waitlist } from '@/features/waitlist/Waitlist';
 
-export default function Waitlist() {
-  return <Screen title="Lista de espera" testID="screen-waitlist" />;
+export default function WaitlistScreen() {
+  return <Waitlist />;
 }

@@ -1,6 +1,7 @@
 // "/forgot": asks for a password-reset link; the reset itself happens in the browser.
 import { Screen } from '@/core/kit';
-import { ForgotCard, useForgot } from '@/features/sign-in';
+import { ForgotCard } from '@/features/sign-in/ForgotCard';
+import { useForgot } from '@/features/sign-in/useForgot';
 
 export default function Forgot() {
   const forgot = useForgot();

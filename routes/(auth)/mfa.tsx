@@ -1,7 +1,8 @@
 // "/mfa": the second factor of a pending sign-in; without a challenge there is nothing to verify.
 import { Redirect } from 'expo-router';
 import { Screen } from '@/core/kit';
-import { MfaCard, useMfa } from '@/features/sign-in';
+import { MfaCard } from '@/features/sign-in/MfaCard';
+import { useMfa } from '@/features/sign-in/useMfa';
 
 export default function Mfa() {
   const mfa = useMfa();

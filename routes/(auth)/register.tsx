@@ -1,6 +1,7 @@
 // "/register": a new business with its owner's account; the confirmation replaces the form.
 import { Screen } from '@/core/kit';
-import { RegisterCard, RegisterDone, useRegister } from '@/features/sign-in';
+import { RegisterCard, RegisterDone } from '@/features/sign-in/RegisterCard';
+import { useRegister } from '@/features/sign-in/useRegister';
 
 export default function Register() {
   const register = useRegister();

@@ -1,6 +1,2 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
-
-export default function ManageAppointment() {
-  return <Screen title="Tu cita" testID="screen-manage-appointment" brand={false} standalone />;
-}
+// "/cita/<token>": the private page of one booking.
+export { default } from '@/features/public-booking/ManageAppointment';

@@ -3,7 +3,8 @@ import { Redirect, router, useLocalSearchParams } from 'expo-router';
 import { Screen } from '@/core/kit';
 import { useSession } from '@/core/session';
 import { earlierStep } from '@/core/shell';
-import { WizardFrame, useOnboardingWizard } from '@/features/onboarding';
+import { WizardFrame } from '@/features/onboarding/WizardBody';
+import { useOnboardingWizard } from '@/features/onboarding/useOnboardingWizard';
 
 export default function OnboardingScreen() {
   const { step } = useLocalSearchParams<{ step?: string }>();

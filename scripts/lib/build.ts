@@ -1,7 +1,8 @@
 // Shared by the demo, the benchmark and the browser tests' set-up: a free loopback port and the
 // app's export built against the stand-in server on that port.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -41,7 +42,10 @@ export const TREE_SHAKING_ENV = {
 /**
  * Exports the app for `platform` into `outDir`, with the server at `origin` baked in as API base,
  * public URL and web app URL. Always `--clear`: Metro's cache otherwise keeps the EXPO_PUBLIC_*
- * values of an earlier build. `quiet` keeps only the bundler's errors on the terminal.
+ * values of an earlier build. The cache also lives in a temporary folder of this export alone:
+ * Metro keeps it under the system's temporary folder by default, where another checkout's export
+ * running at the same time writes the same files with its own values. `quiet` keeps only the
+ * bundler's errors on the terminal.
  */
 export function exportApp(
   platform: 'web' | 'android',
@@ -49,22 +53,22 @@ export function exportApp(
   origin: string,
   { quiet = false } = {},
 ): void {
-  // Metro keeps its cache under the system's temporary folder, shared by every checkout on the
-  // machine: two checkouts building at once would read each other's baked-in addresses. Each
-  // checkout gets a folder of its own.
-  const tmp = path.join(root, 'node_modules', '.cache', 'export-tmp');
-  mkdirSync(tmp, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-    env: {
-      ...process.env,
-      ...TREE_SHAKING_ENV,
-      EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v1`,
-      EXPO_PUBLIC_PUBLIC_URL: origin,
-      EXPO_PUBLIC_WEB_APP_URL: origin,
-      CI: '1',
-      TMPDIR: tmp,
-    },
-  });
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'vx-export-'));
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
+      cwd: root,
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      env: {
+        ...process.env,
+        ...TREE_SHAKING_ENV,
+        TMPDIR: tmp,
+        EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v1`,
+        EXPO_PUBLIC_PUBLIC_URL: origin,
+        EXPO_PUBLIC_WEB_APP_URL: origin,
+        CI: '1',
+      },
+    });
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
 }

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { ServerContext, Fault, FaultKind } from './context';
 import type { AppEnv } from './http';
 import { findUserByEmail } from './store';
+import { subscriptionOf } from './store/domain';
 import { revokeUserTokens } from './rules/tokens';
 import { fillBusyAgenda } from './rules/busyAgenda';
 import { todayKey } from './rules/time';
@@ -147,6 +148,14 @@ export function testControls(ctx: ServerContext): Hono<AppEnv> {
       now,
     });
     return c.json({ booked });
+  });
+
+  t.post('/plan-limit', async (c) => {
+    const { limit } = await readJson(c.req.raw);
+    if (limit !== null && (typeof limit !== 'number' || !Number.isInteger(limit) || limit < 0))
+      return c.json({ error: 'limit must be a whole number or null' }, 400);
+    subscriptionOf(ctx.store.domain, DEMO_TENANT_ID).appointments_limit = limit;
+    return c.json({ limit });
   });
 
   t.get('/requests', (c) => {

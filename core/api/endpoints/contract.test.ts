@@ -1204,7 +1204,7 @@ describe('settingsApi', () => {
     if (!open) throw new Error('no open invoice');
     const form = new FormData();
     form.append('transaction_ref', 'TRX-4455');
-    form.append('proof', new Blob([new Uint8Array([1, 2, 3])], { type: 'application/pdf' }), 'pago.pdf');
+    form.append('proof', new Blob(['%PDF-1.4\n%%EOF\n'], { type: 'application/pdf' }), 'pago.pdf');
     await settingsApi.invoiceProof(open.id, form);
     const hit = await expectSent({
       method: 'POST',

@@ -2,16 +2,12 @@
 // devices and sign-out.
 import { InlineError, Screen } from '@/core/kit';
 import { useSession } from '@/core/session';
-import {
-  DevicesCard,
-  ProfileCard,
-  SecurityCard,
-  SignOutCard,
-  useAccountRefresh,
-  useBiometricSwitch,
-  useDevices,
-  useProfileEdit,
-} from '@/features/account';
+import { DevicesCard } from '@/features/account/DevicesCard';
+import { ProfileCard } from '@/features/account/ProfileCard';
+import { SecurityCard } from '@/features/account/SecurityCard';
+import { SignOutCard } from '@/features/account/SignOutCard';
+import { useAccountRefresh, useDevices, useProfileEdit } from '@/features/account/useAccount';
+import { useBiometricSwitch } from '@/features/account/useBiometricSwitch';
 
 export default function Account() {
   const { user, tenant, signOut } = useSession();

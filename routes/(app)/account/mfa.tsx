@@ -8,9 +8,9 @@ import {
   MfaSetupCard,
   MfaStartCard,
   MfaStatusCard,
-  NoCapture,
-  useMfaSettings,
-} from '@/features/account';
+} from '@/features/account/MfaCards';
+import { NoCapture } from '@/features/account/NoCapture';
+import { useMfaSettings } from '@/features/account/useMfaSettings';
 
 const CARD = { manage: MfaManageCard, setup: MfaSetupCard, start: MfaStartCard } as const;
 

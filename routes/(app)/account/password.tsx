@@ -1,6 +1,7 @@
 // "/account/password": the password change; this device stays signed in with the new token.
 import { Screen } from '@/core/kit';
-import { ChangePasswordCard, useChangePassword } from '@/features/account';
+import { ChangePasswordCard } from '@/features/account/ChangePasswordCard';
+import { useChangePassword } from '@/features/account/useChangePassword';
 
 export default function ChangePassword() {
   const state = useChangePassword();

@@ -1,6 +1,7 @@
 // "/account/sessions": closes the sessions of every other device, confirmed with the password.
 import { Screen } from '@/core/kit';
-import { RevokeOthersCard, useRevokeOthers } from '@/features/account';
+import { RevokeOthersCard } from '@/features/account/RevokeOthersCard';
+import { useRevokeOthers } from '@/features/account/useRevokeOthers';
 
 export default function Sessions() {
   const state = useRevokeOthers();

@@ -1,6 +1,7 @@
 // "/appointments": the business's appointments by month, status and customer search.
 import { useLocalSearchParams } from 'expo-router';
-import { AppointmentsView, useAppointmentList } from '@/features/appointment-list';
+import { AppointmentsView } from '@/features/appointment-list/AppointmentsView';
+import { useAppointmentList } from '@/features/appointment-list/useAppointmentList';
 
 export default function Appointments() {
   const { q } = useLocalSearchParams<{ q?: string | string[] }>();

@@ -1,6 +1,4 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/appointments/new": books an appointment, optionally for a given day or customer.
+import { NewAppointment } from '@/features/new-appointment';
 
-export default function NewAppointment() {
-  return <Screen title="Crear cita" testID="screen-new-appointment" />;
-}
+export default NewAppointment;

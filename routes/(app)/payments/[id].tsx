@@ -1,6 +1,8 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/payments/<appointment id>": the payment detail of one appointment.
+import { useLocalSearchParams } from 'expo-router';
+import { PaymentDetailScreen } from '@/features/payments/PaymentDetailScreen';
 
-export default function PaymentDetailScreen() {
-  return <Screen title="Detalle de pago" testID="screen-payment" />;
+export default function PaymentDetailRoute() {
+  const { id = '' } = useLocalSearchParams<{ id: string }>();
+  return <PaymentDetailScreen id={id} />;
 }

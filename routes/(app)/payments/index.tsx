@@ -1,6 +1,6 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/payments": the business's money of one month, its pending proofs and its movements.
+import { Payments } from '@/features/payments/Payments';
 
-export default function Payments() {
-  return <Screen title="Pagos y saldos" testID="screen-payments" />;
+export default function PaymentsScreen() {
+  return <Payments />;
 }

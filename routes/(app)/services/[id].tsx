@@ -1,8 +1,8 @@
-// Placeholder until the screen is built: "/services/new" is served here as a new service.
+// "/services/<id>": edits a service; "/services/new" creates one.
 import { useLocalSearchParams } from 'expo-router';
-import { Screen } from '@/core/kit';
+import { ServiceEdit } from '@/features/services/ServiceEdit';
 
-export default function ServiceEdit() {
+export default function ServiceEditScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <Screen title={id === 'new' ? 'Nuevo servicio' : 'Editar servicio'} testID="screen-service" />;
+  return <ServiceEdit id={id ?? 'new'} />;
 }

@@ -1,6 +1,6 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/services": the business's catalogue of services.
+import { Services } from '@/features/services/Services';
 
-export default function Services() {
-  return <Screen title="Servicios" testID="screen-services" />;
+export default function ServicesScreen() {
+  return <Services />;
 }

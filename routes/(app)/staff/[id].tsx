@@ -1,6 +1,8 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/staff/<id>": one professional with profile, services, absences and weekly schedule.
+import { useLocalSearchParams } from 'expo-router';
+import { StaffScreen } from '@/features/staff/StaffScreen';
 
-export default function StaffScreen() {
-  return <Screen title="Profesional y disponibilidad" testID="screen-staff" />;
+export default function StaffRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <StaffScreen id={id ?? ''} />;
 }

@@ -1,6 +1,8 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/support/<id>": one support ticket and its thread.
+import { useLocalSearchParams } from 'expo-router';
+import { TicketScreen } from '@/features/support';
 
-export default function TicketScreen() {
-  return <Screen title="Ticket de soporte" testID="screen-ticket" />;
+export default function TicketRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <TicketScreen id={typeof id === 'string' ? id : ''} />;
 }

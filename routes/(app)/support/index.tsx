@@ -1,6 +1,4 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/support": the business's support tickets.
+import { Support } from '@/features/support';
 
-export default function Support() {
-  return <Screen title="Soporte" testID="screen-support" />;
-}
+export default Support;

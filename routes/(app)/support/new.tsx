@@ -1,6 +1,4 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/support/new": a new support ticket.
+import { NewTicket } from '@/features/support';
 
-export default function NewTicket() {
-  return <Screen title="Nuevo ticket" testID="screen-new-ticket" />;
-}
+export default NewTicket;

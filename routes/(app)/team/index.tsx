@@ -1,6 +1,6 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/team": the business's members, invitations and professionals.
+import { Team } from '@/features/team/Team';
 
-export default function Team() {
-  return <Screen title="Equipo y permisos" testID="screen-team" />;
+export default function TeamScreen() {
+  return <Team />;
 }

@@ -1,6 +1,6 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/team/invite": invites a new person to the team.
+import { Invite } from '@/features/team/Invite';
 
-export default function Invite() {
-  return <Screen title="Invitar al equipo" testID="screen-invite" />;
+export default function InviteScreen() {
+  return <Invite />;
 }

@@ -1,6 +1,6 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/whatsapp/history": the history of sent messages.
+import { History } from '@/features/whatsapp/History';
 
-export default function History() {
-  return <Screen title="Historial de mensajes" testID="screen-whatsapp-history" />;
+export default function HistoryScreen() {
+  return <History />;
 }

@@ -1,6 +1,6 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/whatsapp": the WhatsApp centre.
+import { WhatsappCenter } from '@/features/whatsapp/WhatsappCenter';
 
-export default function WhatsappCenter() {
-  return <Screen title="Centro WhatsApp" testID="screen-whatsapp" />;
+export default function WhatsappCenterScreen() {
+  return <WhatsappCenter />;
 }

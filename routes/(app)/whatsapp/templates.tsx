@@ -1,6 +1,6 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/whatsapp/templates": the message templates and the reminder settings.
+import { Templates } from '@/features/whatsapp/Templates';
 
-export default function Templates() {
-  return <Screen title="Plantillas y recordatorios" testID="screen-whatsapp-templates" />;
+export default function TemplatesScreen() {
+  return <Templates />;
 }

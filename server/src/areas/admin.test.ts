@@ -301,7 +301,8 @@ describe('settings', () => {
       ['category', 'technical'],
       ['body', 'Desde ayer la agenda tarda mucho.'],
     ]);
-    const file = (n: string) => new File(['x'], n, { type: 'image/png' });
+    const PNG_BYTES = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+    const file = (n: string, type = 'image/png') => new File([PNG_BYTES], n, { type });
     const tooMany = await post(`/support/tickets/${made.json.data.id}/replies`, [
       ['body', 'Adjunto capturas'],
       ['files[]', file('a.png')],
@@ -315,5 +316,62 @@ describe('settings', () => {
       ['files[]', file('a.png')],
     ]);
     expect(reply.json.data.messages.map((m: { mine: boolean }) => m.mine)).toEqual([true, true]);
+
+    // the content decides, not the declared type: a picture without a type passes, a page named
+    // as a picture does not, and neither does a "file" sent as text
+    const untyped = await post(`/support/tickets/${made.json.data.id}/replies`, [
+      ['body', 'Sin tipo'],
+      ['files[]', file('captura', 'application/octet-stream')],
+    ]);
+    expect(untyped.status).toBe(201);
+    for (const bad of [new File(['<html></html>'], 'falso.png', { type: 'image/png' }), 'texto']) {
+      const refused = await post(`/support/tickets/${made.json.data.id}/replies`, [
+        ['body', 'Adjunto'],
+        ['files[]', bad],
+      ]);
+      expect(refused.json.error.details.fields).toEqual({ files: ['Adjunta imágenes o archivos PDF.'] });
+    }
+  });
+});
+
+describe('reading the shared records', () => {
+  const ROLES = ['owner', 'admin', 'reception', 'professional', 'finance'] as const;
+  const paths = [
+    '/dashboard',
+    '/customers',
+    `/customers/${DEMO_IDS.customers.ana}`,
+    '/services',
+    '/professionals',
+    `/professionals/${DEMO_IDS.professionals.jose}`,
+    '/notifications',
+  ];
+  // Finance works with payments and reports: no booking or catalogue form of its own needs the
+  // services or the professionals. Every role sees the home, the customers and the notifications.
+  const refused: Record<(typeof ROLES)[number], string[]> = {
+    owner: [],
+    admin: [],
+    reception: [],
+    professional: [],
+    finance: ['/services', '/professionals', `/professionals/${DEMO_IDS.professionals.jose}`],
+  };
+
+  it.each(ROLES)('%s reads what its screens need and is refused the rest', async (role) => {
+    const { app } = createApp({ now: () => T0 });
+    const token = await signIn(app, role, T0);
+    const answers = await Promise.all(
+      paths.map(
+        async (path) => [path, (await call(app, path, { token, tenant: DEMO_TENANT_ID })).status] as const,
+      ),
+    );
+    const forbidden = answers.filter(([, status]) => status === 403).map(([path]) => path);
+    expect(forbidden).toEqual(refused[role]);
+    expect(answers.filter(([, status]) => status !== 403 && status !== 200)).toEqual([]);
+  });
+
+  it('refuses with the FORBIDDEN envelope', async () => {
+    const { app } = createApp({ now: () => T0 });
+    const token = await signIn(app, 'finance', T0);
+    const res = await call(app, '/services', { token, tenant: DEMO_TENANT_ID });
+    expect(res.json.error.code).toBe('FORBIDDEN');
   });
 });

@@ -4,6 +4,7 @@ import type { Area } from './types';
 import { ok, okPage } from '../http';
 import { validationError } from '../rules/errors';
 import { requirePermission } from '../middleware';
+import { READ_RIGHTS } from '../rules/permissions';
 import { newId, type BranchRec, type WeeklyHours } from '../store';
 import { findOwn, ofTenant, type ProfessionalRec, type ServiceRec, type Shift } from '../store/domain';
 import { appointmentView, OPEN } from '../rules/appointments';
@@ -263,7 +264,7 @@ export const catalogArea: Area = {
   name: 'catalog',
   scope: 'business',
   mount(api) {
-    api.get('/services', (c) => {
+    api.get('/services', requirePermission(...READ_RIGHTS.services), (c) => {
       const env = envOf(c);
       const archived = queryText(c, 'archived') === '1' || queryText(c, 'archived') === 'true';
       const q = fold(queryText(c, 'q'));
@@ -282,7 +283,7 @@ export const catalogArea: Area = {
       );
     });
 
-    api.get('/services/:id', (c) => {
+    api.get('/services/:id', requirePermission(...READ_RIGHTS.services), (c) => {
       const env = envOf(c);
       return ok(c, serviceView(env, ownService(env, c.req.param('id'))));
     });
@@ -350,12 +351,12 @@ export const catalogArea: Area = {
       );
     });
 
-    api.get('/professionals', (c) => {
+    api.get('/professionals', requirePermission(...READ_RIGHTS.professionals), (c) => {
       const env = envOf(c);
       return ok(c, ofTenant(env.domain.professionals, env.tenantId).map(professionalSummary));
     });
 
-    api.get('/professionals/:id', (c) => {
+    api.get('/professionals/:id', requirePermission(...READ_RIGHTS.professionals), (c) => {
       const env = envOf(c);
       return ok(c, proDetail(env, ownPro(env, c.req.param('id'))));
     });

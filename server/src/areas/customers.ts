@@ -3,6 +3,7 @@
 import type { Area } from './types';
 import { ok, okPage, page } from '../http';
 import { requirePermission } from '../middleware';
+import { READ_RIGHTS } from '../rules/permissions';
 import { findOwn, ofTenant, type CustomerRec } from '../store/domain';
 import {
   addCustomer,
@@ -91,7 +92,7 @@ export const customersArea: Area = {
   name: 'customers',
   scope: 'business',
   mount(api) {
-    api.get('/customers', (c) => {
+    api.get('/customers', requirePermission(...READ_RIGHTS.customers), (c) => {
       const env = envOf(c);
       const q = queryText(c, 'q');
       const seesContact = env.can('customers.view_contact');
@@ -107,7 +108,7 @@ export const customersArea: Area = {
       );
     });
 
-    api.get('/customers/:id', (c) => {
+    api.get('/customers/:id', requirePermission(...READ_RIGHTS.customers), (c) => {
       const env = envOf(c);
       return ok(c, profileOf(env, own(env, c.req.param('id'))));
     });

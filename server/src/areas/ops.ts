@@ -31,9 +31,11 @@ import {
   resolveServices,
   type SlotRequest,
 } from '../rules/availability';
-import { createStaffBooking, planUsage, rescheduleAppointment, type Booker } from '../rules/booking';
+import { createStaffBooking, rescheduleAppointment, type Booker } from '../rules/booking';
+import { dashboardOf } from '../rules/dashboard';
 import { OFFER_HOURS, offerSlot } from '../rules/waitlist';
 import { offerUrl, whatsappUrl } from '../rules/links';
+import { READ_RIGHTS } from '../rules/permissions';
 
 import { addDays, isDayKey, isoInZone, localParts, mondayOf, MONTH_KEY, todayKey } from '../rules/time';
 import { conflict, digitsOf, FieldCheck, fold, notFound, optText, text, fieldError } from '../rules/validate';
@@ -42,7 +44,6 @@ import * as v from 'valibot';
 import { bodyOf, field } from '../middleware/validate';
 
 const SEE = ['calendar.view', 'calendar.view_own'] as const;
-const HOUR = 3_600_000;
 
 /** An appointment the caller may see: of this business and, for own-agenda users, their own. */
 function visible(env: Env, id: string): AppointmentRec {
@@ -151,44 +152,16 @@ export const opsArea: Area = {
   name: 'ops',
   scope: 'business',
   mount(api) {
-    api.get('/dashboard', (c) => {
+    api.get('/dashboard', requirePermission(...READ_RIGHTS.dashboard), (c) => {
       const env = envOf(c);
-      const today = todayKey(env.now, env.tz);
-      const own = ownAgendaOnly(env);
-      const mine = (a: AppointmentRec) => own === null || a.professional_id === own;
-      const todays = listedAppointments(env.domain, env.tenantId).filter(
-        (a) => a.status !== 'held' && localDate(a) === today && mine(a),
-      );
-      const count = (...s: AppointmentStatus[]) => todays.filter((a) => s.includes(a.status)).length;
-      const deposits = ofTenant(env.domain.payments, env.tenantId)
-        .filter((p) => p.kind === 'deposit' && localParts(p.created_at, env.tz).date === today)
-        .reduce((sum, p) => sum + p.amount_minor, 0);
-      const weekAgo = env.now - 7 * 24 * HOUR;
-      return ok(c, {
-        date: today,
-        timezone: env.tz,
-        kpis: {
-          appointments_today: todays.filter((a) => a.status !== 'cancelled').length,
-          confirmed_today: count('confirmed', 'arrived', 'in_service', 'completed'),
-          no_shows_today: count('no_show'),
-          pending_deposit_reviews: ofTenant(env.domain.submissions, env.tenantId).filter(
-            (s) => s.status === 'submitted',
-          ).length,
-          failed_messages_7d: ofTenant(env.domain.messages, env.tenantId).filter(
-            (m) => m.status === 'failed' && (m.failed_at ?? 0) >= weekAgo,
-          ).length,
-          deposits_today: { amount_minor: deposits, currency: env.business.currency },
-        },
-        upcoming: todays
-          .filter(
-            (a) =>
-              ['pending_payment', 'confirmed', 'arrived', 'in_service'].includes(a.status) &&
-              a.ends_at >= env.now,
-          )
-          .sort(byStart)
-          .map((a) => appointmentView(env.store, a, env.view())),
-        usage: planUsage(env.store, env.tenantId, env.now, env.tz),
+      const d = dashboardOf(env.store, {
+        tenantId: env.tenantId,
+        tz: env.tz,
+        currency: env.business.currency,
+        now: env.now,
+        ownProfessional: ownAgendaOnly(env),
       });
+      return ok(c, { ...d, upcoming: d.upcoming.map((a) => appointmentView(env.store, a, env.view())) });
     });
 
     api.get('/agenda', requirePermission(...SEE), (c) => {

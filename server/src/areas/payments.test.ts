@@ -113,3 +113,25 @@ describe('proof review', () => {
     expect(list.json.meta.pending_submissions).toEqual([]);
   });
 });
+
+describe('proof approval', () => {
+  it('has one winner when approve and reject race, caps what it records and answers with it', async () => {
+    const s = await setup();
+    const sub = DEMO_IDS.pendingSubmission;
+    const [approve, reject] = await Promise.all([
+      s.as(`/payments/submissions/${sub}/approve`, { body: {} }),
+      s.as(`/payments/submissions/${sub}/reject`, { body: { reason: 'El monto no coincide' } }),
+    ]);
+    expect([approve.status, reject.status].sort()).toEqual([200, 409]);
+    const winner = approve.status === 200 ? approve : reject;
+    if (winner === approve) {
+      expect(approve.json.data).toMatchObject({
+        status: 'confirmed',
+        payment_status: 'paid',
+        recorded: approve.json.data.deposit_required,
+      });
+    } else {
+      expect(reject.json.data.payment_status).toBe('rejected');
+    }
+  });
+});

@@ -6,17 +6,10 @@ import { formBody, formText, ok, okPage } from '../http';
 import { idempotent, requirePermission } from '../middleware';
 
 import { findOwn, ofTenant, type AppointmentRec, type PaymentRec } from '../store/domain';
-import {
-  addEvent,
-  appointmentView,
-  moneyOf,
-  money,
-  ownAppointment,
-  paymentMovementView,
-} from '../rules/appointments';
-import { approveProof, recordPayment, recordRefund, type Recorder } from '../rules/payments';
+import { appointmentView, moneyOf, money, ownAppointment, paymentMovementView } from '../rules/appointments';
+import { approveProof, recordPayment, recordRefund, rejectProof, type Recorder } from '../rules/payments';
 import { isDayKey, localParts } from '../rules/time';
-import { conflict, FieldCheck, notFound, text, fieldError } from '../rules/validate';
+import { FieldCheck, notFound } from '../rules/validate';
 import { envOf, queryText, type Env } from './kit';
 import * as v from 'valibot';
 import { bodyOf, field } from '../middleware/validate';
@@ -49,7 +42,6 @@ const recorderOf = (env: Env): Recorder => ({ userId: env.user.id, now: env.now 
 function ownSubmission(env: Env, id: string) {
   const s = findOwn(env.domain.submissions, env.tenantId, id);
   if (!s) throw notFound('No encontramos este comprobante.');
-  if (s.status !== 'submitted') throw conflict('Este comprobante ya fue revisado.');
   const a = env.domain.appointments.get(s.appointment_id)!;
   return { s, a };
 }
@@ -122,8 +114,8 @@ export const paymentsArea: Area = {
       (c) => {
         const env = envOf(c);
         const { s, a } = ownSubmission(env, c.req.param('id'));
-        approveProof(env.store, s, a, c.req.valid('json').note, recorderOf(env));
-        return ok(c, detailOf(env, a));
+        const recorded = approveProof(env.store, s, a, c.req.valid('json').note, recorderOf(env));
+        return ok(c, { ...detailOf(env, a), recorded: money(recorded, a.currency) });
       },
     );
 
@@ -134,16 +126,7 @@ export const paymentsArea: Area = {
       (c) => {
         const env = envOf(c);
         const { s, a } = ownSubmission(env, c.req.param('id'));
-        const reason = text(c.req.valid('json').reason);
-        if (reason.length < 3 || reason.length > 300)
-          throw fieldError('reason', 'Escribe el motivo del rechazo (mínimo 3 caracteres).');
-        Object.assign(s, {
-          status: 'rejected',
-          reviewed_at: env.now,
-          reviewed_by: env.user.id,
-          reject_reason: reason,
-        });
-        addEvent(a, 'deposit_rejected', env.now, { type: 'user', id: env.user.id });
+        rejectProof(s, a, c.req.valid('json').reason, recorderOf(env));
         return ok(c, detailOf(env, a));
       },
     );

@@ -2,6 +2,8 @@ import { createApp } from '../app';
 import { DEMO_TENANT_ID, DEMO_TENANT_SLUG, ONBOARDING_TENANT_ID } from '../seed';
 import { DEMO_IDS } from '../seed/domain';
 import { call, signIn } from '../testkit';
+import { policiesOf } from '../store/domain';
+import { PUBLIC_LIMITS } from '../rules/publicLimits';
 
 const T0 = Date.parse('2025-06-03T13:00:00Z');
 const DAY = '2025-06-05';
@@ -18,7 +20,12 @@ async function setup() {
   return { app, ctx, multipart, tick: (ms: number) => (now += ms) };
 }
 
-const proofForm = (account = 'bank_popular') => {
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+
+const proofForm = (
+  account = 'bank_popular',
+  file: File = new File([JPEG], 'recibo.jpg', { type: 'image/jpeg' }),
+) => {
   const f = new FormData();
   f.append('bank_account', account);
   f.append('sender_bank', 'Banco BHD');
@@ -26,7 +33,7 @@ const proofForm = (account = 'bank_popular') => {
   f.append('transaction_ref', '99887766');
   f.append('transferred_on', '2025-06-03');
   f.append('declared_amount', '1050.00');
-  f.append('proof', new File([new Uint8Array([1, 2, 3])], 'recibo.jpg', { type: 'image/jpeg' }));
+  f.append('proof', file);
   return f;
 };
 
@@ -74,6 +81,8 @@ describe('public booking', () => {
       headers: { 'idempotency-key': 'vx-hold-1' },
     });
     expect(replay.json.data.id).toBe(first.res.json.data.id);
+    // the replay carries the token in its header as the first answer did
+    expect(replay.headers.get('x-hold-token')).toBe(first.res.json.data.hold_token);
     const second = await call(s.app, `/public/${SLUG}/holds`, {
       body: {
         services: [DEMO_IDS.services.tinte],
@@ -116,9 +125,28 @@ describe('public booking', () => {
       'bank_banreservas',
     ]);
 
+    // a retry after a lost answer finds the booking made, not a lapsed hold
+    const retried = await call(s.app, `${path}/confirm`, {
+      body: { name: 'Marta Ruiz', phone: '809-555-3030', reminders_consent: true, terms: true },
+      headers: { 'x-hold-token': hold_token },
+    });
+    expect([retried.status, retried.json.data.id, retried.json.data.reference]).toEqual([
+      200,
+      booked.json.data.id,
+      booked.json.data.reference,
+    ]);
+
     const bad = await s.multipart(`${path}/proof`, proofForm('bank_unknown'), { 'x-hold-token': hold_token });
     expect(bad.json.error.details.fields).toEqual({
       bank_account: ['Elige la cuenta a la que transferiste.'],
+    });
+    // the declared type is not what counts: a script named as a picture is refused
+    const fake = new File(['<script>alert(1)</script>'], 'recibo.jpg', { type: 'image/jpeg' });
+    const script = await s.multipart(`${path}/proof`, proofForm('bank_popular', fake), {
+      'x-hold-token': hold_token,
+    });
+    expect(script.json.error.details.fields).toEqual({
+      proof: ['El comprobante debe ser una imagen o un PDF de hasta 10 MB.'],
     });
     const sent = await s.multipart(`${path}/proof`, proofForm(), { 'x-hold-token': hold_token });
     expect(sent.json.data.status).toBe('pending_payment');
@@ -153,7 +181,8 @@ describe('public booking', () => {
   it('lets an unconfirmed hold lapse, and a released one free its slot', async () => {
     const s = await setup();
     const a = await hold(s, DEMO_IDS.services.barba, 'vx-a');
-    s.tick(11 * MIN);
+    const minutes = policiesOf(s.ctx.store.domain, DEMO_TENANT_ID, T0).deposit_submit_minutes;
+    s.tick((minutes + 1) * MIN);
     const late = await call(s.app, `/public/${SLUG}/holds/${a.res.json.data.id}/confirm`, {
       body: { name: 'Marta Ruiz', phone: '809-555-3030', terms: true },
       headers: { 'x-hold-token': a.res.json.data.hold_token },
@@ -193,5 +222,59 @@ describe('public booking', () => {
     expect(cancelled.json.data).toMatchObject({ status: 'cancelled', deposit_refundable: false });
     const again = await call(s.app, `/public/appointments/${a.manage_token}/cancel`, { body: {} });
     expect(again.status).toBe(409);
+  });
+
+  it('limits the live holds of one client and answers 429 with the wait', async () => {
+    const s = await setup();
+    const biz = await call(s.app, `/public/${SLUG}`);
+    const branch = biz.json.data.branches[0].id;
+    const slots = await call(
+      s.app,
+      `/public/${SLUG}/slots?services[0]=${DEMO_IDS.services.barba}&branch=${branch}&date=${DAY}`,
+    );
+    // whole hours apart, so no hold overlaps another
+    const times: string[] = slots.json.data.slots
+      .map((x: { time: string }) => x.time)
+      .filter((t: string) => t.endsWith(':00'));
+    const tryHold = (time: string, key: string) =>
+      call(s.app, `/public/${SLUG}/holds`, {
+        body: { services: [DEMO_IDS.services.barba], branch, date: DAY, time },
+        headers: { 'idempotency-key': key },
+      });
+    for (let i = 0; i < PUBLIC_LIMITS.liveHoldsPerClient; i++) {
+      expect((await tryHold(times[i], `vx-live-${i}`)).status).toBe(201);
+    }
+    const over = await tryHold(times[PUBLIC_LIMITS.liveHoldsPerClient], 'vx-live-over');
+    expect([over.status, over.json.error.code]).toEqual([429, 'RATE_LIMITED']);
+    const minutes = policiesOf(s.ctx.store.domain, DEMO_TENANT_ID, T0).deposit_submit_minutes;
+    expect(Number(over.headers.get('retry-after'))).toBe(minutes * 60);
+    // the day keeps its other slots for other customers
+    const after = await call(
+      s.app,
+      `/public/${SLUG}/slots?services[0]=${DEMO_IDS.services.barba}&branch=${branch}&date=${DAY}`,
+    );
+    expect(after.json.data.slots.map((x: { time: string }) => x.time)).toContain(
+      times[PUBLIC_LIMITS.liveHoldsPerClient],
+    );
+    // once the holds run out the client may hold again
+    s.tick((minutes + 1) * MIN);
+    expect((await tryHold(times[0], 'vx-live-later')).status).toBe(201);
+  });
+
+  it('limits the bookings made for one phone number, so a stranger cannot use up the month', async () => {
+    const s = await setup();
+    const confirmOnce = async (key: string) => {
+      const { res } = await hold(s, DEMO_IDS.services.barba, key);
+      return call(s.app, `/public/${SLUG}/holds/${res.json.data.id}/confirm`, {
+        body: { name: 'Marta Ruiz', phone: '809-555-3030', terms: true },
+        headers: { 'x-hold-token': res.json.data.hold_token },
+      });
+    };
+    for (let i = 0; i < PUBLIC_LIMITS.confirmsPerPhone.limit; i++) {
+      expect((await confirmOnce(`vx-phone-${i}`)).status).toBe(200);
+    }
+    const over = await confirmOnce('vx-phone-over');
+    expect([over.status, over.json.error.code]).toEqual([429, 'RATE_LIMITED']);
+    expect(Number(over.headers.get('retry-after'))).toBeGreaterThan(0);
   });
 });

@@ -1,8 +1,8 @@
 // The customers' pages, without an account: a business's booking flow (services, professionals,
 // days, slots, the hold, its confirmation and the transfer proof) and the private manage link.
-import { MAX_FILE } from '../rules/files';
+import { MAX_FILE, SNIFF_BYTES, detectFileType } from '../rules/files';
 import type { Area } from './types';
-import { formBody, formText, ok, type AppContext } from '../http';
+import { clientOf, formBody, formText, ok, type AppContext } from '../http';
 import { DomainError } from '../rules/errors';
 import { idempotent } from '../middleware';
 import { newId, type BranchRec, type BusinessRec, type Store } from '../store';
@@ -26,6 +26,7 @@ import {
   type SlotRequest,
 } from '../rules/availability';
 import { claimSlot, confirmHold, newAppointment, planUsage } from '../rules/booking';
+import { checkConfirmAttempt, checkHoldAttempt } from '../rules/publicLimits';
 import { randomToken, safeEqualText } from '../rules/crypto';
 import { manageUrl, whatsappUrl } from '../rules/links';
 import { isDayKey, isoInZone, MONTH_KEY, TIME_24, todayKey } from '../rules/time';
@@ -35,8 +36,6 @@ import * as v from 'valibot';
 import { bodyOf, field } from '../middleware/validate';
 
 const MIN = 60_000;
-/** How long a slot stays held while the customer types their details. */
-export const HOLD_MINUTES = 10;
 const PAUSED_MESSAGE = 'Las reservas en línea están temporalmente pausadas.';
 
 type Pub = { store: Store; now: number; business: BusinessRec };
@@ -324,6 +323,8 @@ export const publicArea: Area = {
       if (!isDayKey(date)) f.add('date', 'Elige un día.');
       if (!TIME_24.test(time)) f.add('time', 'Elige un horario.');
       f.check();
+      const client = clientOf(c);
+      checkHoldAttempt(p.store, p.business.id, client, p.now);
       const req = slotRequest(p, ids, text(body.branch), text(body.professional));
       const slot = claimSlot(p.store, req, date, time);
       const a = newAppointment(p.store, {
@@ -339,7 +340,9 @@ export const publicArea: Area = {
         now: p.now,
         actor: { type: 'customer' },
         holdToken: randomToken(24),
-        expiresAt: p.now + HOLD_MINUTES * MIN,
+        // the slot is kept as long as the business gives a customer to send the transfer
+        expiresAt: p.now + policiesOf(p.store.domain, p.business.id, p.now).deposit_submit_minutes * MIN,
+        holdClient: client,
       });
       c.header('X-Hold-Token', a.hold_token!);
       return ok(c, holdView(p, a), undefined, 201);
@@ -347,11 +350,18 @@ export const publicArea: Area = {
 
     api.post('/public/:slug/holds/:holdId/confirm', bodyOf(ConfirmBody), (c) => {
       const p = pubOf(c);
-      const a = confirmHold(p.store, heldOf(c, p), c.req.valid('json'), p.now, () => assertOpen(p));
+      const a = confirmHold(
+        p.store,
+        heldOf(c, p),
+        c.req.valid('json'),
+        p.now,
+        () => assertOpen(p),
+        (phone) => checkConfirmAttempt(p.store, clientOf(c), phone, p.now),
+      );
       return ok(c, bookingView(p, a));
     });
 
-    api.post('/public/:slug/holds/:holdId/proof', (c) => {
+    api.post('/public/:slug/holds/:holdId/proof', async (c) => {
       const p = pubOf(c);
       const a = heldOf(c, p);
       if (a.status !== 'pending_payment') throw conflict('Esta reserva no espera un adelanto.');
@@ -362,6 +372,10 @@ export const publicArea: Area = {
       const account = field('bank_account');
       const declared = moneyToMinor(field('declared_amount'));
       const proof = form.files.proof?.[0];
+      const kind =
+        proof && proof.size <= MAX_FILE
+          ? detectFileType(new Uint8Array(await proof.file.slice(0, SNIFF_BYTES).arrayBuffer()))
+          : null;
       if (accounts.length && !accounts.some((x) => x.id === account))
         f.add('bank_account', 'Elige la cuenta a la que transferiste.');
       if (field('sender_bank').length < 2)
@@ -373,7 +387,7 @@ export const publicArea: Area = {
       }
       if (declared === undefined || declared <= 0) f.add('declared_amount', 'Escribe el monto transferido.');
       if (!proof) f.add('proof', 'Adjunta el comprobante de la transferencia.');
-      else if (!/^(image\/|application\/pdf$)/.test(proof.type) || proof.size > MAX_FILE) {
+      else if (!kind) {
         f.add('proof', 'El comprobante debe ser una imagen o un PDF de hasta 10 MB.');
       }
       f.check();

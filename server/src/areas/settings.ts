@@ -1,6 +1,6 @@
 // The business's settings and administration: business data, branches, policies, public page,
 // subscription and invoices, notifications, privacy requests and support tickets.
-import { MAX_FILE, MAX_FILES } from '../rules/files';
+import { attachmentProblems, MAX_FILES, SNIFF_BYTES, type AttachmentInput } from '../rules/files';
 import type { Area } from './types';
 import { formBody, formText, ok, okPage, type FormBody } from '../http';
 import { validationError } from '../rules/errors';
@@ -51,7 +51,6 @@ const POLICY_LIMITS: Record<PolicyNumber, [number, number]> = {
 };
 const SLOT_INTERVALS = [5, 10, 15, 20, 30, 45, 60];
 export const TICKET_CATEGORIES = ['technical', 'account', 'whatsapp', 'billing', 'other'];
-const ACCEPTED_FILE = /^(image\/|application\/pdf$|application\/octet-stream$)/;
 
 /**
  * The six whole numbers of a policies save: each in its range; null leaves it unset (the defaults
@@ -122,12 +121,21 @@ function publicPageView(env: Env) {
   };
 }
 
-/** Files of a multipart part, each an image or a PDF no bigger than the limit. */
-function checkFiles(f: FieldCheck, form: FormBody, part: string, field: string, max: number) {
+/**
+ * Files of a multipart part, judged by their content: each an image or a PDF no bigger than the
+ * limit. A text part under the file part's name is no file at all and is refused like one.
+ */
+async function checkFiles(f: FieldCheck, form: FormBody, part: string, field: string, max: number) {
   const list = form.files[part] ?? [];
-  if (list.length > max) f.add(field, `Puedes adjuntar hasta ${max} archivos.`);
-  if (list.some((x) => x.size > MAX_FILE)) f.add(field, 'Cada archivo puede pesar hasta 10 MB.');
-  if (list.some((x) => !ACCEPTED_FILE.test(x.type))) f.add(field, 'Adjunta imágenes o archivos PDF.');
+  const inputs: AttachmentInput[] = await Promise.all(
+    list.map(async (x) => ({
+      name: x.name,
+      size: x.size,
+      head: new Uint8Array(await x.file.slice(0, SNIFF_BYTES).arrayBuffer()),
+    })),
+  );
+  for (const problem of attachmentProblems(inputs, max)) f.add(field, problem);
+  if (form.fields[part] !== undefined) f.add(field, 'Adjunta imágenes o archivos PDF.');
   return list;
 }
 
@@ -349,7 +357,7 @@ export const settingsArea: Area = {
       return ok(c, invoiceView(env, c.req.param('id'), true));
     });
 
-    api.post('/invoices/:id/proof', requirePermission('billing.view'), (c) => {
+    api.post('/invoices/:id/proof', requirePermission('billing.view'), async (c) => {
       const env = envOf(c);
       const inv = findOwn(env.domain.invoices, env.tenantId, c.req.param('id'));
       if (!inv) throw notFound('No encontramos esta factura.');
@@ -357,7 +365,7 @@ export const settingsArea: Area = {
       const f = new FieldCheck();
       const ref = formText(form, 'transaction_ref').trim();
       if (ref.length < 3) f.add('transaction_ref', 'Escribe el número de referencia.');
-      checkFiles(f, form, 'proof', 'proof', 1);
+      await checkFiles(f, form, 'proof', 'proof', 1);
       f.check();
       if (inv.status !== 'open')
         throw validationError(
@@ -522,7 +530,7 @@ export const settingsArea: Area = {
       return ok(c, ticketView(env, t, true), undefined, 201);
     });
 
-    api.post('/support/tickets/:id/replies', requirePermission(...SUPPORT), (c) => {
+    api.post('/support/tickets/:id/replies', requirePermission(...SUPPORT), async (c) => {
       const env = envOf(c);
       const t = findOwn(env.domain.tickets, env.tenantId, c.req.param('id'));
       if (!t) throw notFound('No encontramos este ticket.');
@@ -531,7 +539,7 @@ export const settingsArea: Area = {
       const f = new FieldCheck();
       if (body.length < 2 || body.length > 5000)
         f.add('body', 'Escribe tu respuesta (entre 2 y 5000 caracteres).');
-      const files = checkFiles(f, form, 'files[]', 'files', MAX_FILES);
+      const files = await checkFiles(f, form, 'files[]', 'files', MAX_FILES);
       f.check();
       t.messages.push({
         id: newId('tmsg'),

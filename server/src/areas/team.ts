@@ -1,32 +1,31 @@
 // The people of a business: members and their roles, invitations, and the professionals list.
+import * as v from 'valibot';
 import type { Area } from './types';
 import { ok } from '../http';
 import { requirePermission } from '../middleware';
-import { newId, type RoleKey } from '../store';
-import { findOwn, ofTenant, type InvitationRec } from '../store/domain';
+import type { RoleKey } from '../store';
+import { ofTenant, type InvitationRec } from '../store/domain';
 import { INVITABLE_ROLES, ROLE_KEYS, ROLE_NAMES } from '../rules/permissions';
 import { randomToken } from '../rules/crypto';
 import { isoInZone } from '../rules/time';
 import {
-  bool,
-  FieldCheck,
-  forbidden,
-  idList,
-  isEmail,
-  notFound,
-  text,
-  fieldError,
-  nameText,
-} from '../rules/validate';
+  cancelInvitation,
+  changeMember,
+  INVITE_DAYS,
+  inviteToTeam,
+  resendInvitation,
+  type TeamScope,
+} from '../rules/team';
 import { envOf, professionalSummary, type Env } from './kit';
-import * as v from 'valibot';
 import { bodyOf, field } from '../middleware/validate';
 
 const VIEW = ['team.view', 'team.manage'] as const;
-const INVITE_DAYS = 7;
-const DAY = 86_400_000;
-
-const isRole = (key: string): key is RoleKey => (ROLE_KEYS as readonly string[]).includes(key);
+const scopeOf = (env: Env): TeamScope => ({
+  core: env.core,
+  domain: env.domain,
+  tenantId: env.tenantId,
+  now: env.now,
+});
 
 function sendInvitation(env: Env, inv: InvitationRec) {
   const link = `${env.webUrl}/app/invitacion?token=${randomToken(24)}`;
@@ -37,12 +36,6 @@ function sendInvitation(env: Env, inv: InvitationRec) {
     link,
     at: new Date(env.now).toISOString(),
   });
-}
-
-function ownInvitation(env: Env, id: string): InvitationRec {
-  const inv = findOwn(env.domain.invitations, env.tenantId, id);
-  if (!inv || inv.status !== 'pending') throw notFound('No encontramos esta invitación.');
-  return inv;
 }
 
 const InviteBody = v.object({
@@ -97,91 +90,33 @@ export const teamArea: Area = {
 
     api.post('/team/invitations', requirePermission('team.manage'), bodyOf(InviteBody), (c) => {
       const env = envOf(c);
-      const body = c.req.valid('json');
-      const f = new FieldCheck();
-      const email = text(body.email).toLowerCase();
-      const name = nameText(body.name);
-      const role = text(body.role);
-      const branches = body.branches === undefined ? [] : idList(body.branches);
-      const ownBranches = new Set(
-        env.core.branches.filter((b) => b.tenant_id === env.tenantId).map((b) => b.id),
-      );
-      if (!isEmail(email)) f.add('email', 'Escribe un correo válido.');
-      else if (
-        env.core.memberships.some(
-          (m) => m.tenant_id === env.tenantId && env.core.users.get(m.user_id)?.email.toLowerCase() === email,
-        )
-      ) {
-        f.add('email', 'Esta persona ya es parte del equipo.');
-      } else if (
-        ofTenant(env.domain.invitations, env.tenantId).some(
-          (i) => i.status === 'pending' && i.email === email && i.expires_at > env.now,
-        )
-      ) {
-        f.add('email', 'Ya hay una invitación pendiente para este correo.');
-      }
-      if (name.length > 80) f.add('name', 'El nombre es demasiado largo.');
-      if (!isRole(role) || !INVITABLE_ROLES[role]) f.add('role', 'Elige un rol que se pueda invitar.');
-      if (!branches || branches.some((id) => !ownBranches.has(id)))
-        f.add('branches', 'Alguna de las sucursales no existe.');
-      f.check();
-      // An expired invitation to the same address gives way to the new one.
-      for (const old of ofTenant(env.domain.invitations, env.tenantId)) {
-        if (old.status === 'pending' && old.email === email) old.status = 'cancelled';
-      }
-      const inv: InvitationRec = {
-        id: newId('inv'),
-        tenant_id: env.tenantId,
-        email,
-        name: name || null,
-        role,
-        as_professional: bool(body.as_professional) ?? false,
-        branches: branches!,
-        created_at: env.now,
-        expires_at: env.now + INVITE_DAYS * DAY,
-        status: 'pending',
-        sent_count: 1,
-      };
-      env.domain.invitations.set(inv.id, inv);
+      const inv = inviteToTeam(scopeOf(env), c.req.valid('json'));
       sendInvitation(env, inv);
-      return ok(c, { message: `Enviamos la invitación a ${email}.`, id: inv.id }, undefined, 201);
+      return ok(c, { message: `Enviamos la invitación a ${inv.email}.`, id: inv.id }, undefined, 201);
     });
 
     api.post('/team/invitations/:id/resend', requirePermission('team.manage'), (c) => {
       const env = envOf(c);
-      const inv = ownInvitation(env, c.req.param('id'));
-      inv.expires_at = env.now + INVITE_DAYS * DAY;
-      inv.sent_count += 1;
+      const inv = resendInvitation(scopeOf(env), c.req.param('id'));
       sendInvitation(env, inv);
       return ok(c, { message: `Reenviamos la invitación a ${inv.email}.` });
     });
 
     api.delete('/team/invitations/:id', requirePermission('team.manage'), (c) => {
       const env = envOf(c);
-      const inv = ownInvitation(env, c.req.param('id'));
-      inv.status = 'cancelled';
+      const inv = cancelInvitation(scopeOf(env), c.req.param('id'));
       return ok(c, { id: inv.id });
     });
 
     api.put('/team/members/:id', requirePermission('team.manage'), bodyOf(MemberBody), (c) => {
       const env = envOf(c);
-      const m = env.core.memberships.find((x) => x.id === c.req.param('id') && x.tenant_id === env.tenantId);
-      if (!m) throw notFound('No encontramos a esta persona en el equipo.');
-      if (m.user_id === env.user.id) throw forbidden('No puedes cambiar tu propio rol ni tu acceso.');
-      if (m.role === 'owner' && env.role !== 'owner')
-        throw forbidden('Sólo un propietario puede cambiar a otro propietario.');
-      const body = c.req.valid('json');
-      const role = text(body.role);
-      const status = text(body.status);
-      if (role) {
-        if (!isRole(role) || !INVITABLE_ROLES[role]) throw fieldError('role', 'Elige un rol válido.');
-        m.role = role;
-        return ok(c, { message: `Rol actualizado a ${ROLE_NAMES[role]}.` });
-      }
-      if (status !== 'active' && status !== 'disabled')
-        throw fieldError('status', 'Indica el nuevo rol o el acceso.');
-      m.status = status;
-      return ok(c, { message: status === 'disabled' ? 'Acceso desactivado.' : 'Acceso reactivado.' });
+      const { message } = changeMember(
+        scopeOf(env),
+        { userId: env.user.id, role: env.role },
+        c.req.param('id'),
+        c.req.valid('json'),
+      );
+      return ok(c, { message });
     });
   },
 };

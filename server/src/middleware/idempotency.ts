@@ -9,7 +9,7 @@
 import { createMiddleware } from 'hono/factory';
 import { clientOf, fail, formSummary, invalid, type AppContext, type AppEnv } from '../http';
 import { MESSAGES } from '../rules/errors';
-import { claim, complete, fingerprint, ledgerKey, release } from '../rules/idempotency';
+import { claim, complete, fingerprint, ledgerKey, release, REPLAYED_HEADERS } from '../rules/idempotency';
 import { authenticate } from './auth';
 import { sleep } from './faults';
 
@@ -53,6 +53,7 @@ export const idempotent = createMiddleware<AppEnv>(async (c, next) => {
     const { rec } = verdict;
     return c.body(rec.body, rec.status as 200, {
       ...(rec.contentType ? { 'Content-Type': rec.contentType } : {}),
+      ...rec.headers,
       'Idempotent-Replayed': 'true',
     });
   }
@@ -77,5 +78,10 @@ export const idempotent = createMiddleware<AppEnv>(async (c, next) => {
     return;
   }
   const text = await c.res.clone().text();
-  complete(ledger, lk, c.res.status, text, c.res.headers.get('content-type'));
+  const kept: Record<string, string> = {};
+  for (const name of REPLAYED_HEADERS) {
+    const value = c.res.headers.get(name);
+    if (value !== null) kept[name] = value;
+  }
+  complete(ledger, lk, c.res.status, text, c.res.headers.get('content-type'), kept);
 });

@@ -3,6 +3,8 @@ import { confirmHold, createStaffBooking, rescheduleAppointment, type Booker } f
 import { appointment, NOW, professional, service, TENANT, TZ, world } from './fixtures';
 import { localParts } from './time';
 import type { DomainError } from './errors';
+import { setStatus } from './appointments';
+import { subscriptionOf } from '../store/domain';
 
 function setup() {
   const w = world();
@@ -196,5 +198,39 @@ describe('hold confirmation', () => {
     });
     a.status = 'expired';
     expect(failure(() => confirmHold(s.store, a, details, NOW, open)).code).toBe('CONFLICT');
+  });
+});
+
+describe("the month's allowance", () => {
+  function limited(limit: number | null) {
+    const s = setup();
+    subscriptionOf(s.store.domain, TENANT).appointments_limit = limit;
+    return s;
+  }
+
+  it('refuses the booking past the limit with the limit and the renewal, and stores nothing', () => {
+    const s = limited(1);
+    createStaffBooking(s.store, s.booking(), s.by());
+    const e = failure(() => createStaffBooking(s.store, s.booking({ time: '10:00' }), s.by()));
+    expect(e.code).toBe('PLAN_LIMIT_REACHED');
+    expect(e.details).toEqual({ limit: 1, resets_at: expect.stringMatching(/^2025-07-01T00:00:00/) });
+    expect(s.store.domain.appointments.size).toBe(1);
+  });
+
+  it('is not given back by a cancellation, nor used by a reschedule', () => {
+    const s = limited(2);
+    const first = createStaffBooking(s.store, s.booking(), s.by());
+    rescheduleAppointment(s.store, first, { date: '2025-06-03', time: '11:00' }, s.by());
+    const second = createStaffBooking(s.store, s.booking({ time: '10:00' }), s.by());
+    setStatus(second, 'cancelled', NOW, { type: 'user' });
+    expect(failure(() => createStaffBooking(s.store, s.booking({ time: '09:00' }), s.by())).code).toBe(
+      'PLAN_LIMIT_REACHED',
+    );
+  });
+
+  it('has no limit when the plan has none', () => {
+    const s = setup();
+    subscriptionOf(s.store.domain, TENANT).appointments_limit = null;
+    expect(createStaffBooking(s.store, s.booking(), s.by()).status).toBe('confirmed');
   });
 });

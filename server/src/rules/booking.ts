@@ -58,6 +58,7 @@ export type NewAppointment = {
   actor: { type: AppointmentEventRec['actor_type']; id?: string | null };
   holdToken?: string | null;
   expiresAt?: number | null;
+  holdClient?: string | null;
 };
 
 export function newAppointment(store: Store, p: NewAppointment): AppointmentRec {
@@ -93,6 +94,7 @@ export function newAppointment(store: Store, p: NewAppointment): AppointmentRec 
     hold_token: p.holdToken ?? null,
     expires_at: p.expiresAt ?? null,
     manage_token: randomToken(24),
+    hold_client: p.holdClient ?? null,
   };
   addEvent(a, 'created', p.now, p.actor);
   store.domain.appointments.set(a.id, a);
@@ -318,9 +320,14 @@ export interface HoldDetails {
   terms?: boolean;
 }
 
+/** A hold already turned into a booking: a confirmation sent again answers that booking. */
+export const wasConfirmed = (a: AppointmentRec) =>
+  a.customer_id !== null && (a.status === 'pending_payment' || a.status === 'confirmed');
+
 /**
  * Turns a customer's hold into a booking: the customer found by phone (a blocked one is refused)
- * or stored; with a deposit due the slot is kept only for the policies' transfer window.
+ * or stored; with a deposit due the slot is kept only for the policies' transfer window. A
+ * confirmation repeated after a lost answer finds the booking made and returns it unchanged.
  */
 export function confirmHold(
   store: Store,
@@ -328,7 +335,9 @@ export function confirmHold(
   input: HoldDetails,
   now: number,
   assertOpen: () => void,
+  beforeBooking: (phone: string) => void = () => undefined,
 ): AppointmentRec {
+  if (wasConfirmed(a)) return a;
   if (a.status !== 'held')
     throw conflict('El horario apartado venció o ya no está disponible. Vuelve a elegir un horario.');
   const f = new FieldCheck();
@@ -341,6 +350,7 @@ export function confirmHold(
   if (input.terms !== true) f.add('terms', 'Debes aceptar los términos y la política de privacidad.');
   f.check();
   assertOpen();
+  beforeBooking(phone);
   const consent = input.reminders_consent ?? false;
   let cust = customerByPhone(store.domain, a.tenant_id, phone);
   if (cust?.blocked) throw forbidden('No es posible completar esta reserva en línea. Contacta al negocio.');

@@ -71,6 +71,9 @@ export function claim(
   return { kind: 'replay', rec: live };
 }
 
+/** Answer headers that belong to the answer itself, so a replay must carry them too. */
+export const REPLAYED_HEADERS = ['x-hold-token', 'location'] as const;
+
 /** Stores the first answer. */
 export function complete(
   core: CoreStore,
@@ -78,10 +81,11 @@ export function complete(
   status: number,
   body: string,
   contentType: string | null,
+  headers: Record<string, string> = {},
 ): void {
   const rec = core.idempotency.get(key);
   if (!rec) return;
-  Object.assign(rec, { state: 'done', status, body, contentType });
+  Object.assign(rec, { state: 'done', status, body, contentType, headers });
 }
 
 /** Forgets a key whose first attempt failed on the server's side, so a retry runs the work again. */

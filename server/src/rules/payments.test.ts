@@ -4,7 +4,7 @@ import { moneyOf } from './appointments';
 import { hashPassword } from './crypto';
 import type { DomainError } from './errors';
 import { appointment, NOW, professional, service, TENANT, world } from './fixtures';
-import { approveProof, recordPayment, recordRefund } from './payments';
+import { approveProof, recordPayment, recordRefund, rejectProof } from './payments';
 
 const PASSWORD = 'clave-de-prueba-1';
 
@@ -51,11 +51,43 @@ describe('proof approval', () => {
     expect(s.a.status).toBe('confirmed');
   });
 
-  it('refuses a proof reviewed before', () => {
+  it.each([
+    ['an absurd declared amount', 99999999999, 30000],
+    ['the exact deposit', 30000, 30000],
+    ['less than the deposit', 12000, 12000],
+  ])('records at most the deposit still owed: %s', (_case, declared, recorded) => {
+    const s = setup();
+    expect(approveProof(s.store, s.proof(declared), s.a, null, s.by)).toBe(recorded);
+    const m = moneyOf(s.store.domain, s.a);
+    expect([m.deposit_paid, m.refundable]).toEqual([recorded, recorded]);
+  });
+
+  it('records nothing for a proof of a deposit already paid, and still settles the proof', () => {
+    const s = setup();
+    approveProof(s.store, s.proof(30000), s.a, null, s.by);
+    const late = s.proof(25000);
+    expect(approveProof(s.store, late, s.a, null, s.by)).toBe(0);
+    expect([late.status, moneyOf(s.store.domain, s.a).captured]).toEqual(['approved', 30000]);
+  });
+
+  it('settles a proof once: approve and reject after each other have one winner', () => {
     const s = setup();
     const p = s.proof(30000);
     approveProof(s.store, p, s.a, null, s.by);
     expect(failure(() => approveProof(s.store, p, s.a, null, s.by)).code).toBe('CONFLICT');
+    expect(failure(() => rejectProof(p, s.a, 'No coincide', s.by)).code).toBe('CONFLICT');
+    const q = s.proof(1000);
+    rejectProof(q, s.a, '  El monto no coincide  ', s.by);
+    expect([q.status, q.reject_reason]).toEqual(['rejected', 'El monto no coincide']);
+    expect(failure(() => approveProof(s.store, q, s.a, null, s.by)).code).toBe('CONFLICT');
+    expect(moneyOf(s.store.domain, s.a).captured).toBe(30000);
+  });
+
+  it('refuses a rejection without a reason of three letters', () => {
+    const s = setup();
+    const p = s.proof(30000);
+    const e = failure(() => rejectProof(p, s.a, ' no ', s.by));
+    expect([e.code, p.status]).toEqual(['VALIDATION_FAILED', 'submitted']);
   });
 });
 

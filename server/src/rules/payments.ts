@@ -6,7 +6,7 @@ import type { AppointmentRec, PaymentRec, SubmissionRec } from '../store/domain'
 import { passwordMatches } from './account';
 import { addEvent, moneyOf, setStatus } from './appointments';
 import { MAX_FILE } from './files';
-import { conflict, FieldCheck, forbidden, text, wholeNumber } from './validate';
+import { conflict, fieldError, FieldCheck, forbidden, text, wholeNumber } from './validate';
 
 export const METHODS = ['transfer', 'cash', 'card_terminal', 'other'] as const;
 export const REFUND_REASONS = [
@@ -43,38 +43,78 @@ function addPayment(store: Store, a: AppointmentRec, p: Movement, by: Recorder):
   return rec;
 }
 
-/** Approves a proof still waiting for review: its amount is a deposit paid, and a deposit paid in full confirms the booking. */
+/**
+ * What approving a proof records: the declared amount, never more than the deposit still owed.
+ * A customer types the amount, so a slip (or a joke) must not become money the business holds and
+ * could then "refund".
+ */
+export function approvedAmount(store: Store, s: SubmissionRec, a: AppointmentRec): number {
+  const m = moneyOf(store.domain, a);
+  const due = Math.min(Math.max(0, m.deposit_required - m.deposit_paid), m.balance);
+  return Math.max(0, Math.min(s.declared_minor, due));
+}
+
+function stillInReview(s: SubmissionRec): void {
+  if (s.status !== 'submitted') throw conflict('Este comprobante ya fue revisado.');
+}
+
+/**
+ * Approves a proof still waiting for review: what it covers of the deposit is a deposit paid, and
+ * a deposit paid in full confirms the booking. Gives the amount recorded.
+ */
 export function approveProof(
   store: Store,
   s: SubmissionRec,
   a: AppointmentRec,
   note: string | null | undefined,
   by: Recorder,
-): void {
-  if (s.status !== 'submitted') throw conflict('Este comprobante ya fue revisado.');
+): number {
+  stillInReview(s);
+  const recorded = approvedAmount(store, s, a);
   Object.assign(s, {
     status: 'approved',
     reviewed_at: by.now,
     reviewed_by: by.userId,
     review_note: text(note) || null,
   });
-  addPayment(
-    store,
-    a,
-    {
-      kind: 'deposit',
-      method: 'transfer',
-      amount_minor: s.declared_minor,
-      reference: s.transaction_ref,
-      note: null,
-      reason: null,
-      evidence_name: s.file_name,
-    },
-    by,
-  );
+  if (recorded > 0) {
+    addPayment(
+      store,
+      a,
+      {
+        kind: 'deposit',
+        method: 'transfer',
+        amount_minor: recorded,
+        reference: s.transaction_ref,
+        note: null,
+        reason: null,
+        evidence_name: s.file_name,
+      },
+      by,
+    );
+  }
   if (a.status === 'pending_payment' && moneyOf(store.domain, a).deposit_paid >= a.deposit_required_minor) {
     setStatus(a, 'confirmed', by.now, { type: 'user', id: by.userId });
   }
+  return recorded;
+}
+
+export const REJECT_REASON_MIN = 3;
+export const REJECT_REASON_MAX = 300;
+
+/** Rejects a proof still waiting for review; the booking keeps waiting for a valid transfer. */
+export function rejectProof(s: SubmissionRec, a: AppointmentRec, reason: unknown, by: Recorder): void {
+  stillInReview(s);
+  const why = text(reason);
+  if (why.length < REJECT_REASON_MIN || why.length > REJECT_REASON_MAX)
+    throw fieldError('reason', 'Escribe el motivo del rechazo (mínimo 3 caracteres).');
+  Object.assign(s, {
+    status: 'rejected',
+    reviewed_at: by.now,
+    reviewed_by: by.userId,
+    reject_reason: why,
+  });
+  addEvent(a, 'deposit_rejected', by.now, { type: 'user', id: by.userId });
 }
 
 export interface PaymentInput {

@@ -106,3 +106,39 @@ export function permissionMap(role: RoleKey) {
   for (const k of PERMISSION_KEYS) permissions[k] = hasPermission(role, k);
   return { role: { key: role, name: ROLE_NAMES[role] }, permissions };
 }
+
+/**
+ * Who may read the business's shared records. No key of its own grants a read: each is open to
+ * the roles whose screens need it (the home and its day, the customer list and the pickers, the
+ * booking and catalogue forms, the team's professional screens, the setup wizard), and to no other.
+ */
+export const READ_RIGHTS = {
+  /** The home's day: today's appointments, so any view of the calendar. */
+  dashboard: ['calendar.view', 'calendar.view_own'],
+  customers: [
+    'calendar.view',
+    'calendar.view_own',
+    'appointments.create',
+    'customers.create',
+    'customers.update',
+    'customers.view_contact',
+  ],
+  services: [
+    'services.manage',
+    'appointments.create',
+    'team.view',
+    'team.manage',
+    'schedules.manage',
+    'settings.manage',
+  ],
+  professionals: [
+    'appointments.create',
+    'appointments.update',
+    'waitlist.manage',
+    'services.manage',
+    'team.view',
+    'team.manage',
+    'schedules.manage',
+    'settings.manage',
+  ],
+} as const satisfies Record<string, readonly PermissionKey[]>;

@@ -959,7 +959,7 @@ function seedDemoSide({ store, now }: Seeder): void {
   ];
   for (const [key, locale, status, body] of templates)
     d.templates.push({ tenant_id: T, key, locale, status, body });
-  const msgs: [string, string, string, number, string | null][] = [
+  const msgs: [string, string, string | null, number, string | null][] = [
     ['delivered', 'booking_confirmed', 'Ana Pérez', now - 6 * DAY, null],
     ['read', 'reminder_24h', 'Lucía Fernández', now - 2 * DAY, null],
     ['failed', 'reminder_24h', 'Pedro Núñez', now - 5 * HOUR, '131026'],
@@ -972,6 +972,17 @@ function seedDemoSide({ store, now }: Seeder): void {
     ['failed', 'reminder_24h', 'Esteban Mora', now - 9 * DAY, '131026'],
     ['delivered', 'cancelled', 'Miguel Santos', now - 4 * DAY, null],
     ['read', 'booking_confirmed', 'Carlos Díaz', now - 8 * DAY, null],
+    // Older than the dashboard's week and the quota's month: a failure the server gave no code for,
+    // a message without a named recipient, and enough history for the list to page.
+    ['failed', 'reminder_2h', 'Lucía Fernández', now - 35 * DAY, null],
+    ['delivered', 'follow_up_survey', null, now - 36 * DAY, null],
+    ...Array.from({ length: 20 }, (_, i): [string, string, string | null, number, string | null] => [
+      i % 2 ? 'read' : 'delivered',
+      i % 3 ? 'reminder_24h' : 'booking_confirmed',
+      ['Ana Pérez', 'Rosa Jiménez', 'Daniel Cabrera', 'Carlos Díaz'][i % 4]!,
+      now - (40 + i) * DAY,
+      null,
+    ]),
   ];
   msgs.forEach(([status, template, recipient, at, error], i) => {
     const future = status === 'scheduled' || status === 'queued';
@@ -1149,6 +1160,26 @@ function seedDemoSide({ store, now }: Seeder): void {
 function seedRestricted({ store, now, branch }: Seeder): void {
   const d = store.domain;
   const T = RESTRICTED_TENANT_ID;
+  // An own number whose connection failed, on a plan without automatic messages.
+  d.whatsapp.set(T, {
+    status: 'error',
+    channel: 'own',
+    display_phone: '+1 809-555-0142',
+    automation_available: false,
+    can_use_own_number: true,
+    monthly_limit: null,
+    quiet_hours: null,
+  });
+  d.templates.push(
+    {
+      tenant_id: T,
+      key: 'booking_confirmed',
+      locale: 'es',
+      status: 'pending',
+      body: 'Tu cita en {{negocio}} está confirmada.',
+    },
+    { tenant_id: T, key: 'reminder_24h', locale: 'es', status: 'rejected', body: '' },
+  );
   const s1 = service(
     T,
     branch.id,

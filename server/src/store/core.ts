@@ -109,6 +109,8 @@ export interface IdempotencyRec {
   status: number;
   body: string;
   contentType: string | null;
+  /** answer headers a replay repeats (a hold's token) */
+  headers?: Record<string, string>;
   created_at_ms: number;
 }
 

@@ -118,6 +118,8 @@ export type AppointmentRec = {
   /** Until when a hold or an unpaid public booking keeps its slot. */
   expires_at: number | null;
   manage_token: string;
+  /** The network client that made a public hold, for the per-client limit of live holds. */
+  hold_client?: string | null;
 };
 
 export type WaitlistRec = {

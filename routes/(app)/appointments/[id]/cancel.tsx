@@ -1,7 +1,8 @@
 // "/appointments/<id>/cancel": the cancellation with the business's policy and the refund outcome.
 import { useLocalSearchParams } from 'expo-router';
 import { Screen } from '@/core/kit';
-import { AppointmentGate, CancelBody } from '@/features/appointment-changes';
+import { AppointmentGate } from '@/features/appointment-changes/AppointmentGate';
+import { CancelBody } from '@/features/appointment-changes/CancelBody';
 
 export default function CancelAppointment() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,7 +1,8 @@
 // "/appointments/<id>/edit": the appointment's notes and, while it can still move, its reschedule.
 import { useLocalSearchParams } from 'expo-router';
 import { goBackOrHome, Screen } from '@/core/kit';
-import { AppointmentGate, EditAppointmentBody } from '@/features/appointment-changes';
+import { AppointmentGate } from '@/features/appointment-changes/AppointmentGate';
+import { EditAppointmentBody } from '@/features/appointment-changes/EditAppointmentBody';
 
 export default function EditAppointment() {
   const { id } = useLocalSearchParams<{ id: string }>();

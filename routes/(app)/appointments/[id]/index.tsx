@@ -1,7 +1,8 @@
 // One appointment at full size: its detail with the actions the server allows now.
 import { useLocalSearchParams } from 'expo-router';
 import { ErrorState, LoadingState, Screen } from '@/core/kit';
-import { AppointmentDetail, AppointmentHeaderEdit, useAppointmentScreen } from '@/features/appointments';
+import { AppointmentDetail } from '@/features/appointments/AppointmentDetail';
+import { AppointmentHeaderEdit, useAppointmentScreen } from '@/features/appointments/AppointmentScreenParts';
 
 export default function AppointmentScreen() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();

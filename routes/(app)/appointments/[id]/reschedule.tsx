@@ -1,7 +1,8 @@
 // "/appointments/<id>/reschedule": moves the appointment to another free day, time or professional.
 import { useLocalSearchParams } from 'expo-router';
 import { goBackOrHome, Screen } from '@/core/kit';
-import { AppointmentGate, RescheduleBody } from '@/features/appointment-changes';
+import { AppointmentGate } from '@/features/appointment-changes/AppointmentGate';
+import { RescheduleBody } from '@/features/appointment-changes/RescheduleBody';
 
 export default function Reschedule() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,7 +1,9 @@
 // "/customers/<id>/edit": the form over the stored record; back to where the user came from after a save.
 import { useLocalSearchParams } from 'expo-router';
 import { goBackOrHome, Screen } from '@/core/kit';
-import { CustomerForm, CustomerRead, useCustomer } from '@/features/customers';
+import { CustomerForm } from '@/features/customers/CustomerForm';
+import { CustomerRead } from '@/features/customers/CustomerRead';
+import { useCustomer } from '@/features/customers/queries';
 
 export default function EditCustomer() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();

@@ -1,7 +1,9 @@
 // "/customers/<id>": one customer's profile.
 import { useLocalSearchParams } from 'expo-router';
 import { Screen } from '@/core/kit';
-import { CustomerProfile, CustomerRead, useCustomer } from '@/features/customers';
+import { CustomerProfile } from '@/features/customers/CustomerProfile';
+import { CustomerRead } from '@/features/customers/CustomerRead';
+import { useCustomer } from '@/features/customers/queries';
 
 export default function CustomerScreen() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();

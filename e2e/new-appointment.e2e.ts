@@ -1,0 +1,167 @@
+// Booking appointments in the web build against the stand-in server: an existing and a new
+// customer, a connection dropped on the first attempt, and the month's allowance used up.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
+import { DEMO_IDS } from '../server/src/seed/domain';
+import { zonedToUtc, todayKey } from '../server/src/rules/time';
+import { control, expect, goto, origin, test } from './support/server';
+
+const TZ = 'America/Santo_Domingo';
+const api = () => `${origin()}/api/v1`;
+const PHONE = { width: 390, height: 844 };
+const TABLETS = [
+  { width: 1024, height: 1366 },
+  { width: 1366, height: 1024 },
+];
+type Envelope<T> = { data: T };
+type Appt = {
+  id: string;
+  customer: { id: string; name: string } | null;
+  local: { start: { date: string; time: string } };
+};
+type Session = { token: string; tenant: string };
+
+/** Today at 08:00 in the business's zone, so that the day still has its whole opening ahead. */
+async function morning(request: APIRequestContext): Promise<string> {
+  const today = todayKey(Date.now(), TZ);
+  await control(request, 'clock', { now: new Date(zonedToUtc(today, '08:00', TZ)).toISOString() });
+  return today;
+}
+
+async function signIn(page: Page, request: APIRequestContext): Promise<Session> {
+  const { email, password } = DEMO_ACCOUNTS.owner;
+  const login = await request.post(`${api()}/auth/login`, { data: { email, password, device_name: 'e2e' } });
+  expect(login.ok(), `login: ${login.status()}`).toBeTruthy();
+  const token = ((await login.json()) as Envelope<{ token: string }>).data.token;
+  const tenants = await request.get(`${api()}/tenants`, { headers: { Authorization: `Bearer ${token}` } });
+  const tenant = ((await tenants.json()) as Envelope<{ id: string; status: string }[]>).data.find(
+    (t) => t.status === 'active',
+  )!.id;
+  const items = { 'vx.session.token': token, 'vx.session.api': api(), 'vx.session.tenant': tenant };
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
+  }, items);
+  return { token, tenant };
+}
+
+async function appointmentsOn(request: APIRequestContext, s: Session, day: string): Promise<Appt[]> {
+  const res = await request.get(`${api()}/appointments?from=${day}&to=${day}&per_page=100`, {
+    headers: { Authorization: `Bearer ${s.token}`, 'X-Tenant': s.tenant },
+  });
+  expect(res.ok()).toBeTruthy();
+  return ((await res.json()) as Envelope<Appt[]>).data;
+}
+
+async function shoot(page: Page, name: string) {
+  for (const size of [PHONE, ...TABLETS]) {
+    await page.setViewportSize(size);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+    await page.screenshot({ path: `e2e/.results/${name}-${size.width}x${size.height}.png`, fullPage: true });
+  }
+  await page.setViewportSize(PHONE);
+}
+
+async function chooseService(page: Page, name: string) {
+  await page.getByTestId('pick-service').click();
+  await page.getByRole('radio', { name }).click();
+  await expect(page.getByRole('radio', { name })).toBeHidden();
+}
+
+/** Picks the first free time and gives it back ("HH:MM"). */
+async function firstSlot(page: Page): Promise<string> {
+  const slot = page.getByTestId(/^slot-/).first();
+  await slot.click();
+  await expect(slot).toHaveAttribute('aria-checked', 'true');
+  return ((await slot.getAttribute('data-testid')) ?? '').slice(5);
+}
+
+test('books an existing customer and finds the appointment on the agenda and on home', async ({
+  page,
+  request,
+}) => {
+  const today = await morning(request);
+  const s = await signIn(page, request);
+  await goto(page, '/appointments/new');
+  await expect(page.getByTestId('screen-new-appointment')).toBeVisible();
+  await shoot(page, 'new-appointment-empty');
+
+  await page.getByTestId('pick-customer').click();
+  await page.getByLabel('Buscar cliente').fill('rosa');
+  await page.getByRole('button', { name: /^Rosa / }).click();
+  await chooseService(page, 'Corte de cabello');
+  const time = await firstSlot(page);
+  await expect(page.getByText('Resumen de pago')).toBeVisible();
+  await shoot(page, 'new-appointment-chosen');
+  await page.getByTestId('confirm-appointment').click();
+  await expect(page).toHaveURL(/\/appointments\/apt_/);
+
+  const booked = (await appointmentsOn(request, s, today)).filter(
+    (a) => a.customer?.id === DEMO_IDS.customers.rosa && a.local.start.time === time,
+  );
+  expect(booked).toHaveLength(1);
+  await goto(page, `/agenda?date=${today}`);
+  await expect(page.getByText(booked[0].customer!.name).first()).toBeVisible();
+  await goto(page, '/home');
+  await expect(page.getByTestId('screen-home').getByText(booked[0].customer!.name).first()).toBeVisible();
+});
+
+test('books a new customer typed in place, and a dropped answer pressed again books once', async ({
+  page,
+  request,
+}) => {
+  const today = await morning(request);
+  const s = await signIn(page, request);
+  // Chromium itself sends a POST again when a reused connection drops before the answer, so every
+  // creation drops until the app has seen the failure; the server does the work only once.
+  await control(request, 'fault', { method: 'POST', path: '/appointments', kind: 'drop' });
+  await goto(page, '/appointments/new');
+  await page.getByTestId('pick-customer').click();
+  await page.getByTestId('pick-customer-new').click();
+  await page.getByTestId('new-customer-name').fill('Marisol Peña');
+  await page.getByTestId('new-customer-phone').fill('809 555 4321');
+  await page.getByTestId('new-customer-consent').click();
+  await chooseService(page, 'Corte de cabello');
+  const time = await firstSlot(page);
+  await page.getByTestId('confirm-appointment').click();
+  await expect(
+    page.getByText('Si reintentas, usaremos la misma solicitud: el servidor no duplicará la cita.'),
+  ).toBeVisible();
+  await shoot(page, 'new-appointment-dropped');
+  await control(request, 'fault', { clear: true });
+  await page.getByTestId('confirm-appointment').click();
+  await expect(page).toHaveURL(/\/appointments\/apt_/);
+  const posts = (
+    await control<{ method: string; headers: Record<string, string> }[]>(
+      request,
+      'requests?path=/appointments',
+    )
+  )
+    .filter((r) => r.method === 'POST')
+    .map((r) => r.headers['idempotency-key']);
+  expect(posts.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(posts).size).toBe(1);
+
+  const mine = (await appointmentsOn(request, s, today)).filter((a) => a.customer?.name === 'Marisol Peña');
+  expect(mine).toHaveLength(1);
+  expect(mine[0].local.start.time).toBe(time);
+  await goto(page, `/agenda?date=${today}`);
+  await expect(page.getByText('Marisol Peña').first()).toBeVisible();
+  await goto(page, '/home');
+  await expect(page.getByText('Marisol Peña').first()).toBeVisible();
+});
+
+test('with the month used up the screen shows the usage card and books nothing', async ({
+  page,
+  request,
+}) => {
+  await morning(request);
+  await control(request, 'busy', { perDay: 300 });
+  await signIn(page, request);
+  await goto(page, '/appointments/new');
+  await expect(page.getByText('Ver mi plan')).toBeVisible();
+  await expect(page.getByText(/^Has utilizado tus \d+ citas de este mes\./)).toBeVisible();
+  await expect(page.getByTestId('confirm-appointment')).toBeDisabled();
+  await shoot(page, 'new-appointment-limit');
+  await page.getByText('Ver mi plan').click();
+  await expect(page).toHaveURL(/\/subscription$/);
+});

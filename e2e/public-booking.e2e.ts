@@ -1,0 +1,199 @@
+// The public booking page and the manage page in the web build, on a phone, signed out: the whole
+// flow to the transfer proof and the cancellation, two customers racing for one slot, a hold that
+// runs out, and a business that stopped taking bookings.
+import path from 'node:path';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { DEMO_TENANT_SLUG } from '../server/src/seed/core';
+import { DEMO_IDS } from '../server/src/seed/domain';
+import { control, expect, goto, origin, test } from './support/server';
+
+const SHOTS = process.env.E2E_SHOTS;
+const SLUG = DEMO_TENANT_SLUG;
+const PHONE = { width: 390, height: 844 };
+const SIZES = [PHONE, { width: 1024, height: 1366 }, { width: 1366, height: 1024 }];
+const PROOF_FILE = path.join(__dirname, 'fixtures', 'comprobante.png');
+const api = () => `${origin()}/api/v1`;
+const ZONE = 'America/Santo_Domingo';
+
+type Envelope<T> = { data: T };
+
+async function shots(page: Page, name: string) {
+  if (!SHOTS) return;
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+    await page.evaluate(() => document.querySelectorAll('*').forEach((el) => el.scrollTo?.(0, 0)));
+    await page.screenshot({
+      path: `${SHOTS}/public-${name}-${size.width}x${size.height}.png`,
+      fullPage: true,
+    });
+  }
+  await page.setViewportSize(PHONE);
+}
+
+const monthIn = (zone: string, shift = 0) => {
+  const [y, m] = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit' })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  const d = new Date(Date.UTC(y, m - 1 + shift, 1));
+  return d.toISOString().slice(0, 7);
+};
+
+/** The first free day and slot of a service (and professional), as the server gives them. */
+async function firstSlot(request: APIRequestContext, service: string, professional?: string) {
+  const biz = (await (await request.get(`${api()}/public/${SLUG}`)).json()) as Envelope<{
+    branches: { id: string }[];
+  }>;
+  const branch = biz.data.branches[0].id;
+  const pro = professional ? `&professional=${professional}` : '';
+  for (const shift of [0, 1]) {
+    const month = monthIn(ZONE, shift);
+    const days = (await (
+      await request.get(
+        `${api()}/public/${SLUG}/days?services[0]=${service}&branch=${branch}${pro}&month=${month}`,
+      )
+    ).json()) as Envelope<{ days: string[] }>;
+    for (const day of days.data.days) {
+      const slots = (await (
+        await request.get(
+          `${api()}/public/${SLUG}/slots?services[0]=${service}&branch=${branch}${pro}&date=${day}`,
+        )
+      ).json()) as Envelope<{ slots: { time: string }[] }>;
+      if (slots.data.slots[0]) return { day, time: slots.data.slots[0].time, shift };
+    }
+  }
+  throw new Error('no free slot in two months');
+}
+
+async function choose(
+  page: Page,
+  slot: { day: string; time: string; shift: number },
+  service: string,
+  pro?: string,
+) {
+  await page.getByTestId(`service-${service}`).click();
+  if (pro) await page.getByTestId(`pro-${pro}`).click();
+  if (slot.shift) await page.getByLabel('Mes siguiente').click();
+  await page.getByTestId(`day-${slot.day}`).click();
+  await page.getByTestId(`slot-${slot.time}`).click();
+}
+
+async function fillDetails(page: Page, name: string, phone: string) {
+  await page.getByTestId('details-name').fill(name);
+  await page.getByTestId('details-phone').fill(phone);
+  await page.getByText('Acepto los términos y la política de privacidad').click();
+}
+
+test.describe('the booking page on a phone', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize(PHONE);
+  });
+
+  test('books, sends the transfer proof, and cancels through the manage page', async ({ page, request }) => {
+    const service = DEMO_IDS.services.tinte;
+    const slot = await firstSlot(request, service);
+    await goto(page, `/r/${SLUG}`);
+    await choose(page, slot, service);
+    await expect(page.getByText('Adelanto para reservar')).toBeVisible();
+    await shots(page, 'selection');
+
+    await page.getByTestId('hold-continue').click();
+    await expect(page.getByText('Resumen y confirmación')).toBeVisible();
+    await fillDetails(page, 'Marta Ruiz', '809-555-3030');
+    await shots(page, 'details');
+
+    const confirmed = page.waitForResponse((r) => r.url().endsWith('/confirm') && r.ok());
+    await page.getByTestId('confirm-booking').click();
+    const booking = ((await (await confirmed).json()) as Envelope<{ manage_url: string }>).data;
+    await expect(page.getByText('Reserva pendiente de adelanto')).toBeVisible();
+
+    await page.getByTestId('proof-bank').fill('Banco BHD');
+    await page.getByTestId('proof-holder').fill('Marta Ruiz');
+    await page.getByTestId('proof-reference').fill('99887766');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('proof-attach').click();
+    await (await chooser).setFiles(PROOF_FILE);
+    await expect(page.getByText('Comprobante: comprobante.png')).toBeVisible();
+    await page.getByTestId('proof-send').click();
+    await expect(
+      page.getByText('Comprobante enviado. El negocio lo verificará; te avisaremos cuando se confirme.'),
+    ).toBeVisible();
+    await shots(page, 'result');
+
+    await goto(page, new URL(booking.manage_url).pathname);
+    await expect(page.getByText('Tu cita')).toBeVisible();
+    await expect(page.getByText('Pendiente', { exact: true })).toBeVisible();
+    await shots(page, 'manage');
+    await page.getByText('Cancelar mi cita').click();
+    await page.getByTestId('cancel-reason').fill('No puedo asistir');
+    await page.getByText('Confirmar cancelación').click();
+    await expect(page.getByText('Cita cancelada.')).toBeVisible();
+    await expect(page.getByText('Cancelar mi cita')).toHaveCount(0);
+    await shots(page, 'manage-cancelled');
+  });
+
+  test('two customers race for one slot and exactly one holds it', async ({ browser, request }) => {
+    const service = DEMO_IDS.services.corte;
+    const pro = DEMO_IDS.professionals.maria;
+    const slot = await firstSlot(request, service, pro);
+    const open = async (b: Browser) => {
+      const context = await b.newContext({ viewport: PHONE });
+      const page = await context.newPage();
+      await goto(page, `/r/${SLUG}`);
+      await choose(page, slot, service, pro);
+      return { context, page };
+    };
+    const [a, b] = await Promise.all([open(browser), open(browser)]);
+    try {
+      await Promise.all([
+        a.page.getByTestId('hold-continue').click(),
+        b.page.getByTestId('hold-continue').click(),
+      ]);
+      const outcome = (page: Page) =>
+        Promise.race([
+          page
+            .getByText('Resumen y confirmación')
+            .waitFor()
+            .then(() => 'held'),
+          page
+            .getByText('Ese horario ya no está disponible. Elige otro.')
+            .waitFor()
+            .then(() => 'lost'),
+        ]);
+      const results = await Promise.all([outcome(a.page), outcome(b.page)]);
+      expect(results.sort()).toEqual(['held', 'lost']);
+      const loser = results[0] === 'lost' ? a.page : b.page;
+      // the loser's slots were read again: the taken time is gone from its list
+      await expect(loser.getByTestId(`slot-${slot.time}`)).toHaveCount(0);
+    } finally {
+      await a.context.close();
+      await b.context.close();
+    }
+  });
+
+  test('a hold that ran out says so when the customer confirms', async ({ page, request }) => {
+    const service = DEMO_IDS.services.barba;
+    const slot = await firstSlot(request, service);
+    await goto(page, `/r/${SLUG}`);
+    await choose(page, slot, service);
+    await page.getByTestId('hold-continue').click();
+    await expect(page.getByText('Resumen y confirmación')).toBeVisible();
+    await control(request, 'clock', { now: new Date(Date.now() + 61 * 60_000).toISOString() });
+    await fillDetails(page, 'Marta Ruiz', '8095553030');
+    await page.getByTestId('confirm-booking').click();
+    await expect(
+      page.getByText('El horario apartado venció o ya no está disponible. Vuelve a elegir un horario.'),
+    ).toBeVisible();
+    await shots(page, 'hold-expired');
+  });
+
+  test('a business that stopped taking bookings shows its contact', async ({ page, request }) => {
+    await control(request, 'plan-limit', { limit: 0 });
+    await goto(page, `/r/${SLUG}`);
+    await expect(page.getByText('Reservas en línea pausadas')).toBeVisible();
+    await expect(page.getByTestId('contact-business')).toBeVisible();
+    await expect(page.getByTestId('hold-continue')).toHaveCount(0);
+    await shots(page, 'paused');
+  });
+});

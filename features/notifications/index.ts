@@ -1,0 +1,2 @@
+// Public face of the notifications area.
+export { Notifications } from './Notifications';

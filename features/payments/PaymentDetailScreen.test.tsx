@@ -1,0 +1,220 @@
+// The payment detail against the stand-in server: proof review, a payment at the premises, refunds,
+// the idempotency key across a lost answer and the notes of a write that settles everything.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { formatMoney } from '@/core/format';
+import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
+import type { DemoAccountKey } from '@/server/src/seed/accounts';
+import { DEMO_ACCOUNTS } from '@/server/src/seed';
+import { DEMO_IDS } from '@/server/src/seed/domain';
+import { moneyOf } from '@/server/src/rules/appointments';
+import PaymentDetailRoute from '@/routes/(app)/payments/[id]';
+
+const ROUTE = 'payments/[id]';
+const PASSWORD = DEMO_ACCOUNTS.finance.password;
+
+async function show(id: string, as: DemoAccountKey = 'finance', prepare?: (s: StandIn) => void) {
+  const shown = await renderScreen(<PaymentDetailRoute />, {
+    as,
+    at: `/payments/${id}`,
+    route: ROUTE,
+    prepare,
+  });
+  await screen.findByTestId('payment-summary');
+  return shown;
+}
+
+const posts = (server: StandIn, suffix: string) =>
+  server.ctx.requests.filter((r) => r.method === 'POST' && r.path.endsWith(suffix));
+const detailReads = (server: StandIn, id: string) =>
+  server.ctx.requests.filter((r) => r.method === 'GET' && r.path === `/payments/${id}`).length;
+const apptOf = (server: StandIn, id: string) => server.ctx.store.domain.appointments.get(id)!;
+
+function choose(testID: string, label: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  fireEvent.press(screen.getByRole('radio', { name: label }));
+}
+
+describe('proof review', () => {
+  const id = DEMO_IDS.today.pendingReview;
+  const sub = DEMO_IDS.pendingSubmission;
+
+  it('shows the proof beside what was due and approves it: the appointment is confirmed', async () => {
+    const { server } = await show(id);
+    const card = within(screen.getByTestId(`proof-${sub}`));
+    const due = formatMoney(apptOf(server, id).deposit_required_minor);
+    expect(card.getByText('Transferencia desde Banco BHD')).toBeTruthy();
+    expect(card.getByText(`Declarado ${due} · esperado ${due}`)).toBeTruthy();
+    expect(card.getByText('En revisión')).toBeTruthy();
+    fireEvent.press(card.getByTestId(`proof-approve-${sub}`));
+    await waitFor(() => expect(screen.getByText('Aprobado')).toBeTruthy());
+    expect(screen.getByText('Confirmada')).toBeTruthy();
+    expect(screen.queryByTestId(`proof-approve-${sub}`)).toBeNull();
+    expect(posts(server, '/approve')[0].body).toEqual({});
+    expect(within(screen.getByTestId('payment-history')).getByText('Adelanto · Transferencia')).toBeTruthy();
+  });
+
+  it('rejects only with a reason of three letters, sent trimmed', async () => {
+    const { server } = await show(id);
+    const reason = screen.getByTestId(`proof-reason-${sub}`);
+    fireEvent.changeText(reason, '  no ');
+    expect(screen.getByTestId(`proof-reject-${sub}`)).toBeDisabled();
+    fireEvent.changeText(reason, '  El monto no coincide  ');
+    fireEvent.press(screen.getByTestId(`proof-reject-${sub}`));
+    await waitFor(() => expect(screen.getByText('Rechazado')).toBeTruthy());
+    expect(posts(server, '/reject')[0].body).toEqual({ reason: 'El monto no coincide' });
+    expect(screen.getByText('Comprobante rechazado')).toBeTruthy();
+  });
+
+  it('shows the server’s refusal in the card when another reviewer got there first', async () => {
+    const { server } = await show(id);
+    server.ctx.store.domain.submissions.get(sub)!.status = 'rejected';
+    fireEvent.press(screen.getByTestId(`proof-approve-${sub}`));
+    expect(await screen.findByText('Este comprobante ya fue revisado.')).toBeTruthy();
+    // the detail is read again after the failure and no longer offers the review
+    await waitFor(() => expect(screen.queryByTestId(`proof-approve-${sub}`)).toBeNull());
+  });
+
+  it('offers no review without payments.verify', async () => {
+    await show(id, 'reception');
+    expect(screen.getByText('En revisión')).toBeTruthy();
+    expect(screen.queryByTestId(`proof-approve-${sub}`)).toBeNull();
+  });
+});
+
+describe('payment at the premises', () => {
+  const id = DEMO_IDS.today.confirmed;
+
+  it('checks the amount as typed and records a partial payment', async () => {
+    const { server } = await show(id);
+    const amount = screen.getByTestId('record-amount');
+    const submit = screen.getByTestId('record-submit');
+    for (const text of ['0', '0.00']) {
+      fireEvent.changeText(amount, text);
+      expect(submit).toBeDisabled();
+      expect(screen.queryByText('Monto no válido.')).toBeNull();
+    }
+    fireEvent.changeText(amount, '12.345');
+    expect(screen.getByText('Monto no válido.')).toBeTruthy();
+    fireEvent.changeText(amount, 'RD$ 100');
+    choose('record-method', 'Tarjeta (terminal del negocio)');
+    fireEvent.changeText(screen.getByTestId('record-reference'), ' AUT-9 ');
+    fireEvent.press(submit);
+    expect(await screen.findByText('Pago registrado.')).toBeTruthy();
+    const sent = posts(server, '/record');
+    expect(sent.map((r) => r.body)).toEqual([
+      { amount_minor: 10000, method: 'card_terminal', reference: 'AUT-9' },
+    ]);
+    expect(sent[0].headers['idempotency-key']).toMatch(/^vx-[0-9a-f-]{36}$/);
+    await waitFor(() => expect(screen.getByTestId('record-amount').props.value).toBe(''));
+    expect(screen.getByText('Pago en el local · Tarjeta (terminal del negocio)')).toBeTruthy();
+    expect(screen.getByText('Ref. AUT-9')).toBeTruthy();
+    expect(moneyOf(server.ctx.store.domain, apptOf(server, id)).paid_on_site).toBe(10000);
+  });
+
+  it('sends a lost answer again under the same key, records once, and reads the detail again', async () => {
+    const { server } = await show(id, 'finance', (s) => {
+      s.ctx.faults.push({ path: `/payments/${id}/record`, kind: 'drop', times: 1 });
+    });
+    const reads = detailReads(server, id);
+    fireEvent.changeText(screen.getByTestId('record-amount'), '150');
+    fireEvent.press(screen.getByTestId('record-submit'));
+    expect(await screen.findByText(/Tuvimos un problema en el servidor/)).toBeTruthy();
+    await waitFor(() => expect(detailReads(server, id)).toBeGreaterThan(reads));
+    fireEvent.press(screen.getByTestId('record-submit'));
+    expect(await screen.findByText('Pago registrado.')).toBeTruthy();
+    const [first, second] = posts(server, '/record');
+    expect(second.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+    expect(moneyOf(server.ctx.store.domain, apptOf(server, id)).paid_on_site).toBe(15000);
+  });
+
+  it('starts a new attempt when the amount changed after a lost answer', async () => {
+    const { server } = await show(id, 'finance', (s) => {
+      s.ctx.faults.push({ path: `/payments/${id}/record`, kind: 'drop', times: 1 });
+    });
+    fireEvent.changeText(screen.getByTestId('record-amount'), '150');
+    fireEvent.press(screen.getByTestId('record-submit'));
+    await screen.findByText(/Tuvimos un problema en el servidor/);
+    fireEvent.changeText(screen.getByTestId('record-amount'), '50');
+    fireEvent.press(screen.getByTestId('record-submit'));
+    await screen.findByText('Pago registrado.');
+    const [first, second] = posts(server, '/record');
+    expect(second.headers['idempotency-key']).not.toBe(first.headers['idempotency-key']);
+  });
+
+  it('shows a refusal as the inline text only, and keeps the note of a payment that settles everything', async () => {
+    const { server } = await show(id);
+    const balance = moneyOf(server.ctx.store.domain, apptOf(server, id)).balance;
+    fireEvent.changeText(screen.getByTestId('record-amount'), String(balance / 100 + 1));
+    fireEvent.press(screen.getByTestId('record-submit'));
+    expect(await screen.findByText('El monto supera el saldo pendiente de la cita.')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('record-amount'), String(balance / 100));
+    fireEvent.press(screen.getByTestId('record-submit'));
+    await waitFor(() => expect(screen.queryByTestId('record-form')).toBeNull());
+    expect(screen.getByText('Pago registrado.')).toBeTruthy();
+  });
+});
+
+describe('refunds', () => {
+  const id = DEMO_IDS.refundable;
+
+  it('refuses a wrong password in its own words, then refunds everything and keeps the note', async () => {
+    const { server } = await show(id);
+    const refundable = moneyOf(server.ctx.store.domain, apptOf(server, id)).refundable;
+    const submit = screen.getByTestId('refund-submit');
+    expect(within(screen.getByTestId('refund-form')).getByText(formatMoney(refundable))).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('refund-amount'), String(refundable / 100 + 0.01));
+    expect(screen.getByText('Supera el monto reembolsable.')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('refund-amount'), String(refundable / 100));
+    fireEvent.changeText(screen.getByTestId('refund-note'), '   ');
+    fireEvent.changeText(screen.getByTestId('refund-password'), 'no-es-esta');
+    expect(submit).toBeDisabled(); // no reason yet
+    choose('refund-reason', 'Cancelada por el negocio');
+    fireEvent.press(submit);
+    expect(await screen.findByText('Contraseña incorrecta o sin permiso para reembolsar.')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('refund-password'), PASSWORD);
+    fireEvent.press(screen.getByTestId('refund-submit'));
+    await waitFor(() => expect(screen.queryByTestId('refund-form')).toBeNull());
+    expect(screen.getByText('Reembolso registrado.')).toBeTruthy();
+    const [wrong, right] = posts(server, '/refund');
+    expect(right.headers['idempotency-key']).not.toBe(wrong.headers['idempotency-key']);
+    // a note of blanks only is left out: three parts, the amount as digits
+    const fields = (right.body as { fields: Record<string, string> }).fields;
+    expect(Object.entries(fields)).toEqual([
+      ['password', PASSWORD],
+      ['amount_minor', String(refundable)],
+      ['reason', 'business_cancelled'],
+    ]);
+    expect(moneyOf(server.ctx.store.domain, apptOf(server, id)).refundable).toBe(0);
+    expect(screen.getByText(`Reembolsado: ${formatMoney(refundable)}`)).toBeTruthy();
+  });
+
+  it('shows no forms to a role without the rights', async () => {
+    await show(id, 'reception');
+    expect([screen.queryByTestId('refund-form'), screen.queryByTestId('record-form')]).toEqual([null, null]);
+  });
+});
+
+it('an appointment without proofs or movements says so twice', async () => {
+  await show(DEMO_IDS.today.confirmed);
+  expect(screen.getByText('Aún no hay pagos registrados para esta cita.')).toBeTruthy();
+  expect(screen.getByText('Sin movimientos.')).toBeTruthy();
+});
+
+it('offline, the payment and refund buttons are disabled while the review stays offered', async () => {
+  const listeners: ((state: never) => void)[] = [];
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    listeners.push(listener as (state: never) => void);
+    return jest.fn();
+  });
+  try {
+    await show(DEMO_IDS.today.pendingReview, 'owner');
+    fireEvent.changeText(screen.getByTestId('record-amount'), '100');
+    expect(screen.getByTestId('record-submit')).toBeEnabled();
+    act(() => listeners.forEach((l) => l({ isConnected: false, isInternetReachable: false } as never)));
+    await waitFor(() => expect(screen.getByTestId('record-submit')).toBeDisabled());
+    expect(screen.getByTestId(`proof-approve-${DEMO_IDS.pendingSubmission}`)).toBeEnabled();
+  } finally {
+    jest.mocked(NetInfo.addEventListener).mockReturnValue(jest.fn());
+  }
+});

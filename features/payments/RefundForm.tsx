@@ -1,0 +1,148 @@
+// A refund the business paid back itself by transfer, confirmed with the user's password and
+// optionally backed by an evidence file. Pressing again after a lost answer never refunds twice.
+import * as DocumentPicker from 'expo-document-picker';
+import { ApiError, hasCode, type PaymentDetail, type PickedFile, type RefundReason } from '@/core/api';
+import { formatMoney } from '@/core/format';
+import { useForm } from '@/core/form';
+import {
+  Button,
+  Card,
+  InlineError,
+  PasswordField,
+  Row,
+  SelectField,
+  Stack,
+  SuccessNote,
+  TextField,
+  Txt,
+} from '@/core/kit';
+import { colors } from '@/core/theme';
+import { ICON } from './icons';
+import { useRefund } from './queries';
+import { positiveAmount, REFUND_FORBIDDEN, refundAmountError } from './rules';
+import { optionsOf, REFUND_REASON } from './vocabulary';
+
+type Entry = { reason: string; amount: string; note: string; password: string; evidence: PickedFile | null };
+
+const REASON_OPTIONS = optionsOf(REFUND_REASON);
+
+export const REFUND_INFO =
+  'La devolución del dinero la haces tú por transferencia; aquí se registra y audita. Reintentar no duplica el reembolso.';
+
+/** A wrong password and a missing right both answer FORBIDDEN; the user is told both at once. */
+function refundBoxError(error: unknown): unknown {
+  if (hasCode(error, 'FORBIDDEN'))
+    return new ApiError({ status: 403, code: 'FORBIDDEN', message: REFUND_FORBIDDEN });
+  return error;
+}
+
+async function pickEvidence(): Promise<PickedFile | null> {
+  const picked = await DocumentPicker.getDocumentAsync({
+    type: ['image/*', 'application/pdf'],
+    multiple: false,
+    copyToCacheDirectory: true,
+  });
+  if (picked.canceled || !picked.assets?.[0]) return null;
+  const file = picked.assets[0];
+  return { uri: file.uri, name: file.name, type: file.mimeType ?? null };
+}
+
+export function RefundForm({
+  d,
+  note,
+  onNote,
+}: {
+  d: PaymentDetail;
+  note: string | undefined;
+  onNote: (text: string | undefined) => void;
+}) {
+  const refund = useRefund(d.id);
+  const form = useForm<Entry, { message?: string } | undefined>({
+    initial: { reason: '', amount: '', note: '', password: '', evidence: null },
+    order: ['amount', 'note', 'password'],
+    ready: (v) => {
+      const minor = positiveAmount(v.amount);
+      return minor !== null && minor <= d.refundable.amount_minor && v.reason !== '' && v.password !== '';
+    },
+    offline: 'block',
+    fieldsOf: null,
+    box: refundBoxError,
+    beforeSubmit: () => onNote(undefined),
+    send: (v) =>
+      refund.send({
+        password: v.password,
+        amount_minor: positiveAmount(v.amount)!,
+        reason: v.reason as RefundReason,
+        note: v.note.trim() || null,
+        evidence: v.evidence,
+      }),
+    onSuccess: async (result) => {
+      form.set({ amount: '', password: '' });
+      onNote(result?.message || 'Reembolso registrado.');
+      await refund.done();
+    },
+    onFailure: refund.failed,
+  });
+  const { values } = form;
+
+  return (
+    <Card testID="refund-form">
+      <Stack gap="md">
+        <Txt v="h3" accessibilityRole="header">
+          Registrar reembolso
+        </Txt>
+        <Txt v="bodyMuted">
+          {'Puedes reembolsar hasta '}
+          <Txt v="label">{formatMoney(d.refundable)}</Txt>.
+        </Txt>
+        <SelectField
+          label="Motivo del reembolso"
+          placeholder="Selecciona un motivo"
+          value={values.reason || null}
+          options={REASON_OPTIONS}
+          onChange={(reason) => form.set({ reason })}
+          testID="refund-reason"
+        />
+        <TextField
+          label="Monto (RD$)"
+          keyboardType="decimal-pad"
+          {...form.field('amount')}
+          error={refundAmountError(values.amount, d.refundable)}
+          testID="refund-amount"
+        />
+        <TextField label="Nota (opcional)" {...form.field('note')} testID="refund-note" />
+        <Button
+          title={values.evidence ? `Comprobante: ${values.evidence.name}` : 'Adjuntar comprobante (opcional)'}
+          variant="secondary"
+          icon={ICON.clip}
+          onPress={() => {
+            void pickEvidence().then((evidence) => {
+              if (evidence) form.set({ evidence });
+            });
+          }}
+          testID="refund-evidence"
+        />
+        <PasswordField
+          label="Confirma tu contraseña"
+          autoComplete="current-password"
+          {...form.field('password')}
+          testID="refund-password"
+        />
+        <Row gap="sm" align="flex-start">
+          <ICON.info size={18} color={colors.muted} />
+          <Txt v="small" style={{ flex: 1 }}>
+            {REFUND_INFO}
+          </Txt>
+        </Row>
+        {note ? <SuccessNote text={note} /> : <InlineError error={form.boxError} />}
+        <Button
+          title="Solicitar reembolso"
+          onPress={form.submit}
+          loading={form.pending}
+          disabled={form.disabled}
+          testID="refund-submit"
+        />
+      </Stack>
+    </Card>
+  );
+}

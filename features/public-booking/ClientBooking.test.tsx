@@ -1,0 +1,323 @@
+// The public booking page against the stand-in server, signed out: the link check, the choices
+// and their keys, the hold with its idempotency key, the details, the result and the proof.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import * as multipart from '@/core/api/multipart';
+import { longDateKey } from '@/core/format';
+import ClientBooking from '@/routes/r/[slug]';
+import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
+import { call } from '@/server/src/testkit';
+import { DEMO_TENANT_ID, DEMO_TENANT_SLUG } from '@/server/src/seed/core';
+import { DEMO_IDS } from '@/server/src/seed/domain';
+import { subscriptionOf } from '@/server/src/store/domain';
+
+jest.mock('expo-document-picker', () => ({
+  getDocumentAsync: jest.fn(async () => ({
+    canceled: false,
+    assets: [{ uri: 'file:///cache/recibo.png', name: 'recibo.png', mimeType: undefined }],
+  })),
+}));
+
+const SLUG = DEMO_TENANT_SLUG;
+const S = DEMO_IDS.services;
+const PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='),
+  (ch) => ch.charCodeAt(0),
+);
+
+const sent = (server: StandIn, method: string, tail: string) =>
+  server.ctx.requests.filter(
+    (r) => r.method === method && r.path.startsWith('/public/') && r.path.endsWith(tail),
+  );
+
+const open = (slug = SLUG, prepare?: (s: StandIn) => void) =>
+  renderScreen(<ClientBooking />, { as: 'signedOut', at: `/r/${slug}`, route: 'r/[slug]', prepare });
+
+/** The first bookable day and its first slot for a service, as the server gives them. */
+async function firstSlot(server: StandIn, service: string) {
+  const biz = await call(server.app, `/public/${SLUG}`);
+  const branch = biz.json.data.branches[0].id;
+  const month = new Date().toISOString().slice(0, 7);
+  for (const m of [month, nextMonth(month)]) {
+    const days = await call(
+      server.app,
+      `/public/${SLUG}/days?services[0]=${service}&branch=${branch}&month=${m}`,
+    );
+    for (const day of days.json.data.days as string[]) {
+      const slots = await call(
+        server.app,
+        `/public/${SLUG}/slots?services[0]=${service}&branch=${branch}&date=${day}`,
+      );
+      const first = slots.json.data.slots[0]?.time;
+      if (first) return { day, time: first as string, month: m };
+    }
+  }
+  throw new Error('no free slot in two months');
+}
+
+function nextMonth(month: string) {
+  const [y, m] = month.split('-').map(Number);
+  return m === 12 ? `${y + 1}-01` : `${y}-${String(m + 1).padStart(2, '0')}`;
+}
+
+async function choose(server: StandIn, service: string) {
+  fireEvent.press(await screen.findByTestId(`service-${service}`));
+  const { day, time, month } = await firstSlot(server, service);
+  if (month !== new Date().toISOString().slice(0, 7)) fireEvent.press(screen.getByLabelText('Mes siguiente'));
+  fireEvent.press(await screen.findByTestId(`day-${day}`));
+  fireEvent.press(await screen.findByTestId(`slot-${time}`));
+  return { day, time };
+}
+
+describe('the link', () => {
+  it.each([
+    ['a doubled hyphen', 'bella--vista'],
+    ['a leading hyphen', '-bella'],
+    ['a trailing hyphen', 'bella-'],
+    ['81 characters', 'a'.repeat(81)],
+  ])('with %s shows the invalid-link card and asks nothing', async (_case, slug) => {
+    const { server } = await open(slug);
+    expect(await screen.findByText('El enlace de reserva no es válido.')).toBeTruthy();
+    expect(screen.getByText('No encontrado')).toBeTruthy();
+    expect(screen.queryByText('Reintentar')).toBeNull();
+    expect(screen.queryByText('Abrir en el navegador')).toBeNull();
+    expect(server.ctx.requests.filter((r) => r.path.startsWith('/public/'))).toEqual([]);
+  });
+
+  it('reads a slug with capitals in lower case, and an 80-character slug is asked for', async () => {
+    await open('Bella-Vista');
+    expect(await screen.findByText('Elige el servicio que deseas.')).toBeTruthy();
+    const long = 'a'.repeat(80);
+    const { server } = await open(long);
+    await screen.findByText('No encontramos este negocio.');
+    expect(server.ctx.requests.map((r) => r.path)).toContain(`/public/${long}`);
+    expect(screen.getByText('Abrir en el navegador')).toBeTruthy();
+  });
+
+  it('shows a failed read with its retry and the browser button, and the retry reads again', async () => {
+    await open(SLUG, (s) => {
+      s.ctx.faults.push({ method: 'GET', path: `/public/${SLUG}`, kind: 'drop', times: 1 });
+    });
+    expect(await screen.findByText('Abrir en el navegador')).toBeTruthy();
+    fireEvent.press(screen.getByText('Reintentar'));
+    expect(await screen.findByText('Elige el servicio que deseas.')).toBeTruthy();
+  });
+});
+
+describe('the selection', () => {
+  it('keeps a day under its service and professional, and brings it back', async () => {
+    const { server } = await open();
+    const { day, time } = await choose(server, S.corte);
+    const summary = () => within(screen.getByTestId('booking-summary'));
+    expect(summary().getByText(longDateKey(day, 'America/Santo_Domingo'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`service-${S.barba}`));
+    expect(await screen.findByText('Los días sin disponibilidad aparecen deshabilitados.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`service-${S.corte}`));
+    expect((await screen.findByTestId(`slot-${time}`)).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it('falls back to any professional when the new service does not show the chosen one', async () => {
+    const { server } = await open();
+    fireEvent.press(await screen.findByTestId(`service-${S.corte}`));
+    const pros = await call(server.app, `/public/${SLUG}/professionals?services[0]=${S.corte}`);
+    const barbaPros = await call(server.app, `/public/${SLUG}/professionals?services[0]=${S.barba}`);
+    const ids = (x: { json: { data: { id: string }[] } }) => x.json.data.map((p) => p.id);
+    const missing = ids(pros).find((id) => !ids(barbaPros).includes(id));
+    if (!missing) throw new Error('the seed has no professional of one service only');
+    fireEvent.press(await screen.findByTestId(`pro-${missing}`));
+    fireEvent.press(screen.getByTestId(`service-${S.barba}`));
+    await waitFor(() =>
+      expect(screen.getByTestId('pro-any').props.accessibilityState).toMatchObject({ selected: true }),
+    );
+    await waitFor(() => {
+      const days = sent(server, 'GET', '/days').filter((r) => r.query['services[0]'] === S.barba);
+      expect(days.length).toBeGreaterThan(0);
+      expect(days.every((r) => r.query.professional === undefined)).toBe(true);
+    });
+  });
+
+  it('shows the paused card at once for a business that stopped taking bookings', async () => {
+    const { server } = await open(SLUG, (s) => {
+      subscriptionOf(s.ctx.store.domain, DEMO_TENANT_ID).appointments_limit = 0;
+    });
+    expect(await screen.findByText('Reservas en línea pausadas')).toBeTruthy();
+    expect(screen.getByText('Contactar al negocio')).toBeTruthy();
+    expect(screen.queryByText('Continuar')).toBeNull();
+    expect(sent(server, 'GET', '/services')).toEqual([]);
+  });
+});
+
+describe('offline', () => {
+  it('disables "Continuar" without a banner', async () => {
+    const listeners: ((state: { isConnected: boolean; isInternetReachable: boolean }) => void)[] = [];
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      listeners.push(listener as never);
+      return () => {};
+    });
+    const { server } = await open();
+    await choose(server, S.barba);
+    expect(screen.getByTestId('hold-continue')).toBeEnabled();
+    act(() => listeners.forEach((l) => l({ isConnected: false, isInternetReachable: false })));
+    expect(screen.getByTestId('hold-continue')).toBeDisabled();
+    expect(screen.queryByText(/Sin conexión/)).toBeNull();
+    fireEvent.press(screen.getByTestId('hold-continue'));
+    expect(sent(server, 'POST', '/holds')).toEqual([]);
+  });
+});
+
+describe('the hold', () => {
+  it('repeats its key after a conflict, and makes a new one after stepping back', async () => {
+    const { server } = await open();
+    const { day, time } = await choose(server, S.corte);
+    // somebody else takes the slot first
+    const biz = await call(server.app, `/public/${SLUG}`);
+    await call(server.app, `/public/${SLUG}/holds`, {
+      body: { services: [S.corte], branch: biz.json.data.branches[0].id, date: day, time },
+      headers: { 'idempotency-key': 'vx-someone-else' },
+    });
+    // every professional's slot at that time, so the conflict is sure
+    for (let i = 0; i < 3; i++) {
+      await call(server.app, `/public/${SLUG}/holds`, {
+        body: { services: [S.corte], branch: biz.json.data.branches[0].id, date: day, time },
+        headers: { 'idempotency-key': `vx-other-${i}` },
+      });
+    }
+    const slotReads = sent(server, 'GET', '/slots').length;
+    fireEvent.press(screen.getByTestId('hold-continue'));
+    expect(await screen.findByText('Ese horario ya no está disponible. Elige otro.')).toBeTruthy();
+    await waitFor(() => expect(sent(server, 'GET', '/slots').length).toBeGreaterThan(slotReads));
+    fireEvent.press(screen.getByTestId('hold-continue'));
+    await waitFor(() => expect(sent(server, 'POST', '/holds').length).toBe(6));
+    const mine = sent(server, 'POST', '/holds').slice(4);
+    expect(mine[0].headers['idempotency-key']).toBe(mine[1].headers['idempotency-key']);
+  });
+
+  it('goes to the details, gives the hold back on the way out, and holds again under a new key', async () => {
+    const { server } = await open();
+    await choose(server, S.barba);
+    fireEvent.press(screen.getByTestId('hold-continue'));
+    expect(await screen.findByText('Resumen y confirmación')).toBeTruthy();
+    expect(screen.getByTestId('progress-3')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Volver'));
+    expect(await screen.findByTestId('hold-continue')).toBeTruthy();
+    expect(sent(server, 'DELETE', '')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('hold-continue'));
+    await screen.findByText('Resumen y confirmación');
+    const [first, second] = sent(server, 'POST', '/holds');
+    expect(first.headers['idempotency-key']).not.toBe(second.headers['idempotency-key']);
+  });
+});
+
+describe('details, result and proof', () => {
+  const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+
+  async function details(service: string) {
+    const shown = await open();
+    await choose(shown.server, service);
+    fireEvent.press(screen.getByTestId('hold-continue'));
+    await screen.findByText('Resumen y confirmación');
+    return shown;
+  }
+
+  it('waits for a name, seven digits and the terms, and sends what the customer typed', async () => {
+    const { server } = await details(S.barba);
+    const button = () => screen.getByTestId('confirm-booking');
+    expect(screen.getByText('Confirmar reserva')).toBeTruthy();
+    expect(screen.getByText('Esta reserva no requiere adelanto.')).toBeTruthy();
+    type('details-name', 'M');
+    type('details-phone', '80-9-5-5-5-');
+    fireEvent.press(screen.getByTestId('details-terms'));
+    expect(button()).toBeDisabled();
+    type('details-name', '  Marta Ruiz ');
+    expect(button()).toBeDisabled();
+    type('details-phone', '809-555-30-30');
+    expect(button()).toBeEnabled();
+    fireEvent.press(button());
+    expect(await screen.findByText('¡Reserva confirmada!')).toBeTruthy();
+    expect(screen.queryByTestId('transfer-proof')).toBeNull();
+    expect(screen.getByText('Gestiona tu reserva')).toBeTruthy();
+    const [confirm] = sent(server, 'POST', '/confirm');
+    expect(confirm.body).toEqual({
+      name: 'Marta Ruiz',
+      phone: '809-555-30-30',
+      reminders_consent: false,
+      terms: true,
+    });
+  });
+
+  it('shows the booking when a confirmation is sent again after its answer was lost', async () => {
+    const { server } = await details(S.barba);
+    server.ctx.faults.push({ method: 'POST', path: `/public/${SLUG}/holds/`, kind: 'drop', times: 1 });
+    type('details-name', 'Marta Ruiz');
+    type('details-phone', '8095553030');
+    fireEvent.press(screen.getByTestId('details-terms'));
+    fireEvent.press(screen.getByTestId('confirm-booking'));
+    await waitFor(() => expect(screen.getByTestId('confirm-booking')).toBeEnabled());
+    expect(screen.queryByText('¡Reserva confirmada!')).toBeNull();
+    fireEvent.press(screen.getByTestId('confirm-booking'));
+    expect(await screen.findByText('¡Reserva confirmada!')).toBeTruthy();
+    expect(sent(server, 'POST', '/confirm')).toHaveLength(2);
+    expect(screen.queryByText(/El horario apartado venció/)).toBeNull();
+  });
+
+  it('shows a lapsed hold in words of its own', async () => {
+    const { server } = await details(S.barba);
+    act(() => {
+      for (const a of server.ctx.store.domain.appointments.values())
+        if (a.status === 'held') a.expires_at = 0;
+    });
+    type('details-name', 'Marta Ruiz');
+    type('details-phone', '8095553030');
+    fireEvent.press(screen.getByTestId('details-terms'));
+    fireEvent.press(screen.getByTestId('confirm-booking'));
+    expect(
+      await screen.findByText(
+        'El horario apartado venció o ya no está disponible. Vuelve a elegir un horario.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('takes the transfer proof of a deposit, refusing an amount that is not one', async () => {
+    const append = jest
+      .spyOn(multipart, 'appendFile')
+      .mockImplementation(async (form, name, file, fallback) => {
+        form.append(name, new Blob([PNG], { type: file.type || fallback }), file.name);
+      });
+    try {
+      const { server } = await details(S.tinte);
+      expect(screen.getByText(/^Continuar al pago del adelanto de /)).toBeTruthy();
+      type('details-name', 'Marta Ruiz');
+      type('details-phone', '8095553030');
+      fireEvent.press(screen.getByTestId('details-terms'));
+      fireEvent.press(screen.getByTestId('confirm-booking'));
+      expect(await screen.findByText('Reserva pendiente de adelanto')).toBeTruthy();
+      expect(screen.getByTestId('proof-amount').props.value).toBe('1050');
+      type('proof-bank', 'Banco BHD');
+      type('proof-holder', 'Marta Ruiz');
+      type('proof-reference', '99887766');
+      fireEvent.press(screen.getByTestId('proof-attach'));
+      expect(await screen.findByText('Comprobante: recibo.png')).toBeTruthy();
+      type('proof-amount', 'mil');
+      fireEvent.press(screen.getByTestId('proof-send'));
+      expect(await screen.findByText('Escribe el monto transferido, por ejemplo 250.00.')).toBeTruthy();
+      expect(sent(server, 'POST', '/proof')).toEqual([]);
+      type('proof-amount', '1050');
+      fireEvent.press(screen.getByTestId('proof-send'));
+      expect(
+        await screen.findByText(
+          'Comprobante enviado. El negocio lo verificará; te avisaremos cuando se confirme.',
+        ),
+      ).toBeTruthy();
+      const [proof] = sent(server, 'POST', '/proof');
+      expect(proof.body).toMatchObject({
+        fields: expect.objectContaining({ declared_amount: '1050.00', sender_bank: 'Banco BHD' }),
+      });
+      expect(append.mock.calls[0][3]).toBe('image/jpeg');
+      expect(screen.getByTestId('transfer-proof')).toBeTruthy();
+    } finally {
+      append.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,517 @@
+// "/r/<slug>": a business's booking page for its own customers, without an account. The flow
+// keeps every choice in memory: service, professional, day and time, then the hold, the details
+// and the result. Nothing is stored on the device; leaving the page loses it.
+import { useState, type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import {
+  ApiError,
+  newIdempotencyKey,
+  publicApi,
+  type BookingResult,
+  type Hold,
+  type HoldBody,
+  type PublicBusiness,
+  type PublicService,
+} from '@/core/api';
+import { DEFAULT_TZ, formatMoney, localDateKey, longDateKey } from '@/core/format';
+import { useSubmit } from '@/core/form';
+import {
+  Button,
+  Card,
+  Divider,
+  ErrorState,
+  IconBubble,
+  InlineError,
+  KV,
+  LoadingState,
+  MonthCalendar,
+  RadioDot,
+  Row,
+  Screen,
+  Stack,
+  Txt,
+  useIsOffline,
+  useLayout,
+} from '@/core/kit';
+import { colors, font, ionicon, Logo } from '@/core/theme';
+import { SlotPicker, to12 } from '@/features/slots';
+import { Details } from './Details';
+import { Result } from './Result';
+import {
+  usePublicBusiness,
+  usePublicDays,
+  usePublicPros,
+  usePublicServices,
+  usePublicSlots,
+} from './queries';
+import { Attribution, optionFrame, Paused, ProOption, StepTitle, WebFallback } from './parts';
+import { balanceOf, INVALID_BOOKING_LINK, isAbove0, validSlug } from './rules';
+import { useMounted } from './useMounted';
+
+const ScissorsIcon = ionicon('cut-outline');
+const ClockIcon = ionicon('time-outline');
+const TagIcon = ionicon('pricetag-outline');
+const CalendarIcon = ionicon('calendar-outline');
+const PersonIcon = ionicon('person-outline');
+const CardIcon = ionicon('card-outline');
+const CheckIcon = ionicon('checkmark');
+const ArrowIcon = ionicon('arrow-forward');
+
+const SCREEN_ID = 'screen-client-booking';
+const PAGE_TITLE = 'Reservar cita';
+
+export default function ClientBooking() {
+  const mounted = useMounted();
+  const params = useLocalSearchParams<{ slug?: string }>();
+  const slug = mounted ? validSlug(typeof params.slug === 'string' ? params.slug : '') : null;
+  const invalid = mounted && slug === null;
+  const business = usePublicBusiness(slug);
+
+  if (invalid) {
+    return (
+      <Screen testID={SCREEN_ID} brand={false} standalone>
+        <ErrorState error={INVALID_BOOKING_LINK} />
+      </Screen>
+    );
+  }
+  if (!slug || business.isPending) {
+    return (
+      <Screen testID={SCREEN_ID} title={PAGE_TITLE} brand={false} standalone>
+        <LoadingState />
+      </Screen>
+    );
+  }
+  if (business.isError) {
+    return (
+      <Screen testID={SCREEN_ID} title={PAGE_TITLE} brand={false} standalone>
+        <Stack gap="md">
+          <ErrorState error={business.error} onRetry={() => void business.refetch()} />
+          <WebFallback slug={slug} />
+        </Stack>
+      </Screen>
+    );
+  }
+  return <Flow slug={slug} biz={business.data} />;
+}
+
+/** A day or time choice counts only under the selection it was made in. */
+type Keyed = { key: string; value: string };
+const valueUnder = (choice: Keyed | null, key: string) =>
+  choice && choice.key === key ? choice.value : undefined;
+
+const isPaused = (e: unknown): e is ApiError => e instanceof ApiError && e.code === 'BOOKINGS_PAUSED';
+
+type Step = 1 | 2 | 3;
+
+export function Flow({ slug, biz }: { slug: string; biz: PublicBusiness }) {
+  const { isExpanded, isCompact } = useLayout();
+  const offline = useIsOffline();
+  const tz = biz.timezone || DEFAULT_TZ;
+  const branch = biz.branches[0]?.id;
+  const [today] = useState(() => localDateKey(new Date(), tz));
+  const [step, setStep] = useState<Step>(1);
+  const [service, setService] = useState<PublicService | null>(null);
+  const [proChoice, setProfessional] = useState('any');
+  const [month, setMonth] = useState(today.slice(0, 7));
+  const [dayChoice, setDayChoice] = useState<Keyed | null>(null);
+  const [timeChoice, setTimeChoice] = useState<Keyed | null>(null);
+  const [hold, setHold] = useState<Hold | null>(null);
+  const [booking, setBooking] = useState<BookingResult | null>(null);
+  const [releases, setReleases] = useState(0);
+
+  const pros = usePublicPros(slug, service?.id, branch);
+  // Only a professional the current service's list shows counts: one it lacks, or one not yet
+  // shown while the list is read, is "any", so nobody books with a professional not on the page.
+  const professional = proChoice !== 'any' && pros.data?.some((p) => p.id === proChoice) ? proChoice : 'any';
+  const selection = `${service?.id ?? ''}|${professional}`;
+  const day = valueUnder(dayChoice, selection);
+  const time = day ? valueUnder(timeChoice, `${selection}|${day}`) : undefined;
+
+  const services = usePublicServices(slug, branch, biz.booking_open);
+  const days = usePublicDays(slug, { service: service?.id, branch, professional, month });
+  const slots = usePublicSlots(slug, { service: service?.id, branch, professional, day });
+
+  // One key per choice: a retry of the same choice repeats it, any change or a step back makes a new one.
+  const combo = `${service?.id ?? ''}|${professional}|${day ?? ''}|${time ?? ''}|${releases}`;
+  const [holdKey, setHoldKey] = useState(() => ({ combo, key: newIdempotencyKey() }));
+  if (holdKey.combo !== combo) setHoldKey({ combo, key: newIdempotencyKey() });
+  const idempotencyKey = holdKey.combo === combo ? holdKey.key : '';
+
+  const holdCall = useSubmit<{ body: HoldBody; key: string }, Hold>({
+    send: ({ body, key }) => publicApi.hold(slug, body, key),
+    onSuccess: (answer) => {
+      setHold(answer);
+      setStep(3);
+    },
+    onFailure: (error) => {
+      if (error instanceof ApiError && error.code === 'CONFLICT') void slots.refetch();
+    },
+    box: (error) => (isPaused(error) ? null : error),
+    offline: 'block',
+  });
+
+  const pausedError = [services.error, days.error, slots.error, holdCall.error].find(isPaused);
+  const paused = !biz.booking_open || pausedError !== undefined;
+
+  if (booking) return <Result slug={slug} biz={biz} appt={booking} />;
+
+  const header = <BookingHeader biz={biz} step={step} showCity={!isCompact} />;
+
+  if (step === 3 && hold) {
+    return (
+      <Details
+        slug={slug}
+        biz={biz}
+        hold={hold}
+        header={header}
+        onBack={() => {
+          setHold(null);
+          holdCall.reset();
+          setReleases((n) => n + 1);
+          setStep(2);
+        }}
+        onDone={(answer) => setBooking({ ...answer, hold_token: answer.hold_token ?? hold.hold_token })}
+      />
+    );
+  }
+
+  const chosenPro = pros.data?.find((p) => p.id === professional);
+  const price = slots.data?.total ?? service?.price;
+  const deposit = slots.data?.deposit;
+  const canHold = !!service && !!day && !!time && !offline && !paused;
+
+  const pressContinue = () => {
+    if (!canHold || !service || !day || !time) return;
+    holdCall.run({
+      body: {
+        services: [service.id],
+        branch,
+        professional: professional === 'any' ? undefined : professional,
+        date: day,
+        time,
+      },
+      key: idempotencyKey,
+    });
+  };
+
+  const serviceCard = (
+    <Card>
+      <Stack gap="md">
+        <StepTitle n={1} title="Servicio" sub="Elige el servicio que deseas." />
+        {services.isPending ? (
+          <LoadingState rows={2} />
+        ) : services.isError ? (
+          isPaused(services.error) ? null : (
+            <ErrorState error={services.error} onRetry={() => void services.refetch()} compact />
+          )
+        ) : (
+          <View accessibilityRole="radiogroup" style={{ gap: 8 }}>
+            {services.data.map((s) => (
+              <ServiceOption
+                key={s.id}
+                service={s}
+                selected={service?.id === s.id}
+                onPress={() => setService(s)}
+              />
+            ))}
+          </View>
+        )}
+      </Stack>
+    </Card>
+  );
+
+  const proCard = service ? (
+    <Card>
+      <Stack gap="md">
+        <StepTitle n={3} title="Profesional" sub="Elige quién te atenderá." />
+        <View
+          accessibilityRole="radiogroup"
+          style={isCompact ? { gap: 8 } : { flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}
+        >
+          {[
+            { id: 'any', name: 'Cualquier profesional', sub: 'Primer horario disponible', avatar: false },
+            ...(pros.data ?? []).map((p) => ({ id: p.id, name: p.name, sub: p.title, avatar: true })),
+          ].map((p) => (
+            <View key={p.id} style={isCompact ? null : { flexBasis: 240, flexGrow: 1 }}>
+              <ProOption
+                name={p.name}
+                sub={p.sub}
+                avatar={p.avatar}
+                selected={professional === p.id}
+                onPress={() => setProfessional(p.id)}
+                testID={`pro-${p.id}`}
+              />
+            </View>
+          ))}
+        </View>
+      </Stack>
+    </Card>
+  ) : null;
+
+  const dateCard = service ? (
+    <Card>
+      <Stack gap="md">
+        <StepTitle n={2} title="Fecha y hora" sub="Selecciona un día y una hora disponible." />
+        <MonthCalendar
+          value={day ?? null}
+          month={month}
+          onMonthChange={setMonth}
+          onChange={(d) => setDayChoice({ key: selection, value: d })}
+          minDate={today}
+          enabledDays={days.data?.days ?? null}
+          tz={tz}
+        />
+        {!day ? (
+          <Txt v="small">Los días sin disponibilidad aparecen deshabilitados.</Txt>
+        ) : slots.isPending ? (
+          <LoadingState rows={1} />
+        ) : slots.isError ? (
+          isPaused(slots.error) ? null : (
+            <ErrorState error={slots.error} onRetry={() => void slots.refetch()} compact />
+          )
+        ) : slots.data.slots.length > 0 ? (
+          <SlotPicker
+            slots={slots.data.slots}
+            value={time}
+            onChange={(t) => setTimeChoice({ key: `${selection}|${day}`, value: t })}
+          />
+        ) : (
+          <Txt v="bodyMuted">No hay horarios disponibles ese día.</Txt>
+        )}
+      </Stack>
+    </Card>
+  ) : null;
+
+  const summary = (
+    <Card testID="booking-summary">
+      <Stack gap="md">
+        <Txt v="h3" accessibilityRole="header">
+          {isExpanded ? 'Resumen de la reserva' : 'Resumen de pago'}
+        </Txt>
+        {service ? (
+          <SummaryLine icon={ScissorsIcon}>
+            <Txt style={{ fontFamily: font.semibold }}>{service.name}</Txt>
+            <Txt v="small">
+              {service.duration_min} minutos · {formatMoney(service.price)}
+            </Txt>
+          </SummaryLine>
+        ) : (
+          <Txt v="bodyMuted">Elige un servicio.</Txt>
+        )}
+        {day ? (
+          <SummaryLine icon={CalendarIcon}>
+            <Txt>{longDateKey(day, tz)}</Txt>
+            {time ? <Txt v="small">{to12(time)}</Txt> : null}
+          </SummaryLine>
+        ) : null}
+        {chosenPro ? (
+          <SummaryLine icon={PersonIcon}>
+            <Txt>{chosenPro.name}</Txt>
+            {chosenPro.title ? <Txt v="small">{chosenPro.title}</Txt> : null}
+          </SummaryLine>
+        ) : null}
+        <Divider />
+        {price ? <KV label="Precio del servicio" value={formatMoney(price)} /> : null}
+        {isAbove0(deposit) ? (
+          <>
+            <KV label="Adelanto para reservar" value={formatMoney(deposit)} />
+            {price ? (
+              <KV label="Saldo a pagar en el local" value={formatMoney(balanceOf(price, deposit))} />
+            ) : null}
+          </>
+        ) : null}
+        {price ? <KV label="Total" value={formatMoney(price)} strong /> : null}
+        {isAbove0(deposit) ? (
+          <Card tone="mint">
+            <Row gap="sm" align="flex-start">
+              <CardIcon size={18} color={colors.successText} />
+              <Txt v="small" color={colors.successText} style={{ flex: 1 }}>
+                {`Para confirmar tu reserva se requiere un adelanto de ${formatMoney(deposit)} por transferencia bancaria. El resto se paga en el establecimiento.`}
+              </Txt>
+            </Row>
+          </Card>
+        ) : null}
+      </Stack>
+    </Card>
+  );
+
+  const continueBlock = (
+    <Stack gap="sm">
+      {holdCall.boxError ? <InlineError error={holdCall.boxError} /> : null}
+      <Button
+        title="Continuar"
+        iconRight={ArrowIcon}
+        onPress={pressContinue}
+        disabled={!canHold}
+        loading={holdCall.pending}
+        testID="hold-continue"
+      />
+    </Stack>
+  );
+
+  const contact =
+    pausedError?.details && typeof pausedError.details === 'object'
+      ? ((pausedError.details as { contact?: PublicBusiness['contact'] }).contact ?? biz.contact)
+      : biz.contact;
+
+  if (isExpanded) {
+    return (
+      <Screen testID={SCREEN_ID} brand={false} standalone width="wide">
+        <Stack gap="lg">
+          {header}
+          <Stack gap="xs">
+            <Txt v="display" accessibilityRole="header">
+              {PAGE_TITLE}
+            </Txt>
+            <Txt v="bodyMuted">Selecciona el servicio, la fecha y el profesional.</Txt>
+          </Stack>
+          {paused ? (
+            <Paused contact={contact} />
+          ) : (
+            <Row gap="lg" align="flex-start">
+              <Stack gap="lg" style={{ flex: 3 }}>
+                {serviceCard}
+                {dateCard}
+                {proCard}
+              </Stack>
+              <Stack gap="lg" style={{ flex: 2 }}>
+                {summary}
+                {continueBlock}
+              </Stack>
+            </Row>
+          )}
+          <Attribution text={biz.attribution} />
+        </Stack>
+      </Screen>
+    );
+  }
+  return (
+    <Screen testID={SCREEN_ID} brand={false} standalone footer={paused ? undefined : continueBlock}>
+      <Stack gap="lg">
+        {header}
+        {paused ? (
+          <Paused contact={contact} />
+        ) : (
+          <>
+            {serviceCard}
+            {proCard}
+            {dateCard}
+            {summary}
+          </>
+        )}
+        <Attribution text={biz.attribution} />
+      </Stack>
+    </Screen>
+  );
+}
+
+function SummaryLine({ icon: Icon, children }: { icon: typeof ScissorsIcon; children: ReactNode }) {
+  return (
+    <Row gap="md" align="flex-start">
+      <Icon size={20} color={colors.muted} />
+      <Stack gap="xs" style={{ flex: 1 }}>
+        {children}
+      </Stack>
+    </Row>
+  );
+}
+
+function ServiceOption({
+  service,
+  selected,
+  onPress,
+}: {
+  service: PublicService;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const price = formatMoney(service.price);
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      accessibilityLabel={`${service.name}, ${service.duration_min} minutos, ${price}`}
+      onPress={onPress}
+      testID={`service-${service.id}`}
+      style={[optionFrame(selected), { padding: 12, minHeight: 64, justifyContent: 'center' }]}
+    >
+      <Row gap="md">
+        <IconBubble icon={ScissorsIcon} size={48} square />
+        <Stack gap="xs" style={{ flex: 1 }}>
+          <Txt style={{ fontFamily: font.semibold }}>{service.name}</Txt>
+          <Row gap="md" wrap>
+            <Row gap="xs">
+              <ClockIcon size={14} color={colors.muted} />
+              <Txt v="small">{service.duration_min} minutos</Txt>
+            </Row>
+            <Row gap="xs">
+              <TagIcon size={14} color={colors.muted} />
+              <Txt v="small">{price}</Txt>
+            </Row>
+          </Row>
+        </Stack>
+        <RadioDot selected={selected} />
+      </Row>
+    </Pressable>
+  );
+}
+
+const STEPS = ['Servicio', 'Fecha y hora', 'Confirmación'] as const;
+
+export function BookingHeader({
+  biz,
+  step,
+  showCity,
+}: {
+  biz: PublicBusiness;
+  step: number;
+  showCity: boolean;
+}) {
+  return (
+    <Stack gap="lg">
+      <Row justify="space-between" gap="md">
+        <Logo size="md" subtitle={biz.name} />
+        {showCity && biz.city ? <Txt v="bodyMuted">{biz.city}</Txt> : null}
+      </Row>
+      <Row justify="space-between" align="flex-start" accessibilityLabel={`Paso ${Math.min(step, 3)} de 3`}>
+        {STEPS.map((label, i) => {
+          const n = i + 1;
+          const active = (n === 1 && step === 1) || (n === 2 && step === 2) || (n === 3 && step >= 3);
+          const done = step > n && !active;
+          const filled = active || done;
+          return (
+            <Stack key={label} gap="xs" align="center" style={{ flex: 1 }} testID={`progress-${n}`}>
+              <View
+                style={{
+                  width: 36,
+                  height: 36,
+                  borderRadius: 18,
+                  backgroundColor: filled ? colors.cta : colors.neutralBg,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {done ? (
+                  <CheckIcon size={18} color={colors.white} />
+                ) : (
+                  <Txt v="label" color={filled ? colors.white : colors.muted}>
+                    {n}
+                  </Txt>
+                )}
+              </View>
+              <Txt
+                v="small"
+                center
+                color={active ? colors.navy : colors.muted}
+                style={active ? { fontFamily: font.semibold } : null}
+              >
+                {label}
+              </Txt>
+            </Stack>
+          );
+        })}
+      </Row>
+    </Stack>
+  );
+}

@@ -1,0 +1,22 @@
+// "/services/<id>": the form for a new service ("new") or for one read from the server.
+import { ErrorState, LoadingState, Screen } from '@/core/kit';
+import { useService } from './queries';
+import { ServiceForm } from './ServiceForm';
+
+export function ServiceEdit({ id }: { id: string }) {
+  const isNew = id === 'new';
+  const read = useService(id);
+  return (
+    <Screen title={isNew ? 'Nuevo servicio' : 'Editar servicio'} back testID="screen-service">
+      {isNew ? (
+        <ServiceForm />
+      ) : read.data ? (
+        <ServiceForm initial={read.data} />
+      ) : read.isPending ? (
+        <LoadingState />
+      ) : (
+        <ErrorState error={read.error} onRetry={() => void read.refetch()} />
+      )}
+    </Screen>
+  );
+}

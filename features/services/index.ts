@@ -1,0 +1,3 @@
+// Public face of the services area: its two screens.
+export { Services } from './Services';
+export { ServiceEdit } from './ServiceEdit';

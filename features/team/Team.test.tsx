@@ -1,0 +1,182 @@
+// The team screen and the invitation form against the stand-in server: what a manager and a
+// reader see, the member and invitation actions, and the refusals the server answers.
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import TeamScreen from '@/routes/(app)/team/index';
+import InviteScreen from '@/routes/(app)/team/invite';
+import { renderScreen } from '@/core/testing/renderScreen';
+import type { DemoAccountKey } from '@/server/src/seed/accounts';
+import { ROLE_PERMISSIONS, type PermissionKey } from '@/server/src/rules/permissions';
+
+const MEM = {
+  owner: 'mem_carla_bellavista',
+  ownerMfa: 'mem_ramon_bellavista',
+  admin: 'mem_ana_bellavista',
+  reception: 'mem_yesenia_bellavista',
+};
+
+async function team(as: DemoAccountKey, prepare?: Parameters<typeof renderScreen>[1]['prepare']) {
+  const shown = await renderScreen(<TeamScreen />, { as, at: '/team', prepare });
+  await screen.findByTestId(`member-${MEM.owner}`);
+  return shown;
+}
+
+const card = (id: string) => within(screen.getByTestId(`member-${id}`));
+
+async function pickRole(memberId: string, label: string) {
+  fireEvent.press(screen.getByTestId(`member-role-${memberId}`));
+  fireEvent.press(await screen.findByRole('radio', { name: label }));
+}
+
+describe('the team as a manager sees it', () => {
+  it('lists members, invitations, professionals and the count, with controls on others only', async () => {
+    await team('owner');
+    expect(screen.getByRole('button', { name: 'Invitar al equipo' })).toBeTruthy();
+    const me = card(MEM.owner);
+    expect(me.getByText('Carla Méndez (tú)')).toBeTruthy();
+    expect(me.getByText('Acceso total')).toBeTruthy();
+    expect(me.queryByText('Desactivar acceso')).toBeNull();
+    expect(screen.queryByTestId(`member-role-${MEM.owner}`)).toBeNull();
+
+    const desk = card(MEM.reception);
+    expect(desk.getByText('Yesenia Cruz')).toBeTruthy();
+    for (const label of ['Ver agenda', 'Gestionar citas', 'Ver clientes', 'Recepción'])
+      expect(desk.getAllByText(label).length).toBeGreaterThan(0);
+    expect(desk.getByRole('button', { name: 'Desactivar acceso' })).toBeTruthy();
+
+    const invitations = within(screen.getByTestId('team-invitations'));
+    expect(invitations.getByText('Invitaciones pendientes')).toBeTruthy();
+    expect(invitations.getByText('gabriela@correo.test')).toBeTruthy();
+    expect(invitations.getByText(/^Recepción · vence \d{1,2} [a-z]{3}\.? \d{4}$/)).toBeTruthy();
+    expect(invitations.getByText('Pendiente')).toBeTruthy();
+    expect(invitations.getByText('Vencida')).toBeTruthy();
+
+    expect(
+      within(screen.getByTestId('team-professionals')).getByText('Profesionales con agenda'),
+    ).toBeTruthy();
+    expect(screen.getByText('7 personas en tu equipo')).toBeTruthy();
+  });
+
+  it('offers "owner" in the role select only on an owner’s card', async () => {
+    await team('owner');
+    fireEvent.press(screen.getByTestId(`member-role-${MEM.ownerMfa}`));
+    expect(await screen.findByRole('radio', { name: 'Propietario' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Propietario' }));
+    fireEvent.press(screen.getByTestId(`member-role-${MEM.reception}`));
+    expect(await screen.findByRole('radio', { name: 'Finanzas' })).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Propietario' })).toBeNull();
+  });
+
+  it('changes a role at once and shows the server’s note on the redrawn card', async () => {
+    const { server } = await team('owner');
+    await pickRole(MEM.reception, 'Finanzas');
+    expect(await card(MEM.reception).findByText('Rol actualizado a Finanzas.')).toBeTruthy();
+    await waitFor(() => expect(card(MEM.reception).getByText('Pagos')).toBeTruthy());
+    expect(server.ctx.store.core.memberships.find((m) => m.id === MEM.reception)?.role).toBe('finance');
+  });
+
+  it('disables and re-enables a member’s access', async () => {
+    await team('owner');
+    fireEvent.press(card(MEM.reception).getByRole('button', { name: 'Desactivar acceso' }));
+    expect(await card(MEM.reception).findByText('Desactivado')).toBeTruthy();
+    expect(card(MEM.reception).getByText('Acceso desactivado.')).toBeTruthy();
+    fireEvent.press(card(MEM.reception).getByRole('button', { name: 'Reactivar acceso' }));
+    expect(await card(MEM.reception).findByText('Acceso reactivado.')).toBeTruthy();
+    await waitFor(() =>
+      expect(card(MEM.reception).getByRole('button', { name: 'Desactivar acceso' })).toBeTruthy(),
+    );
+  });
+
+  it('an admin trying to demote the owner sees the refusal and the card keeps its role', async () => {
+    const { server } = await team('admin');
+    await pickRole(MEM.owner, 'Administrador');
+    expect(
+      await card(MEM.owner).findByText('Sólo un propietario puede cambiar a otro propietario.'),
+    ).toBeTruthy();
+    expect(card(MEM.owner).getByText('Acceso total')).toBeTruthy();
+    expect(server.ctx.store.core.memberships.find((m) => m.id === MEM.owner)?.role).toBe('owner');
+  });
+
+  it('resends an expired invitation and cancels a pending one', async () => {
+    const { server } = await team('owner');
+    const invs = server.ctx.store.domain.invitations;
+    fireEvent.press(
+      within(screen.getByTestId('invitation-inv_expired')).getByRole('button', { name: 'Reenviar' }),
+    );
+    await waitFor(() =>
+      expect(within(screen.getByTestId('invitation-inv_expired')).getByText('Pendiente')).toBeTruthy(),
+    );
+    expect(invs.get('inv_expired')?.sent_count).toBe(2);
+    fireEvent.press(
+      within(screen.getByTestId('invitation-inv_pending')).getByRole('button', { name: 'Anular' }),
+    );
+    await waitFor(() => expect(screen.queryByTestId('invitation-inv_pending')).toBeNull());
+    expect(invs.get('inv_pending')?.status).toBe('cancelled');
+  });
+});
+
+describe('the team without the right to manage it', () => {
+  const reception = ROLE_PERMISSIONS.reception as Set<PermissionKey>;
+  afterEach(() => reception.delete('team.view'));
+
+  it('shows the members and invitations without any control', async () => {
+    reception.add('team.view');
+    await team('reception');
+    expect(screen.queryByRole('button', { name: 'Invitar al equipo' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Desactivar acceso' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reenviar' })).toBeNull();
+    expect(screen.getByText('Yesenia Cruz (tú)')).toBeTruthy();
+    expect(screen.getByText('gabriela@correo.test')).toBeTruthy();
+  });
+});
+
+describe('the invitation form', () => {
+  async function invite(prepare?: Parameters<typeof renderScreen>[1]['prepare']) {
+    const shown = await renderScreen(<InviteScreen />, { as: 'owner', at: '/team/invite', prepare });
+    await screen.findByTestId('screen-invite');
+    await waitFor(() => expect(screen.getByLabelText('Rol: Administrador')).toBeTruthy());
+    return shown;
+  }
+  const send = () => screen.getByRole('button', { name: 'Enviar invitación' });
+
+  it.each([
+    ['', true],
+    ['ana@correo', true],
+    ['ana.correo@test', true],
+    ['ana @correo.test', true],
+    ['  ana@correo.test  ', false],
+  ])('an address %j leaves the button disabled: %s', async (email, disabled) => {
+    await invite();
+    fireEvent.changeText(screen.getByTestId('invite-email'), email);
+    expect(send().props.accessibilityState?.disabled ?? false).toBe(disabled);
+  });
+
+  it('sends the trimmed address with the only branch, then shows the server’s note', async () => {
+    const { server } = await invite();
+    fireEvent.changeText(screen.getByTestId('invite-email'), '  lia@correo.test ');
+    fireEvent.changeText(screen.getByTestId('invite-name'), ' Lía Soto ');
+    fireEvent.press(screen.getByTestId('invite-role'));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Profesional' }));
+    fireEvent.press(screen.getByTestId('invite-professional'));
+    fireEvent.press(send());
+    expect(await screen.findByText('Enviamos la invitación a lia@correo.test.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Volver al equipo' })).toBeTruthy();
+    const stored = [...server.ctx.store.domain.invitations.values()].find(
+      (i) => i.email === 'lia@correo.test',
+    );
+    expect(stored).toMatchObject({
+      name: 'Lía Soto',
+      role: 'professional',
+      as_professional: true,
+      branches: ['br_bellavista_centro'],
+    });
+  });
+
+  it('puts the server’s refusal of the address under the field and keeps the entry', async () => {
+    await invite();
+    fireEvent.changeText(screen.getByTestId('invite-email'), 'gabriela@correo.test');
+    fireEvent.press(send());
+    expect(await screen.findByText('Ya hay una invitación pendiente para este correo.')).toBeTruthy();
+    expect(screen.getByDisplayValue('gabriela@correo.test')).toBeTruthy();
+    expect(screen.queryByText('Revisa los campos marcados.')).toBeNull();
+  });
+});

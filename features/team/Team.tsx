@@ -1,0 +1,133 @@
+// "/team": the members with their roles and access, the pending invitations, the professionals
+// with an agenda and the team's size; management controls only with the right to manage the team.
+import { View } from 'react-native';
+import { router } from 'expo-router';
+import type { Role, Team as TeamAnswer } from '@/core/api';
+import {
+  Button,
+  Card,
+  EmptyState,
+  ErrorState,
+  IconBubble,
+  ListRow,
+  LoadingState,
+  Row,
+  Screen,
+  Stack,
+  Txt,
+} from '@/core/kit';
+import { useSession } from '@/core/session';
+import { space } from '@/core/theme';
+import { ICON } from './icons';
+import { InvitationRow } from './InvitationRow';
+import { MemberCard } from './MemberCard';
+import { useRoles, useTeam } from './queries';
+import { professionalSubtitle, roleLabel, teamCountText } from './rules';
+
+export function Team() {
+  const manage = useSession().can('team.manage');
+  const team = useTeam();
+  const roles = useRoles().data;
+  return (
+    <Screen
+      title="Equipo y permisos"
+      subtitle="Gestiona las personas de tu negocio y sus permisos de acceso."
+      back
+      refreshing={team.isRefetching}
+      onRefresh={() => void team.refetch()}
+      testID="screen-team"
+    >
+      <Stack gap="lg">
+        {manage ? (
+          <Button
+            title="Invitar al equipo"
+            icon={ICON.plus}
+            onPress={() => router.push('/team/invite')}
+            testID="team-invite"
+          />
+        ) : null}
+        {team.data ? (
+          <TeamBody team={team.data} roles={roles} manage={manage} />
+        ) : team.isPending ? (
+          <LoadingState />
+        ) : (
+          <ErrorState error={team.error} onRetry={() => void team.refetch()} />
+        )}
+      </Stack>
+    </Screen>
+  );
+}
+
+function TeamBody({ team, roles, manage }: { team: TeamAnswer; roles: Role[] | undefined; manage: boolean }) {
+  return (
+    <>
+      {team.members.map((m) => (
+        <MemberCard key={m.id} member={m} roles={roles} managed={manage && !m.is_me} />
+      ))}
+      {team.invitations.length > 0 ? (
+        <Card padded={false} testID="team-invitations">
+          <CardHeading title="Invitaciones pendientes" />
+          {team.invitations.map((inv, i) => (
+            <InvitationRow
+              key={inv.id}
+              id={inv.id}
+              email={inv.email}
+              roleLabel={roleLabel(roles, inv.role)}
+              expiresAt={inv.expires_at}
+              expired={inv.expired === true}
+              managed={manage}
+              first={i === 0}
+            />
+          ))}
+        </Card>
+      ) : null}
+      <Card padded={false} testID="team-professionals">
+        <CardHeading title="Profesionales con agenda" />
+        <View style={{ paddingHorizontal: space.lg, paddingBottom: space.sm }}>
+          {team.professionals.length === 0 ? (
+            <Txt v="bodyMuted" style={{ paddingVertical: space.md }}>
+              Sin profesionales.
+            </Txt>
+          ) : (
+            team.professionals.map((p, i) => (
+              <ListRow
+                key={p.id}
+                first={i === 0}
+                icon={ICON.proGear}
+                title={p.name}
+                subtitle={professionalSubtitle(p)}
+                onPress={() => router.push(`/staff/${encodeURIComponent(p.id)}`)}
+                testID={`team-pro-${p.id}`}
+              />
+            ))
+          )}
+        </View>
+      </Card>
+      <Card tone="mint">
+        <Row gap="md" align="flex-start">
+          <IconBubble icon={ICON.people} />
+          <Stack gap="xs" style={{ flex: 1 }}>
+            <Txt v="h3">{teamCountText(team.members.length)}</Txt>
+            <Txt v="bodyMuted">
+              Invita a más personas y asigna permisos según sus responsabilidades. Tu plan puede limitar
+              usuarios y profesionales.
+            </Txt>
+          </Stack>
+        </Row>
+      </Card>
+      {team.members.length === 0 ? <EmptyState title="Sin miembros" icon={ICON.people} /> : null}
+    </>
+  );
+}
+
+function CardHeading({ title }: { title: string }) {
+  return (
+    <Txt
+      v="h3"
+      accessibilityRole="header"
+      style={{ paddingHorizontal: space.lg, paddingTop: space.lg, paddingBottom: space.sm }}
+    >
+      {title}
+    </Txt>
+  );
+}

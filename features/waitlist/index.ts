@@ -1,0 +1,2 @@
+// Public face of the waitlist area.
+export { Waitlist } from './Waitlist';
