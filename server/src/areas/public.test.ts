@@ -2,7 +2,7 @@ import { createApp } from '../app';
 import { DEMO_TENANT_ID, DEMO_TENANT_SLUG, ONBOARDING_TENANT_ID } from '../seed';
 import { DEMO_IDS } from '../seed/domain';
 import { call, signIn } from '../testkit';
-import { policiesOf } from '../store/domain';
+import { policiesOf, policyNumber } from '../store/domain';
 import { PUBLIC_LIMITS } from '../rules/publicLimits';
 
 const T0 = Date.parse('2025-06-03T13:00:00Z');
@@ -181,7 +181,10 @@ describe('public booking', () => {
   it('lets an unconfirmed hold lapse, and a released one free its slot', async () => {
     const s = await setup();
     const a = await hold(s, DEMO_IDS.services.barba, 'vx-a');
-    const minutes = policiesOf(s.ctx.store.domain, DEMO_TENANT_ID, T0).deposit_submit_minutes;
+    const minutes = policyNumber(
+      policiesOf(s.ctx.store.domain, DEMO_TENANT_ID, T0),
+      'deposit_submit_minutes',
+    );
     s.tick((minutes + 1) * MIN);
     const late = await call(s.app, `/public/${SLUG}/holds/${a.res.json.data.id}/confirm`, {
       body: { name: 'Marta Ruiz', phone: '809-555-3030', terms: true },
@@ -246,7 +249,10 @@ describe('public booking', () => {
     }
     const over = await tryHold(times[PUBLIC_LIMITS.liveHoldsPerClient], 'vx-live-over');
     expect([over.status, over.json.error.code]).toEqual([429, 'RATE_LIMITED']);
-    const minutes = policiesOf(s.ctx.store.domain, DEMO_TENANT_ID, T0).deposit_submit_minutes;
+    const minutes = policyNumber(
+      policiesOf(s.ctx.store.domain, DEMO_TENANT_ID, T0),
+      'deposit_submit_minutes',
+    );
     expect(Number(over.headers.get('retry-after'))).toBe(minutes * 60);
     // the day keeps its other slots for other customers
     const after = await call(

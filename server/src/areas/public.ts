@@ -341,7 +341,9 @@ export const publicArea: Area = {
         actor: { type: 'customer' },
         holdToken: randomToken(24),
         // the slot is kept as long as the business gives a customer to send the transfer
-        expiresAt: p.now + policiesOf(p.store.domain, p.business.id, p.now).deposit_submit_minutes * MIN,
+        expiresAt:
+          p.now +
+          policyNumber(policiesOf(p.store.domain, p.business.id, p.now), 'deposit_submit_minutes') * MIN,
         holdClient: client,
       });
       c.header('X-Hold-Token', a.hold_token!);
