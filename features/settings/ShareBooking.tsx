@@ -20,6 +20,9 @@ import { useCopied } from './useCopied';
 
 export const QR_EXPORT_FAILED = 'No se pudo generar la imagen del QR.';
 
+// A share sheet the user dismisses, or a browser without one, is not a failure to report.
+const shareText = (content: { message: string; url?: string }) => Share.share(content).catch(() => undefined);
+
 function Action({
   icon: Icon,
   caption,
@@ -111,7 +114,7 @@ function LinkCard({ page }: { page: PublicPage }) {
             color={colors.white}
             onPress={() => void openExternalUrl(whatsappLink(null, message))}
           />
-          <Action icon={ICON.link} caption="Compartir enlace" onPress={() => void Share.share({ message })} />
+          <Action icon={ICON.link} caption="Compartir enlace" onPress={() => void shareText({ message })} />
           <Action
             icon={ICON.mail}
             caption="Correo electrónico"
@@ -120,7 +123,7 @@ function LinkCard({ page }: { page: PublicPage }) {
           <Action
             icon={ICON.more}
             caption="Más opciones"
-            onPress={() => void Share.share({ message, url: page.url })}
+            onPress={() => void shareText({ message, url: page.url })}
           />
         </Row>
       </Stack>
