@@ -1,4 +1,4 @@
 // "/more": the shell's fourth tab.
-import { More } from '@/features/more';
+import { More } from '@/features/more/More';
 
 export default More;

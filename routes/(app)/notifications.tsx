@@ -1,4 +1,4 @@
 // "/notifications": the business's notifications.
-import { Notifications } from '@/features/notifications';
+import { Notifications } from '@/features/notifications/Notifications';
 
 export default Notifications;

@@ -1,6 +1,6 @@
 // "/support/<id>": one support ticket and its thread.
 import { useLocalSearchParams } from 'expo-router';
-import { TicketScreen } from '@/features/support';
+import { TicketScreen } from '@/features/support/TicketScreen';
 
 export default function TicketRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

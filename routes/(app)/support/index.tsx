@@ -1,4 +1,4 @@
 // "/support": the business's support tickets.
-import { Support } from '@/features/support';
+import { Support } from '@/features/support/Support';
 
 export default Support;

@@ -1,4 +1,4 @@
 // "/support/new": a new support ticket.
-import { NewTicket } from '@/features/support';
+import { NewTicket } from '@/features/support/NewTicket';
 
 export default NewTicket;
