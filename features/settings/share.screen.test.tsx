@@ -58,7 +58,9 @@ describe('the public page form', () => {
       canceled: false,
       assets: [{ uri: 'file:///data/cache/logo.png', name: 'logo.png', mimeType: undefined }],
     });
-    const save = jest.spyOn(settingsApi, 'savePublicPage');
+    // A device's file part is a descriptor that only React Native's own FormData streams; the
+    // test renderer's FormData would send it as text, so the save itself is answered here.
+    const save = jest.spyOn(settingsApi, 'savePublicPage').mockResolvedValueOnce({});
     await editor();
     await act(async () => fireEvent.press(screen.getByText('Cambiar logo')));
     expect(screen.getByText('Logo: logo.png')).toBeTruthy();
