@@ -1,9 +1,10 @@
 // The agenda and the appointment detail in the web build, against the stand-in server: the phone
 // views, the tablet grid with its pane, status changes, the own-calendar limit and the offline copy.
-import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
+import type { APIRequestContext } from '@playwright/test';
 import { DEMO_IDS } from '../server/src/seed/domain';
 import { control, expect, goto, origin, test } from './support/server';
+import { shootHere } from './support/shots';
+import { signIn } from './support/signIn';
 
 type Envelope<T> = { data: T };
 type Row = {
@@ -20,7 +21,6 @@ type AgendaAnswer = {
   appointments: Row[];
 };
 
-const SHOTS = process.env.E2E_SHOTS;
 const api = () => `${origin()}/api/v1`;
 
 const PHONE = { width: 390, height: 844 };
@@ -32,34 +32,12 @@ const TABLETS = [
 
 type Session = { token: string; tenant: string };
 
-async function signIn(page: Page, request: APIRequestContext, who: keyof typeof DEMO_ACCOUNTS = 'owner') {
-  const { email, password } = DEMO_ACCOUNTS[who];
-  const login = await request.post(`${api()}/auth/login`, { data: { email, password, device_name: 'e2e' } });
-  expect(login.ok(), `login: ${login.status()}`).toBeTruthy();
-  const token = ((await login.json()) as Envelope<{ token: string }>).data.token;
-  const tenants = await request.get(`${api()}/tenants`, { headers: { Authorization: `Bearer ${token}` } });
-  const list = ((await tenants.json()) as Envelope<{ id: string; status: string }[]>).data;
-  const tenant = list.find((t) => t.status === 'active')!.id;
-  const items = { 'vx.session.token': token, 'vx.session.api': api(), 'vx.session.tenant': tenant };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
-  }, items);
-  return { token, tenant } satisfies Session;
-}
-
 async function agendaOf(request: APIRequestContext, s: Session, query = 'view=day'): Promise<AgendaAnswer> {
   const res = await request.get(`${api()}/agenda?${query}`, {
     headers: { Authorization: `Bearer ${s.token}`, 'X-Tenant': s.tenant },
   });
   expect(res.ok()).toBeTruthy();
   return ((await res.json()) as Envelope<AgendaAnswer>).data;
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.waitForTimeout(300);
-  const { width, height } = page.viewportSize()!;
-  await page.screenshot({ path: `${SHOTS}/agenda-${name}-${width}x${height}.png` });
 }
 
 test('a phone shows the day, the week and the list, and moves between days', async ({ page, request }) => {
@@ -73,18 +51,18 @@ test('a phone shows the day, the week and the list, and moves between days', asy
   await expect(page.getByTestId(`agenda-block-${first.id}`)).toBeVisible();
   await expect(page.getByTestId('agenda-fab')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Citas y filtros' })).toBeAttached();
-  await shoot(page, 'day');
+  await shootHere(page, 'agenda-day');
 
   await page.getByRole('tab', { name: 'Semana' }).click();
   await expect(page.getByTestId('agenda-date-label')).toHaveText(
     /^\d{1,2} \S{3} \d{4} – \d{1,2} \S{3} \d{4}$/,
   );
   await expect(page.getByTestId(`appointment-row-${first.id}`)).toBeVisible();
-  await shoot(page, 'week');
+  await shootHere(page, 'agenda-week');
 
   await page.getByRole('tab', { name: 'Lista' }).click();
   await expect(page.getByTestId(`appointment-row-${first.id}`)).toBeVisible();
-  await shoot(page, 'list');
+  await shootHere(page, 'agenda-list');
 
   // A day far ahead is empty and says so, with the way to create one.
   await page.getByRole('tab', { name: 'Día' }).click();
@@ -117,14 +95,14 @@ test('a wide window draws the time grid and the detail pane of the chosen block'
     const pane = page.getByTestId('agenda-pane');
     await expect(pane.getByText(shown.customer!.name).first()).toBeVisible();
     await expect(pane.getByText('Acceso a esta cita')).toBeAttached();
-    await shoot(page, 'grid-pane');
+    await shootHere(page, 'agenda-grid-pane');
     await pane.getByRole('button', { name: 'Cerrar detalle' }).click();
     await expect(pane).toHaveCount(0);
   }
   await page.setViewportSize(TABLETS[0]);
   await page.getByRole('tab', { name: 'Semana' }).click();
   await expect(page.getByTestId('time-grid')).toBeVisible();
-  await shoot(page, 'grid-week');
+  await shootHere(page, 'agenda-grid-week');
   // The list view keeps the phone layout on a wide window, with the floating button.
   await page.getByRole('tab', { name: 'Lista' }).click();
   await expect(page.getByTestId('time-grid')).toHaveCount(0);
@@ -146,19 +124,19 @@ test('a busy day of 300 appointments over 8 professionals scrolls in the grid an
   const drawn = await page.locator('[data-testid^="grid-block-"]').count();
   expect(drawn).toBeGreaterThan(0);
   expect(drawn).toBeLessThan(day.appointments.length);
-  await shoot(page, 'busy-grid');
+  await shootHere(page, 'agenda-busy-grid');
   // Scrolled to the end of the day, the late blocks are drawn.
   const last = day.appointments[day.appointments.length - 1];
   await page.getByTestId('time-grid-body').hover();
   await page.mouse.wheel(0, 4000);
   await expect(page.getByTestId(`grid-block-${last.id}`)).toBeVisible();
-  await shoot(page, 'busy-grid-end');
+  await shootHere(page, 'agenda-busy-grid-end');
 
   await page.setViewportSize(PHONE);
   await expect(page.getByTestId('agenda-fab')).toBeVisible();
   const rows = await page.locator('[data-testid^="agenda-block-"]').count();
   expect(rows).toBeLessThan(day.appointments.length);
-  await shoot(page, 'busy-list');
+  await shootHere(page, 'agenda-busy-list');
 });
 
 test('a busy week of 1500 appointments draws its grid and reaches the last day', async ({
@@ -185,7 +163,7 @@ test('a busy week of 1500 appointments draws its grid and reaches the last day',
   await page.mouse.wheel(0, 4000);
   const last = week.appointments[week.appointments.length - 1];
   await expect(page.getByTestId(`grid-block-${last.id}`)).toBeAttached();
-  await shoot(page, 'busy-week');
+  await shootHere(page, 'agenda-busy-week');
 });
 
 test('arrived, in service and completed from the detail, with the agenda following', async ({
@@ -205,7 +183,7 @@ test('arrived, in service and completed from the detail, with the agenda followi
   await goto(page, `/agenda?date=${a.local.start.date}`);
   await page.getByTestId(`agenda-block-${id}`).click();
   await expect(page.getByTestId('screen-appointment')).toBeVisible();
-  await shoot(page, 'detail');
+  await shootHere(page, 'agenda-detail');
   for (const [code, status] of [
     ['arrived', 'Esperando'],
     ['in_service', 'En servicio'],
@@ -215,7 +193,7 @@ test('arrived, in service and completed from the detail, with the agenda followi
     await expect(page.getByTestId('appointment-detail').getByText(status).first()).toBeVisible();
   }
   await expect(page.locator('[data-testid^="transition-"]')).toHaveCount(0);
-  await shoot(page, 'detail-completed');
+  await shootHere(page, 'agenda-detail-completed');
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(page.getByTestId(`agenda-block-${id}`).getByText('Completada')).toBeVisible();
   const after = await agendaOf(request, s, `view=day&date=${a.local.start.date}`);
@@ -241,7 +219,7 @@ test('a change made elsewhere first is refused and the detail shows the server s
     page.getByText('El estado de la cita cambió (por ejemplo, desde otro dispositivo).', { exact: false }),
   ).toBeInViewport();
   await expect(page.getByTestId('transition-completed')).toBeVisible();
-  await shoot(page, 'conflict');
+  await shootHere(page, 'agenda-conflict');
 });
 
 test('a professional sees only their own column', async ({ page, request }) => {
@@ -256,7 +234,7 @@ test('a professional sees only their own column', async ({ page, request }) => {
   await page.getByTestId('agenda-professional').click();
   await expect(page.getByRole('radio', { name: 'Todos los profesionales' })).toHaveCount(0);
   await expect(page.getByRole('radio', { name: own.professionals[0].name })).toBeVisible();
-  await shoot(page, 'professional');
+  await shootHere(page, 'agenda-professional');
 });
 
 test('offline, the saved agenda shows read-only with its time and offers no action', async ({
@@ -287,12 +265,12 @@ test('offline, the saved agenda shows read-only with its time and offers no acti
   await expect(pane.getByText('Acceso a esta cita')).toBeAttached();
   await expect(pane.locator('[data-testid^="transition-"]')).toHaveCount(0);
   await expect(pane.getByRole('button', { name: 'Reprogramar' })).toHaveCount(0);
-  await shoot(page, 'offline-grid');
+  await shootHere(page, 'agenda-offline-grid');
 
   await page.setViewportSize(PHONE);
   await expect(card).toBeVisible();
   await expect(page.getByTestId('agenda-fab')).toHaveCount(0);
-  await shoot(page, 'offline-phone');
+  await shootHere(page, 'agenda-offline-phone');
   // No copy for the week: the offline text, not a server failure.
   await page.getByRole('tab', { name: 'Semana' }).click();
   await expect(page.getByText('Sin conexión. Revisa tu red e inténtalo de nuevo.')).toBeVisible();

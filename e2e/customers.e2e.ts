@@ -1,12 +1,12 @@
 // Customers in the web build against the stand-in server: create, search, edit, consent and the
 // online-booking block; the front desk's edit of a customer whose contacts it sees masked.
-import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
+import type { APIRequestContext } from '@playwright/test';
 import { DEMO_IDS } from '../server/src/seed/domain';
 import { expect, goto, origin, test } from './support/server';
+import { shootHere } from './support/shots';
+import { apiSession, signIn } from './support/signIn';
 
 type Envelope<T> = { data: T };
-type Session = { token: string; tenant: string };
 type CustomerAnswer = {
   id: string;
   name: string;
@@ -16,7 +16,6 @@ type CustomerAnswer = {
   blocked: boolean;
 };
 
-const SHOTS = process.env.E2E_SHOTS;
 const api = () => `${origin()}/api/v1`;
 const PHONE = { width: 390, height: 844 };
 const TABLETS = [
@@ -24,53 +23,13 @@ const TABLETS = [
   { width: 1366, height: 1024 },
 ];
 
-async function signIn(
-  page: Page,
-  request: APIRequestContext,
-  who: keyof typeof DEMO_ACCOUNTS,
-): Promise<Session> {
-  const { email, password } = DEMO_ACCOUNTS[who];
-  const login = await request.post(`${api()}/auth/login`, { data: { email, password, device_name: 'e2e' } });
-  expect(login.ok(), `login: ${login.status()}`).toBeTruthy();
-  const token = ((await login.json()) as Envelope<{ token: string }>).data.token;
-  const tenants = await request.get(`${api()}/tenants`, { headers: { Authorization: `Bearer ${token}` } });
-  const tenant = ((await tenants.json()) as Envelope<{ id: string; status: string }[]>).data.find(
-    (t) => t.status === 'active',
-  )!.id;
-  const items = { 'vx.session.token': token, 'vx.session.api': api(), 'vx.session.tenant': tenant };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
-  }, items);
-  return { token, tenant };
-}
-
 async function ownerView(request: APIRequestContext, id: string): Promise<CustomerAnswer> {
-  const s = await signInApi(request, 'owner');
+  const s = await apiSession(request, 'owner', 'e2e-api');
   const res = await request.get(`${api()}/customers/${id}`, {
     headers: { Authorization: `Bearer ${s.token}`, 'X-Tenant': s.tenant },
   });
   expect(res.ok()).toBeTruthy();
   return ((await res.json()) as Envelope<CustomerAnswer>).data;
-}
-
-async function signInApi(request: APIRequestContext, who: keyof typeof DEMO_ACCOUNTS): Promise<Session> {
-  const { email, password } = DEMO_ACCOUNTS[who];
-  const login = await request.post(`${api()}/auth/login`, {
-    data: { email, password, device_name: 'e2e-api' },
-  });
-  const token = ((await login.json()) as Envelope<{ token: string }>).data.token;
-  const tenants = await request.get(`${api()}/tenants`, { headers: { Authorization: `Bearer ${token}` } });
-  const tenant = ((await tenants.json()) as Envelope<{ id: string; status: string }[]>).data.find(
-    (t) => t.status === 'active',
-  )!.id;
-  return { token, tenant };
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.waitForTimeout(300);
-  const { width, height } = page.viewportSize()!;
-  await page.screenshot({ path: `${SHOTS}/customers-${name}-${width}x${height}.png` });
 }
 
 test('an owner creates and edits a customer, finds it by name and phone, revokes consent, blocks and unblocks', async ({
@@ -81,7 +40,7 @@ test('an owner creates and edits a customer, finds it by name and phone, revokes
   await signIn(page, request, 'owner');
   await goto(page, '/customers');
   await expect(page.getByTestId(`customer-row-${DEMO_IDS.customers.ana}`)).toBeVisible();
-  await shoot(page, 'list');
+  await shootHere(page, 'customers-list');
 
   await page.getByRole('button', { name: 'Añadir cliente' }).click();
   await expect(page.getByTestId('screen-customer-new')).toBeVisible();
@@ -93,7 +52,7 @@ test('an owner creates and edits a customer, finds it by name and phone, revokes
   await page.getByTestId('customer-email').fill('julia@correo.test');
   await page.getByTestId('customer-tags').fill('frecuente, tarde');
   await page.getByTestId('customer-consent').click();
-  await shoot(page, 'new');
+  await shootHere(page, 'customers-new');
   await page.getByRole('button', { name: 'Crear cliente' }).click();
 
   await expect(page).toHaveURL(/\/customers\/cus_[^/]+$/);
@@ -102,13 +61,13 @@ test('an owner creates and edits a customer, finds it by name and phone, revokes
   await expect(profile.getByRole('heading', { name: 'Julia Soto' })).toBeVisible();
   await expect(profile.getByText('809 555 4040')).toBeVisible();
   await expect(profile.getByText('Activo', { exact: true })).toBeVisible();
-  await shoot(page, 'profile');
+  await shootHere(page, 'customers-profile');
 
   await profile.getByRole('button', { name: 'Editar notas' }).click();
   await expect(page.getByTestId('screen-customer-edit')).toBeVisible();
   await expect(page.getByTestId('customer-tags')).toHaveValue('frecuente, tarde');
   await page.getByTestId('customer-notes').fill('Prefiere las tardes.');
-  await shoot(page, 'edit');
+  await shootHere(page, 'customers-edit');
   await page.getByRole('button', { name: 'Guardar cambios' }).click();
   await expect(page).toHaveURL(new RegExp(`/customers/${id}$`));
   await expect(profile.getByText('Prefiere las tardes.')).toBeVisible();
@@ -120,7 +79,7 @@ test('an owner creates and edits a customer, finds it by name and phone, revokes
   await profile.getByRole('button', { name: 'Bloquear reservas en línea' }).click();
   await expect(profile.getByRole('button', { name: 'Desbloquear reservas en línea' })).toBeVisible();
   await expect(profile.getByText('Bloqueado para reservar en línea')).toBeVisible();
-  await shoot(page, 'blocked');
+  await shootHere(page, 'customers-blocked');
   expect((await ownerView(request, id)).blocked).toBe(true);
   await profile.getByRole('button', { name: 'Desbloquear reservas en línea' }).click();
   await expect(profile.getByRole('button', { name: 'Bloquear reservas en línea' })).toBeVisible();
@@ -138,7 +97,7 @@ test('an owner creates and edits a customer, finds it by name and phone, revokes
   await search.fill('5554040');
   await expect(page.getByTestId(`customer-row-${id}`)).toBeVisible();
   await expect(page.getByTestId(`customer-row-${DEMO_IDS.customers.ana}`)).toHaveCount(0);
-  await shoot(page, 'search');
+  await shootHere(page, 'customers-search');
   await search.fill('nadie se llama así');
   await expect(page.getByText('Sin resultados')).toBeVisible();
 });
@@ -153,14 +112,14 @@ test('the front desk edits the notes of a customer whose phone it sees masked; t
   await goto(page, `/customers/${ana}`);
   await expect(page.getByText('Oculto por privacidad')).toBeVisible();
   await expect(page.getByText('•••-•••-0111')).toBeVisible();
-  await shoot(page, 'masked-profile');
+  await shootHere(page, 'customers-masked-profile');
 
   await page.getByRole('button', { name: 'Editar notas' }).click();
   const phone = page.getByTestId('customer-phone');
   await expect(phone).toHaveValue('');
   await expect(phone).toHaveAttribute('placeholder', 'Oculto por privacidad: escribe el número completo');
   await page.getByTestId('customer-notes').fill('Prefiere citas en la mañana, con María.');
-  await shoot(page, 'masked-edit');
+  await shootHere(page, 'customers-masked-edit');
   await page.getByRole('button', { name: 'Guardar cambios' }).click();
   await expect(page).toHaveURL(new RegExp(`/customers/${ana}$`));
   await expect(page.getByText('Prefiere citas en la mañana, con María.')).toBeVisible();
@@ -185,9 +144,9 @@ test('tablets show the list beside the chosen profile, and the form in its colum
     await page.getByTestId(`customer-row-${DEMO_IDS.customers.rosa}`).click();
     await expect(pane.getByRole('heading', { name: 'Rosa Jiménez' })).toBeVisible();
     await expect(page).toHaveURL(/\/customers$/);
-    await shoot(page, 'list-pane');
+    await shootHere(page, 'customers-list-pane');
     await goto(page, `/customers/${DEMO_IDS.customers.ana}/edit`);
     await expect(page.getByTestId('customer-name')).toHaveValue('Ana Pérez');
-    await shoot(page, 'edit');
+    await shootHere(page, 'customers-edit');
   }
 });

@@ -4,19 +4,49 @@ import type { Page } from '@playwright/test';
 
 const SHOTS = process.env.E2E_SHOTS;
 
-export const PHONE = { width: 390, height: 844 };
-export const TABLET = { width: 834, height: 1194 };
+type Size = { width: number; height: number };
 
-/** `fromTop`: the frame scrolls inside the page, so the picture starts from the screen's top. */
-export async function shoot(page: Page, name: string, { fromTop = false } = {}): Promise<void> {
+export const PHONE: Size = { width: 390, height: 844 };
+export const TABLET: Size = { width: 834, height: 1194 };
+/** Both tablet orientations, for screens whose layout turns with the device. */
+export const TABLETS: Size[] = [
+  { width: 1024, height: 1366 },
+  { width: 1366, height: 1024 },
+];
+
+type ShootOptions = {
+  /** The frame scrolls inside the page, so the picture starts from the screen's top. */
+  fromTop?: boolean;
+  /** The window sizes to picture, phone first; phone and portrait tablet unless told. */
+  sizes?: Size[];
+  /** The whole page rather than the window alone. */
+  fullPage?: boolean;
+};
+
+export async function shoot(
+  page: Page,
+  name: string,
+  { fromTop = false, sizes = [PHONE, TABLET], fullPage = true }: ShootOptions = {},
+): Promise<void> {
   if (!SHOTS) return;
-  for (const size of [PHONE, TABLET]) {
+  for (const size of sizes) {
     await page.setViewportSize(size);
     // The window class follows the new size on the next frame.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+    await nextFrame(page);
     if (fromTop)
       await page.evaluate(() => document.querySelectorAll('*').forEach((el) => el.scrollTo?.(0, 0)));
-    await page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}.png`, fullPage: true });
+    await page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}.png`, fullPage });
   }
   await page.setViewportSize(PHONE);
 }
+
+/** A picture at the window's present size, for tests that set the size themselves. */
+export async function shootHere(page: Page, name: string, { fullPage = false } = {}): Promise<void> {
+  if (!SHOTS) return;
+  await nextFrame(page);
+  const { width, height } = page.viewportSize()!;
+  await page.screenshot({ path: `${SHOTS}/${name}-${width}x${height}.png`, fullPage });
+}
+
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));

@@ -9,22 +9,38 @@ export type ApiSession = { token: string; tenant: string; headers: Record<string
 
 export const api = () => `${origin()}/api/v1`;
 
-export async function signIn(
-  page: Page,
+/** A session for reads and writes through the API alone, without a page. */
+export async function apiSession(
   request: APIRequestContext,
   who: keyof typeof DEMO_ACCOUNTS = 'owner',
+  deviceName = 'e2e',
 ): Promise<ApiSession> {
   const { email, password } = DEMO_ACCOUNTS[who];
-  const login = await request.post(`${api()}/auth/login`, { data: { email, password, device_name: 'e2e' } });
+  const login = await request.post(`${api()}/auth/login`, {
+    data: { email, password, device_name: deviceName },
+  });
   expect(login.ok(), `login: ${login.status()}`).toBeTruthy();
   const token = ((await login.json()) as Envelope<{ token: string }>).data.token;
   const tenants = await request.get(`${api()}/tenants`, { headers: { Authorization: `Bearer ${token}` } });
   const tenant = ((await tenants.json()) as Envelope<{ id: string; status: string }[]>).data.find(
     (t) => t.status === 'active',
   )!.id;
-  const items = { 'vx.session.token': token, 'vx.session.api': api(), 'vx.session.tenant': tenant };
+  return { token, tenant, headers: { Authorization: `Bearer ${token}`, 'X-Tenant': tenant } };
+}
+
+export async function signIn(
+  page: Page,
+  request: APIRequestContext,
+  who: keyof typeof DEMO_ACCOUNTS = 'owner',
+): Promise<ApiSession> {
+  const session = await apiSession(request, who);
+  const items = {
+    'vx.session.token': session.token,
+    'vx.session.api': api(),
+    'vx.session.tenant': session.tenant,
+  };
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
   }, items);
-  return { token, tenant, headers: { Authorization: `Bearer ${token}`, 'X-Tenant': tenant } };
+  return session;
 }
