@@ -1,43 +1,9 @@
 // The "Más" menu and the notifications in the web build against the stand-in server: the rows an
 // owner and a front-desk user see, and marking every notification read, on a phone and on tablets.
-import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
-import { control, expect, goto, origin, test } from './support/server';
-
-type Envelope<T> = { data: T };
-
-const SHOTS = process.env.E2E_SHOTS;
-const api = () => `${origin()}/api/v1`;
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 1024, height: 1366 },
-  { width: 1366, height: 1024 },
-];
-
-async function signIn(page: Page, request: APIRequestContext, who: keyof typeof DEMO_ACCOUNTS) {
-  const { email, password } = DEMO_ACCOUNTS[who];
-  const login = await request.post(`${api()}/auth/login`, { data: { email, password, device_name: 'e2e' } });
-  expect(login.ok(), `login: ${login.status()}`).toBeTruthy();
-  const token = ((await login.json()) as Envelope<{ token: string }>).data.token;
-  const tenants = await request.get(`${api()}/tenants`, { headers: { Authorization: `Bearer ${token}` } });
-  const tenant = ((await tenants.json()) as Envelope<{ id: string; status: string }[]>).data.find(
-    (t) => t.status === 'active',
-  )!.id;
-  const items = { 'vx.session.token': token, 'vx.session.api': api(), 'vx.session.tenant': tenant };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
-  }, items);
-}
-
-async function shootAll(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}.png` });
-  }
-  await page.setViewportSize(SIZES[0]);
-}
+import type { Page } from '@playwright/test';
+import { control, expect, goto, test } from './support/server';
+import { ALL_SIZES, shoot } from './support/shots';
+import { signIn } from './support/signIn';
 
 const rows = (page: Page) => page.locator('[data-testid^="more-"]');
 
@@ -48,7 +14,7 @@ test('an owner sees every row of the menu and reaches the account through it', a
   await expect(rows(page)).toHaveCount(15);
   for (const heading of ['Operación', 'Clientes y mensajes', 'Negocio', 'Cuenta'])
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-  await shootAll(page, 'more-owner');
+  await shoot(page, 'more-owner', { sizes: ALL_SIZES, fullPage: false });
   await page.getByTestId('more-account').click();
   await expect(page).toHaveURL(/\/account$/);
 });
@@ -61,7 +27,7 @@ test('the front desk sees only the rows of its rights', async ({ page, request }
   for (const hidden of ['Servicios', 'Informes', 'Configuración del negocio', 'Suscripción y facturación'])
     await expect(page.getByText(hidden, { exact: true })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Negocio' })).toBeVisible();
-  await shootAll(page, 'more-reception');
+  await shoot(page, 'more-reception', { sizes: ALL_SIZES, fullPage: false });
 });
 
 test('marking every notification read drops the unread count and the home reads its counters again afterwards', async ({
@@ -80,7 +46,7 @@ test('marking every notification read drops the unread count and the home reads 
   await expect(page.getByText('Comprobante recibido')).toBeVisible();
   await page.getByTestId('notification-prefs').click();
   await expect(page.getByRole('switch', { name: 'Sonido de nueva reserva' })).toBeVisible();
-  await shootAll(page, 'notifications');
+  await shoot(page, 'notifications', { sizes: ALL_SIZES, fullPage: false });
   await page.getByRole('button', { name: 'Marcar todas como leídas' }).click();
   await expect(
     page.getByText('Mantente al día con la actividad de tu negocio.', { exact: true }),

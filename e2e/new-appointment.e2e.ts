@@ -1,18 +1,14 @@
 // Booking appointments in the web build against the stand-in server: an existing and a new
 // customer, a connection dropped on the first attempt, and the month's allowance used up.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
 import { DEMO_IDS } from '../server/src/seed/domain';
 import { zonedToUtc, todayKey } from '../server/src/rules/time';
 import { control, expect, goto, origin, test } from './support/server';
+import { ALL_SIZES, shoot } from './support/shots';
+import { signIn } from './support/signIn';
 
 const TZ = 'America/Santo_Domingo';
 const api = () => `${origin()}/api/v1`;
-const PHONE = { width: 390, height: 844 };
-const TABLETS = [
-  { width: 1024, height: 1366 },
-  { width: 1366, height: 1024 },
-];
 type Envelope<T> = { data: T };
 type Appt = {
   id: string;
@@ -28,37 +24,12 @@ async function morning(request: APIRequestContext): Promise<string> {
   return today;
 }
 
-async function signIn(page: Page, request: APIRequestContext): Promise<Session> {
-  const { email, password } = DEMO_ACCOUNTS.owner;
-  const login = await request.post(`${api()}/auth/login`, { data: { email, password, device_name: 'e2e' } });
-  expect(login.ok(), `login: ${login.status()}`).toBeTruthy();
-  const token = ((await login.json()) as Envelope<{ token: string }>).data.token;
-  const tenants = await request.get(`${api()}/tenants`, { headers: { Authorization: `Bearer ${token}` } });
-  const tenant = ((await tenants.json()) as Envelope<{ id: string; status: string }[]>).data.find(
-    (t) => t.status === 'active',
-  )!.id;
-  const items = { 'vx.session.token': token, 'vx.session.api': api(), 'vx.session.tenant': tenant };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
-  }, items);
-  return { token, tenant };
-}
-
 async function appointmentsOn(request: APIRequestContext, s: Session, day: string): Promise<Appt[]> {
   const res = await request.get(`${api()}/appointments?from=${day}&to=${day}&per_page=100`, {
     headers: { Authorization: `Bearer ${s.token}`, 'X-Tenant': s.tenant },
   });
   expect(res.ok()).toBeTruthy();
   return ((await res.json()) as Envelope<Appt[]>).data;
-}
-
-async function shoot(page: Page, name: string) {
-  for (const size of [PHONE, ...TABLETS]) {
-    await page.setViewportSize(size);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-    await page.screenshot({ path: `e2e/.results/${name}-${size.width}x${size.height}.png`, fullPage: true });
-  }
-  await page.setViewportSize(PHONE);
 }
 
 async function chooseService(page: Page, name: string) {
@@ -83,18 +54,18 @@ test('books an existing customer and finds the appointment on the agenda and on 
   const s = await signIn(page, request);
   await goto(page, '/appointments/new');
   await expect(page.getByTestId('screen-new-appointment')).toBeVisible();
-  await shoot(page, 'new-appointment-empty');
+  await shoot(page, 'new-appointment-empty', { sizes: ALL_SIZES });
 
   await page.getByTestId('pick-customer').click();
   await page.getByLabel('Buscar cliente').fill('rosa');
   // the search goes out once typing pauses: then only Rosa is left
   await expect(page.getByRole('button', { name: 'Ana Pérez' })).toBeHidden();
-  await shoot(page, 'new-appointment-picker');
+  await shoot(page, 'new-appointment-picker', { sizes: ALL_SIZES });
   await page.getByRole('button', { name: /^Rosa / }).click();
   await chooseService(page, 'Corte de cabello');
   const time = await firstSlot(page);
   await expect(page.getByText('Resumen de pago')).toBeVisible();
-  await shoot(page, 'new-appointment-chosen');
+  await shoot(page, 'new-appointment-chosen', { sizes: ALL_SIZES });
   await page.getByTestId('confirm-appointment').click();
   await expect(page).toHaveURL(/\/appointments\/apt_/);
 
@@ -129,7 +100,7 @@ test('books a new customer typed in place, and a dropped answer pressed again bo
   await expect(
     page.getByText('Si reintentas, usaremos la misma solicitud: el servidor no duplicará la cita.'),
   ).toBeVisible();
-  await shoot(page, 'new-appointment-dropped');
+  await shoot(page, 'new-appointment-dropped', { sizes: ALL_SIZES });
   await control(request, 'fault', { clear: true });
   await page.getByTestId('confirm-appointment').click();
   await expect(page).toHaveURL(/\/appointments\/apt_/);
@@ -164,7 +135,7 @@ test('with the month used up the screen shows the usage card and books nothing',
   await expect(page.getByText('Ver mi plan')).toBeVisible();
   await expect(page.getByText(/^Has utilizado tus \d+ citas de este mes\./)).toBeVisible();
   await expect(page.getByTestId('confirm-appointment')).toBeDisabled();
-  await shoot(page, 'new-appointment-limit');
+  await shoot(page, 'new-appointment-limit', { sizes: ALL_SIZES });
   await page.getByText('Ver mi plan').click();
   await expect(page).toHaveURL(/\/subscription$/);
 });

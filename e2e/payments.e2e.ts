@@ -1,44 +1,19 @@
 // Payments in the web build against the stand-in server: a transfer proof approved and another
 // rejected, a payment at the premises whose first answer is lost, a refund refused for a wrong
 // password and then recorded, and the month's list.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
 import { DEMO_IDS } from '../server/src/seed/domain';
 import { control, expect, goto, origin, test } from './support/server';
+import { ALL_SIZES, shoot } from './support/shots';
+import { signIn } from './support/signIn';
 
 type Envelope<T> = { data: T };
 type Session = { token: string; tenant: string };
 type Detail = { paid_on_site: { amount_minor: number }; refundable: { amount_minor: number } };
 
-const SHOTS = process.env.E2E_SHOTS;
 const api = () => `${origin()}/api/v1`;
-const PHONE = { width: 390, height: 844 };
-const TABLETS = [
-  { width: 1024, height: 1366 },
-  { width: 1366, height: 1024 },
-];
 const SLUG = 'bella-vista';
-
-async function signInApi(request: APIRequestContext, who: keyof typeof DEMO_ACCOUNTS): Promise<Session> {
-  const { email, password } = DEMO_ACCOUNTS[who];
-  const login = await request.post(`${api()}/auth/login`, { data: { email, password, device_name: 'e2e' } });
-  expect(login.ok(), `login: ${login.status()}`).toBeTruthy();
-  const token = ((await login.json()) as Envelope<{ token: string }>).data.token;
-  const tenants = await request.get(`${api()}/tenants`, { headers: { Authorization: `Bearer ${token}` } });
-  const tenant = ((await tenants.json()) as Envelope<{ id: string; status: string }[]>).data.find(
-    (t) => t.status === 'active',
-  )!.id;
-  return { token, tenant };
-}
-
-async function signIn(page: Page, request: APIRequestContext, who: keyof typeof DEMO_ACCOUNTS) {
-  const s = await signInApi(request, who);
-  const items = { 'vx.session.token': s.token, 'vx.session.api': api(), 'vx.session.tenant': s.tenant };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
-  }, items);
-  return s;
-}
 
 async function detail(request: APIRequestContext, s: Session, id: string): Promise<Detail> {
   const res = await request.get(`${api()}/payments/${id}`, {
@@ -97,20 +72,6 @@ async function customerSendsProof(request: APIRequestContext, declared: string):
   throw new Error('no bookable slot in the next weeks');
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  for (const size of [PHONE, ...TABLETS]) {
-    await page.setViewportSize(size);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-    await page.waitForTimeout(300);
-    await page.screenshot({
-      path: `${SHOTS}/payments-${name}-${size.width}x${size.height}.png`,
-      fullPage: true,
-    });
-  }
-  await page.setViewportSize(PHONE);
-}
-
 test('a customer’s transfer proof is approved and confirms the appointment; another is rejected', async ({
   page,
   request,
@@ -119,7 +80,7 @@ test('a customer’s transfer proof is approved and confirms the appointment; an
   await goto(page, `/payments/${DEMO_IDS.today.pendingReview}`);
   const proof = page.getByTestId(`proof-${DEMO_IDS.pendingSubmission}`);
   await expect(proof.getByText('Transferencia desde Banco BHD')).toBeVisible();
-  await shoot(page, 'review');
+  await shoot(page, 'payments-review', { sizes: ALL_SIZES });
   await proof.getByRole('button', { name: 'Aprobar comprobante' }).click();
   await expect(proof.getByText('Aprobado')).toBeVisible();
   await expect(page.getByTestId('payment-summary').getByText('Confirmada')).toBeVisible();
@@ -134,7 +95,7 @@ test('a customer’s transfer proof is approved and confirms the appointment; an
   await card.getByRole('button', { name: 'Rechazar' }).click();
   await expect(card.getByText('Rechazado')).toBeVisible();
   await expect(page.getByText('Comprobante rechazado')).toBeVisible();
-  await shoot(page, 'rejected');
+  await shoot(page, 'payments-rejected', { sizes: ALL_SIZES });
 });
 
 test('a partial payment whose first answer is lost is recorded once', async ({ page, request }) => {
@@ -145,7 +106,7 @@ test('a partial payment whose first answer is lost is recorded once', async ({ p
   const form = page.getByTestId('record-form');
   await form.getByLabel('Monto (RD$)').fill('RD$ 150');
   await form.getByLabel('Referencia (opcional)').fill('AUT-77');
-  await shoot(page, 'record');
+  await shoot(page, 'payments-record', { sizes: ALL_SIZES });
   await form.getByRole('button', { name: 'Registrar pago' }).click();
   // Chromium itself resends a request whose reused connection was reset before the answer; then
   // the user never sees the loss. Otherwise the user presses again.
@@ -162,7 +123,7 @@ test('a partial payment whose first answer is lost is recorded once', async ({ p
     .map((r) => r.headers['idempotency-key']);
   expect(keys.length).toBeGreaterThanOrEqual(2);
   expect(new Set(keys).size).toBe(1);
-  await shoot(page, 'recorded');
+  await shoot(page, 'payments-recorded', { sizes: ALL_SIZES });
 });
 
 test('a refund is refused with a wrong password and recorded with the right one', async ({
@@ -180,7 +141,7 @@ test('a refund is refused with a wrong password and recorded with the right one'
   await form.getByLabel('Confirma tu contraseña').fill('no-es-la-clave');
   await form.getByRole('button', { name: 'Solicitar reembolso' }).click();
   await expect(form.getByText('Contraseña incorrecta o sin permiso para reembolsar.')).toBeVisible();
-  await shoot(page, 'refund-refused');
+  await shoot(page, 'payments-refund-refused', { sizes: ALL_SIZES });
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: 'Adjuntar comprobante (opcional)' }).click();
   await (
@@ -205,7 +166,7 @@ test('a refund is refused with a wrong password and recorded with the right one'
   expect(sent.body.files?.evidence?.[0]).toMatchObject({ name: 'devolucion.pdf', type: 'application/pdf' });
   await expect(page.getByText('Reembolsado: RD$ 200')).toBeVisible();
   expect((await detail(request, s, id)).refundable.amount_minor).toBe(24000);
-  await shoot(page, 'refunded');
+  await shoot(page, 'payments-refunded', { sizes: ALL_SIZES });
 });
 
 test('the month’s list shows totals, proofs to review and movements that open their appointment', async ({
@@ -216,7 +177,7 @@ test('the month’s list shows totals, proofs to review and movements that open 
   await goto(page, '/payments');
   await expect(page.getByText('1 comprobantes por revisar')).toBeVisible();
   await expect(page.getByText(/^Movimientos \(\d+\)$/)).toBeVisible();
-  await shoot(page, 'list');
+  await shoot(page, 'payments-list', { sizes: ALL_SIZES });
   await page.getByTestId(`pending-${DEMO_IDS.pendingSubmission}`).click();
   await expect(page).toHaveURL(new RegExp(`/payments/${DEMO_IDS.today.pendingReview}$`));
   await expect(page.getByTestId('payment-summary')).toBeVisible();

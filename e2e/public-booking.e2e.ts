@@ -6,30 +6,15 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { DEMO_TENANT_SLUG } from '../server/src/seed/core';
 import { DEMO_IDS } from '../server/src/seed/domain';
 import { control, expect, goto, origin, test } from './support/server';
+import { ALL_SIZES, shoot } from './support/shots';
 
-const SHOTS = process.env.E2E_SHOTS;
 const SLUG = DEMO_TENANT_SLUG;
 const PHONE = { width: 390, height: 844 };
-const SIZES = [PHONE, { width: 1024, height: 1366 }, { width: 1366, height: 1024 }];
 const PROOF_FILE = path.join(__dirname, 'fixtures', 'comprobante.png');
 const api = () => `${origin()}/api/v1`;
 const ZONE = 'America/Santo_Domingo';
 
 type Envelope<T> = { data: T };
-
-async function shots(page: Page, name: string) {
-  if (!SHOTS) return;
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-    await page.evaluate(() => document.querySelectorAll('*').forEach((el) => el.scrollTo?.(0, 0)));
-    await page.screenshot({
-      path: `${SHOTS}/public-${name}-${size.width}x${size.height}.png`,
-      fullPage: true,
-    });
-  }
-  await page.setViewportSize(PHONE);
-}
 
 const monthIn = (zone: string, shift = 0) => {
   const [y, m] = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit' })
@@ -96,12 +81,12 @@ test.describe('the booking page on a phone', () => {
     await goto(page, `/r/${SLUG}`);
     await choose(page, slot, service);
     await expect(page.getByText('Adelanto para reservar')).toBeVisible();
-    await shots(page, 'selection');
+    await shoot(page, 'public-selection', { sizes: ALL_SIZES, fromTop: true });
 
     await page.getByTestId('hold-continue').click();
     await expect(page.getByText('Resumen y confirmación')).toBeVisible();
     await fillDetails(page, 'Marta Ruiz', '809-555-3030');
-    await shots(page, 'details');
+    await shoot(page, 'public-details', { sizes: ALL_SIZES, fromTop: true });
 
     const confirmed = page.waitForResponse((r) => r.url().endsWith('/confirm') && r.ok());
     await page.getByTestId('confirm-booking').click();
@@ -119,18 +104,18 @@ test.describe('the booking page on a phone', () => {
     await expect(
       page.getByText('Comprobante enviado. El negocio lo verificará; te avisaremos cuando se confirme.'),
     ).toBeVisible();
-    await shots(page, 'result');
+    await shoot(page, 'public-result', { sizes: ALL_SIZES, fromTop: true });
 
     await goto(page, new URL(booking.manage_url).pathname);
     await expect(page.getByText('Tu cita')).toBeVisible();
     await expect(page.getByText('Pendiente', { exact: true })).toBeVisible();
-    await shots(page, 'manage');
+    await shoot(page, 'public-manage', { sizes: ALL_SIZES, fromTop: true });
     await page.getByText('Cancelar mi cita').click();
     await page.getByTestId('cancel-reason').fill('No puedo asistir');
     await page.getByText('Confirmar cancelación').click();
     await expect(page.getByText('Cita cancelada.')).toBeVisible();
     await expect(page.getByText('Cancelar mi cita')).toHaveCount(0);
-    await shots(page, 'manage-cancelled');
+    await shoot(page, 'public-manage-cancelled', { sizes: ALL_SIZES, fromTop: true });
   });
 
   test('two customers race for one slot and exactly one holds it', async ({ browser, request }) => {
@@ -185,7 +170,7 @@ test.describe('the booking page on a phone', () => {
     await expect(
       page.getByText('El horario apartado venció o ya no está disponible. Vuelve a elegir un horario.'),
     ).toBeVisible();
-    await shots(page, 'hold-expired');
+    await shoot(page, 'public-hold-expired', { sizes: ALL_SIZES, fromTop: true });
   });
 
   test('a business that stopped taking bookings shows its contact', async ({ page, request }) => {
@@ -194,6 +179,6 @@ test.describe('the booking page on a phone', () => {
     await expect(page.getByText('Reservas en línea pausadas')).toBeVisible();
     await expect(page.getByTestId('contact-business')).toBeVisible();
     await expect(page.getByTestId('hold-continue')).toHaveCount(0);
-    await shots(page, 'paused');
+    await shoot(page, 'public-paused', { sizes: ALL_SIZES, fromTop: true });
   });
 });

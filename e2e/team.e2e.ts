@@ -1,8 +1,9 @@
 // The team in the web build against the stand-in server: an invitation sent and cancelled, a
 // member's role changed, and an admin's attempt to demote the owner refused by the server.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
 import { expect, goto, origin, test } from './support/server';
+import { ALL_SIZES, shoot } from './support/shots';
+import { apiSession, signIn } from './support/signIn';
 
 type Envelope<T> = { data: T };
 type TeamAnswer = {
@@ -10,7 +11,6 @@ type TeamAnswer = {
   invitations: { id: string; email: string }[];
 };
 
-const SHOTS = process.env.E2E_SHOTS;
 const api = () => `${origin()}/api/v1`;
 const SIZES = [
   { width: 390, height: 844 },
@@ -20,42 +20,12 @@ const SIZES = [
 const OWNER = 'mem_carla_bellavista';
 const DESK = 'mem_yesenia_bellavista';
 
-async function session(request: APIRequestContext, who: keyof typeof DEMO_ACCOUNTS) {
-  const { email, password } = DEMO_ACCOUNTS[who];
-  const login = await request.post(`${api()}/auth/login`, { data: { email, password, device_name: 'e2e' } });
-  expect(login.ok(), `login: ${login.status()}`).toBeTruthy();
-  const token = ((await login.json()) as Envelope<{ token: string }>).data.token;
-  const tenants = await request.get(`${api()}/tenants`, { headers: { Authorization: `Bearer ${token}` } });
-  const tenant = ((await tenants.json()) as Envelope<{ id: string; status: string }[]>).data.find(
-    (t) => t.status === 'active',
-  )!.id;
-  return { token, tenant };
-}
-
-async function signIn(page: Page, request: APIRequestContext, who: keyof typeof DEMO_ACCOUNTS) {
-  const { token, tenant } = await session(request, who);
-  const items = { 'vx.session.token': token, 'vx.session.api': api(), 'vx.session.tenant': tenant };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
-  }, items);
-}
-
 async function serverTeam(request: APIRequestContext): Promise<TeamAnswer> {
-  const { token, tenant } = await session(request, 'owner');
+  const { token, tenant } = await apiSession(request, 'owner');
   const res = await request.get(`${api()}/team`, {
     headers: { Authorization: `Bearer ${token}`, 'X-Tenant': tenant },
   });
   return ((await res.json()) as Envelope<TeamAnswer>).data;
-}
-
-async function shootAll(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}.png` });
-  }
-  await page.setViewportSize(SIZES[0]);
 }
 
 async function pickRole(page: Page, memberId: string, role: string) {
@@ -68,7 +38,7 @@ test('an owner invites a person and cancels the invitation', async ({ page, requ
   await signIn(page, request, 'owner');
   await goto(page, '/team');
   await expect(page.getByTestId(`member-${OWNER}`)).toBeVisible();
-  await shootAll(page, 'team-list');
+  await shoot(page, 'team-list', { sizes: ALL_SIZES, fullPage: false });
 
   await page.getByRole('button', { name: 'Invitar al equipo' }).click();
   await expect(page.getByTestId('screen-invite')).toBeVisible();
@@ -78,10 +48,10 @@ test('an owner invites a person and cancels the invitation', async ({ page, requ
   await page.getByTestId('invite-email').fill(' lia@correo.test ');
   await page.getByTestId('invite-name').fill('Lía Soto');
   await expect(page.getByTestId('invite-role')).toHaveAccessibleName('Rol: Administrador');
-  await shootAll(page, 'team-invite');
+  await shoot(page, 'team-invite', { sizes: ALL_SIZES, fullPage: false });
   await send.click();
   await expect(page.getByText('Enviamos la invitación a lia@correo.test.')).toBeVisible();
-  await shootAll(page, 'team-invite-done');
+  await shoot(page, 'team-invite-done', { sizes: ALL_SIZES, fullPage: false });
   await page.getByRole('button', { name: 'Volver al equipo' }).click();
 
   await expect(page).toHaveURL(/\/team$/);
@@ -101,7 +71,7 @@ test('an owner changes a member’s role', async ({ page, request }) => {
   await pickRole(page, DESK, 'Finanzas');
   await expect(card.getByText('Rol actualizado a Finanzas.')).toBeVisible();
   await expect(card.getByText('Facturación')).toBeVisible();
-  await shootAll(page, 'team-role-changed');
+  await shoot(page, 'team-role-changed', { sizes: ALL_SIZES, fullPage: false });
   expect((await serverTeam(request)).members.find((m) => m.id === DESK)?.role.key).toBe('finance');
 });
 
@@ -114,6 +84,6 @@ test('an admin trying to demote the owner sees the server’s refusal', async ({
   await expect(card.getByText('Sólo un propietario puede cambiar a otro propietario.')).toBeVisible();
   await expect(card.getByText('Acceso total')).toBeVisible();
   await card.scrollIntoViewIfNeeded();
-  await shootAll(page, 'team-refused');
+  await shoot(page, 'team-refused', { sizes: ALL_SIZES, fullPage: false });
   expect((await serverTeam(request)).members.find((m) => m.id === OWNER)?.role.key).toBe('owner');
 });

@@ -1,43 +1,14 @@
 // The WhatsApp screens in the web build against the stand-in server: the centre in both layouts,
 // the templates, and the history filtered by status.
-import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
-import { expect, goto, origin, test } from './support/server';
+import { expect, goto, test } from './support/server';
+import { ALL_SIZES, shoot } from './support/shots';
+import { signIn } from './support/signIn';
 
-type Envelope<T> = { data: T };
-
-const SHOTS = process.env.E2E_SHOTS;
-const api = () => `${origin()}/api/v1`;
 const SIZES = [
   { width: 390, height: 844 },
   { width: 1024, height: 1366 },
   { width: 1366, height: 1024 },
 ];
-
-async function signIn(page: Page, request: APIRequestContext, who: keyof typeof DEMO_ACCOUNTS) {
-  const { email, password } = DEMO_ACCOUNTS[who];
-  const login = await request.post(`${api()}/auth/login`, { data: { email, password, device_name: 'e2e' } });
-  expect(login.ok(), `login: ${login.status()}`).toBeTruthy();
-  const token = ((await login.json()) as Envelope<{ token: string }>).data.token;
-  const tenants = await request.get(`${api()}/tenants`, { headers: { Authorization: `Bearer ${token}` } });
-  const tenant = ((await tenants.json()) as Envelope<{ id: string; status: string }[]>).data.find(
-    (t) => t.status === 'active',
-  )!.id;
-  const items = { 'vx.session.token': token, 'vx.session.api': api(), 'vx.session.tenant': tenant };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
-  }, items);
-}
-
-async function shootAll(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}.png` });
-  }
-  await page.setViewportSize(SIZES[0]);
-}
 
 test('the centre shows the channel, the quota and the last message; the templates screen every template', async ({
   page,
@@ -50,7 +21,7 @@ test('the centre shows the channel, the quota and the last message; the template
   await expect(channel.getByText('Número oficial de Vexolia')).toBeVisible();
   await expect(channel.getByText(/^\d+ de 500$/)).toBeVisible();
   await expect(page.getByTestId('wa-last').getByText('Programado')).toBeVisible();
-  await shootAll(page, 'whatsapp-centre');
+  await shoot(page, 'whatsapp-centre', { sizes: ALL_SIZES, fullPage: false });
 
   await page.setViewportSize(SIZES[2]);
   await expect(page.getByTestId('wa-preview').getByText(/^Hola \{\{nombre\}\}/)).toBeVisible();
@@ -62,14 +33,14 @@ test('the centre shows the channel, the quota and the last message; the template
   await expect(page).toHaveURL(/\/whatsapp\/templates$/);
   await expect(page.getByText('Confirmación aprobada')).toBeVisible();
   await expect(page.getByText('No se envían mensajes entre 21:00 y 08:00.')).toBeVisible();
-  await shootAll(page, 'whatsapp-templates');
+  await shoot(page, 'whatsapp-templates', { sizes: ALL_SIZES, fullPage: false });
 });
 
 test('the history filters by status', async ({ page, request }) => {
   await signIn(page, request, 'owner');
   await goto(page, '/whatsapp/history');
   await expect(page.getByTestId('wa-message-msg_1')).toBeVisible();
-  await shootAll(page, 'whatsapp-history');
+  await shoot(page, 'whatsapp-history', { sizes: ALL_SIZES, fullPage: false });
 
   await page.getByRole('button', { name: 'Fallido' }).click();
   await expect(page.getByTestId('wa-message-msg_3')).toBeVisible();
@@ -79,7 +50,7 @@ test('the history filters by status', async ({ page, request }) => {
   ).toBeVisible();
   const cards = page.locator('[data-testid^="wa-message-"]');
   await expect(cards).toHaveCount(4);
-  await shootAll(page, 'whatsapp-history-failed');
+  await shoot(page, 'whatsapp-history-failed', { sizes: ALL_SIZES, fullPage: false });
 
   await page.getByRole('button', { name: 'En cola' }).click();
   await expect(cards).toHaveCount(1);

@@ -50,3 +50,6 @@ export async function shootHere(page: Page, name: string, { fullPage = false } =
 
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+
+/** The phone and both tablet orientations. */
+export const ALL_SIZES: Size[] = [PHONE, ...TABLETS];
