@@ -12,6 +12,11 @@ describe('the form box', () => {
       true,
       refusal({ preferred_locale: ['x'], reminders_consent: ['y'] }),
     ],
+    [
+      'a refusal of a field on the form and one without an input',
+      true,
+      refusal({ phone: ['x'], preferred_locale: ['y'] }),
+    ],
     ['a refusal without fields', true, refusal({})],
     ['a conflict', true, new ApiError({ status: 409, code: 'CONFLICT', message: '' })],
     ['no error', false, null],

@@ -1,6 +1,7 @@
 // The customers area's rules as plain functions: masked contacts, the form's first values, checks
 // and body, which failures show in the form's box, and the few derived texts of the profile.
-import { fieldErrorsOf, hasCode, type Customer, type CustomerBody, type CustomerLocale } from '@/core/api';
+import { fieldErrorsOf, type Customer, type CustomerBody, type CustomerLocale } from '@/core/api';
+import { boxUnlessPlaced } from '@/core/form';
 import { isEmail, partsOf } from '@/core/format';
 
 /** A phone the server hid for privacy: it holds "*" or "•" in place of digits. */
@@ -78,15 +79,8 @@ export function formFieldErrors(error: unknown): Partial<Record<TextFieldKey, st
   return shown;
 }
 
-/**
- * The box under the form: every failure but a refusal of fields the user can see. A refusal whose
- * fields have no input on the form would otherwise leave the user with no word at all.
- */
-export function formBoxError(error: unknown): unknown {
-  if (error == null) return null;
-  if (hasCode(error, 'VALIDATION_FAILED') && Object.keys(formFieldErrors(error)).length > 0) return null;
-  return error;
-}
+/** The box under the form: every failure but a refusal of fields the user can see. */
+export const formBoxError = boxUnlessPlaced(TEXT_FIELDS);
 
 /** "Ana Pérez, 4 visitas": the row's accessibility label. */
 export function rowLabel(c: Pick<Customer, 'name' | 'visits'>): string {

@@ -96,6 +96,7 @@ describe('the error block', () => {
   it.each([
     ['a refusal of fields it shows', refusal({ services: ['x'] }), false],
     ['a refusal of a branch only', refusal({ branch: ['Elige una sucursal.'] }), true],
+    ['a refusal of a shown field and the branch', refusal({ services: ['x'], branch: ['y'] }), true],
     ['a refusal naming no field', refusal({}), true],
     ['a conflict', new ApiError({ status: 409, code: 'CONFLICT', message: 'x' }), true],
     ['a limit', new ApiError({ status: 402, code: 'PLAN_LIMIT_REACHED', message: 'x' }), true],

@@ -1,6 +1,7 @@
 // The new appointment's rules as plain functions: the opening day, the choice a time belongs to,
 // the options, the checks, the body sent and where a refusal shows.
 import { fieldErrorsOf, hasCode, type NewAppointmentBody, type Professional, type Service } from '@/core/api';
+import { boxUnlessPlaced } from '@/core/form';
 import { formatMoney, isCalendarDay } from '@/core/format';
 import type { SelectOption } from '@/core/kit';
 
@@ -147,15 +148,9 @@ export function placedMessages(error: unknown): FieldMessages {
 
 /**
  * What the error block shows: every failure but a refusal of fields the form can point at. A
- * refusal that names only fields without a place (branch, professional, notes) or none would
- * otherwise leave the user without a word.
+ * refusal that names a field without a place (branch, professional, notes) or none shows there.
  */
-export function blockError(error: unknown): unknown {
-  if (error == null) return null;
-  if (hasCode(error, 'CONFLICT')) return error;
-  if (hasCode(error, 'VALIDATION_FAILED') && Object.keys(placedMessages(error)).length > 0) return null;
-  return error;
-}
+export const blockError = boxUnlessPlaced(PLACED);
 
 /** After a lost answer the same request goes again, and the server recognises it. */
 export const retriesSameRequest = (error: unknown): boolean => hasCode(error, 'TIMEOUT', 'NETWORK');

@@ -1,12 +1,11 @@
 // The business's contact data, zone, language and the address of its booking page.
 import type { BusinessSettings } from '@/core/api';
 import { settingsApi } from '@/core/api';
-import { useForm } from '@/core/form';
+import { boxUnlessPlaced, useForm } from '@/core/form';
 import { Button, Card, InlineError, SelectField, Stack, SuccessNote, TextField, Txt } from '@/core/kit';
 import { useInvalidate } from '@/core/session';
 import { ICON } from './icons';
 import {
-  boxErrorFor,
   BUSINESS_FIELDS,
   businessBody,
   businessEntryOf,
@@ -24,7 +23,7 @@ export function BusinessForm({ business }: { business: BusinessSettings }) {
     initial: () => businessEntryOf(business),
     order: ['name', 'tagline', 'email', 'phone', 'address', 'city', 'slug'],
     fieldsOf: (error) => shownFieldErrors(error, BUSINESS_FIELDS),
-    box: boxErrorFor(BUSINESS_FIELDS),
+    box: boxUnlessPlaced(BUSINESS_FIELDS),
     offline: 'block',
     send: (entry) => settingsApi.saveBusiness(businessBody(entry)),
     onSuccess: () => invalidate('settings', 'public-page'),

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { settingsApi, type PickedFile, type PublicPage } from '@/core/api';
-import { useForm } from '@/core/form';
+import { boxUnlessPlaced, useForm } from '@/core/form';
 import { Button, Card, InlineError, Row, Stack, SuccessNote, TextField, Txt } from '@/core/kit';
 import { useInvalidate } from '@/core/session';
 import { BRAND_SWATCHES, colors, DEFAULT_BRAND_COLOR } from '@/core/theme';
 import { ICON } from './icons';
-import { boxErrorFor, shownFieldErrors } from './rules';
+import { shownFieldErrors } from './rules';
 
 const PAGE_FIELDS = ['name', 'tagline', 'brand_color', 'logo'] as const;
 const LOGO_TYPES = ['image/png', 'image/jpeg', 'image/webp'];
@@ -46,7 +46,7 @@ export function PageForm({ page }: { page: PublicPage }) {
     order: ['name', 'tagline'],
     ready: (e) => e.name.trim().length >= 2,
     fieldsOf: (error) => shownFieldErrors(error, PAGE_FIELDS),
-    box: boxErrorFor(PAGE_FIELDS),
+    box: boxUnlessPlaced(PAGE_FIELDS),
     offline: 'block',
     send: (e) =>
       settingsApi.savePublicPage({

@@ -1,11 +1,10 @@
 // The booking policies: six whole numbers, the slot interval, the two deposit rules and two texts.
 import type { Policies } from '@/core/api';
 import { settingsApi } from '@/core/api';
-import { useForm } from '@/core/form';
+import { boxUnlessPlaced, useForm } from '@/core/form';
 import { Button, Card, InlineError, SelectField, Stack, SuccessNote, TextField, Txt } from '@/core/kit';
 import { useInvalidate } from '@/core/session';
 import {
-  boxErrorFor,
   horizonHint,
   INTERVAL_OPTIONS,
   NO_SHOW_OPTIONS,
@@ -26,7 +25,7 @@ export function PoliciesForm({ policies }: { policies: Policies }) {
     initial: () => policiesEntryOf(policies),
     order: [...POLICY_KEYS, 'custom_text_es', 'custom_text_en'],
     fieldsOf: (error) => shownFieldErrors(error, POLICY_KEYS),
-    box: boxErrorFor(POLICY_KEYS),
+    box: boxUnlessPlaced(POLICY_KEYS),
     offline: 'block',
     // The record as it stands now tells which numbers were never set.
     send: (entry) => settingsApi.savePolicies(policiesBody(entry, policies)),

@@ -2,7 +2,6 @@
 // opening-hours lines, the policies form's values and body, and the share screen's texts.
 import {
   fieldErrorsOf,
-  hasCode,
   PUBLIC_HOST,
   type BusinessBody,
   type BusinessSettings,
@@ -147,20 +146,6 @@ export function businessBody(e: BusinessEntry): BusinessBody {
     timezone: e.timezone,
     default_locale: e.default_locale,
     slug: e.slug,
-  };
-}
-
-/**
- * The box under a form: every failure but a refusal of fields the form shows. A refusal only of
- * fields without an input here (the language, say) would otherwise leave the user with no word.
- */
-export function boxErrorFor(shown: readonly string[]) {
-  return (error: unknown): unknown => {
-    if (error == null) return null;
-    if (hasCode(error, 'VALIDATION_FAILED') && Object.keys(shownFieldErrors(error, shown)).length > 0) {
-      return null;
-    }
-    return error;
   };
 }
 
