@@ -1,8 +1,6 @@
-// The billing area's reads and its one write: subscription, invoices, the monthly report and the
-// data requests.
-import { reportsApi, settingsApi, type ExportBody } from '@/core/api';
-import { useTenantQuery, useInvalidate } from '@/core/session';
-import { useMutation } from '@tanstack/react-query';
+// The billing area's reads: subscription, invoices, the monthly report and the data requests.
+import { reportsApi, settingsApi } from '@/core/api';
+import { useTenantQuery } from '@/core/session';
 
 export const subscriptionKey = () => ['subscription'] as const;
 export const invoicesKey = () => ['invoices'] as const;
@@ -29,14 +27,4 @@ export function useReport(from: string, to: string) {
 
 export function usePrivacyRequests() {
   return useTenantQuery(privacyKey(), () => settingsApi.privacyRequests());
-}
-
-/** A plain write: a repeated export request is harmless, so no idempotency key and no retry. */
-export function useRequestExport() {
-  const invalidate = useInvalidate();
-  return useMutation({
-    mutationFn: (body: ExportBody) => settingsApi.requestExport(body),
-    retry: false,
-    onSuccess: () => invalidate('privacy'),
-  });
 }
