@@ -2,7 +2,7 @@
 // owner and a front-desk user see, and marking every notification read, on a phone and on tablets.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
-import { expect, goto, origin, test } from './support/server';
+import { control, expect, goto, origin, test } from './support/server';
 
 type Envelope<T> = { data: T };
 
@@ -64,9 +64,14 @@ test('the front desk sees only the rows of its rights', async ({ page, request }
   await shootAll(page, 'more-reception');
 });
 
-test('marking every notification read drops the unread count', async ({ page, request }) => {
+test('marking every notification read drops the unread count and the home reads its counters again afterwards', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request, 'owner');
-  await goto(page, '/more');
+  await goto(page, '/home');
+  await expect(page.getByText('¡Hola!')).toBeVisible();
+  await page.getByTestId('tab-more').click();
   await page.getByTestId('more-notifications').click();
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(
@@ -82,4 +87,14 @@ test('marking every notification read drops the unread count', async ({ page, re
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Marcar todas como leídas' })).toBeDisabled();
   await expect(page.locator('[data-testid^="unread-"]')).toHaveCount(0);
+  // back on the home, its counters are read again rather than taken from the cache
+  await page.getByTestId('tab-home').click();
+  await expect(page.getByText('¡Hola!')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const log = await control<{ method: string; path: string }[]>(request, 'requests?path=/');
+      const marked = log.findIndex((r) => r.method === 'POST' && r.path === '/notifications/read');
+      return marked >= 0 && log.slice(marked + 1).some((r) => r.method === 'GET' && r.path === '/dashboard');
+    })
+    .toBe(true);
 });

@@ -87,6 +87,9 @@ test('books an existing customer and finds the appointment on the agenda and on 
 
   await page.getByTestId('pick-customer').click();
   await page.getByLabel('Buscar cliente').fill('rosa');
+  // the search goes out once typing pauses: then only Rosa is left
+  await expect(page.getByRole('button', { name: 'Ana Pérez' })).toBeHidden();
+  await shoot(page, 'new-appointment-picker');
   await page.getByRole('button', { name: /^Rosa / }).click();
   await chooseService(page, 'Corte de cabello');
   const time = await firstSlot(page);

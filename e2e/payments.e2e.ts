@@ -83,7 +83,10 @@ async function customerSendsProof(request: APIRequestContext, declared: string):
         sender_bank: 'bhd',
         sender_name: 'Marta Ruiz',
         transaction_ref: '99887766',
-        transferred_on: date,
+        // the day of the transfer: today in the business's zone, never the booked day ahead
+        transferred_on: new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Santo_Domingo' }).format(
+          new Date(),
+        ),
         declared_amount: declared,
         proof: { name: 'recibo.png', mimeType: 'image/png', buffer: png },
       },
@@ -144,17 +147,21 @@ test('a partial payment whose first answer is lost is recorded once', async ({ p
   await form.getByLabel('Referencia (opcional)').fill('AUT-77');
   await shoot(page, 'record');
   await form.getByRole('button', { name: 'Registrar pago' }).click();
-  await expect(form.getByText('Sin conexión. Revisa tu red e inténtalo de nuevo.')).toBeVisible();
-  await form.getByRole('button', { name: 'Registrar pago' }).click();
-  await expect(form.getByText('Pago registrado.')).toBeVisible();
+  // Chromium itself resends a request whose reused connection was reset before the answer; then
+  // the user never sees the loss. Otherwise the user presses again.
+  const lost = form.getByText('Sin conexión. Revisa tu red e inténtalo de nuevo.');
+  const recorded = form.getByText('Pago registrado.');
+  await expect(lost.or(recorded)).toBeVisible();
+  if (await lost.isVisible()) await form.getByRole('button', { name: 'Registrar pago' }).click();
+  await expect(recorded).toBeVisible();
   await expect(form.getByLabel('Monto (RD$)')).toHaveValue('');
   await expect(page.getByTestId('payment-history').getByText('Ref. AUT-77')).toHaveCount(1);
   expect((await detail(request, s, id)).paid_on_site.amount_minor).toBe(15000);
   const keys = (await control<{ path: string; headers: Record<string, string> }[]>(request, 'requests'))
     .filter((r) => r.path === `/payments/${id}/record`)
     .map((r) => r.headers['idempotency-key']);
-  expect(keys).toHaveLength(2);
-  expect(keys[1]).toBe(keys[0]);
+  expect(keys.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(keys).size).toBe(1);
   await shoot(page, 'recorded');
 });
 
@@ -174,9 +181,28 @@ test('a refund is refused with a wrong password and recorded with the right one'
   await form.getByRole('button', { name: 'Solicitar reembolso' }).click();
   await expect(form.getByText('Contraseña incorrecta o sin permiso para reembolsar.')).toBeVisible();
   await shoot(page, 'refund-refused');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Adjuntar comprobante (opcional)' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'devolucion.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+  });
+  await expect(form.getByRole('button', { name: 'Comprobante: devolucion.pdf' })).toBeVisible();
   await form.getByLabel('Confirma tu contraseña').fill(DEMO_ACCOUNTS.finance.password);
   await form.getByRole('button', { name: 'Solicitar reembolso' }).click();
   await expect(page.getByText('Reembolso registrado.')).toBeVisible();
+  const sent = (
+    await control<{ path: string; body: { files?: Record<string, { name: string }[]> } }[]>(
+      request,
+      'requests',
+    )
+  )
+    .filter((r) => r.path === `/payments/${id}/refund`)
+    .at(-1)!;
+  expect(sent.body.files?.evidence?.[0]).toMatchObject({ name: 'devolucion.pdf', type: 'application/pdf' });
   await expect(page.getByText('Reembolsado: RD$ 200')).toBeVisible();
   expect((await detail(request, s, id)).refundable.amount_minor).toBe(24000);
   await shoot(page, 'refunded');

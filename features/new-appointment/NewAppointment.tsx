@@ -2,6 +2,7 @@
 // and confirmation, side by side on expanded windows.
 import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import { ApiError } from '@/core/api';
 import { formatMoney, longDateKey } from '@/core/format';
 import {
@@ -15,7 +16,6 @@ import {
   InlineError,
   KV,
   LoadingState,
-  Row,
   Screen,
   SelectField,
   Stack,
@@ -23,7 +23,7 @@ import {
   Txt,
   useLayout,
 } from '@/core/kit';
-import { colors } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 import { SlotPicker, to12 } from '@/features/slots';
 import { UsageCard } from '@/features/home';
 import { CustomerPicker } from './CustomerPicker';
@@ -263,27 +263,30 @@ export function NewAppointment() {
         }}
       />
     );
-  else if (isExpanded)
+  else
+    // One tree for both layouts, so that a window crossing the breakpoint keeps the picker's state.
     body = (
-      <Row gap="xl" align="flex-start">
-        <Stack style={{ flex: 3 }}>
-          <FormCard s={s} compactRow={false} />
+      <View
+        style={{
+          flexDirection: isExpanded ? 'row' : 'column',
+          alignItems: isExpanded ? 'flex-start' : 'stretch',
+          gap: isExpanded ? space.xl : space.lg,
+        }}
+      >
+        <Stack style={isExpanded ? { flex: 3 } : null}>
+          <FormCard s={s} compactRow={isCompact} />
         </Stack>
-        <Stack gap="lg" style={{ flex: 2 }}>
+        <Stack gap="lg" style={isExpanded ? { flex: 2 } : null}>
           <Summary s={s} />
           <ErrorBlock s={s} />
-          {confirmButton}
-          <Button title="Cancelar" variant="secondary" onPress={goBackOrHome} />
+          {isExpanded ? (
+            <>
+              {confirmButton}
+              <Button title="Cancelar" variant="secondary" onPress={goBackOrHome} />
+            </>
+          ) : null}
         </Stack>
-      </Row>
-    );
-  else
-    body = (
-      <>
-        <FormCard s={s} compactRow={isCompact} />
-        <Summary s={s} />
-        <ErrorBlock s={s} />
-      </>
+      </View>
     );
 
   return (

@@ -1,6 +1,6 @@
 // The new appointment's reads and its one write, with the keys their invalidations use.
 import { catalogApi, customersApi, opsApi } from '@/core/api';
-import { useIdempotentMutation, useInvalidate, useTenantQuery } from '@/core/session';
+import { useTenantQuery } from '@/core/session';
 import { ANY } from './rules';
 
 export const servicesActiveKey = () => ['services-active'] as const;
@@ -64,25 +64,4 @@ export function useCustomerPick(term: string, open: boolean) {
   return useTenantQuery(customersPickKey(term), () => customersApi.list({ q: term || undefined }), {
     enabled: open,
   });
-}
-
-/**
- * The creation. The body is built when the request leaves, from the entry as it stands, and the
- * mutation itself carries no variables: the key belongs to the screen's attempt, so a retry after
- * a lost answer sends the first key again even when a field changed meanwhile, and the server
- * answers with the first result or refuses the other body instead of booking twice.
- */
-export function useCreateAppointment(
-  bodyNow: () => Parameters<typeof opsApi.createAppointment>[0],
-  onCreated: (id: string) => Promise<void> | void,
-) {
-  const invalidate = useInvalidate();
-  return useIdempotentMutation<void, { id: string }>(
-    async (_none, key) => {
-      const created = await opsApi.createAppointment(bodyNow(), key);
-      await invalidate(...CREATION_VIEWS);
-      return created;
-    },
-    { onSuccess: (created) => void onCreated(created.id) },
-  );
 }

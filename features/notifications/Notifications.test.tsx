@@ -7,6 +7,7 @@ import NotificationsScreen from '@/routes/(app)/notifications';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import { scrollToEnd } from '@/core/testing/lists';
 import { DEMO_TENANT_ID } from '@/server/src/seed';
+import { tenantKey } from '@/core/session';
 
 function AppointmentsStub() {
   const { q } = useLocalSearchParams<{ q?: string }>();
@@ -98,10 +99,13 @@ describe('marking read', () => {
   });
 
   it('an unread item without a reference is marked read and nothing opens; the list is read again', async () => {
-    const { pathname } = await show();
+    const { pathname, queryClient } = await show();
+    const dashboard = tenantKey(DEMO_TENANT_ID, 'dashboard');
+    queryClient.setQueryData(dashboard, { kpis: {} });
     fireEvent.press(await screen.findByTestId('notification-ntf_3'));
     await waitFor(() => expect(screen.queryByTestId('unread-ntf_3')).toBeNull());
     expect(pathname()).toBe('/notifications');
+    expect(queryClient.getQueryState(dashboard)?.isInvalidated).toBe(false);
   });
 
   it('a read item with a reference only opens the list', async () => {
@@ -124,8 +128,10 @@ describe('marking read', () => {
     expect(stored(server).find((n) => n.id === 'ntf_1')!.read).toBe(false);
   });
 
-  it('marking all clears the count and disables the button', async () => {
-    const { server } = await show();
+  it("marking all clears the count, disables the button and marks the home's counters stale", async () => {
+    const { server, queryClient } = await show();
+    const dashboard = tenantKey(DEMO_TENANT_ID, 'dashboard');
+    queryClient.setQueryData(dashboard, { kpis: {} });
     const button = await screen.findByRole('button', { name: 'Marcar todas como leídas' });
     fireEvent.press(button);
     await waitFor(() =>
@@ -135,6 +141,7 @@ describe('marking read', () => {
     expect(reads(server, '/notifications/read')).toEqual([{}]);
     expect(screen.queryByTestId('unread-ntf_1')).toBeNull();
     expect(screen.getByRole('button', { name: 'Marcar todas como leídas' })).toBeDisabled();
+    expect(queryClient.getQueryState(dashboard)?.isInvalidated).toBe(true);
   });
 
   it('a failed marking of all shows the error under the button and keeps the list', async () => {

@@ -2,6 +2,7 @@
 // the idempotency key across a lost answer and the notes of a write that settles everything.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
+import { paymentsApi, type PaymentDetail } from '@/core/api';
 import { formatMoney } from '@/core/format';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import type { DemoAccountKey } from '@/server/src/seed/accounts';
@@ -217,4 +218,70 @@ it('offline, the payment and refund buttons are disabled while the review stays 
   } finally {
     jest.mocked(NetInfo.addEventListener).mockReturnValue(jest.fn());
   }
+});
+
+it('a detail that cannot be read shows the error with a retry that reads it again', async () => {
+  const id = DEMO_IDS.today.confirmed;
+  await renderScreen(<PaymentDetailRoute />, {
+    as: 'finance',
+    at: `/payments/${id}`,
+    route: ROUTE,
+    prepare: (s) => void s.ctx.faults.push({ path: `/payments/${id}`, kind: '5xx', times: 4 }),
+  });
+  const retry = await screen.findByRole('button', { name: /Reintentar/ });
+  fireEvent.press(retry);
+  expect(await screen.findByTestId('payment-summary')).toBeTruthy();
+});
+
+describe('answers the stand-in server never gives', () => {
+  const DOP = (amount_minor: number) => ({ amount_minor, currency: 'DOP' });
+  const answer = (o: Partial<PaymentDetail> = {}): PaymentDetail => ({
+    id: 'apt_x',
+    reference: '9001',
+    status: 'rescheduled_elsewhere',
+    payment_status: 'mystery',
+    customer: null,
+    services: [],
+    starts_at: '2026-03-02T15:00:00-04:00',
+    total: DOP(100000),
+    captured: null,
+    balance: DOP(100000),
+    refunded: DOP(0),
+    refundable: DOP(0),
+    deposit_submissions: [
+      {
+        id: 'sub_x',
+        status: 'lost',
+        sender_bank: '',
+        transaction_ref: null,
+        declared: DOP(500),
+        expected: DOP(500),
+      },
+    ],
+    ...o,
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads codes without rows as themselves and missing amounts as "—"', async () => {
+    jest.spyOn(paymentsApi, 'detail').mockResolvedValue(answer());
+    await show('apt_x', 'owner');
+    expect(screen.getByText('rescheduled_elsewhere')).toBeTruthy();
+    expect(screen.queryByText('mystery')).toBeNull();
+    expect(screen.getByText('Cliente')).toBeTruthy();
+    expect(screen.getByText('Servicio')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy(); // Pagado
+    expect(screen.queryByText(/^Reembolsado: /)).toBeNull();
+    const proof = within(screen.getByTestId('proof-sub_x'));
+    expect(proof.getByText('Transferencia ')).toBeTruthy();
+    expect(proof.getByText('Ref. —')).toBeTruthy();
+    expect(proof.getByText('lost')).toBeTruthy();
+    expect(proof.queryByText('Aprobar comprobante')).toBeNull();
+  });
+
+  it('an answer without the balance is malformed, not a crash', async () => {
+    const { balance: _dropped, ...rest } = answer();
+    jest.spyOn(paymentsApi, 'detail').mockResolvedValue(rest as PaymentDetail);
+    await renderScreen(<PaymentDetailRoute />, { as: 'owner', at: '/payments/apt_x', route: ROUTE });
+    expect(await screen.findByText('Recibimos una respuesta inesperada del servidor.')).toBeTruthy();
+  });
 });

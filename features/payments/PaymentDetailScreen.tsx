@@ -2,26 +2,18 @@
 // payments taken at the premises and refunds recorded here; the app never moves money itself.
 import { useState, type ReactNode } from 'react';
 import type { PaymentDetail, PaymentMovement } from '@/core/api';
+import { DEFAULT_TZ, dayMonth, formatMoney, serviceNames, shortDate, time12 } from '@/core/format';
 import {
-  DEFAULT_TZ,
-  dayMonth,
-  formatMoney,
-  serviceNames,
-  shortDate,
-  statusOf,
-  time12,
-  PAYMENT_STATUS,
-} from '@/core/format';
-import {
-  Badge,
   Card,
   Divider,
   ErrorState,
   IconBubble,
   LoadingState,
   Row,
+  PaymentStatusBadge,
   Screen,
   Stack,
+  StatusBadge,
   SuccessNote,
   Txt,
   useLayout,
@@ -89,13 +81,8 @@ export function Body({ d }: { d: PaymentDetail }) {
         <Stack gap="sm">
           <Row gap="sm" wrap>
             <Txt v="h3">{`Cita #${d.reference}`}</Txt>
-            <Badge label={statusOf(d.status).label} tone={statusOf(d.status).tone} />
-            {d.payment_status && PAYMENT_STATUS[d.payment_status] ? (
-              <Badge
-                label={PAYMENT_STATUS[d.payment_status]!.label}
-                tone={PAYMENT_STATUS[d.payment_status]!.tone}
-              />
-            ) : null}
+            <StatusBadge status={d.status} />
+            <PaymentStatusBadge status={d.payment_status} />
           </Row>
           <Line icon={ICON.person} text={d.customer?.name || 'Cliente'} />
           <Line icon={ICON.scissors} text={serviceNames(d)} />
@@ -103,7 +90,7 @@ export function Body({ d }: { d: PaymentDetail }) {
           {d.branch ? <Line icon={ICON.pin} text={d.branch.name} /> : null}
         </Stack>
         <Divider />
-        <Row gap="sm" align="flex-start">
+        <Row gap="sm" align="flex-end">
           <Cell label="Total del servicio" value={formatMoney(d.total)} />
           <Cell label="Pagado" value={formatMoney(d.captured)} color={colors.cta} />
           <Cell label="Saldo pendiente" value={formatMoney(d.balance)} />
@@ -153,17 +140,11 @@ export function Body({ d }: { d: PaymentDetail }) {
     </Stack>
   );
 
-  if (isExpanded)
-    return (
-      <Row gap="lg" align="flex-start">
-        <Stack grow>{left}</Stack>
-        <Stack grow>{forms}</Stack>
-      </Row>
-    );
+  // One tree in every window class: turning a tablet must not remount the forms and lose what was typed.
   return (
-    <Stack gap="lg">
-      {left}
-      {forms}
+    <Stack gap="lg" style={isExpanded ? { flexDirection: 'row', alignItems: 'flex-start' } : undefined}>
+      <Stack style={isExpanded ? { flex: 1 } : undefined}>{left}</Stack>
+      <Stack style={isExpanded ? { flex: 1 } : undefined}>{forms}</Stack>
     </Stack>
   );
 }

@@ -112,3 +112,33 @@ it('a failed first page shows the error with a retry, the totals "—" and the c
   await screen.findByRole('button', { name: /Reintentar/ });
   expect(screen.getAllByText('—')).toHaveLength(2);
 });
+
+it('a movement and a proof without an appointment read "Cliente" and open nothing', async () => {
+  const { pathname } = await show((s) => {
+    const d = s.ctx.store.domain;
+    const pay = [...d.payments.values()][0];
+    d.payments.set('pay_orphan', {
+      ...pay,
+      id: 'pay_orphan',
+      appointment_id: 'apt_gone',
+      method: null,
+      kind: 'on_site',
+      created_at: s.ctx.now() - 1000,
+    });
+    const sub = d.submissions.get(DEMO_IDS.pendingSubmission)!;
+    d.submissions.set('sub_orphan', {
+      ...sub,
+      id: 'sub_orphan',
+      appointment_id: 'apt_gone',
+      sender_bank: '',
+    });
+  });
+  const row = screen.getByTestId('payment-item-pay_orphan');
+  expect(row.props.accessibilityLabel).toMatch(/^Cliente, Pago en el local, RD\$ /);
+  fireEvent.press(row);
+  const proof = within(screen.getByTestId('pending-sub_orphan'));
+  expect(proof.getByText('Cliente · ')).toBeTruthy();
+  expect(proof.getByText(/esperado RD\$ [\d,.]+$/)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('pending-sub_orphan'));
+  expect(pathname()).toBe('/payments');
+});

@@ -81,6 +81,14 @@ describe('services list', () => {
     fireEvent.press(screen.getByTestId(`service-row-${S.corte}`));
     await waitFor(() => expect(pathname()).toBe(`/services/${S.corte}`));
   });
+
+  it('a role without the right sees no new-service button, no switch, and its rows open nothing', async () => {
+    const { pathname } = await list('reception');
+    expect(screen.queryByRole('button', { name: 'Nuevo servicio' })).toBeNull();
+    expect(screen.queryByLabelText(/^Archivar /)).toBeNull();
+    fireEvent.press(screen.getByTestId(`service-row-${S.corte}`));
+    expect(pathname()).toBe('/services');
+  });
 });
 
 describe('service form', () => {
@@ -107,6 +115,19 @@ describe('service form', () => {
       branches,
     });
     expect(screen.queryByText('Sucursales')).toBeNull();
+  });
+
+  it('with no branch loaded the branch rule still says why nothing was sent, though no branch card shows', async () => {
+    const { server } = await form(
+      'new',
+      (s) => void s.ctx.faults.push({ method: 'GET', path: '/branches', kind: '5xx' }),
+    );
+    fireEvent.changeText(screen.getByTestId('service-name'), 'Peinado');
+    fireEvent.changeText(screen.getByTestId('service-price'), '500');
+    fireEvent.press(screen.getByTestId('service-submit'));
+    expect(await screen.findByText('Selecciona al menos una sucursal.')).toBeTruthy();
+    expect(screen.queryByText('Sucursales')).toBeNull();
+    expect(writes(server, 'POST', '/services')).toHaveLength(0);
   });
 
   it('shows every failed rule at once and sends nothing', async () => {

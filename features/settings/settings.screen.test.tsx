@@ -70,6 +70,20 @@ describe('business data', () => {
     expect(saved.business).toMatchObject({ tagline: null, city: null, email: null });
   });
 
+  it('hides "Datos guardados." while a second save runs', async () => {
+    await business();
+    fireEvent.press(screen.getByText('Guardar cambios'));
+    expect(await screen.findByText('Datos guardados.')).toBeTruthy();
+    let release = () => {};
+    jest
+      .spyOn(settingsApi, 'saveBusiness')
+      .mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve({}))));
+    fireEvent.press(screen.getByText('Guardar cambios'));
+    await waitFor(() => expect(screen.queryByText('Datos guardados.')).toBeNull());
+    release();
+    expect(await screen.findByText('Datos guardados.')).toBeTruthy();
+  });
+
   it("shows the server's field message under its field and no box", async () => {
     await business();
     type('business-email', 'no-es-correo');
@@ -120,13 +134,23 @@ describe('branches and hours', () => {
   });
 });
 
-async function policies() {
-  const shown = await renderScreen(<Policies />, { as: 'owner', at: '/settings/policies' });
+async function policies(prepare?: (s: StandIn) => void) {
+  const shown = await renderScreen(<Policies />, { as: 'owner', at: '/settings/policies', prepare });
   await screen.findByText('Guardar políticas');
   return shown;
 }
 
 describe('policies', () => {
+  it.each([
+    [30, 'Tu plan permite hasta 30 días.'],
+    [365, 'Hasta cuántos días en el futuro se puede reservar.'],
+  ])('a plan limit of %i days shows the hint %j under the horizon', async (limit, hint) => {
+    await policies(({ ctx }) => {
+      for (const sub of ctx.store.domain.subscriptions.values()) sub.horizon_days_limit = limit;
+    });
+    expect(screen.getByText(hint)).toBeTruthy();
+  });
+
   it('keeps only digits; an emptied number goes as 0; numbers never set go back as null', async () => {
     const { server } = await policies();
     type('policy-min_notice_hours', '12 h');

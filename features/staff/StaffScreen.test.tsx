@@ -103,4 +103,24 @@ describe('profile and services', () => {
       section: 'services',
     });
   });
+
+  it('"Guardar perfil" sends the trimmed name, leaves an empty title out, and closes the editor', async () => {
+    const { server } = await staff(P.jose);
+    fireEvent.press(screen.getByText('Editar perfil'));
+    fireEvent.changeText(screen.getByTestId('staff-name'), 'J');
+    expect(screen.getByRole('button', { name: 'Guardar perfil' }).props.accessibilityState.disabled).toBe(
+      true,
+    );
+    fireEvent.changeText(screen.getByTestId('staff-name'), '  José R.  ');
+    fireEvent.changeText(screen.getByTestId('staff-title'), '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar perfil' }));
+    await waitFor(() => expect(screen.queryByTestId('staff-name')).toBeNull());
+    const body = sent(server, 'PUT', `/professionals/${P.jose}`)[0].body;
+    expect(body).toEqual({
+      display_name: 'José R.',
+      services: [DEMO_IDS.services.corte, DEMO_IDS.services.barba],
+      section: 'profile',
+    });
+    expect(await screen.findByText('José R.')).toBeTruthy();
+  });
 });

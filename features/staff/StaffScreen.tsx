@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 import { catalogApi, type Absence, type ProfessionalDetail } from '@/core/api';
-import { useSubmit } from '@/core/form';
+import { useForm, useSubmit } from '@/core/form';
 import { DEFAULT_TZ, formatMoney, keyToNoonUtc, shortDate, todayKey } from '@/core/format';
 import {
   Avatar,
@@ -80,32 +80,32 @@ function Section({
 const dayText = (key: string, tz: string) =>
   shortDate(new Date(keyToNoonUtc(key).getTime() + 4 * 3_600_000), tz);
 
-function ProfileCard({
-  p,
-  edit,
-  name,
-  title,
-  setName,
-  setTitle,
-  services,
-}: {
-  p: ProfessionalDetail;
-  edit: boolean;
-  name: string;
-  title: string;
-  setName: (t: string) => void;
-  setTitle: (t: string) => void;
-  services: string[];
-}) {
-  const offline = useIsOffline();
+function ProfileCard({ p, edit, services }: { p: ProfessionalDetail; edit: boolean; services: string[] }) {
   const [open, setOpen] = useState(false);
-  const save = useProfileSave(p.id, 'block', () => setOpen(false));
+  const invalidate = useInvalidate();
+  const form = useForm<{ name: string; title: string }>({
+    initial: { name: p.name, title: p.title ?? '' },
+    ready: (v) => v.name.trim().length >= 2,
+    offline: 'block',
+    // The server's refusals show in the card's error line: its field names are not this form's.
+    fieldsOf: null,
+    box: (error) => error,
+    send: ({ name, title }) => {
+      const t = title.trim();
+      return catalogApi.updateProfessional(p.id, {
+        display_name: name.trim(),
+        ...(t ? { title: t } : {}),
+        services,
+        section: 'profile',
+      });
+    },
+    onSuccess: async () => {
+      await invalidate('professional', 'professionals', 'team');
+      setOpen(false);
+    },
+  });
   const active = p.is_active !== false;
   const activation = useProfileSave(p.id, 'wait');
-  const saveProfile = () => {
-    const t = title.trim();
-    save.run({ display_name: name.trim(), ...(t ? { title: t } : {}), services, section: 'profile' });
-  };
   return (
     <Card>
       <Stack gap="lg" align="stretch">
@@ -128,26 +128,18 @@ function ProfileCard({
         </Row>
         {edit && open ? (
           <Stack gap="md" align="stretch">
-            <TextField
-              label="Nombre visible"
-              value={name}
-              onChangeText={setName}
-              onSubmitEditing={saveProfile}
-              testID="staff-name"
-            />
+            <TextField label="Nombre visible" {...form.field('name')} testID="staff-name" />
             <TextField
               label="Cargo (opcional)"
               placeholder="Estilista"
-              value={title}
-              onChangeText={setTitle}
-              onSubmitEditing={saveProfile}
+              {...form.field('title')}
               testID="staff-title"
             />
             <Button
               title="Guardar perfil"
-              onPress={saveProfile}
-              loading={save.pending}
-              disabled={offline || name.trim().length < 2}
+              onPress={form.submit}
+              loading={form.pending}
+              disabled={form.disabled}
             />
             <Button
               title={active ? 'Desactivar profesional' : 'Reactivar profesional'}
@@ -157,7 +149,7 @@ function ProfileCard({
             />
           </Stack>
         ) : null}
-        <InlineError error={save.error ?? activation.error} />
+        <InlineError error={form.boxError ?? activation.error} />
       </Stack>
     </Card>
   );
@@ -285,8 +277,9 @@ function AbsencesCard({ p, edit, tz }: { p: ProfessionalDetail; edit: boolean; t
             testID="absence-from"
           />
           <DateField
-            label={to ? 'Hasta' : 'Desde'}
-            value={to}
+            label="Hasta"
+            // Until an end is chosen the absence lasts the one day of "Desde", and the field says so.
+            value={to ?? from}
             minDate={from ?? today}
             tz={tz}
             error={range.error}
@@ -438,22 +431,12 @@ export function StaffBody({ p }: { p: ProfessionalDetail }) {
   const edit = session.can([...EDIT_KEYS]);
   const { isExpanded } = useLayout();
   const tz = p.timezone || session.tenant?.timezone || DEFAULT_TZ;
-  const [name, setName] = useState(p.name);
-  const [title, setTitle] = useState(p.title ?? '');
   const [ticked, setTicked] = useState<string[]>(p.services);
   // The services save repeats the profile as the server holds it, never an edit left unsaved.
   const serverBody = () => ({ display_name: p.name, ...(p.title ? { title: p.title } : {}) });
   return (
     <Stack gap="lg" align="stretch">
-      <ProfileCard
-        p={p}
-        edit={edit}
-        name={name}
-        title={title}
-        setName={setName}
-        setTitle={setTitle}
-        services={ticked}
-      />
+      <ProfileCard p={p} edit={edit} services={ticked} />
       <View
         style={{
           flexDirection: isExpanded ? 'row' : 'column',

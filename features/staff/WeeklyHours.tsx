@@ -36,48 +36,50 @@ export function WeeklyHoursEditor({ week, onChange, editable }: WeeklyHoursEdito
               </Row>
             </Row>
             {shifts.map((s, n) => (
-              <Row key={n} gap="sm" wrap>
+              <Stack key={n} gap="sm" align="flex-start">
                 {n === 1 ? <Badge tone="success" label={`Pausa ${shifts[0].end} – ${s.start}`} /> : null}
-                <TimeBox
-                  value={s.start}
-                  label={`${name} turno ${n + 1} inicio`}
-                  disabled={!editable}
-                  onChange={(t) =>
-                    setDay(
-                      d,
-                      shifts.map((x, k) => (k === n ? { ...x, start: t } : x)),
-                    )
-                  }
-                />
-                <Txt v="body">–</Txt>
-                <TimeBox
-                  value={s.end}
-                  label={`${name} turno ${n + 1} fin`}
-                  disabled={!editable}
-                  onChange={(t) =>
-                    setDay(
-                      d,
-                      shifts.map((x, k) => (k === n ? { ...x, end: t } : x)),
-                    )
-                  }
-                />
-                {editable && n === 0 && shifts.length === 1 ? (
-                  <Button
-                    compact
-                    variant="ghost"
-                    title="Añadir pausa"
-                    onPress={() => setDay(d, addPause(s))}
+                <Row gap="sm" wrap>
+                  <TimeBox
+                    value={s.start}
+                    label={`${name} turno ${n + 1} inicio`}
+                    disabled={!editable}
+                    onChange={(t) =>
+                      setDay(
+                        d,
+                        shifts.map((x, k) => (k === n ? { ...x, start: t } : x)),
+                      )
+                    }
                   />
-                ) : null}
-                {editable && n === 1 ? (
-                  <Button
-                    compact
-                    variant="ghost"
-                    title="Quitar pausa"
-                    onPress={() => setDay(d, removePause(shifts))}
+                  <Txt v="body">–</Txt>
+                  <TimeBox
+                    value={s.end}
+                    label={`${name} turno ${n + 1} fin`}
+                    disabled={!editable}
+                    onChange={(t) =>
+                      setDay(
+                        d,
+                        shifts.map((x, k) => (k === n ? { ...x, end: t } : x)),
+                      )
+                    }
                   />
-                ) : null}
-              </Row>
+                  {editable && n === 0 && shifts.length === 1 ? (
+                    <Button
+                      compact
+                      variant="ghost"
+                      title="Añadir pausa"
+                      onPress={() => setDay(d, addPause(s))}
+                    />
+                  ) : null}
+                  {editable && n === 1 ? (
+                    <Button
+                      compact
+                      variant="ghost"
+                      title="Quitar pausa"
+                      onPress={() => setDay(d, removePause(shifts))}
+                    />
+                  ) : null}
+                </Row>
+              </Stack>
             ))}
             <Divider />
           </Stack>

@@ -77,6 +77,7 @@ function MemberControls({ member, roles }: { member: TeamMember; roles: readonly
         onPress={() => update.run({ status: active ? 'disabled' : 'active' })}
         loading={update.pending}
         disabled={offline}
+        style={{ alignSelf: 'flex-start' }}
         testID={`member-access-${member.id}`}
       />
       <InlineError error={update.error} />

@@ -1,8 +1,10 @@
 // The team screen and the invitation form against the stand-in server: what a manager and a
 // reader see, the member and invitation actions, and the refusals the server answers.
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
 import TeamScreen from '@/routes/(app)/team/index';
 import InviteScreen from '@/routes/(app)/team/invite';
+import { InvitationRow } from './InvitationRow';
 import { renderScreen } from '@/core/testing/renderScreen';
 import type { DemoAccountKey } from '@/server/src/seed/accounts';
 import { ROLE_PERMISSIONS, type PermissionKey } from '@/server/src/rules/permissions';
@@ -111,6 +113,57 @@ describe('the team as a manager sees it', () => {
     );
     await waitFor(() => expect(screen.queryByTestId('invitation-inv_pending')).toBeNull());
     expect(invs.get('inv_pending')?.status).toBe('cancelled');
+  });
+});
+
+describe('an invitation row', () => {
+  it.each([
+    [{ expiresAt: null, expired: false }, 'Recepción', 'Pendiente'],
+    [{ expiresAt: '2025-06-10T04:00:00Z', expired: true }, 'Recepción · vence 10 jun 2025', 'Vencida'],
+  ])('%o reads its role line and badge', async (props, line, badge) => {
+    await renderScreen(
+      <InvitationRow id="inv_x" email="lia@correo.test" roleLabel="Recepción" managed={false} {...props} />,
+      { as: 'owner' },
+    );
+    const row = within(await screen.findByTestId('invitation-inv_x'));
+    expect(row.getByText(new RegExp(`^${line.replace('jun', 'jun\\.?')}$`))).toBeTruthy();
+    expect(row.getByText(badge)).toBeTruthy();
+    expect(row.queryByRole('button', { name: 'Reenviar' })).toBeNull();
+  });
+});
+
+describe('offline', () => {
+  function goOffline() {
+    const listeners: ((state: { isConnected: boolean; isInternetReachable: boolean }) => void)[] = [];
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      listeners.push(listener as never);
+      return () => {};
+    });
+    return () => act(() => listeners.forEach((l) => l({ isConnected: false, isInternetReachable: false })));
+  }
+  const disabled = (el: { props: { accessibilityState?: { disabled?: boolean } } }) =>
+    el.props.accessibilityState?.disabled === true;
+
+  it('disables the role select and the access button, not the invitation actions', async () => {
+    const offline = goOffline();
+    await team('owner');
+    offline();
+    expect(disabled(screen.getByTestId(`member-role-${MEM.reception}`))).toBe(true);
+    expect(disabled(card(MEM.reception).getByRole('button', { name: 'Desactivar acceso' }))).toBe(true);
+    expect(disabled(screen.getByRole('button', { name: 'Invitar al equipo' }))).toBe(false);
+    const inv = within(screen.getByTestId('invitation-inv_pending'));
+    expect(disabled(inv.getByRole('button', { name: 'Reenviar' }))).toBe(false);
+    expect(disabled(inv.getByRole('button', { name: 'Anular' }))).toBe(false);
+  });
+
+  it('keeps "Enviar invitación" disabled with a good address', async () => {
+    const offline = goOffline();
+    await renderScreen(<InviteScreen />, { as: 'owner', at: '/team/invite' });
+    await waitFor(() => expect(screen.getByLabelText('Rol: Administrador')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('invite-email'), 'lia@correo.test');
+    expect(disabled(screen.getByRole('button', { name: 'Enviar invitación' }))).toBe(false);
+    offline();
+    expect(disabled(screen.getByRole('button', { name: 'Enviar invitación' }))).toBe(true);
   });
 });
 

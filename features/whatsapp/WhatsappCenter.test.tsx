@@ -5,6 +5,7 @@ import * as WebBrowser from 'expo-web-browser';
 import CentreScreen from '@/routes/(app)/whatsapp/index';
 import { WEB_APP_URL } from '@/core/api';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
+import { pullToRefresh } from '@/core/testing/lists';
 import { DEMO_TENANT_ID } from '@/server/src/seed/core';
 import type { WhatsappStatusRec } from '@/server/src/store/domain';
 
@@ -88,6 +89,19 @@ describe('the centre on a phone', () => {
     await centre(channel(patch));
     const card = within(screen.getByTestId('wa-channel'));
     for (const t of texts) expect(card.getAllByText(t).length).toBeGreaterThan(0);
+  });
+
+  it('a pull reads the status and the last message again, not the templates', async () => {
+    const { server } = await centre();
+    await screen.findByText('Confirmación de cita (ES)');
+    const reads = (path: string) => server.ctx.requests.filter((r) => r.path === path).length;
+    const before = ['/whatsapp', '/whatsapp/messages', '/whatsapp/templates'].map(reads);
+    server.ctx.store.domain.whatsapp.get(DEMO_TENANT_ID)!.status = 'pending';
+    pullToRefresh();
+    expect(await screen.findByText('En preparación')).toBeTruthy();
+    await waitFor(() => expect(reads('/whatsapp/messages')).toBe(before[1]! + 1));
+    expect(reads('/whatsapp')).toBe(before[0]! + 1);
+    expect(reads('/whatsapp/templates')).toBe(before[2]);
   });
 
   it('a plan without automation shows the manual-sending card and no quota', async () => {

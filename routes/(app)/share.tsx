@@ -1,6 +1,4 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/share": sharing the booking link.
+import { ShareBooking } from '@/features/settings/ShareBooking';
 
-export default function ShareBooking() {
-  return <Screen title="Compartir reservas" testID="screen-share" />;
-}
+export default ShareBooking;

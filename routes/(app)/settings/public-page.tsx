@@ -1,6 +1,4 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/settings/public-page": the public booking page's look.
+import { PublicPageScreen } from '@/features/settings/PublicPageScreen';
 
-export default function PublicPageEdit() {
-  return <Screen title="Página pública" testID="screen-public-page" />;
-}
+export default PublicPageScreen;

@@ -2,14 +2,12 @@
 // weekly schedules and absences.
 import type { Area } from './types';
 import { ok, okPage } from '../http';
-import { validationError } from '../rules/errors';
 import { requirePermission } from '../middleware';
 import { READ_RIGHTS } from '../rules/permissions';
-import { newId, type BranchRec, type WeeklyHours } from '../store';
-import { findOwn, ofTenant, type ProfessionalRec, type ServiceRec, type Shift } from '../store/domain';
-import { appointmentView, OPEN } from '../rules/appointments';
-import { DAY_NAMES, WEEKDAYS } from '../rules/onboarding';
-import { isDayKey, localParts, TIME_24 } from '../rules/time';
+import { newId, type BranchRec } from '../store';
+import { findOwn, ofTenant, type ProfessionalRec, type ServiceRec } from '../store/domain';
+import { appointmentView } from '../rules/appointments';
+import { absenceImpact, readRange, readWeek } from '../rules/schedules';
 import {
   bool,
   decimalNumber,
@@ -171,62 +169,6 @@ function ownPro(env: Env, id: string): ProfessionalRec {
   const p = findOwn(env.domain.professionals, env.tenantId, id);
   if (!p) throw notFound('No encontramos este profesional.');
   return p;
-}
-
-/** A week as sent by the schedule editor: the first bad day stops the check, named in the message. */
-export function readWeek(days: unknown): WeeklyHours {
-  const week: WeeklyHours = {};
-  if (Array.isArray(days) && days.length === 0) return week;
-  if (!days || typeof days !== 'object' || Array.isArray(days))
-    throw fieldError('days', 'Indica el horario de la semana.');
-  const input = days as Record<string, unknown>;
-  for (const key of Object.keys(input)) {
-    if (!(WEEKDAYS as readonly string[]).includes(key))
-      throw fieldError('days', 'Los días van del 1 (lunes) al 7 (domingo).');
-  }
-  for (const [i, n] of WEEKDAYS.entries()) {
-    const raw = input[n];
-    if (raw === undefined || raw === null) continue;
-    const shifts = Array.isArray(raw) ? raw : [];
-    const fail = (why: string) => {
-      const message = `${DAY_NAMES[i]}: ${why}`;
-      return validationError({ days: message, [`days.${n}`]: message }, message);
-    };
-    if (!Array.isArray(raw) || shifts.length > 3) throw fail('revisa los turnos del día.');
-    const clean: Shift[] = [];
-    for (const s of shifts) {
-      const start = s && typeof s === 'object' ? (s as Record<string, unknown>).start : undefined;
-      const end = s && typeof s === 'object' ? (s as Record<string, unknown>).end : undefined;
-      if (
-        typeof start !== 'string' ||
-        typeof end !== 'string' ||
-        !TIME_24.test(start) ||
-        !TIME_24.test(end) ||
-        start >= end
-      ) {
-        throw fail('revisa las horas (formato HH:MM y fin posterior al inicio).');
-      }
-      if (clean.length && start < clean[clean.length - 1].end)
-        throw fail('el segundo turno debe empezar después del primero.');
-      clean.push({ start, end });
-    }
-    if (clean.length) week[n as keyof WeeklyHours] = clean;
-  }
-  return week;
-}
-
-function readRange(body: Record<string, unknown>) {
-  const f = new FieldCheck();
-  const from = text(body.from);
-  const to = text(body.to) || from;
-  const label = optText(body.label) ?? '';
-  if (!isDayKey(from)) f.add('from', 'Elige la fecha de inicio.');
-  if (!isDayKey(to)) f.add('to', 'Elige la fecha final.');
-  else if (isDayKey(from) && to < from)
-    f.add('to', 'La fecha final debe ser igual o posterior a la inicial.');
-  if (label.length > 80) f.add('label', 'El motivo admite hasta 80 caracteres.');
-  f.check();
-  return { from, to, label: label || null };
 }
 
 const ServiceBody = v.object({
@@ -437,13 +379,7 @@ export const catalogArea: Area = {
         const env = envOf(c);
         const p = ownPro(env, c.req.param('id'));
         const { from, to } = readRange(c.req.valid('json'));
-        const affected = ofTenant(env.domain.appointments, env.tenantId)
-          .filter((a) => a.professional_id === p.id && OPEN.has(a.status))
-          .filter((a) => {
-            const day = localParts(a.starts_at, a.timezone).date;
-            return day >= from && day <= to;
-          })
-          .sort((a, b) => a.starts_at - b.starts_at);
+        const affected = absenceImpact(env.store, env.tenantId, p.id, { from, to });
         return ok(c, { affected: affected.map((a) => appointmentView(env.store, a, env.view())) });
       },
     );

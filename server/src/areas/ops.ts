@@ -384,7 +384,7 @@ export const opsArea: Area = {
       return ok(c, {
         expires_in_hours: OFFER_HOURS,
         expires_at: isoInZone(e.offer!.expires_at, env.tz),
-        offer_link: offerUrl(env.business.slug, token),
+        offer_link: offerUrl(env.business.slug, token, env.webUrl),
       });
     });
 

@@ -86,6 +86,16 @@ describe('refunds', () => {
     });
   });
 
+  it('replays a refund sent again under the same key instead of refunding twice', async () => {
+    const s = await setup();
+    const parts = { password: DEMO_ACCOUNTS.finance.password, amount_minor: '10000', reason: 'duplicate' };
+    const first = await s.refund(DEMO_IDS.refundable, parts, 'vx-refund-again');
+    const again = await s.refund(DEMO_IDS.refundable, parts, 'vx-refund-again');
+    expect([first.status, again.status]).toEqual([201, 201]);
+    const detail = await s.as(`/payments/${DEMO_IDS.refundable}`);
+    expect(detail.json.data.refunded).toMatchObject({ amount_minor: 10000 });
+  });
+
   it('is refused to a role without payments.refund', async () => {
     const { app } = createApp({ now: () => T0 });
     const token = await signIn(app, 'reception', T0);

@@ -6,10 +6,11 @@ export function publicUrl(): string {
   return raw.replace(/\/+$/, '');
 }
 
-export const bookingUrl = (slug: string) => `${publicUrl()}/r/${encodeURIComponent(slug)}`;
+export const bookingUrl = (slug: string, base = publicUrl()) => `${base}/r/${encodeURIComponent(slug)}`;
 export const manageUrl = (token: string) => `${publicUrl()}/cita/${encodeURIComponent(token)}`;
-export const offerUrl = (slug: string, token: string) =>
-  `${bookingUrl(slug)}?oferta=${encodeURIComponent(token)}`;
+/** `base`: the server's own public address, so the link opens where this server is reached. */
+export const offerUrl = (slug: string, token: string, base = publicUrl()) =>
+  `${bookingUrl(slug, base)}?oferta=${encodeURIComponent(token)}`;
 
 /** A WhatsApp click-to-chat link; Dominican numbers of ten digits get their country code. */
 export function whatsappUrl(phone: string | null, message: string): string {

@@ -1,0 +1,115 @@
+// The public page's visible name, tagline, brand colour and logo, sent as one multipart form.
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+import * as DocumentPicker from 'expo-document-picker';
+import { settingsApi, type PickedFile, type PublicPage } from '@/core/api';
+import { useForm } from '@/core/form';
+import { Button, Card, InlineError, Row, Stack, SuccessNote, TextField, Txt } from '@/core/kit';
+import { useInvalidate } from '@/core/session';
+import { BRAND_SWATCHES, colors, DEFAULT_BRAND_COLOR } from '@/core/theme';
+import { ICON } from './icons';
+import { boxErrorFor, shownFieldErrors } from './rules';
+
+const PAGE_FIELDS = ['name', 'tagline', 'brand_color', 'logo'] as const;
+const LOGO_TYPES = ['image/png', 'image/jpeg', 'image/webp'];
+
+type PageEntry = { name: string; tagline: string; brand_color: string };
+
+function Swatch({ color, chosen, onPress }: { color: string; chosen: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ selected: chosen, checked: chosen }}
+      accessibilityLabel={`Color ${color}`}
+      onPress={onPress}
+      style={{
+        width: 48,
+        height: 48,
+        borderRadius: 24,
+        backgroundColor: color,
+        borderWidth: chosen ? 3 : 0,
+        borderColor: colors.navy,
+      }}
+    />
+  );
+}
+
+export function PageForm({ page }: { page: PublicPage }) {
+  const invalidate = useInvalidate();
+  const [logo, setLogo] = useState<PickedFile | null>(null);
+  const form = useForm<PageEntry>({
+    initial: () => ({
+      name: page.name ?? '',
+      tagline: page.tagline ?? '',
+      brand_color: page.brand_color ?? DEFAULT_BRAND_COLOR,
+    }),
+    order: ['name', 'tagline'],
+    ready: (e) => e.name.trim().length >= 2,
+    fieldsOf: (error) => shownFieldErrors(error, PAGE_FIELDS),
+    box: boxErrorFor(PAGE_FIELDS),
+    offline: 'block',
+    send: (e) =>
+      settingsApi.savePublicPage({
+        name: e.name.trim(),
+        tagline: e.tagline.trim() || undefined,
+        brand_color: e.brand_color,
+        logo,
+      }),
+    onSuccess: async () => {
+      setLogo(null);
+      await invalidate('public-page', 'settings');
+    },
+  });
+  const { values, messages } = form;
+
+  const pick = async () => {
+    const picked = await DocumentPicker.getDocumentAsync({ type: LOGO_TYPES, copyToCacheDirectory: true });
+    const first = picked.canceled ? undefined : picked.assets[0];
+    if (first) setLogo({ uri: first.uri, name: first.name, type: first.mimeType ?? null });
+  };
+
+  return (
+    <Stack gap="lg">
+      <Card>
+        <Stack gap="lg">
+          <TextField label="Nombre visible" {...form.field('name')} testID="page-name" />
+          <TextField label="Frase (opcional)" {...form.field('tagline')} testID="page-tagline" />
+          <Stack gap="sm">
+            <Txt v="label">Color de marca</Txt>
+            <Row gap="sm" style={{ flexWrap: 'wrap' }} accessibilityRole="radiogroup">
+              {BRAND_SWATCHES.map((c) => (
+                <Swatch
+                  key={c}
+                  color={c}
+                  chosen={values.brand_color === c}
+                  onPress={() => form.set({ brand_color: c })}
+                />
+              ))}
+            </Row>
+            {messages.brand_color ? <Txt color={colors.dangerText}>{messages.brand_color}</Txt> : null}
+          </Stack>
+          <View style={{ gap: 8 }}>
+            <Button
+              title={logo ? `Logo: ${logo.name}` : 'Cambiar logo'}
+              variant="secondary"
+              icon={ICON.image}
+              onPress={() => void pick()}
+              testID="page-logo"
+            />
+            {messages.logo ? <Txt color={colors.dangerText}>{messages.logo}</Txt> : null}
+          </View>
+          <Txt v="small">La página muestra la atribución «Reservas con Vexolia» según tu plan.</Txt>
+        </Stack>
+      </Card>
+      {form.done ? <SuccessNote text="Página actualizada." /> : null}
+      <InlineError error={form.boxError} />
+      <Button
+        title="Guardar"
+        onPress={form.submit}
+        loading={form.pending}
+        disabled={form.disabled}
+        testID="page-submit"
+      />
+    </Stack>
+  );
+}

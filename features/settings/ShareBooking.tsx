@@ -1,0 +1,261 @@
+// "/share": the booking page's link with copy and share actions, its QR code with a PNG export, and
+// the way to the page's editor.
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, Share, View } from 'react-native';
+import { router } from 'expo-router';
+import * as Clipboard from 'expo-clipboard';
+import type { PublicPage } from '@/core/api';
+import { whatsappLink } from '@/core/format';
+import { Badge, Button, Card, IconBubble, Row, Screen, Stack, SuccessNote, Txt, useLayout } from '@/core/kit';
+import { openExternalUrl } from '@/core/links';
+import { colors, type IconComponent } from '@/core/theme';
+import { ICON } from './icons';
+import { LazyBookingQr } from './LazyBookingQr';
+import { Loaded } from './Loaded';
+import { exportQrPng } from './qrExport';
+import type { QrHandle } from './qrStyle';
+import { usePublicPage } from './queries';
+import { displayAddress, mailtoLink, shareMessage } from './rules';
+import { useCopied } from './useCopied';
+
+export const QR_EXPORT_FAILED = 'No se pudo generar la imagen del QR.';
+
+// A share sheet the user dismisses, or a browser without one, is not a failure to report.
+const shareText = (content: { message: string; url?: string }) => Share.share(content).catch(() => undefined);
+
+function Action({
+  icon: Icon,
+  caption,
+  onPress,
+  bg = colors.neutralBg,
+  color = colors.navy,
+}: {
+  icon: IconComponent;
+  caption: string;
+  onPress: () => void;
+  bg?: string;
+  color?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      style={({ pressed }) => ({
+        flex: 1,
+        minHeight: 96,
+        alignItems: 'center',
+        gap: 8,
+        opacity: pressed ? 0.8 : 1,
+      })}
+    >
+      <View
+        style={{
+          width: 64,
+          height: 64,
+          borderRadius: 32,
+          backgroundColor: bg,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon size={28} color={color} />
+      </View>
+      <Txt v="small" center color={colors.navy}>
+        {caption}
+      </Txt>
+    </Pressable>
+  );
+}
+
+function LinkCard({ page }: { page: PublicPage }) {
+  const [copied, markCopied] = useCopied();
+  const message = shareMessage(page.name, page.url);
+  const copy = async () => {
+    await Clipboard.setStringAsync(page.url);
+    markCopied();
+  };
+  return (
+    <Card>
+      <Stack gap="md">
+        <Txt v="h3" accessibilityRole="header">
+          Tu enlace de reservas
+        </Txt>
+        <Txt v="bodyMuted">Copia y comparte este enlace con tus clientes.</Txt>
+        {page.published !== true ? <Badge label="Página aún no publicada" tone="warning" /> : null}
+        <Row
+          gap="sm"
+          style={{
+            borderWidth: 1,
+            borderColor: colors.border,
+            borderRadius: 12,
+            padding: 12,
+            backgroundColor: colors.bg,
+          }}
+        >
+          <Txt v="label" numberOfLines={2} selectable style={{ flex: 1 }} testID="share-address">
+            {displayAddress(page.url)}
+          </Txt>
+          <Button
+            title={copied ? 'Copiado' : 'Copiar'}
+            variant="secondary"
+            compact
+            icon={ICON.copy}
+            onPress={() => void copy()}
+            testID="share-copy"
+          />
+        </Row>
+        {copied ? <SuccessNote text="Enlace copiado." /> : null}
+        <Row gap="sm" align="flex-start">
+          <Action
+            icon={ICON.chat}
+            caption="WhatsApp"
+            bg={colors.whatsapp}
+            color={colors.white}
+            onPress={() => void openExternalUrl(whatsappLink(null, message))}
+          />
+          <Action icon={ICON.link} caption="Compartir enlace" onPress={() => void shareText({ message })} />
+          <Action
+            icon={ICON.mail}
+            caption="Correo electrónico"
+            onPress={() => void openExternalUrl(mailtoLink(page.name, page.url))}
+          />
+          <Action
+            icon={ICON.more}
+            caption="Más opciones"
+            onPress={() => void shareText({ message, url: page.url })}
+          />
+        </Row>
+      </Stack>
+    </Card>
+  );
+}
+
+function QrCard({ page, compact }: { page: PublicPage; compact: boolean }) {
+  const handle = useRef<QrHandle | null>(null);
+  const [failed, setFailed] = useState(false);
+  const onReady = useCallback((h: QrHandle | null) => {
+    handle.current = h;
+  }, []);
+  const download = async () => {
+    setFailed(false);
+    const drawn = handle.current;
+    if (!drawn) return;
+    const base64 = await drawn.toPng();
+    try {
+      await exportQrPng(base64);
+    } catch {
+      setFailed(true);
+    }
+  };
+  return (
+    <Card>
+      <Stack gap="md">
+        <Txt v="h3" accessibilityRole="header">
+          Código QR
+        </Txt>
+        <Txt v="bodyMuted">Tus clientes pueden escanear este código para abrir tu página de reservas.</Txt>
+        <View
+          style={{
+            flexDirection: compact ? 'column' : 'row',
+            gap: 16,
+            alignItems: compact ? 'center' : 'center',
+          }}
+        >
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={`Código QR de ${displayAddress(page.url)}`}
+            style={{
+              padding: 12,
+              borderWidth: 1,
+              borderColor: colors.border,
+              borderRadius: 12,
+              backgroundColor: colors.white,
+            }}
+            testID="share-qr"
+          >
+            <LazyBookingQr value={page.url} onReady={onReady} />
+          </View>
+          <Card
+            tone="mint"
+            style={{ flex: compact ? undefined : 1, alignSelf: compact ? 'stretch' : 'auto' }}
+          >
+            <Stack gap="sm">
+              <ICON.device size={24} color={colors.cta} />
+              <Txt v="label">Escanea para reservar</Txt>
+              <Txt v="small">
+                Los clientes abren tu página de reservas al instante. No necesitan instalar la app.
+              </Txt>
+            </Stack>
+          </Card>
+        </View>
+        <Button title="Descargar QR" variant="outline" icon={ICON.download} onPress={() => void download()} />
+        {failed ? <Txt color={colors.dangerText}>{QR_EXPORT_FAILED}</Txt> : null}
+      </Stack>
+    </Card>
+  );
+}
+
+function CustomiseCard({ page }: { page: PublicPage }) {
+  return (
+    <Card>
+      <Stack gap="md">
+        <IconBubble icon={ICON.panels} size={48} bg={colors.neutralBg} color={colors.navy} />
+        <Txt v="h3" accessibilityRole="header">
+          Personaliza tu página pública
+        </Txt>
+        <Txt v="bodyMuted">
+          Edita el nombre, la descripción, los servicios y el estilo de tu página de reservas.
+        </Txt>
+        <Button title="Editar página pública" onPress={() => router.push('/settings/public-page')} />
+        <Button
+          title="Ver página"
+          variant="ghost"
+          icon={ICON.external}
+          onPress={() => void openExternalUrl(page.url, 'browser')}
+        />
+      </Stack>
+    </Card>
+  );
+}
+
+function ShareBody({ page }: { page: PublicPage }) {
+  const { isExpanded, isCompact } = useLayout();
+  if (!isExpanded) {
+    return (
+      <Stack gap="md">
+        <LinkCard page={page} />
+        <QrCard page={page} compact={isCompact} />
+        <CustomiseCard page={page} />
+      </Stack>
+    );
+  }
+  return (
+    <Row gap="lg" align="flex-start">
+      <View style={{ flex: 1 }}>
+        <LinkCard page={page} />
+      </View>
+      <Stack gap="md" grow>
+        <QrCard page={page} compact={false} />
+        <CustomiseCard page={page} />
+      </Stack>
+    </Row>
+  );
+}
+
+export function ShareBooking() {
+  const query = usePublicPage();
+  const { isExpanded } = useLayout();
+  return (
+    <Screen
+      title="Compartir reservas"
+      subtitle="Comparte tu página de reservas para que tus clientes puedan agendar en línea, 24/7."
+      back
+      width={isExpanded ? 'wide' : 'form'}
+      testID="screen-share"
+    >
+      <Loaded query={query}>{(page) => <ShareBody page={page} />}</Loaded>
+    </Screen>
+  );
+}
