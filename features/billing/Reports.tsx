@@ -253,8 +253,13 @@ function Cell({ children, flex, right }: { children: ReactNode; flex: number; ri
 }
 
 function Professionals({ r, withOccupancy }: { r: Report; withOccupancy: boolean }) {
+  // On a phone the count columns are narrow: a smaller heading keeps "Atendidas" whole.
   const head = (t: string, flex: number, right?: boolean) => (
-    <Txt v="small" numberOfLines={1} style={{ flex, textAlign: right ? 'right' : 'left' }}>
+    <Txt
+      v="small"
+      numberOfLines={1}
+      style={[{ flex, textAlign: right ? 'right' : 'left' }, withOccupancy ? null : { fontSize: 11 }]}
+    >
       {t}
     </Txt>
   );
@@ -262,7 +267,7 @@ function Professionals({ r, withOccupancy }: { r: Report; withOccupancy: boolean
     <Card testID="report-professionals">
       <Stack gap="sm">
         <Txt v="h3">Por profesional</Txt>
-        <Row gap="sm">
+        <Row gap={withOccupancy ? 'sm' : 'xs'}>
           {head('Profesional', 2)}
           {head('Atendidas', 1)}
           {head('Ausencias', 1)}
@@ -270,7 +275,11 @@ function Professionals({ r, withOccupancy }: { r: Report; withOccupancy: boolean
           {head('Cobrado', 1.5, true)}
         </Row>
         {r.professionals.map((p, i) => (
-          <Row key={i} gap="sm" style={{ borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 8 }}>
+          <Row
+            key={i}
+            gap={withOccupancy ? 'sm' : 'xs'}
+            style={{ borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 8 }}
+          >
             <Cell flex={2}>{p.name}</Cell>
             <Cell flex={1}>{String(p.attended)}</Cell>
             <Cell flex={1}>{String(p.no_shows)}</Cell>

@@ -191,7 +191,7 @@ function InvoiceRows({ rows, free }: { rows: InvoiceListItem[]; free: boolean })
               </Stack>
               <Stack gap="xs" style={{ alignItems: 'flex-end' }}>
                 <Txt v="label">{formatMoney(i.amount)}</Txt>
-                <Badge label={status.label} tone={status.tone} />
+                <Badge label={status.label} tone={status.tone} style={{ alignSelf: 'flex-end' }} />
               </Stack>
             </Row>
           </Pressable>
