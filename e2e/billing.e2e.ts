@@ -17,6 +17,8 @@ async function shoot(page: Page, name: string): Promise<void> {
   for (const size of [PHONE, ...TABLETS]) {
     await page.setViewportSize(size);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+    // The frame scrolls inside the page: the picture starts from the screen's top.
+    await page.evaluate(() => document.querySelectorAll('*').forEach((el) => el.scrollTo?.(0, 0)));
     await page.screenshot({
       path: `${SHOTS}/billing-${name}-${size.width}x${size.height}.png`,
       fullPage: true,
