@@ -70,6 +70,7 @@ export const IONICON_GLYPHS = {
   'person-add-outline': 0xf4a7,
   'person-outline': 0xf4ac,
   'phone-portrait-outline': 0xf4b5,
+  'pie-chart-outline': 0xf4b8,
   play: 0xf4c6,
   'pricetag-outline': 0xf4eb,
   'qr-code-outline': 0xf4fd,
@@ -95,12 +96,15 @@ export const IONICON_GLYPHS = {
 // Material Community Icons only for glyphs Ionicons lacks.
 export const MCI_GLYPHS = {
   'account-cancel-outline': 0xf12e0,
+  'account-off-outline': 0xf0be7,
   'account-cog-outline': 0xf1371,
   'bank-outline': 0xf0e80,
   'calendar-check-outline': 0xf0c44,
   'calendar-clock': 0xf00f0,
   'calendar-plus': 0xf00f3,
   'cash-multiple': 0xf0116,
+  'circle-multiple-outline': 0xf0695,
+  'crown-outline': 0xf11d0,
   'filter-variant': 0xf0236,
   'format-list-checks': 0xf0756,
   history: 0xf02da,

@@ -1,6 +1,4 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/privacy": privacy grounds, data exports and the way to account deletion.
+import { Privacy } from '@/features/billing/Privacy';
 
-export default function Privacy() {
-  return <Screen title="Privacidad y datos" testID="screen-privacy" />;
-}
+export default Privacy;

@@ -1,6 +1,4 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/reports": the business's monthly report.
+import { Reports } from '@/features/billing/Reports';
 
-export default function Reports() {
-  return <Screen title="Informes" testID="screen-reports" />;
-}
+export default Reports;

@@ -1,6 +1,4 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/subscription": the business's plan, quota and invoices.
+import { SubscriptionScreen } from '@/features/billing/SubscriptionScreen';
 
-export default function SubscriptionScreen() {
-  return <Screen title="Suscripción y facturación" testID="screen-subscription" />;
-}
+export default SubscriptionScreen;

@@ -1,6 +1,8 @@
-// Placeholder until the screen is built: the route exists so links and gates resolve.
-import { Screen } from '@/core/kit';
+// "/invoices/<id>": one invoice of the service.
+import { useLocalSearchParams } from 'expo-router';
+import { InvoiceScreen } from '@/features/billing/InvoiceScreen';
 
-export default function InvoiceScreen() {
-  return <Screen title="Factura" testID="screen-invoice" />;
+export default function InvoiceRoute() {
+  const { id = '' } = useLocalSearchParams<{ id: string }>();
+  return <InvoiceScreen id={id} />;
 }

@@ -19,8 +19,7 @@ import {
   type TicketRec,
 } from '../store/domain';
 import { planUsage } from '../rules/booking';
-import { confirmPassword } from '../rules/account';
-import { customerByPhone } from '../rules/customers';
+import { requestExport } from '../rules/privacy';
 import { bookingUrl } from '../rules/links';
 import { slugProblem } from '../rules/slug';
 import { isoInZone, isValidZone } from '../rules/time';
@@ -439,34 +438,9 @@ export const settingsArea: Area = {
 
     api.post('/privacy/exports', requirePermission('privacy.manage'), bodyOf(ExportBody), (c) => {
       const env = envOf(c);
-      const body = c.req.valid('json');
-      confirmPassword(env.core, env.user, body.password, env.now);
-      const type = text(body.type);
-      const phone = text(body.customer_phone);
-      const f = new FieldCheck();
-      if (type !== 'export_tenant' && type !== 'export_customer')
-        f.add('type', 'Elige qué quieres exportar.');
-      if (type === 'export_customer') {
-        if (digitsOf(phone).length < 7) f.add('customer_phone', 'Escribe el teléfono del cliente.');
-        else if (!customerByPhone(env.domain, env.tenantId, phone)) {
-          f.add('customer_phone', 'No encontramos un cliente con ese teléfono.');
-        }
-      }
-      f.check();
-      const id = newId('dr');
-      env.domain.dataRequests.set(id, {
-        id,
-        tenant_id: env.tenantId,
-        user_id: env.user.id,
-        type: type as 'export_tenant' | 'export_customer',
-        status: 'pending',
-        customer_phone: type === 'export_customer' ? phone : null,
-        created_at: env.now,
-        expires_at: null,
-      });
       return ok(
         c,
-        { message: 'Solicitud registrada. Te avisaremos por correo cuando la exportación esté lista.' },
+        requestExport(env.store, env.tenantId, env.user, c.req.valid('json'), env.now),
         undefined,
         201,
       );

@@ -3,7 +3,8 @@
 //   no header → 403 FORBIDDEN · unknown business, or one the caller never belonged to → 404
 //   NOT_FOUND (so ids of other businesses cannot be probed) · disabled membership → 403 FORBIDDEN
 //   business "restricted" or "suspended" → every write (not GET/HEAD/OPTIONS) answers 402
-//   SUBSCRIPTION_RESTRICTED; routes that must stay writable use tenantScope({ allowRestricted: true }).
+//   SUBSCRIPTION_RESTRICTED, except the writes that lead out of the restriction (paying an invoice);
+//   routes that must stay writable use tenantScope({ allowRestricted: true }).
 import { createMiddleware } from 'hono/factory';
 import { fail, type AppEnv } from '../http';
 import { MESSAGES } from '../rules/errors';
@@ -11,6 +12,8 @@ import { membershipOf } from '../store';
 import { authenticate } from './auth';
 
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
+// Paying is the way out of a restriction, so sending an invoice's proof must never be refused for it.
+const WAY_OUT = new Set(['POST /invoices/:id/proof']);
 
 export function tenantScope(opts: { allowRestricted?: boolean } = {}) {
   return createMiddleware<AppEnv>(async (c, next) => {
@@ -26,7 +29,8 @@ export function tenantScope(opts: { allowRestricted?: boolean } = {}) {
     if (
       !opts.allowRestricted &&
       (business.status === 'restricted' || business.status === 'suspended') &&
-      !READS.has(c.req.method.toUpperCase())
+      !READS.has(c.req.method.toUpperCase()) &&
+      !WAY_OUT.has(`${c.req.method.toUpperCase()} ${c.req.routePath.replace(/^\/api\/v1/, '')}`)
     ) {
       return fail(c, 402, 'SUBSCRIPTION_RESTRICTED', MESSAGES.SUBSCRIPTION_RESTRICTED);
     }

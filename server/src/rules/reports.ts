@@ -62,8 +62,10 @@ export function buildReport(
   const net = (list: typeof payments) =>
     list.reduce((s, p) => s + (p.kind === 'refund' ? -p.amount_minor : p.amount_minor), 0);
   const pros = ofTenant(store.domain.professionals, tenantId).filter((p) => p.is_active);
+  // A ratio is a share, so it stays within 0 and 1 even when appointments overrun the schedules
+  // (booked outside working hours, or on a day later marked as an absence).
   const ratio = (part: number, whole: number) =>
-    whole > 0 ? Math.round((part / whole) * 1000) / 1000 : null;
+    whole > 0 ? Math.min(1, Math.max(0, Math.round((part / whole) * 1000) / 1000)) : null;
   const currency = store.core.businesses.get(tenantId)?.currency ?? 'DOP';
   const completed = count(appts, 'completed');
   const noShows = count(appts, 'no_show');

@@ -1239,6 +1239,22 @@ function seedRestricted({ store, now, branch }: Seeder): void {
     appointments_limit: 100,
     horizon_days_limit: 60,
   });
+  // The unpaid invoice behind the restriction: paying it is the business's way out.
+  d.invoices.set('inv_restricted_due', {
+    id: 'inv_restricted_due',
+    tenant_id: T,
+    number: 'F-RST-01',
+    reference: 'VX-RST-01',
+    plan: 'Básico',
+    period: null,
+    amount_minor: 150000,
+    currency: CUR,
+    issued_at: now - 40 * DAY,
+    due_at: now - 30 * DAY,
+    paid_at: null,
+    status: 'open',
+    submissions: [],
+  });
   Object.assign(onboardingOf(d, T), {
     step: 8,
     sector: 'unas',

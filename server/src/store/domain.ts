@@ -515,7 +515,7 @@ export const FREE_PLAN: SubscriptionRec = {
   renews_at: null,
   cancel_at_period_end: false,
   pending_change: null,
-  appointments_limit: 50,
+  appointments_limit: 100,
   horizon_days_limit: 30,
 };
 
