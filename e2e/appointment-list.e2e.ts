@@ -1,40 +1,20 @@
 // The appointment list in the web build: filtered by status, searched, and the tablet's detail pane.
-import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
+import type { APIRequestContext } from '@playwright/test';
 import { todayKey } from '../server/src/rules/time';
 import { expect, goto, origin, test } from './support/server';
+import { shootHere } from './support/shots';
+import { signIn, type ApiSession } from './support/signIn';
 
 const TZ = 'America/Santo_Domingo';
 const api = () => `${origin()}/api/v1`;
 type Envelope<T> = { data: T; meta: { total: number } };
 type Row = { id: string; status: string; customer: { name: string } | null };
 
-async function signIn(page: Page, request: APIRequestContext) {
-  const { email, password } = DEMO_ACCOUNTS.owner;
-  const login = await request.post(`${api()}/auth/login`, { data: { email, password, device_name: 'e2e' } });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const tenants = await request.get(`${api()}/tenants`, { headers: { Authorization: `Bearer ${token}` } });
-  const tenant = ((await tenants.json()) as Envelope<{ id: string; status: string }[]>).data.find(
-    (t) => t.status === 'active',
-  )!.id;
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
-    },
-    { 'vx.session.token': token, 'vx.session.api': api(), 'vx.session.tenant': tenant },
-  );
-  return async (path: string) => {
-    const res = await request.get(`${api()}${path}`, {
-      headers: { Authorization: `Bearer ${token}`, 'X-Tenant': tenant },
-    });
-    return (await res.json()) as Envelope<Row[]>;
-  };
-}
-
-async function shoot(page: Page, name: string, width: number, height: number) {
-  await page.setViewportSize({ width, height });
-  await page.screenshot({ path: `e2e/.results/${name}-${width}x${height}.png` });
-}
+/** Reads a list through the API with the signed-in session. */
+const reader = (request: APIRequestContext, s: ApiSession) => async (path: string) => {
+  const res = await request.get(`${api()}${path}`, { headers: s.headers });
+  return (await res.json()) as Envelope<Row[]>;
+};
 
 const month = () => todayKey(Date.now(), TZ).slice(0, 7);
 const period = () => {
@@ -45,14 +25,14 @@ const period = () => {
 };
 
 test('the list filtered by status and searched for a customer', async ({ page, request }) => {
-  const read = await signIn(page, request);
+  const read = reader(request, await signIn(page, request));
   const cancelled = await read(`/appointments?status=cancelled&${period()}&sort=oldest&per_page=20`);
   expect(cancelled.meta.total).toBeGreaterThan(0);
 
   await goto(page, '/appointments');
   await expect(page.getByTestId('screen-appointments')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Todas \(\d+\)$/ })).toBeVisible();
-  await shoot(page, 'appointments', 390, 844);
+  await shootHere(page, 'appointments');
 
   await page.getByRole('button', { name: 'Canceladas', exact: true }).click();
   await expect(page.getByRole('button', { name: `Canceladas (${cancelled.meta.total})` })).toBeVisible();
@@ -72,7 +52,7 @@ test('the list filtered by status and searched for a customer', async ({ page, r
   await expect(page.getByRole('button', { name: `Todas (${ana.meta.total})` })).toBeVisible();
   await expect(rows).toHaveCount(Math.min(20, ana.meta.total));
   await expect(rows.first()).toContainText(ana.data[0].customer!.name);
-  await shoot(page, 'appointments-search', 390, 844);
+  await shootHere(page, 'appointments-search');
 
   // Emptying the field and sending it goes back to the month.
   await search.fill('');
@@ -94,16 +74,16 @@ for (const [width, height] of [
     page,
     request,
   }) => {
-    const read = await signIn(page, request);
+    const read = reader(request, await signIn(page, request));
     await page.setViewportSize({ width, height });
     const first = (await read(`/appointments?${period()}&sort=oldest&per_page=20`)).data[0];
     await goto(page, '/appointments');
     await expect(page.getByText('Selecciona una cita')).toBeVisible();
-    await shoot(page, 'appointments-pane-empty', width, height);
+    await shootHere(page, 'appointments-pane-empty');
     await page.getByTestId(`appointment-row-${first.id}`).click();
     const pane = page.getByTestId('appointments-pane');
     await expect(pane.getByText(first.customer?.name ?? 'Cliente').first()).toBeVisible();
     await expect(page).toHaveURL(/\/appointments$/);
-    await shoot(page, 'appointments-pane', width, height);
+    await shootHere(page, 'appointments-pane');
   });
 }

@@ -1,31 +1,14 @@
 // Subscription, an invoice, the monthly report with its shared summary and a data export in the
 // web build against the stand-in server.
-import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
 import { expect, goto, test } from './support/server';
 import { api, signIn } from './support/signIn';
+import { ALL_SIZES, shoot } from './support/shots';
 
-const SHOTS = process.env.E2E_SHOTS;
-const PHONE = { width: 390, height: 844 };
 const TABLETS = [
   { width: 1024, height: 1366 },
   { width: 1366, height: 1024 },
 ];
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  for (const size of [PHONE, ...TABLETS]) {
-    await page.setViewportSize(size);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-    // The frame scrolls inside the page: the picture starts from the screen's top.
-    await page.evaluate(() => document.querySelectorAll('*').forEach((el) => el.scrollTo?.(0, 0)));
-    await page.screenshot({
-      path: `${SHOTS}/billing-${name}-${size.width}x${size.height}.png`,
-      fullPage: true,
-    });
-  }
-  await page.setViewportSize(PHONE);
-}
 
 test('the subscription shows the plan, quota and invoices; an invoice opens with its rows', async ({
   page,
@@ -42,7 +25,7 @@ test('the subscription shows the plan, quota and invoices; an invoice opens with
   const invoices = page.getByTestId('invoices-card');
   await expect(invoices.getByText('Pendiente')).toBeVisible();
   await expect(invoices.getByText('Pagada')).toHaveCount(2);
-  await shoot(page, 'subscription');
+  await shoot(page, 'billing-subscription', { sizes: ALL_SIZES, fromTop: true });
 
   await invoices.getByRole('button').first().click();
   await expect(page).toHaveURL(/\/invoices\/inv_\d{6}$/);
@@ -50,7 +33,7 @@ test('the subscription shows the plan, quota and invoices; an invoice opens with
   await expect(
     page.getByText('Esta factura se paga por transferencia bancaria desde la versión web de Vexolia.'),
   ).toBeVisible();
-  await shoot(page, 'invoice');
+  await shoot(page, 'billing-invoice', { sizes: ALL_SIZES, fromTop: true });
 });
 
 test('the report of a month, in both chart modes, and its shared summary', async ({ page, request }) => {
@@ -81,7 +64,7 @@ test('the report of a month, in both chart modes, and its shared summary', async
   expect(lines[1]).toMatch(/^Citas: \d+ · Completadas: \d+ · Canceladas: \d+ · Ausencias: \d+$/);
   expect(lines[2]).toMatch(/^Ocupación: (\d+ %|N\/D) · Cobrado: RD\$ /);
   expect(text).not.toMatch(/% ?%/);
-  await shoot(page, 'reports');
+  await shoot(page, 'billing-reports', { sizes: ALL_SIZES, fromTop: true });
 });
 
 test('without the share API the summary is copied and the screen says so', async ({
@@ -110,7 +93,7 @@ test('a data export is requested with the password and shows among the earlier r
   await goto(page, '/privacy');
   const list = page.getByTestId('privacy-requests');
   await expect(list.getByText('Lista')).toBeVisible();
-  await shoot(page, 'privacy');
+  await shoot(page, 'billing-privacy', { sizes: ALL_SIZES, fromTop: true });
 
   const form = page.getByTestId('privacy-export');
   const send = page.getByTestId('export-submit');
@@ -128,5 +111,5 @@ test('a data export is requested with the password and shows among the earlier r
   const answer = await request.get(`${api()}/privacy/requests`, { headers: session.headers });
   const rows = ((await answer.json()) as { data: { type: string; status: string }[] }).data;
   expect(rows[0]).toMatchObject({ type: 'export_tenant', status: 'pending' });
-  await shoot(page, 'privacy-requested');
+  await shoot(page, 'billing-privacy-requested', { sizes: ALL_SIZES, fromTop: true });
 });
