@@ -27,6 +27,32 @@ export type PagedRows<T> = {
   retry: () => void;
 };
 
+/** How one unpaged read stands: the state the list draws for it. */
+export type OneRead = {
+  isPending: boolean;
+  error: unknown;
+  isRefreshing: boolean;
+  reload: () => unknown;
+};
+
+/**
+ * One unpaged read drawn through the paged list: there is no next page, and both a pull and
+ * "Reintentar" read it again.
+ */
+export function onePage<T>(rows: readonly T[], read: OneRead): PagedRows<T> {
+  return {
+    rows,
+    isPending: read.isPending,
+    error: read.error,
+    hasNextPage: false,
+    isFetchingNextPage: false,
+    loadMore: () => undefined,
+    isRefreshing: read.isRefreshing,
+    refresh: read.reload,
+    retry: () => void read.reload(),
+  };
+}
+
 export type EmptyText = {
   title: string;
   body?: string;

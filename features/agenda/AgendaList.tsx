@@ -4,7 +4,7 @@ import { useMemo, type ReactElement } from 'react';
 import { View } from 'react-native';
 import type { Agenda, AgendaView, Appointment } from '@/core/api';
 import { longDateKey } from '@/core/format';
-import { PagedList, Txt, type PagedRows } from '@/core/kit';
+import { PagedList, Txt, onePage } from '@/core/kit';
 import { space } from '@/core/theme';
 import { AgendaBlock, AppointmentRow } from '@/features/appointments';
 import { ICON } from './icons';
@@ -75,17 +75,12 @@ export function AgendaList({
 }: AgendaListProps) {
   const rows = useMemo(() => (data ? agendaItems(data, view, tz) : []), [data, view, tz]);
   // One read, not pages: the whole range the server answered is the list.
-  const paged: PagedRows<Item> = {
-    rows,
+  const paged = onePage(rows, {
     isPending: !data && loading,
     error: data ? null : error,
-    hasNextPage: false,
-    isFetchingNextPage: false,
-    loadMore: () => undefined,
     isRefreshing: refreshing,
-    refresh: onRefresh,
-    retry: onRefresh,
-  };
+    reload: onRefresh,
+  });
   return (
     <PagedList
       testID={`agenda-list-${view}-${date}`}

@@ -17,7 +17,7 @@ import {
   Stack,
   TextField,
   Txt,
-  type PagedRows,
+  onePage,
 } from '@/core/kit';
 import { colors, radius, space } from '@/core/theme';
 import { useCustomerSearch } from '@/features/customers';
@@ -50,17 +50,12 @@ export function CustomerPicker({ value, onChange, onNew, error, compactRow = fal
   const search = useCustomerSearch();
   const pick = useCustomerPick(search.term, open);
   const rows = pick.data?.data ?? [];
-  const paged: PagedRows<Customer> = {
-    rows,
+  const paged = onePage(rows, {
     isPending: false,
     error: null,
-    hasNextPage: false,
-    isFetchingNextPage: false,
-    loadMore: () => undefined,
     isRefreshing: false,
-    refresh: () => undefined,
-    retry: () => undefined,
-  };
+    reload: () => undefined,
+  });
   const close = () => setOpen(false);
 
   return (

@@ -2,8 +2,7 @@
 // the device by name and category.
 import { useState } from 'react';
 import { router } from 'expo-router';
-import type { Service } from '@/core/api';
-import { Button, Chip, ListScreen, Row, SelectField, Stack, TextField, type PagedRows } from '@/core/kit';
+import { Button, Chip, ListScreen, Row, SelectField, Stack, TextField, onePage } from '@/core/kit';
 import { useSession } from '@/core/session';
 import { space } from '@/core/theme';
 import { ICON } from './icons';
@@ -23,17 +22,12 @@ export function Services() {
   const rows = visibleServices(read.data?.data ?? [], search, category, categories);
   const active = read.data?.meta?.active_count;
   // One page, no more: the whole catalogue fits in it.
-  const paged: PagedRows<Service> = {
-    rows,
+  const paged = onePage(rows, {
     isPending: read.isPending,
     error: read.data ? null : read.error,
-    hasNextPage: false,
-    isFetchingNextPage: false,
-    loadMore: () => {},
     isRefreshing: read.isRefetching && !read.isPending,
-    refresh: () => read.refetch(),
-    retry: () => void read.refetch(),
-  };
+    reload: () => read.refetch(),
+  });
   return (
     <ListScreen
       testID="screen-services"

@@ -1,7 +1,7 @@
 // Support's reads and writes: the first page of tickets, one ticket, creating and replying.
 import { useState } from 'react';
 import { settingsApi, type PickedFile, type TicketForm, type TicketListItem } from '@/core/api';
-import type { PagedRows } from '@/core/kit';
+import { onePage, type PagedRows } from '@/core/kit';
 import { useTenantQuery } from '@/core/session';
 
 export const ticketsKey = () => ['tickets'] as const;
@@ -40,15 +40,10 @@ export function useTicketRows(): PagedRows<TicketListItem> {
       setRefreshing(false);
     }
   };
-  return {
-    rows: query.data?.data ?? [],
+  return onePage(query.data?.data ?? [], {
     isPending: query.isPending && query.fetchStatus === 'fetching',
     error: query.data ? null : query.error,
-    hasNextPage: false,
-    isFetchingNextPage: false,
-    loadMore: () => undefined,
     isRefreshing: refreshing,
-    refresh,
-    retry: () => void query.refetch(),
-  };
+    reload: refresh,
+  });
 }

@@ -1,7 +1,7 @@
 // "/waitlist": customers who found no free time, with an offer of a slot or a discard for each.
 import { useState } from 'react';
 import type { WaitlistEntry } from '@/core/api';
-import { ListScreen, type PagedRows } from '@/core/kit';
+import { ListScreen, onePage } from '@/core/kit';
 import { space } from '@/core/theme';
 import { Entry } from './Entry';
 import { ICON } from './icons';
@@ -14,17 +14,12 @@ export function Waitlist() {
   const rows = read.data?.data ?? [];
   const total = read.data?.meta?.total ?? rows.length;
   // The first page only: the screen offers no more.
-  const paged: PagedRows<WaitlistEntry> = {
-    rows,
+  const paged = onePage(rows, {
     isPending: read.isPending,
     error: read.data ? null : read.error,
-    hasNextPage: false,
-    isFetchingNextPage: false,
-    loadMore: () => {},
     isRefreshing: read.isRefetching && !read.isPending,
-    refresh: () => read.refetch(),
-    retry: () => void read.refetch(),
-  };
+    reload: () => read.refetch(),
+  });
   return (
     <>
       <ListScreen
