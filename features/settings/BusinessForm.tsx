@@ -2,7 +2,8 @@
 import type { BusinessSettings } from '@/core/api';
 import { settingsApi } from '@/core/api';
 import { boxUnlessPlaced, useForm } from '@/core/form';
-import { Button, Card, InlineError, SelectField, Stack, SuccessNote, TextField, Txt } from '@/core/kit';
+import { Card, SelectField, Stack, TextField, Txt } from '@/core/kit';
+import { SaveFoot } from './SaveFoot';
 import { useInvalidate } from '@/core/session';
 import { ICON } from './icons';
 import {
@@ -90,15 +91,7 @@ export function BusinessForm({ business }: { business: BusinessSettings }) {
           <Txt v="small">Cambiar la dirección de tu página puede romper enlaces y QR que ya compartiste.</Txt>
         </Stack>
       </Card>
-      {form.done ? <SuccessNote text="Datos guardados." /> : null}
-      <InlineError error={form.boxError} />
-      <Button
-        title="Guardar cambios"
-        onPress={form.submit}
-        loading={form.pending}
-        disabled={form.disabled}
-        testID="business-submit"
-      />
+      <SaveFoot form={form} title="Guardar cambios" doneText="Datos guardados." testID="business-submit" />
     </Stack>
   );
 }

@@ -4,7 +4,8 @@ import { Pressable, View } from 'react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { settingsApi, type PickedFile, type PublicPage } from '@/core/api';
 import { boxUnlessPlaced, useForm } from '@/core/form';
-import { Button, Card, InlineError, Row, Stack, SuccessNote, TextField, Txt } from '@/core/kit';
+import { Button, Card, Row, Stack, TextField, Txt } from '@/core/kit';
+import { SaveFoot } from './SaveFoot';
 import { useInvalidate } from '@/core/session';
 import { BRAND_SWATCHES, colors, DEFAULT_BRAND_COLOR } from '@/core/theme';
 import { ICON } from './icons';
@@ -101,15 +102,7 @@ export function PageForm({ page }: { page: PublicPage }) {
           <Txt v="small">La página muestra la atribución «Reservas con Vexolia» según tu plan.</Txt>
         </Stack>
       </Card>
-      {form.done ? <SuccessNote text="Página actualizada." /> : null}
-      <InlineError error={form.boxError} />
-      <Button
-        title="Guardar"
-        onPress={form.submit}
-        loading={form.pending}
-        disabled={form.disabled}
-        testID="page-submit"
-      />
+      <SaveFoot form={form} title="Guardar" doneText="Página actualizada." testID="page-submit" />
     </Stack>
   );
 }

@@ -2,7 +2,8 @@
 import type { Policies } from '@/core/api';
 import { settingsApi } from '@/core/api';
 import { boxUnlessPlaced, useForm } from '@/core/form';
-import { Button, Card, InlineError, SelectField, Stack, SuccessNote, TextField, Txt } from '@/core/kit';
+import { Card, SelectField, Stack, TextField, Txt } from '@/core/kit';
+import { SaveFoot } from './SaveFoot';
 import { useInvalidate } from '@/core/session';
 import {
   horizonHint,
@@ -90,13 +91,10 @@ export function PoliciesForm({ policies }: { policies: Policies }) {
           ))}
         </Stack>
       </Card>
-      {form.done ? <SuccessNote text="Políticas guardadas." /> : null}
-      <InlineError error={form.boxError} />
-      <Button
+      <SaveFoot
+        form={form}
         title="Guardar políticas"
-        onPress={form.submit}
-        loading={form.pending}
-        disabled={form.disabled}
+        doneText="Políticas guardadas."
         testID="policies-submit"
       />
     </Stack>
