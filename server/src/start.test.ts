@@ -143,6 +143,21 @@ describe('test controls', () => {
     ).toBe(401);
   });
 
+  it('drops the connection before any work, or cuts the answer half-way through its body', async () => {
+    await control('fault', { path: '/auth/logout', kind: 'drop-before', times: 1 });
+    const token = await ownerToken();
+    const auth = { headers: { authorization: `Bearer ${token}` } };
+    await expect(post('/api/v1/auth/logout', {}, { authorization: `Bearer ${token}` })).rejects.toThrow();
+    // the logout never ran: the token still works
+    expect((await fetch(`${srv.url}/api/v1/me`, auth)).status).toBe(200);
+
+    await control('fault', { path: '/me', kind: 'cut', times: 1 });
+    const cut = await fetch(`${srv.url}/api/v1/me`, auth);
+    expect(cut.status).toBe(200);
+    await expect(cut.text()).rejects.toThrow();
+    expect((await fetch(`${srv.url}/api/v1/me`, auth)).status).toBe(200);
+  });
+
   it('delays answers', async () => {
     await control('fault', { path: '/plans', kind: 'delay', ms: 300, times: 1 });
     const token = await ownerToken();

@@ -1,7 +1,8 @@
 // Test mode: answers API requests with the faults queued through POST /__test/fault.
-// "5xx", "429" and "malformed" answer at once, before any work is done; "delay" and "drop"
-// let the request do its work and then hold back or lose the answer, the way a slow or broken
-// network does after the server has committed. Idempotent routes serve the delay themselves
+// "5xx", "429" and "malformed" answer at once, before any work is done, and "drop-before" loses
+// the connection before the request reaches the server; "delay", "drop" and "cut" let the request
+// do its work and then hold back the answer, lose it, or break it off half-way through its body,
+// the way a slow or broken network does after the server has committed. Idempotent routes serve the delay themselves
 // while their entry is still running, so a retry in that window sees "in progress".
 import { createMiddleware } from 'hono/factory';
 import { apiPath, fail, type AppEnv } from '../http';
@@ -41,8 +42,9 @@ export const injectFaults = createMiddleware<AppEnv>(async (c, next) => {
       await next();
       if (!c.get('faultServed')) await sleep(f.ms ?? 1000);
       return;
+    case 'drop-before':
     case 'drop': {
-      await next();
+      if (f.kind === 'drop') await next();
       const socket = c.env?.incoming?.socket;
       if (socket) {
         socket.destroy();
@@ -50,6 +52,22 @@ export const injectFaults = createMiddleware<AppEnv>(async (c, next) => {
       }
       // without a socket (app.request in tests) the nearest thing is an answer nobody can read
       c.res = new Response(null, { status: 599 });
+      return;
+    }
+    case 'cut': {
+      await next();
+      const whole = new Uint8Array(await c.res.arrayBuffer());
+      const half = whole.slice(0, Math.max(1, Math.floor(whole.length / 2)));
+      const headers = new Headers(c.res.headers);
+      headers.delete('Content-Length');
+      // half of the body goes out, then the stream fails and the connection is reset mid-answer
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(half);
+          setTimeout(() => controller.error(new Error('answer cut by a test fault')), 20);
+        },
+      });
+      c.res = new Response(body, { status: c.res.status, headers });
       return;
     }
   }
