@@ -474,13 +474,12 @@ test.describe('payment detail', () => {
       const approve = card.getByRole('button', { name: 'Aprobar comprobante' });
       const answer = c.kind === '5xx' ? page.waitForResponse((r) => isPost(path)(r.request())) : null;
       await approve.click();
-      await expect(card.getByText(FAULT_TEXT[c.kind])).toBeVisible();
-      if (answer) await expect(card.getByText(`Referencia: ${await requestIdOf(answer)}`)).toBeVisible();
-
       const wrote = WRITES_FIRST[c.kind];
-      // after a failure the detail is read again: a proof the server approved shows so, and offers
-      // nothing more to press
+      // after a failure the detail is read again: a proof the server approved shows so, with nothing
+      // left to press and no call to try again
       await expect(card.getByText(wrote ? 'Aprobado' : 'En revisión')).toBeVisible();
+      await expect(card.getByText(FAULT_TEXT[c.kind])).toHaveCount(wrote ? 0 : 1);
+      if (answer) await expect(card.getByText(`Referencia: ${await requestIdOf(answer)}`)).toBeVisible();
       await expect(approve).toHaveCount(wrote ? 0 : 1);
       await shoot(page, `fault-approve-${c.kind}`);
       const d = await detailOf(request, s, id);
