@@ -19,10 +19,10 @@ import {
   outwaitTimeout,
   pressUntil,
   received,
+  shootFeedback,
   WRITES_FIRST,
 } from './support/faultsB';
 import { control, expect, goto, test } from './support/server';
-import { shoot } from './support/shots';
 import { api, apiSession, signIn, type ApiSession } from './support/signIn';
 
 const TZ = 'America/Santo_Domingo';
@@ -138,8 +138,7 @@ test.describe('new appointment', () => {
       await expect(page.getByTestId('new-appointment-notes')).toHaveValue(NEW_NOTES);
       await expect(page.getByTestId(`slot-${time}`)).toHaveAttribute('aria-checked', 'true');
       await expect(confirm).toBeEnabled();
-      if (c.kind === 'drop' || c.kind === '5xx' || c.kind === '429')
-        await shoot(page, `fault-new-appointment-${c.kind}`);
+      await shootFeedback(page, `fault-new-appointment-${c.kind}`, page.getByText(FAULT_TEXT[c.kind]));
       expect(await bookedFor(request, s, today)).toHaveLength(WRITES_FIRST[c.kind] ? 1 : 0);
 
       await clearFaults(request);
@@ -248,8 +247,7 @@ test.describe('public booking', () => {
       await expect(page.getByTestId(`slot-${slot.time}`)).toHaveAttribute('aria-checked', 'true');
       await expect(page.getByText('Resumen y confirmación')).toHaveCount(0);
       await expect(proceed).toBeEnabled();
-      if (c.kind === 'drop' || c.kind === '429')
-        await shoot(page, `fault-hold-${c.kind}`, { fromTop: false });
+      await shootFeedback(page, `fault-hold-${c.kind}`, page.getByText(FAULT_TEXT[c.kind]));
       expect(await atSlot(request, owner, slot, 'held')).toHaveLength(
         before + (WRITES_FIRST[c.kind] ? 1 : 0),
       );
@@ -289,7 +287,7 @@ test.describe('public booking', () => {
       await expect(page.getByTestId('details-phone')).toHaveValue(CUSTOMER.phone);
       await expect(page.getByTestId('details-terms')).toHaveAttribute('aria-checked', 'true');
       await expect(confirm).toBeEnabled();
-      if (c.kind === 'cut' || c.kind === '5xx') await shoot(page, `fault-confirm-${c.kind}`);
+      await shootFeedback(page, `fault-confirm-${c.kind}`, page.getByText(FAULT_TEXT[c.kind]));
       const booked = () =>
         atSlot(request, owner, slot).then((r) => r.filter((a) => a.customer?.name === CUSTOMER.name));
       expect(await booked()).toHaveLength(WRITES_FIRST[c.kind] ? 1 : 0);
@@ -334,7 +332,7 @@ test.describe('public booking', () => {
     await expect(retry).toBeDisabled();
     await page.clock.runFor(1_000);
     await expect(retry).toHaveText('Reintentar en 4 s');
-    await shoot(page, 'fault-slots-429');
+    await shootFeedback(page, 'fault-slots-429', retry);
     await page.clock.runFor(4_000);
     await expect(retry).toHaveText('Reintentar');
     await expect(retry).toBeEnabled();
@@ -397,7 +395,7 @@ test.describe('payment detail', () => {
       await expect(form.getByLabel('Monto (RD$)')).toHaveValue('RD$ 150');
       await expect(form.getByLabel('Referencia (opcional)')).toHaveValue('AUT-77');
       await expect(press).toBeEnabled();
-      if (c.kind === 'delay' || c.kind === '429') await shoot(page, `fault-record-${c.kind}`);
+      await shootFeedback(page, `fault-record-${c.kind}`, form.getByText(FAULT_TEXT[c.kind]));
       const once = WRITES_FIRST[c.kind] ? 1 : 0;
       const d = await detailOf(request, s, id);
       expect(movements(d, 'on_site').filter((m) => m.reference === 'AUT-77')).toHaveLength(once);
@@ -441,7 +439,7 @@ test.describe('payment detail', () => {
       await expect(form.getByLabel('Confirma tu contraseña')).toHaveValue(DEMO_ACCOUNTS.finance.password);
       await expect(form.getByText('Cancelada por el negocio')).toBeVisible();
       await expect(press).toBeEnabled();
-      if (c.kind === 'cut' || c.kind === 'malformed') await shoot(page, `fault-refund-${c.kind}`);
+      await shootFeedback(page, `fault-refund-${c.kind}`, form.getByText(FAULT_TEXT[c.kind]));
       const once = WRITES_FIRST[c.kind] ? 1 : 0;
       expect(movements(await detailOf(request, s, id), 'refund')).toHaveLength(
         movements(before, 'refund').length + once,
@@ -481,7 +479,7 @@ test.describe('payment detail', () => {
       await expect(card.getByText(FAULT_TEXT[c.kind])).toHaveCount(wrote ? 0 : 1);
       if (answer) await expect(card.getByText(`Referencia: ${await requestIdOf(answer)}`)).toBeVisible();
       await expect(approve).toHaveCount(wrote ? 0 : 1);
-      await shoot(page, `fault-approve-${c.kind}`);
+      await shootFeedback(page, `fault-approve-${c.kind}`, card);
       const d = await detailOf(request, s, id);
       expect(d.deposit_submissions?.find((x) => x.id === sub)?.status).toBe(wrote ? 'approved' : 'submitted');
       expect(movements(d, 'deposit')).toHaveLength(depositsBefore + (wrote ? 1 : 0));
