@@ -111,6 +111,7 @@ export async function shootFeedback(page: Page, name: string, feedback: Locator)
   for (const size of [PHONE, TABLET]) {
     await page.setViewportSize(size);
     await feedback.scrollIntoViewIfNeeded();
+    await expect(feedback).toBeInViewport();
     await shootHere(page, name);
   }
   await page.setViewportSize(PHONE);
