@@ -160,6 +160,7 @@ export const opsArea: Area = {
         currency: env.business.currency,
         now: env.now,
         ownProfessional: ownAgendaOnly(env),
+        seesPayments: env.can('payments.view'),
       });
       return ok(c, { ...d, upcoming: d.upcoming.map((a) => appointmentView(env.store, a, env.view())) });
     });
