@@ -16,6 +16,13 @@ export type TextFieldProps = Omit<TextInputProps, 'style'> & {
   ref?: Ref<TextInput>;
 };
 
+/** What every e-mail address field types with: the address keyboard, no capitals, no corrections. */
+export const EMAIL_ENTRY = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const satisfies Partial<TextFieldProps>;
+
 export function TextField({
   label,
   icon: Icon,
