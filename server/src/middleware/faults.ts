@@ -46,12 +46,10 @@ export const injectFaults = createMiddleware<AppEnv>(async (c, next) => {
     case 'drop': {
       if (f.kind === 'drop') await next();
       const socket = c.env?.incoming?.socket;
-      if (socket) {
-        socket.destroy();
-        return;
-      }
-      // without a socket (app.request in tests) the nearest thing is an answer nobody can read
-      c.res = new Response(null, { status: 599 });
+      // Without a socket (app.request in tests) the nearest thing is an answer nobody can read; with
+      // one that answer is never sent, but the middleware around this one still looks at it.
+      if (!socket || f.kind === 'drop-before') c.res = new Response(null, { status: 599 });
+      socket?.destroy();
       return;
     }
     case 'cut': {
