@@ -4,6 +4,7 @@
 // wrote, the answer cut half-way, a 5xx, an unreadable answer, a 429) and then pressed again. Every
 // case ends in the screen's stated state with the typed entry kept, and is checked at the server:
 // one record per logical attempt, the retry under the key the mutation's rule gives it.
+import path from 'node:path';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import type { FaultKind } from '../server/src/context';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
@@ -162,6 +163,7 @@ test.describe('new appointment', () => {
 // Public booking: the hold, then the confirmation
 
 const HOLDS = `/public/${SLUG}/holds`;
+const PROOF_FILE = path.join(__dirname, 'fixtures', 'comprobante.png');
 const CUSTOMER = { name: 'Marta Ruiz', phone: '809-555-3030' };
 
 type Slot = { day: string; time: string; shift: number };
@@ -228,6 +230,25 @@ const CONFIRM: Case[] = [
   { kind: '5xx', title: 'server error shows its reference, the retry books once' },
   { kind: 'malformed', title: 'unreadable answer, the retry books once' },
 ];
+
+const PROOF: Case[] = [
+  { kind: 'drop-before', title: 'dropped before the write, the retry sends one proof' },
+  { kind: 'drop', title: 'dropped after the write, the retry sends one proof' },
+];
+
+/** A customer holds and confirms through the page; gives the booking's id. */
+async function bookThroughThePage(page: Page, request: APIRequestContext): Promise<string> {
+  await openBooking(page, request);
+  await page.getByTestId('hold-continue').click();
+  await page.getByTestId('details-name').fill(CUSTOMER.name);
+  await page.getByTestId('details-phone').fill(CUSTOMER.phone);
+  await page.getByText('Acepto los términos y la política de privacidad').click();
+  const confirmed = page.waitForResponse((r) => r.url().endsWith('/confirm') && r.ok());
+  await page.getByTestId('confirm-booking').click();
+  const booking = ((await (await confirmed).json()) as Envelope<{ id: string }>).data;
+  await expect(page.getByText('Reserva pendiente de adelanto')).toBeVisible();
+  return booking.id;
+}
 
 test.describe('public booking', () => {
   for (const c of HOLD) {
@@ -305,6 +326,41 @@ test.describe('public booking', () => {
         `/customers?q=${encodeURIComponent(CUSTOMER.name)}`,
       );
       expect(customers).toHaveLength(1);
+    });
+  }
+
+  for (const c of PROOF) {
+    test(`@fault public booking transfer proof: ${c.title}`, async ({ page, request }) => {
+      const owner = await apiSession(request);
+      const booking = await bookThroughThePage(page, request);
+      const proofs = async () =>
+        (await read<PaymentDetail>(request, owner, `/payments/${booking}`)).deposit_submissions ?? [];
+      await page.getByTestId('proof-bank').fill('Banco BHD');
+      await page.getByTestId('proof-holder').fill(CUSTOMER.name);
+      await page.getByTestId('proof-reference').fill('99887766');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('proof-attach').click();
+      await (await chooser).setFiles(PROOF_FILE);
+
+      await injectFault(request, { path: `${HOLDS}/${booking}/proof`, kind: c.kind });
+      const send = page.getByTestId('proof-send');
+      await send.click();
+      await expect(page.getByText(FAULT_TEXT[c.kind])).toBeVisible();
+      await expect(page.getByTestId('proof-bank')).toHaveValue('Banco BHD');
+      await expect(page.getByTestId('proof-holder')).toHaveValue(CUSTOMER.name);
+      await expect(page.getByTestId('proof-reference')).toHaveValue('99887766');
+      await expect(page.getByText('Comprobante: comprobante.png')).toBeVisible();
+      await expect(send).toBeEnabled();
+      await shootFeedback(page, `fault-proof-${c.kind}`, page.getByText(FAULT_TEXT[c.kind]));
+      expect(await proofs()).toHaveLength(WRITES_FIRST[c.kind] ? 1 : 0);
+
+      await clearFaults(request);
+      await send.click();
+      await expect(
+        page.getByText('Comprobante enviado. El negocio lo verificará; te avisaremos cuando se confirme.'),
+      ).toBeVisible();
+      // one transfer, one proof for the business to review
+      expect(await proofs()).toHaveLength(1);
     });
   }
 
