@@ -157,6 +157,29 @@ test.describe('new appointment', () => {
       expect(keysOf(await received(request, '/appointments'))).toHaveLength(keysAfterRetry(c.kind));
     });
   }
+
+  test('@fault new appointment: another time chosen after a lost answer is refused, not booked twice', async ({
+    page,
+    request,
+  }) => {
+    const { s, today, time } = await openNewAppointment(page, request, false);
+    await injectFault(request, { path: '/appointments', kind: 'drop' });
+    const confirm = page.getByTestId('confirm-appointment');
+    await confirm.click();
+    await expect(page.getByText(SAME_REQUEST)).toBeVisible();
+    await clearFaults(request);
+    // the person changes the time and presses again: the same attempt, now asking for something else
+    const other = page.getByTestId(/^slot-/).nth(1);
+    await other.click();
+    await expect(other).toHaveAttribute('aria-checked', 'true');
+    await confirm.click();
+    await expect(page.getByText('Esta clave ya se usó para otra operación distinta.')).toBeVisible();
+    await expect(page).toHaveURL(/\/appointments\/new/);
+    const booked = await bookedFor(request, s, today);
+    expect(booked.map((a) => a.local.start.time)).toEqual([time]);
+    expect(keysOf(await received(request, '/appointments'))).toHaveLength(1);
+    await shootFeedback(page, 'fault-new-appointment-changed', page.getByText('Esta clave ya se usó'));
+  });
 });
 
 // ---------------------------------------------------------------------------------------------
