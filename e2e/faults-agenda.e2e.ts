@@ -297,18 +297,28 @@ test.describe('appointment detail status change', () => {
     request,
   }) => {
     await page.clock.install();
-    // The server holds the step for a few real seconds before making it; the page's clock runs
+    // The server makes the step and holds its answer for a few real seconds; the page's clock runs
     // past its time limit at once.
     await fault(request, { path, method: 'POST', kind: 'delay', ms: 6_000, times: 1 });
     await page.getByTestId('transition-in_service').click();
-    await received(request, path, 1, 'POST');
+    const [first] = await received(request, path, 1, 'POST');
     await page.clock.fastForward(TIMEOUT_MS);
     const alert = page.getByTestId('appointment-detail').getByRole('alert');
     await expect(alert).toContainText(TEXT.timeout);
     // Still at work on the first: the same key is told so, and nothing is done twice.
     await page.getByTestId('transition-in_service').click();
     await expect(alert).toContainText('Esta operación ya se está procesando.');
-    await expect.poll(async () => (await read(request)).status, { timeout: 20_000 }).toBe('in_service');
+    expect((await read(request)).version).toBe(before.version + 1);
+    // Once the first attempt has finished, its key is answered with its result.
+    const same = {
+      headers: { ...s.headers, 'Idempotency-Key': first.headers['idempotency-key'] },
+      data: first.body,
+    };
+    await expect
+      .poll(async () => (await request.post(`${api()}${path}`, same)).headers()['idempotent-replayed'], {
+        timeout: 20_000,
+      })
+      .toBe('true');
     await retryMovesOnce(page, request, 3);
   });
 });
