@@ -174,6 +174,30 @@ test.describe('agenda read', () => {
     await retryRecovers(page, request, 3);
   });
 
+  test('@fault agenda: a failed read with a saved copy of the day shows the copy read-only', async ({
+    page,
+    request,
+  }) => {
+    await goto(page, '/agenda');
+    const shown = page.getByTestId(`agenda-block-${today.appointments[0].id}`);
+    await expect(shown).toBeVisible();
+    await expect.poll(async () => (await savedAgenda(page))?.tenant).toBe(DEMO_TENANT_ID);
+    const copy = await sessionItem(page, AGENDA_FILE);
+    // The next start of the app finds the server failing; only the saved copy is left.
+    await fault(request, { path: '/agenda', method: 'GET', kind: '5xx' });
+    await page.reload();
+    await expect(page.getByTestId('agenda-readonly')).toContainText(
+      /Sin conexión · agenda de sólo lectura actualizada el .+ a las \d{2}:\d{2}/,
+    );
+    await expect(shown).toBeVisible();
+    await expect(page.getByTestId('error-state')).toHaveCount(0);
+    await expect(page.getByTestId('agenda-fab')).toHaveCount(0);
+    // The copy stood in only after the cache had tried three times, and it was left as it was.
+    await received(request, '/agenda', 4);
+    expect(await sessionItem(page, AGENDA_FILE)).toBe(copy);
+    await shoot(page, 'fault-agenda-saved-copy');
+  });
+
   test('@fault agenda: 429 counts its Retry-After down before the retry', async ({ page, request }) => {
     await page.clock.install();
     await fault(request, { path: '/agenda', method: 'GET', kind: '429', retryAfter: 30, times: 1 });
