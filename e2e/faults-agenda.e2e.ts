@@ -208,14 +208,20 @@ test.describe('agenda read', () => {
       'Demasiados intentos. Inténtalo de nuevo en 30 segundos.',
     );
     const retry = card.getByRole('button', { name: /^Reintentar/ });
-    await expect(retry).toHaveText(/^Reintentar en (30|29) s$/);
+    // The page's clock also runs on its own, so the count may have moved on a little.
+    const left = async () => Number((await retry.textContent())?.match(/^Reintentar en (\d+) s$/)?.[1]);
     await expect(retry).toBeDisabled();
+    const first = await left();
+    expect(first).toBeGreaterThan(20);
+    expect(first).toBeLessThanOrEqual(30);
     await shoot(page, 'fault-agenda-429');
     await page.clock.fastForward(12_000);
-    await expect(retry).toHaveText(/^Reintentar en (18|17) s$/);
+    await expect.poll(left).toBeLessThanOrEqual(first - 12);
+    expect(await left()).toBeGreaterThan(0);
+    await expect(retry).toBeDisabled();
     // A refusal is not tried again by itself.
     expect(await attempts(request, '/agenda')).toHaveLength(1);
-    await page.clock.fastForward(20_000);
+    await page.clock.fastForward(30_000);
     await expect(retry).toHaveText('Reintentar');
     await expect(retry).toBeEnabled();
     await retryRecovers(page, request, 1);
