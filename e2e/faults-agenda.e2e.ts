@@ -33,13 +33,13 @@ async function get<T>(request: APIRequestContext, s: ApiSession, path: string): 
   return ((await res.json()) as Envelope<T>).data;
 }
 
-/**
- * The page's own requests on a path: the test's reads through the API are left out. The browser
- * may send a request again by itself when a kept-alive connection drops before any answer; the
- * copy carries the same request id, so the app's attempts are told apart by that id.
- */
+/** A request of the page itself, not one of the test's own reads through the API. */
 const fromPage = (r: LoggedRequest) => r.headers['sec-fetch-mode'] !== undefined;
 
+/**
+ * The app's attempts on a path. The browser may send a request again by itself when a kept-alive
+ * connection drops before any answer; that copy carries the same request id, so it is one attempt.
+ */
 async function attempts(request: APIRequestContext, path: string, method = 'GET') {
   const sent = (await requestsTo(request, path, method)).filter(fromPage);
   const byId = new Map(sent.map((r) => [r.headers['x-request-id'], r]));
