@@ -4,6 +4,7 @@
 // wrote, the answer cut half-way, a 5xx, an unreadable answer, a 429) and then pressed again. Every
 // case ends in the screen's stated state with the typed entry kept, and is checked at the server:
 // one record per logical attempt, the retry under the key the mutation's rule gives it.
+import path from 'node:path';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import type { FaultKind } from '../server/src/context';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
@@ -19,10 +20,10 @@ import {
   outwaitTimeout,
   pressUntil,
   received,
+  shootFeedback,
   WRITES_FIRST,
 } from './support/faultsB';
 import { control, expect, goto, test } from './support/server';
-import { shoot } from './support/shots';
 import { api, apiSession, signIn, type ApiSession } from './support/signIn';
 
 const TZ = 'America/Santo_Domingo';
@@ -138,8 +139,7 @@ test.describe('new appointment', () => {
       await expect(page.getByTestId('new-appointment-notes')).toHaveValue(NEW_NOTES);
       await expect(page.getByTestId(`slot-${time}`)).toHaveAttribute('aria-checked', 'true');
       await expect(confirm).toBeEnabled();
-      if (c.kind === 'drop' || c.kind === '5xx' || c.kind === '429')
-        await shoot(page, `fault-new-appointment-${c.kind}`);
+      await shootFeedback(page, `fault-new-appointment-${c.kind}`, page.getByText(FAULT_TEXT[c.kind]));
       expect(await bookedFor(request, s, today)).toHaveLength(WRITES_FIRST[c.kind] ? 1 : 0);
 
       await clearFaults(request);
@@ -157,12 +157,36 @@ test.describe('new appointment', () => {
       expect(keysOf(await received(request, '/appointments'))).toHaveLength(keysAfterRetry(c.kind));
     });
   }
+
+  test('@fault new appointment: another time chosen after a lost answer is refused, not booked twice', async ({
+    page,
+    request,
+  }) => {
+    const { s, today, time } = await openNewAppointment(page, request, false);
+    await injectFault(request, { path: '/appointments', kind: 'drop' });
+    const confirm = page.getByTestId('confirm-appointment');
+    await confirm.click();
+    await expect(page.getByText(SAME_REQUEST)).toBeVisible();
+    await clearFaults(request);
+    // the person changes the time and presses again: the same attempt, now asking for something else
+    const other = page.getByTestId(/^slot-/).nth(1);
+    await other.click();
+    await expect(other).toHaveAttribute('aria-checked', 'true');
+    await confirm.click();
+    await expect(page.getByText('Esta clave ya se usó para otra operación distinta.')).toBeVisible();
+    await expect(page).toHaveURL(/\/appointments\/new/);
+    const booked = await bookedFor(request, s, today);
+    expect(booked.map((a) => a.local.start.time)).toEqual([time]);
+    expect(keysOf(await received(request, '/appointments'))).toHaveLength(1);
+    await shootFeedback(page, 'fault-new-appointment-changed', page.getByText('Esta clave ya se usó'));
+  });
 });
 
 // ---------------------------------------------------------------------------------------------
 // Public booking: the hold, then the confirmation
 
 const HOLDS = `/public/${SLUG}/holds`;
+const PROOF_FILE = path.join(__dirname, 'fixtures', 'comprobante.png');
 const CUSTOMER = { name: 'Marta Ruiz', phone: '809-555-3030' };
 
 type Slot = { day: string; time: string; shift: number };
@@ -230,6 +254,25 @@ const CONFIRM: Case[] = [
   { kind: 'malformed', title: 'unreadable answer, the retry books once' },
 ];
 
+const PROOF: Case[] = [
+  { kind: 'drop-before', title: 'dropped before the write, the retry sends one proof' },
+  { kind: 'drop', title: 'dropped after the write, the retry sends one proof' },
+];
+
+/** A customer holds and confirms through the page; gives the booking's id. */
+async function bookThroughThePage(page: Page, request: APIRequestContext): Promise<string> {
+  await openBooking(page, request);
+  await page.getByTestId('hold-continue').click();
+  await page.getByTestId('details-name').fill(CUSTOMER.name);
+  await page.getByTestId('details-phone').fill(CUSTOMER.phone);
+  await page.getByText('Acepto los términos y la política de privacidad').click();
+  const confirmed = page.waitForResponse((r) => r.url().endsWith('/confirm') && r.ok());
+  await page.getByTestId('confirm-booking').click();
+  const booking = ((await (await confirmed).json()) as Envelope<{ id: string }>).data;
+  await expect(page.getByText('Reserva pendiente de adelanto')).toBeVisible();
+  return booking.id;
+}
+
 test.describe('public booking', () => {
   for (const c of HOLD) {
     test(`@fault public booking hold: ${c.title}`, async ({ page, request }) => {
@@ -248,8 +291,7 @@ test.describe('public booking', () => {
       await expect(page.getByTestId(`slot-${slot.time}`)).toHaveAttribute('aria-checked', 'true');
       await expect(page.getByText('Resumen y confirmación')).toHaveCount(0);
       await expect(proceed).toBeEnabled();
-      if (c.kind === 'drop' || c.kind === '429')
-        await shoot(page, `fault-hold-${c.kind}`, { fromTop: false });
+      await shootFeedback(page, `fault-hold-${c.kind}`, page.getByText(FAULT_TEXT[c.kind]));
       expect(await atSlot(request, owner, slot, 'held')).toHaveLength(
         before + (WRITES_FIRST[c.kind] ? 1 : 0),
       );
@@ -289,7 +331,7 @@ test.describe('public booking', () => {
       await expect(page.getByTestId('details-phone')).toHaveValue(CUSTOMER.phone);
       await expect(page.getByTestId('details-terms')).toHaveAttribute('aria-checked', 'true');
       await expect(confirm).toBeEnabled();
-      if (c.kind === 'cut' || c.kind === '5xx') await shoot(page, `fault-confirm-${c.kind}`);
+      await shootFeedback(page, `fault-confirm-${c.kind}`, page.getByText(FAULT_TEXT[c.kind]));
       const booked = () =>
         atSlot(request, owner, slot).then((r) => r.filter((a) => a.customer?.name === CUSTOMER.name));
       expect(await booked()).toHaveLength(WRITES_FIRST[c.kind] ? 1 : 0);
@@ -307,6 +349,41 @@ test.describe('public booking', () => {
         `/customers?q=${encodeURIComponent(CUSTOMER.name)}`,
       );
       expect(customers).toHaveLength(1);
+    });
+  }
+
+  for (const c of PROOF) {
+    test(`@fault public booking transfer proof: ${c.title}`, async ({ page, request }) => {
+      const owner = await apiSession(request);
+      const booking = await bookThroughThePage(page, request);
+      const proofs = async () =>
+        (await read<PaymentDetail>(request, owner, `/payments/${booking}`)).deposit_submissions ?? [];
+      await page.getByTestId('proof-bank').fill('Banco BHD');
+      await page.getByTestId('proof-holder').fill(CUSTOMER.name);
+      await page.getByTestId('proof-reference').fill('99887766');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('proof-attach').click();
+      await (await chooser).setFiles(PROOF_FILE);
+
+      await injectFault(request, { path: `${HOLDS}/${booking}/proof`, kind: c.kind });
+      const send = page.getByTestId('proof-send');
+      await send.click();
+      await expect(page.getByText(FAULT_TEXT[c.kind])).toBeVisible();
+      await expect(page.getByTestId('proof-bank')).toHaveValue('Banco BHD');
+      await expect(page.getByTestId('proof-holder')).toHaveValue(CUSTOMER.name);
+      await expect(page.getByTestId('proof-reference')).toHaveValue('99887766');
+      await expect(page.getByText('Comprobante: comprobante.png')).toBeVisible();
+      await expect(send).toBeEnabled();
+      await shootFeedback(page, `fault-proof-${c.kind}`, page.getByText(FAULT_TEXT[c.kind]));
+      expect(await proofs()).toHaveLength(WRITES_FIRST[c.kind] ? 1 : 0);
+
+      await clearFaults(request);
+      await send.click();
+      await expect(
+        page.getByText('Comprobante enviado. El negocio lo verificará; te avisaremos cuando se confirme.'),
+      ).toBeVisible();
+      // one transfer, one proof for the business to review
+      expect(await proofs()).toHaveLength(1);
     });
   }
 
@@ -334,7 +411,7 @@ test.describe('public booking', () => {
     await expect(retry).toBeDisabled();
     await page.clock.runFor(1_000);
     await expect(retry).toHaveText('Reintentar en 4 s');
-    await shoot(page, 'fault-slots-429');
+    await shootFeedback(page, 'fault-slots-429', retry);
     await page.clock.runFor(4_000);
     await expect(retry).toHaveText('Reintentar');
     await expect(retry).toBeEnabled();
@@ -397,7 +474,7 @@ test.describe('payment detail', () => {
       await expect(form.getByLabel('Monto (RD$)')).toHaveValue('RD$ 150');
       await expect(form.getByLabel('Referencia (opcional)')).toHaveValue('AUT-77');
       await expect(press).toBeEnabled();
-      if (c.kind === 'delay' || c.kind === '429') await shoot(page, `fault-record-${c.kind}`);
+      await shootFeedback(page, `fault-record-${c.kind}`, form.getByText(FAULT_TEXT[c.kind]));
       const once = WRITES_FIRST[c.kind] ? 1 : 0;
       const d = await detailOf(request, s, id);
       expect(movements(d, 'on_site').filter((m) => m.reference === 'AUT-77')).toHaveLength(once);
@@ -441,7 +518,7 @@ test.describe('payment detail', () => {
       await expect(form.getByLabel('Confirma tu contraseña')).toHaveValue(DEMO_ACCOUNTS.finance.password);
       await expect(form.getByText('Cancelada por el negocio')).toBeVisible();
       await expect(press).toBeEnabled();
-      if (c.kind === 'cut' || c.kind === 'malformed') await shoot(page, `fault-refund-${c.kind}`);
+      await shootFeedback(page, `fault-refund-${c.kind}`, form.getByText(FAULT_TEXT[c.kind]));
       const once = WRITES_FIRST[c.kind] ? 1 : 0;
       expect(movements(await detailOf(request, s, id), 'refund')).toHaveLength(
         movements(before, 'refund').length + once,
@@ -474,15 +551,14 @@ test.describe('payment detail', () => {
       const approve = card.getByRole('button', { name: 'Aprobar comprobante' });
       const answer = c.kind === '5xx' ? page.waitForResponse((r) => isPost(path)(r.request())) : null;
       await approve.click();
-      await expect(card.getByText(FAULT_TEXT[c.kind])).toBeVisible();
-      if (answer) await expect(card.getByText(`Referencia: ${await requestIdOf(answer)}`)).toBeVisible();
-
       const wrote = WRITES_FIRST[c.kind];
-      // after a failure the detail is read again: a proof the server approved shows so, and offers
-      // nothing more to press
+      // after a failure the detail is read again: a proof the server approved shows so, with nothing
+      // left to press and no call to try again
       await expect(card.getByText(wrote ? 'Aprobado' : 'En revisión')).toBeVisible();
+      await expect(card.getByText(FAULT_TEXT[c.kind])).toHaveCount(wrote ? 0 : 1);
+      if (answer) await expect(card.getByText(`Referencia: ${await requestIdOf(answer)}`)).toBeVisible();
       await expect(approve).toHaveCount(wrote ? 0 : 1);
-      await shoot(page, `fault-approve-${c.kind}`);
+      await shootFeedback(page, `fault-approve-${c.kind}`, card);
       const d = await detailOf(request, s, id);
       expect(d.deposit_submissions?.find((x) => x.id === sub)?.status).toBe(wrote ? 'approved' : 'submitted');
       expect(movements(d, 'deposit')).toHaveLength(depositsBefore + (wrote ? 1 : 0));

@@ -9,12 +9,12 @@ export type IdempotentHandlers<TResult> = {
 };
 
 /**
- * Whether the next press of the same action must send the same key: whenever the server may have
- * performed the write (no answer, a time-out, a 5xx, an answer lost while its body was read, a
- * success answer that failed its schema) or reports the first attempt as still in progress. Only
- * a definite refusal starts afresh.
+ * Whether a failed write may still have been performed by the server: no answer, a time-out, a
+ * 5xx, an answer lost while its body was read, a success answer that failed its schema, or the
+ * first attempt reported as still in progress. Then the next press of the same action must send
+ * the same key; only a definite refusal starts afresh.
  */
-function keepsIdempotencyKey(error: unknown): boolean {
+export function mayHaveWritten(error: unknown): boolean {
   if (!(error instanceof ApiError)) return true;
   switch (error.code) {
     case 'TIMEOUT':
@@ -85,7 +85,7 @@ export function useIdempotentMutation<TVariables = void, TResult = unknown>(
         if (held.current === attempt) held.current = null;
         return result;
       } catch (error) {
-        if (held.current === attempt && !keepsIdempotencyKey(error)) held.current = null;
+        if (held.current === attempt && !mayHaveWritten(error)) held.current = null;
         throw error;
       }
     },

@@ -1,6 +1,7 @@
 // Faults for the browser tests of the writes: queue one on the stand-in server, read back what the
 // server received, and press an action again the way a person does after a failure.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { PHONE, TABLET, shootHere } from './shots';
 import type { FaultKind } from '../../server/src/context';
 import { control, expect } from './server';
 
@@ -99,4 +100,19 @@ export const WRITES_FIRST: Record<FaultKind, boolean> = {
 export async function outwaitTimeout(page: Page, sent: Promise<unknown>): Promise<void> {
   await sent;
   await page.clock.fastForward(21_000);
+}
+
+/**
+ * Pictures of a failure's end state at the phone's and the tablet's size, each scrolled to the
+ * feedback the person is meant to read (the frame scrolls inside the page).
+ */
+export async function shootFeedback(page: Page, name: string, feedback: Locator): Promise<void> {
+  if (!process.env.E2E_SHOTS) return;
+  for (const size of [PHONE, TABLET]) {
+    await page.setViewportSize(size);
+    await feedback.scrollIntoViewIfNeeded();
+    await expect(feedback).toBeInViewport();
+    await shootHere(page, name);
+  }
+  await page.setViewportSize(PHONE);
 }
