@@ -11,10 +11,12 @@ export type IdempotentHandlers<TResult> = {
 /**
  * Whether the next press of the same action must send the same key: whenever the server may have
  * performed the write (no answer, a time-out, a 5xx, an answer lost while its body was read, a
- * success answer that failed its schema) or reports the first attempt as still in progress. Only
- * a definite refusal starts afresh.
+ * success answer that failed its schema) or reports the first attempt as still in progress. A
+ * throttled press was not looked at, so it says nothing about an earlier press whose answer was
+ * lost: dropping the key there would let the press after the wait write a second time. Only a
+ * definite refusal starts afresh.
  */
-function keepsIdempotencyKey(error: unknown): boolean {
+export function keepsIdempotencyKey(error: unknown): boolean {
   if (!(error instanceof ApiError)) return true;
   switch (error.code) {
     case 'TIMEOUT':
@@ -22,6 +24,7 @@ function keepsIdempotencyKey(error: unknown): boolean {
     case 'SERVER_ERROR':
     // A 2xx answer whose body does not match: the server has written, only its answer is unusable.
     case 'MALFORMED':
+    case 'RATE_LIMITED':
       return true;
     case 'IDEMPOTENCY_CONFLICT':
       return Boolean(error.details?.in_progress);
