@@ -33,6 +33,7 @@ const FAULT_KINDS: readonly FaultKind[] = ['delay', 'drop', 'drop-before', 'cut'
 const mockTimeoutMs = 400;
 const SHORT_DELAY_MS = [20, 80] as const;
 const LONG_DELAY_MS = 900;
+const CUT_MESSAGE = 'answer cut by a test fault';
 
 let mockApiBase = 'http://127.0.0.1:1/api/v1';
 jest.mock('@/core/api/config', () => {
@@ -58,11 +59,27 @@ type Lane = {
   refundTarget: string;
 };
 
+/** A fault queued before one press: what the network does to that request. */
+type PlannedFault = { kind: FaultKind; ms?: number };
+
+/**
+ * Everything random about one attempt is drawn up front from the seed, so that the same seed gives
+ * the same writes and the same faults whatever the machine's timing does to the presses.
+ */
 type Attempt = {
   n: number;
   kind: WriteKind;
   tag: string;
   doomed: boolean;
+  /** the fault before each press on the bad network, or null for a clean press */
+  plan: (PlannedFault | null)[];
+  /** the person's pause after each press on the bad network, in ms */
+  pauses: number[];
+  amountMinor: number;
+  method: RecordPaymentBody['method'];
+  reason: RefundForm['reason'];
+  /** which booked slot a doomed creation asks for again, as a share of the lane's bookings */
+  takenShare: number;
   outcome?: Outcome;
   presses: number;
   /** what each press met: a fault kind or "-", then the answer */
@@ -84,6 +101,11 @@ async function control(path: string, body: unknown): Promise<unknown> {
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
+  // The HTTP layer reports every answer a "cut" fault breaks off; that is the fault working, not news.
+  const report = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!args.some((arg) => arg instanceof Error && arg.message === CUT_MESSAGE)) report(...args);
+  });
   server = await startServer({ port: 0, testMode: true });
   mockApiBase = server.apiBase;
   // The storm books a few hundred appointments this month.
@@ -145,13 +167,28 @@ type Counters = {
   errorsSeen: Record<string, number>;
 };
 
-function faultFor(random: Random, path: string) {
+function planFault(random: Random): PlannedFault | null {
+  if (!random.chance(FAULT_RATE)) return null;
   const kind = random.pick(FAULT_KINDS);
-  const fault: Record<string, unknown> = { path, method: 'POST', kind, times: 1 };
-  if (kind === 'delay') fault.ms = random.chance(0.4) ? LONG_DELAY_MS : random.pick(SHORT_DELAY_MS);
-  // Retry-After does not matter to a person pressing again at once; the key decision does.
-  if (kind === '429') fault.retryAfter = 1;
-  return { kind, fault };
+  if (kind !== 'delay') return { kind };
+  return { kind, ms: random.chance(0.4) ? LONG_DELAY_MS : random.pick(SHORT_DELAY_MS) };
+}
+
+function drawAttempt(random: Random, n: number): Attempt {
+  return {
+    n,
+    kind: random.pick(['create', 'payment', 'refund'] as const),
+    tag: `storm-${SEED}-${n}`,
+    doomed: random.chance(DOOMED_RATE),
+    plan: Array.from({ length: FAULTY_PRESSES }, () => planFault(random)),
+    pauses: Array.from({ length: FAULTY_PRESSES }, () => random.int(5, 60)),
+    amountMinor: random.int(1, 99),
+    method: random.pick(['cash', 'card_terminal', 'transfer', 'other'] as const),
+    reason: random.pick(['duplicate', 'service_issue', 'other'] as const),
+    takenShare: random.next(),
+    presses: 0,
+    trail: [],
+  };
 }
 
 function errorName(error: unknown): string {
@@ -165,7 +202,6 @@ function errorName(error: unknown): string {
  */
 async function runAttempt<V, R>(
   attempt: Attempt,
-  random: Random,
   write: (variables: V, key: string) => Promise<R>,
   variables: V,
   faultPath: string,
@@ -176,13 +212,13 @@ async function runAttempt<V, R>(
   try {
     for (let press = 1; press <= FAULTY_PRESSES + SETTLE_PRESSES; press += 1) {
       const networkBad = press <= FAULTY_PRESSES;
-      let queued = '-';
-      if (networkBad && random.chance(FAULT_RATE)) {
-        const { kind, fault } = faultFor(random, faultPath);
-        counters.faultsQueued[kind] += 1;
-        queued = kind;
-        await control('fault', fault);
+      const planned = networkBad ? attempt.plan[press - 1] : null;
+      if (planned) {
+        counters.faultsQueued[planned.kind] += 1;
+        // Retry-After does not matter to a person pressing again at once; the key decision does.
+        await control('fault', { path: faultPath, method: 'POST', times: 1, retryAfter: 1, ...planned });
       }
+      const queued = planned?.kind ?? '-';
       counters.presses += 1;
       attempt.presses = press;
       try {
@@ -201,7 +237,7 @@ async function runAttempt<V, R>(
       }
       // A person takes a moment before pressing again; once the network is back, a little longer
       // each time, as a slow first write may still be running on the server.
-      await pause(networkBad ? random.int(5, 60) : Math.min(60 * (press - FAULTY_PRESSES), 600));
+      await pause(networkBad ? attempt.pauses[press - 1] : Math.min(60 * (press - FAULTY_PRESSES), 600));
     }
     attempt.outcome = 'undecided';
   } finally {
@@ -212,14 +248,7 @@ async function runAttempt<V, R>(
 it('holds exactly one record per accepted write and none per refused one', async () => {
   const random = seededRandom(SEED);
   const kinds: readonly WriteKind[] = ['create', 'payment', 'refund'];
-  const attempts: Attempt[] = Array.from({ length: ATTEMPTS }, (_, n) => ({
-    n,
-    kind: random.pick(kinds),
-    tag: `storm-${SEED}-${n}`,
-    doomed: random.chance(DOOMED_RATE),
-    presses: 0,
-    trail: [],
-  }));
+  const attempts = Array.from({ length: ATTEMPTS }, (_, n) => drawAttempt(random, n));
 
   // One lane per professional, each with its own appointments, so lanes run side by side without
   // taking each other's slots or balances.
@@ -264,36 +293,36 @@ it('holds exactly one record per accepted write and none per refused one', async
   const started = Date.now();
   await Promise.all(
     lanes.map(async (lane, index) => {
-      // Each lane draws from its own stream, so the lanes' timing cannot change what is drawn.
-      const laneRandom = seededRandom(SEED * 31 + index);
       for (const attempt of attempts.filter((a) => laneOf(a) === index)) {
         if (attempt.kind === 'create') {
           // A doomed creation asks for a slot this lane has already booked.
-          const slot = attempt.doomed ? laneRandom.pick(lane.taken) : await nextFreeSlot(lane);
+          const slot = attempt.doomed
+            ? lane.taken[Math.floor(attempt.takenShare * lane.taken.length)]
+            : await nextFreeSlot(lane);
           const body = creationBody(lane, slot, attempt.tag);
-          await runAttempt(attempt, laneRandom, createWrite, body, '/appointments', counters, wrapper);
+          await runAttempt(attempt, createWrite, body, '/appointments', counters, wrapper);
           if (attempt.outcome === 'accepted' && !attempt.doomed) lane.taken.push(slot);
         } else if (attempt.kind === 'payment') {
           const { balance } = await paymentsApi.detail(lane.paymentTarget);
           const body: RecordPaymentBody = {
-            amount_minor: attempt.doomed ? balance.amount_minor + 1 : laneRandom.int(1, 99),
-            method: laneRandom.pick(['cash', 'card_terminal', 'transfer', 'other'] as const),
+            amount_minor: attempt.doomed ? balance.amount_minor + 1 : attempt.amountMinor,
+            method: attempt.method,
             reference: attempt.tag,
           };
           const write = (b: RecordPaymentBody, key: string) => paymentsApi.record(lane.paymentTarget, b, key);
           const path = `/payments/${lane.paymentTarget}/record`;
-          await runAttempt(attempt, laneRandom, write, body, path, counters, wrapper);
+          await runAttempt(attempt, write, body, path, counters, wrapper);
         } else {
           const { refundable } = await paymentsApi.detail(lane.refundTarget);
           const fields: RefundForm = {
             password: DEMO_ACCOUNTS.owner.password,
-            amount_minor: attempt.doomed ? refundable.amount_minor + 1 : laneRandom.int(1, 99),
-            reason: laneRandom.pick(['duplicate', 'service_issue', 'other'] as const),
+            amount_minor: attempt.doomed ? refundable.amount_minor + 1 : attempt.amountMinor,
+            reason: attempt.reason,
             note: attempt.tag,
           };
           const write = (f: RefundForm, key: string) => paymentsApi.refund(lane.refundTarget, f, key);
           const path = `/payments/${lane.refundTarget}/refund`;
-          await runAttempt(attempt, laneRandom, write, fields, path, counters, wrapper);
+          await runAttempt(attempt, write, fields, path, counters, wrapper);
         }
       }
     }),
