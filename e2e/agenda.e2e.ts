@@ -13,6 +13,7 @@ type Row = {
   customer: { name: string } | null;
   professional: { id: string; name: string } | null;
   allowed_transitions?: string[];
+  local?: { start: { date: string; time: string } | null } | null;
 };
 type AgendaAnswer = {
   from: string;
@@ -214,8 +215,11 @@ test('a busy week of 1500 appointments draws its grid and reaches the last day',
   const body = '[data-testid="time-grid-body"]';
   expectNoBlankFrame(await framesWhile(page, body, 'grid-block-', () => wheelThrough(page, body, 25, 160)));
   await page.mouse.wheel(0, 4000);
-  const last = week.appointments[week.appointments.length - 1];
-  await expect(page.getByTestId(`grid-block-${last.id}`)).toBeAttached();
+  // Scrolled to the end of the day, the latest block of the week is drawn (the list runs by day, so
+  // its last entry may well start early in the morning, out of the drawn band).
+  const startOf = (a: Row) => a.local?.start?.time ?? '';
+  const latest = week.appointments.reduce((a, b) => (startOf(b) > startOf(a) ? b : a));
+  await expect(page.getByTestId(`grid-block-${latest.id}`)).toBeAttached();
   await shootHere(page, 'agenda-busy-week');
 });
 
