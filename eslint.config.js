@@ -27,6 +27,12 @@ const ICON_FAMILIES = {
   message: 'Draw icons with Ionicons/MaterialCommunityIcons, ionicon() or mcicon() from @/core/theme.',
 };
 
+// Production bundles carry only the valibot pieces its one door re-exports (babel.config.js).
+const VALIBOT_DOOR = {
+  name: 'valibot',
+  message: "Import valibot as `* as v` from '@/core/api/valibot' (add the piece there if it is missing).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   // Layout belongs to Prettier (`npm run format`); lint keeps to what a formatter cannot judge.
@@ -39,6 +45,10 @@ module.exports = defineConfig([
     // glyph map in the web bundle.
     files: ['core/**/*.{ts,tsx}', 'features/**/*.{ts,tsx}'],
     ignores: ['core/theme/iconSet.ts', 'core/theme/iconSet.web.ts', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [VALIBOT_DOOR], patterns: [ICON_FAMILIES] }] },
+  },
+  {
+    files: ['core/api/valibot.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [ICON_FAMILIES] }] },
   },
   {
@@ -50,6 +60,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [VALIBOT_DOOR],
           patterns: [
             ICON_FAMILIES,
             {

@@ -1,6 +1,6 @@
 // The agenda and the appointment detail in the web build, against the stand-in server: the phone
 // views, the tablet grid with its pane, status changes, the own-calendar limit and the offline copy.
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_IDS } from '../server/src/seed/domain';
 import { control, expect, goto, origin, test } from './support/server';
 import { shootHere } from './support/shots';
@@ -13,6 +13,7 @@ type Row = {
   customer: { name: string } | null;
   professional: { id: string; name: string } | null;
   allowed_transitions?: string[];
+  local?: { start: { date: string; time: string } | null } | null;
 };
 type AgendaAnswer = {
   from: string;
@@ -31,6 +32,54 @@ const TABLETS = [
 ];
 
 type Session = { token: string; tenant: string };
+
+/**
+ * Runs `scroll` while counting, in every animation frame, the appointments drawn inside the visible
+ * part of the box that `box` selects (and of the window). A frame that counts none is a blank one.
+ */
+async function framesWhile(page: Page, box: string, prefix: string, scroll: () => Promise<void>) {
+  await page.evaluate(
+    ({ box, prefix }) => {
+      const w = window as unknown as { __frames: number[]; __sampling: boolean };
+      w.__frames = [];
+      w.__sampling = true;
+      const tick = () => {
+        if (!w.__sampling) return;
+        const frame = document.querySelector(box)!.getBoundingClientRect();
+        const top = Math.max(frame.top, 0);
+        const bottom = Math.min(frame.bottom, window.innerHeight);
+        const shown = Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`)).filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.height > 0 && r.bottom > top && r.top < bottom;
+        });
+        w.__frames.push(shown.length);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    { box, prefix },
+  );
+  await scroll();
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __sampling: boolean };
+    w.__sampling = false;
+    return w.__frames;
+  });
+}
+
+/** Scrolls by wheel steps over the element, a frame apart, as a hand on a trackpad does. */
+async function wheelThrough(page: Page, over: string, steps: number, by: number) {
+  await page.locator(over).first().hover();
+  for (let i = 0; i < steps; i += 1) {
+    await page.mouse.wheel(0, by);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  }
+}
+
+function expectNoBlankFrame(frames: number[]) {
+  expect(frames.length).toBeGreaterThan(10);
+  expect(frames.filter((n) => n === 0)).toEqual([]);
+}
 
 async function agendaOf(request: APIRequestContext, s: Session, query = 'view=day'): Promise<AgendaAnswer> {
   const res = await request.get(`${api()}/agenda?${query}`, {
@@ -126,8 +175,10 @@ test('a busy day of 300 appointments over 8 professionals scrolls in the grid an
   expect(drawn).toBeLessThan(day.appointments.length);
   await shootHere(page, 'agenda-busy-grid');
   // Scrolled to the end of the day, the late blocks are drawn.
+  // Scrolled step by step to the end of the day, every frame shows blocks and the late ones arrive.
   const last = day.appointments[day.appointments.length - 1];
-  await page.getByTestId('time-grid-body').hover();
+  const body = '[data-testid="time-grid-body"]';
+  expectNoBlankFrame(await framesWhile(page, body, 'grid-block-', () => wheelThrough(page, body, 25, 160)));
   await page.mouse.wheel(0, 4000);
   await expect(page.getByTestId(`grid-block-${last.id}`)).toBeVisible();
   await shootHere(page, 'agenda-busy-grid-end');
@@ -136,6 +187,8 @@ test('a busy day of 300 appointments over 8 professionals scrolls in the grid an
   await expect(page.getByTestId('agenda-fab')).toBeVisible();
   const rows = await page.locator('[data-testid^="agenda-block-"]').count();
   expect(rows).toBeLessThan(day.appointments.length);
+  const list = '[data-testid^="agenda-list-day-"]';
+  expectNoBlankFrame(await framesWhile(page, list, 'agenda-block-', () => wheelThrough(page, list, 25, 300)));
   await shootHere(page, 'agenda-busy-list');
 });
 
@@ -159,10 +212,14 @@ test('a busy week of 1500 appointments draws its grid and reaches the last day',
   await expect(page.getByTestId('time-grid')).toBeVisible();
   const drawn = await page.locator('[data-testid^="grid-block-"]').count();
   expect(drawn).toBeLessThan(week.appointments.length);
-  await page.getByTestId('time-grid-body').hover();
+  const body = '[data-testid="time-grid-body"]';
+  expectNoBlankFrame(await framesWhile(page, body, 'grid-block-', () => wheelThrough(page, body, 25, 160)));
   await page.mouse.wheel(0, 4000);
-  const last = week.appointments[week.appointments.length - 1];
-  await expect(page.getByTestId(`grid-block-${last.id}`)).toBeAttached();
+  // Scrolled to the end of the day, the latest block of the week is drawn (the list runs by day, so
+  // its last entry may well start early in the morning, out of the drawn band).
+  const startOf = (a: Row) => a.local?.start?.time ?? '';
+  const latest = week.appointments.reduce((a, b) => (startOf(b) > startOf(a) ? b : a));
+  await expect(page.getByTestId(`grid-block-${latest.id}`)).toBeAttached();
   await shootHere(page, 'agenda-busy-week');
 });
 

@@ -33,13 +33,13 @@ async function get<T>(request: APIRequestContext, s: ApiSession, path: string): 
   return ((await res.json()) as Envelope<T>).data;
 }
 
-/**
- * The page's own requests on a path: the test's reads through the API are left out. The browser
- * may send a request again by itself when a kept-alive connection drops before any answer; the
- * copy carries the same request id, so the app's attempts are told apart by that id.
- */
+/** A request of the page itself, not one of the test's own reads through the API. */
 const fromPage = (r: LoggedRequest) => r.headers['sec-fetch-mode'] !== undefined;
 
+/**
+ * The app's attempts on a path. The browser may send a request again by itself when a kept-alive
+ * connection drops before any answer; that copy carries the same request id, so it is one attempt.
+ */
 async function attempts(request: APIRequestContext, path: string, method = 'GET') {
   const sent = (await requestsTo(request, path, method)).filter(fromPage);
   const byId = new Map(sent.map((r) => [r.headers['x-request-id'], r]));
@@ -174,6 +174,30 @@ test.describe('agenda read', () => {
     await retryRecovers(page, request, 3);
   });
 
+  test('@fault agenda: a failed read with a saved copy of the day shows the copy read-only', async ({
+    page,
+    request,
+  }) => {
+    await goto(page, '/agenda');
+    const shown = page.getByTestId(`agenda-block-${today.appointments[0].id}`);
+    await expect(shown).toBeVisible();
+    await expect.poll(async () => (await savedAgenda(page))?.tenant).toBe(DEMO_TENANT_ID);
+    const copy = await sessionItem(page, AGENDA_FILE);
+    // The next start of the app finds the server failing; only the saved copy is left.
+    await fault(request, { path: '/agenda', method: 'GET', kind: '5xx' });
+    await page.reload();
+    await expect(page.getByTestId('agenda-readonly')).toContainText(
+      /Sin conexión · agenda de sólo lectura actualizada el .+ a las \d{2}:\d{2}/,
+    );
+    await expect(shown).toBeVisible();
+    await expect(page.getByTestId('error-state')).toHaveCount(0);
+    await expect(page.getByTestId('agenda-fab')).toHaveCount(0);
+    // The copy stood in only after the cache had tried three times, and it was left as it was.
+    await received(request, '/agenda', 4);
+    expect(await sessionItem(page, AGENDA_FILE)).toBe(copy);
+    await shoot(page, 'fault-agenda-saved-copy');
+  });
+
   test('@fault agenda: 429 counts its Retry-After down before the retry', async ({ page, request }) => {
     await page.clock.install();
     await fault(request, { path: '/agenda', method: 'GET', kind: '429', retryAfter: 30, times: 1 });
@@ -184,14 +208,20 @@ test.describe('agenda read', () => {
       'Demasiados intentos. Inténtalo de nuevo en 30 segundos.',
     );
     const retry = card.getByRole('button', { name: /^Reintentar/ });
-    await expect(retry).toHaveText(/^Reintentar en (30|29) s$/);
+    // The page's clock also runs on its own, so the count may have moved on a little.
+    const left = async () => Number((await retry.textContent())?.match(/^Reintentar en (\d+) s$/)?.[1]);
     await expect(retry).toBeDisabled();
+    const first = await left();
+    expect(first).toBeGreaterThan(20);
+    expect(first).toBeLessThanOrEqual(30);
     await shoot(page, 'fault-agenda-429');
     await page.clock.fastForward(12_000);
-    await expect(retry).toHaveText(/^Reintentar en (18|17) s$/);
+    await expect.poll(left).toBeLessThanOrEqual(first - 12);
+    expect(await left()).toBeGreaterThan(0);
+    await expect(retry).toBeDisabled();
     // A refusal is not tried again by itself.
     expect(await attempts(request, '/agenda')).toHaveLength(1);
-    await page.clock.fastForward(20_000);
+    await page.clock.fastForward(30_000);
     await expect(retry).toHaveText('Reintentar');
     await expect(retry).toBeEnabled();
     await retryRecovers(page, request, 1);
@@ -297,18 +327,28 @@ test.describe('appointment detail status change', () => {
     request,
   }) => {
     await page.clock.install();
-    // The server holds the step for a few real seconds before making it; the page's clock runs
+    // The server makes the step and holds its answer for a few real seconds; the page's clock runs
     // past its time limit at once.
     await fault(request, { path, method: 'POST', kind: 'delay', ms: 6_000, times: 1 });
     await page.getByTestId('transition-in_service').click();
-    await received(request, path, 1, 'POST');
+    const [first] = await received(request, path, 1, 'POST');
     await page.clock.fastForward(TIMEOUT_MS);
     const alert = page.getByTestId('appointment-detail').getByRole('alert');
     await expect(alert).toContainText(TEXT.timeout);
     // Still at work on the first: the same key is told so, and nothing is done twice.
     await page.getByTestId('transition-in_service').click();
     await expect(alert).toContainText('Esta operación ya se está procesando.');
-    await expect.poll(async () => (await read(request)).status, { timeout: 20_000 }).toBe('in_service');
+    expect((await read(request)).version).toBe(before.version + 1);
+    // Once the first attempt has finished, its key is answered with its result.
+    const same = {
+      headers: { ...s.headers, 'Idempotency-Key': first.headers['idempotency-key'] },
+      data: first.body,
+    };
+    await expect
+      .poll(async () => (await request.post(`${api()}${path}`, same)).headers()['idempotent-replayed'], {
+        timeout: 20_000,
+      })
+      .toBe('true');
     await retryMovesOnce(page, request, 3);
   });
 });

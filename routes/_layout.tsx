@@ -7,7 +7,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FontFaces, useAppFonts } from '@/core/theme';
 import { createQueryClient, SessionProvider, useSession, wireQueryClientToDevice } from '@/core/session';
-import { DocumentTitle, STACK_SCREEN_OPTIONS } from '@/core/shell';
+import { DocumentTitle } from '@/core/shell/documentTitle';
+import { STACK_SCREEN_OPTIONS } from '@/core/shell/stackOptions';
 
 // Held from the first moment, before anything draws; the gate below lets it go.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Redirect } from 'expo-router';
 import { colors } from '@/core/theme';
 import { useSession } from '@/core/session';
-import { startRoute } from '@/core/shell';
+import { startRoute } from '@/core/shell/gates';
 
 export default function Index() {
   const session = useSession();

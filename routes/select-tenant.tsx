@@ -1,7 +1,7 @@
 // "/select-tenant": picks the business to work in; outside both groups, so it keeps its own gates.
 import { Redirect } from 'expo-router';
 import { Screen } from '@/core/kit';
-import { earlierStep } from '@/core/shell';
+import { earlierStep } from '@/core/shell/gates';
 import { ContinueButton, TenantChooser } from '@/features/sign-in/TenantChooser';
 import { useTenantChoice } from '@/features/sign-in/useTenantChoice';
 

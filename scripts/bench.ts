@@ -18,12 +18,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/browser';
+import { apiSession, signIn } from '../e2e/support/signIn';
 import { DEMO_TENANT_SLUG } from '../server/src/seed/core';
 import { startServer, type RunningServer } from '../server/src/start';
 import { exportApp, freePort, root, TREE_SHAKING_ENV } from './lib/build';
 import { kb, LOGIN_JS_BUDGET, pageHtml, scriptsOfPage } from './lib/pageJs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const AGENDA_RUNS = Number(process.env.BENCH_AGENDA_RUNS ?? 5);
 const RATES = [1, 4];
 
 const WEB_DIR = path.join(root, 'dist-bench');
@@ -174,6 +176,148 @@ async function measure(browser: Browser, target: Target, rate: number): Promise<
   }
 }
 
+// ---- the agenda under load ----
+
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 1280, height: 800 };
+
+type AgendaCase = {
+  name: string;
+  viewport: { width: number; height: number };
+  week: boolean;
+  /** Test id prefix of the drawn appointments in that layout and view. */
+  block: string;
+};
+
+const AGENDA_CASES: AgendaCase[] = [
+  { name: 'day of 300, phone list', viewport: PHONE, week: false, block: 'agenda-block-' },
+  { name: 'day of 300, tablet grid', viewport: TABLET, week: false, block: 'grid-block-' },
+  { name: 'week of 1500, phone list', viewport: PHONE, week: true, block: 'appointment-row-' },
+  { name: 'week of 1500, tablet grid', viewport: TABLET, week: true, block: 'grid-block-' },
+];
+
+type AgendaSample = { draw: number; scroll: number };
+type AgendaRecord = {
+  from: string;
+  appointments: { id: string; local?: { start: { date: string } | null } | null }[];
+};
+
+// In the page: the time (performance.now) of the first frame that shows an element whose test id
+// is `id`, or starts with `prefix`.
+const frameShowing = (selector: string) => `new Promise((resolve) => {
+  const tick = () => {
+    const el = document.querySelector('${selector}');
+    const box = el && el.getBoundingClientRect();
+    if (box && box.height > 0) resolve(performance.now());
+    else requestAnimationFrame(tick);
+  };
+  tick();
+})`;
+
+// In the page: scrolls the box that scrolls the first drawn appointment to its end, and gives the
+// time from the scroll to the first frame that shows the day's (or week's) last appointment.
+const scrollToEnd = (first: string, last: string) => `(() => {
+  const scroller = (el) => {
+    for (let node = el.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (/(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight) return node;
+    }
+    return document.scrollingElement;
+  };
+  const box = scroller(document.querySelector('${first}'));
+  const start = performance.now();
+  box.scrollTop = box.scrollHeight;
+  return ${frameShowing(last)}.then((at) => at - start);
+})()`;
+
+/** The ids that mark a drawn agenda: for the week, one on its last day; and the last of all. */
+type AgendaMarks = { weekMark: string; lastId: string; date: string };
+
+async function measureAgenda(
+  browser: Browser,
+  origin: string,
+  c: AgendaCase,
+  marks: AgendaMarks,
+): Promise<AgendaSample> {
+  const context = await browser.newContext({ viewport: c.viewport });
+  try {
+    const page = await context.newPage();
+    await signIn(page, context.request);
+    const first = `[data-testid^="${c.block}"]`;
+    await page.goto(`${origin}/agenda?date=${marks.date}`);
+    let draw: number;
+    if (c.week) {
+      // The week is one tap away from the day the agenda opens on: timed from the tap.
+      await page.waitForFunction(
+        frameShowing('[data-testid^="agenda-block-"], [data-testid^="grid-block-"]'),
+      );
+      const tapped = (await page.evaluate('performance.now()')) as number;
+      await page.getByRole('tab', { name: 'Semana' }).click();
+      const drawn = (await page.evaluate(
+        frameShowing(`[data-testid="${c.block}${marks.weekMark}"]`),
+      )) as number;
+      draw = drawn - tapped;
+    } else {
+      // From the start of the navigation, the session read and the agenda's answer included.
+      draw = (await page.evaluate(frameShowing(first))) as number;
+    }
+    const scroll = (await page.evaluate(
+      scrollToEnd(first, `[data-testid="${c.block}${marks.lastId}"]`),
+    )) as number;
+    return { draw, scroll };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The agenda's figures: the busy day first, then (from a fresh seed) the busy week. */
+async function benchAgenda(browser: Browser, server: RunningServer): Promise<Map<string, AgendaSample[]>> {
+  // The browser tests' sign-in helpers, pointed at this run's server.
+  process.env.E2E_ORIGIN = server.url;
+  const context = await browser.newContext();
+  const request = context.request;
+  const post = async <T>(name: string, body: unknown = {}): Promise<T> => {
+    const res = await request.post(`${server.url}/__test/${name}`, { data: body });
+    if (!res.ok()) throw new Error(`test control ${name}: ${res.status()}`);
+    const text = await res.text();
+    return (text ? JSON.parse(text) : undefined) as T;
+  };
+  const { headers } = await apiSession(request);
+  const agenda = async (query: string) => {
+    const res = await request.get(`${server.url}/api/v1/agenda?${query}`, { headers });
+    return ((await res.json()) as { data: AgendaRecord }).data;
+  };
+  const samples = new Map<string, AgendaSample[]>();
+  for (const week of [false, true]) {
+    await post('reset');
+    const monday = (await agenda('view=week')).from;
+    await post(
+      'busy',
+      week ? { date: monday, days: 5, perDay: 300, professionals: 8 } : { perDay: 300, professionals: 8 },
+    );
+    const answer = await agenda(week ? `view=week&date=${monday}` : 'view=day');
+    const dayOf = (a: AgendaRecord['appointments'][number]) => a.local?.start?.date;
+    const lastDay = dayOf(answer.appointments[answer.appointments.length - 1]);
+    const marks: AgendaMarks = {
+      date: week ? monday : answer.from,
+      lastId: answer.appointments[answer.appointments.length - 1].id,
+      weekMark: answer.appointments.find((a) => dayOf(a) === lastDay)!.id,
+    };
+    for (const c of AGENDA_CASES.filter((x) => x.week === week)) {
+      await measureAgenda(browser, server.url, c, marks);
+      for (let run = 0; run < AGENDA_RUNS; run += 1) {
+        samples.set(c.name, [
+          ...(samples.get(c.name) ?? []),
+          await measureAgenda(browser, server.url, c, marks),
+        ]);
+      }
+    }
+  }
+  await post('reset');
+  await context.close();
+  return samples;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -237,6 +381,9 @@ async function main(): Promise<void> {
       }
     }
 
+    console.log(`Timing the busy agenda at 1x CPU, ${AGENDA_RUNS} runs of each view…`);
+    const agendaSamples = await benchAgenda(browser, project);
+
     const med = (name: string, rate: number, field: keyof Sample) =>
       median((samples.get(`${name}@${rate}`) ?? []).map((s) => s[field]));
     // The reference draws its one text with the script, so its first text is its first paint.
@@ -273,6 +420,16 @@ async function main(): Promise<void> {
     console.log(table(rows));
     console.log(
       `\nMedians of ${RUNS} fresh browser contexts per page and CPU rate (390x844, after one warm-up round).`,
+    );
+    console.log('');
+    const agendaRows = [['agenda at 1x CPU', 'drawn', 'one scroll to the end']];
+    for (const c of AGENDA_CASES) {
+      const list = agendaSamples.get(c.name) ?? [];
+      agendaRows.push([c.name, ms(median(list.map((x) => x.draw))), ms(median(list.map((x) => x.scroll)))]);
+    }
+    console.log(table(agendaRows));
+    console.log(
+      `Medians of ${AGENDA_RUNS} fresh contexts (phone 390x844, tablet 1280x800): the day timed from the navigation, the week from the tap on "Semana", the scroll until the last appointment shows.`,
     );
     console.log(
       `Budgets: "/login" JS <= ${kb(LOGIN_JS_BUDGET)}; first paint <= 0.50x and interactive <= 1.30x the reference's first text.`,

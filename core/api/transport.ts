@@ -1,6 +1,6 @@
 // The one request function of the app: headers, time-out, cancellation, answer parsing and checks.
 import { randomUUID } from 'expo-crypto';
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import { API_BASE_URL, isAllowedBase, REQUEST_TIMEOUT_MS } from './config';
 import { ApiError, errorFromBody } from './errors';

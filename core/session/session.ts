@@ -1,7 +1,7 @@
 // The session's state and operations, kept outside React so that its rules read (and test) as
 // plain steps: start-up from the secure store, sign-in, token rotation, sign-out, choice of business.
 import type { QueryClient } from '@tanstack/react-query';
-import * as v from 'valibot';
+import * as v from '@/core/api/valibot';
 import {
   accountApi,
   API_BASE_URL,

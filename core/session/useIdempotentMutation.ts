@@ -11,8 +11,7 @@ export type IdempotentHandlers<TResult> = {
 /**
  * Whether a failed write may still have been performed by the server: no answer, a time-out, a
  * 5xx, an answer lost while its body was read, a success answer that failed its schema, or the
- * first attempt reported as still in progress. Then the next press of the same action must send
- * the same key; only a definite refusal starts afresh.
+ * first attempt reported as still in progress.
  */
 export function mayHaveWritten(error: unknown): boolean {
   if (!(error instanceof ApiError)) return true;
@@ -28,6 +27,16 @@ export function mayHaveWritten(error: unknown): boolean {
     default:
       return error.status >= 500;
   }
+}
+
+/**
+ * Whether the next press of the same action must send the same key: whenever the server may have
+ * performed the write, and after a throttled press too. A throttled press was not looked at, so it
+ * says nothing about an earlier press whose answer was lost: dropping the key there would let the
+ * press after the wait write a second time. Only a definite refusal starts afresh.
+ */
+export function keepsIdempotencyKey(error: unknown): boolean {
+  return mayHaveWritten(error) || (error instanceof ApiError && error.code === 'RATE_LIMITED');
 }
 
 const identities = new WeakMap<object, number>();
@@ -85,7 +94,7 @@ export function useIdempotentMutation<TVariables = void, TResult = unknown>(
         if (held.current === attempt) held.current = null;
         return result;
       } catch (error) {
-        if (held.current === attempt && !mayHaveWritten(error)) held.current = null;
+        if (held.current === attempt && !keepsIdempotencyKey(error)) held.current = null;
         throw error;
       }
     },

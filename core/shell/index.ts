@@ -1,4 +1,6 @@
 // Public face of the shell: the signed-in frame, its destinations, the access gates and the lock.
+// The signed-in group's layout is its one importer: other routes import the piece they need by
+// module, as whatever two route files reach through this index lands in the file every page loads.
 export { AppShell } from './AppShell';
 export { SidebarBrand } from './SidebarBrand';
 export { TenantCard } from './TenantCard';

@@ -1,9 +1,10 @@
 // The stand-in server's fault controls for browser tests: queue a fault on an API path, clear them,
 // and read back what the server received on a path.
 import type { APIRequestContext } from '@playwright/test';
+import type { FaultKind, LoggedRequest } from '../../server/src/context';
 import { control } from './server';
 
-export type FaultKind = 'delay' | 'drop' | 'drop-before' | 'cut' | '5xx' | 'malformed' | '429';
+export type { FaultKind, LoggedRequest };
 
 export type Fault = {
   /** a path prefix under /api/v1, such as "/agenda" or "/appointments/apt_1/transition" */
@@ -18,15 +19,6 @@ export type Fault = {
   times?: number;
 };
 
-/** A request as the server logged it: secrets in headers and bodies come redacted. */
-export type LoggedRequest = {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-};
-
 export async function fault(request: APIRequestContext, f: Fault): Promise<void> {
   await control(request, 'fault', f);
 }
@@ -35,7 +27,10 @@ export async function clearFaults(request: APIRequestContext): Promise<void> {
   await control(request, 'fault', { clear: true });
 }
 
-/** What reached the server on paths beginning with `path`, oldest first, of one method when given. */
+/**
+ * What reached the server on paths beginning with `path`, oldest first, of one method when given;
+ * secrets in headers and bodies come redacted.
+ */
 export async function requestsTo(
   request: APIRequestContext,
   path: string,

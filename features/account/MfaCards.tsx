@@ -13,7 +13,7 @@ import {
 } from '@/core/kit';
 import { colors, font, radius } from '@/core/theme';
 import { ICON } from './icons';
-import { LazyQrDrawing } from './LazyQrDrawing';
+import { QrDrawing } from './QrDrawing';
 import { groupSecret, mfaBadge } from './rules';
 import type { MfaSettingsState } from './useMfaSettings';
 
@@ -86,7 +86,7 @@ export function MfaSetupCard({ state }: Props) {
         <Txt v="h3" accessibilityRole="header">
           1. Añade la cuenta en tu aplicación autenticadora
         </Txt>
-        {answer.qr_svg ? <LazyQrDrawing markup={answer.qr_svg} /> : null}
+        {answer.qr_svg ? <QrDrawing markup={answer.qr_svg} /> : null}
         <Button
           title="Abrir en la app autenticadora"
           variant="secondary"

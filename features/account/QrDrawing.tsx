@@ -1,7 +1,7 @@
 // The server's QR code, parsed and drawn as SVG shapes (never placed into the page as HTML).
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/core/kit/svg';
 import { QR_FRAME, QR_SIZE as SIZE } from './qrFrame';
 import { sanitizeSvg } from './svg';
 

@@ -1,6 +1,6 @@
 // The booking link drawn as a QR code, which can hand over its PNG.
 import { useEffect } from 'react';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCode } from '@/core/kit/svg';
 import { QR, type QrHandle } from './qrStyle';
 
 type Drawn = { toDataURL: (done: (base64: string) => void) => void };

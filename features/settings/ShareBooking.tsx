@@ -10,7 +10,7 @@ import { Badge, Button, Card, IconBubble, Row, Screen, Stack, SuccessNote, Txt, 
 import { openExternalUrl } from '@/core/links';
 import { colors, type IconComponent } from '@/core/theme';
 import { ICON } from './icons';
-import { LazyBookingQr } from './LazyBookingQr';
+import { BookingQr } from './BookingQr';
 import { Loaded } from './Loaded';
 import { exportQrPng } from './qrExport';
 import type { QrHandle } from './qrStyle';
@@ -175,7 +175,7 @@ function QrCard({ page, compact }: { page: PublicPage; compact: boolean }) {
             }}
             testID="share-qr"
           >
-            <LazyBookingQr value={page.url} onReady={onReady} />
+            <BookingQr value={page.url} onReady={onReady} />
           </View>
           <Card
             tone="mint"

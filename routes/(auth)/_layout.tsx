@@ -1,7 +1,7 @@
 // The sign-in group: a signed-in person has nothing to do here and goes to "/".
 import { Redirect, Stack } from 'expo-router';
 import { useSession } from '@/core/session';
-import { STACK_SCREEN_OPTIONS } from '@/core/shell';
+import { STACK_SCREEN_OPTIONS } from '@/core/shell/stackOptions';
 
 export default function AuthLayout() {
   const { status } = useSession();

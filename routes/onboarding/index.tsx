@@ -2,7 +2,7 @@
 import { Redirect, router, useLocalSearchParams } from 'expo-router';
 import { Screen } from '@/core/kit';
 import { useSession } from '@/core/session';
-import { earlierStep } from '@/core/shell';
+import { earlierStep } from '@/core/shell/gates';
 import { WizardFrame } from '@/features/onboarding/WizardBody';
 import { useOnboardingWizard } from '@/features/onboarding/useOnboardingWizard';
 

@@ -5,12 +5,11 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * What the first visit to "/login" may load, gzip; the CI size check holds the app to it. The aim
- * is 390 KB: the bundler puts every module two routes share into the one common chunk that each
- * page loads (about 20 KB of screen code today) and keeps valibot whole (about 25 KB), so the
- * ceiling stands just above where the app is until those two are split out.
+ * What the first visit to "/login" may load, gzip; the CI size check holds the app to it. Every
+ * module two routes share lands in the one common chunk each page loads, so a new screen that
+ * shares a module with another one (or a route reaching a piece through an index.ts) grows it.
  */
-export const LOGIN_JS_BUDGET = 420 * 1024;
+export const LOGIN_JS_BUDGET = 390 * 1024;
 
 export type PageJs = { files: string[]; raw: number; gzip: number };
 

@@ -1,5 +1,5 @@
 // The agenda answer: the professionals shown and their appointments over the asked range.
-import * as v from 'valibot';
+import * as v from '../valibot';
 import { AppointmentSchema } from './appointment';
 import { ProfessionalSchema } from './professional';
 

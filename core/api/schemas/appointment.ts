@@ -1,5 +1,5 @@
 // One appointment: the record behind the agenda, the detail and every status change.
-import * as v from 'valibot';
+import * as v from '../valibot';
 import { LocalSchema, MoneySchema } from './money';
 
 // Payments and proofs are read by the payment screens from their own endpoints; here they only

@@ -1,5 +1,5 @@
 // Branches and the bookable days and slots the server computes for chosen services.
-import * as v from 'valibot';
+import * as v from '../valibot';
 import { MoneySchema } from './money';
 
 // These answers are used as they arrive; the schemas serve the stand-in server and tests.

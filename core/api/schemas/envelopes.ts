@@ -1,5 +1,5 @@
 // The shapes every answer body takes: a result, a page of a list, or an error.
-import * as v from 'valibot';
+import * as v from '../valibot';
 
 export type DataEnvelope<T> = { data: T };
 

@@ -1,5 +1,5 @@
 // Amounts and wall-clock times as the API sends them.
-import * as v from 'valibot';
+import * as v from '../valibot';
 
 export const MoneySchema = v.object({
   amount_minor: v.pipe(v.number(), v.integer()),

@@ -1,5 +1,5 @@
 // A member of staff who takes appointments.
-import * as v from 'valibot';
+import * as v from '../valibot';
 
 export const ProfessionalSchema = v.object({
   id: v.string(),

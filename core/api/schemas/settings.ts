@@ -1,6 +1,6 @@
 // Records of administration: business settings, policies, billing, reports, privacy,
 // notifications, support tickets and the public page.
-import * as v from 'valibot';
+import * as v from '../valibot';
 import type { Branch } from './availability';
 import type { WeeklyHours } from './catalog';
 import type { Money } from './money';

@@ -1,5 +1,5 @@
 // A business the user belongs to, and the roles within one.
-import * as v from 'valibot';
+import * as v from '../valibot';
 
 export const RoleSchema = v.object({
   key: v.string(),

@@ -1,5 +1,5 @@
 // The signed-in person and the answers of the sign-in calls.
-import * as v from 'valibot';
+import * as v from '../valibot';
 
 export const UserSchema = v.object({
   id: v.string(),
