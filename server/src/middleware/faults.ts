@@ -46,10 +46,10 @@ export const injectFaults = createMiddleware<AppEnv>(async (c, next) => {
     case 'drop': {
       if (f.kind === 'drop') await next();
       const socket = c.env?.incoming?.socket;
+      // Without a socket (app.request in tests) the nearest thing is an answer nobody can read; with
+      // one that answer is never sent, but the middleware around this one still looks at it.
+      if (!socket || f.kind === 'drop-before') c.res = new Response(null, { status: 599 });
       socket?.destroy();
-      // Nobody can read this answer: with a socket it is gone, without one (app.request in tests)
-      // it is the nearest thing. It is still set, so the middleware around completes as for any answer.
-      c.res = new Response(null, { status: 599 });
       return;
     }
     case 'cut': {

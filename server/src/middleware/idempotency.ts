@@ -58,19 +58,20 @@ export const idempotent = createMiddleware<AppEnv>(async (c, next) => {
       'Idempotent-Replayed': 'true',
     });
   }
-  // an injected delay is served while the entry is running (see faults.ts)
-  const fault = c.get('fault');
-  if (fault?.kind === 'delay' && !c.get('faultServed')) {
-    c.set('faultServed', true);
-    await sleep(fault.ms ?? 1000);
-  }
-  // the store may have been reset while we waited
   const ledger = ctx.store.core;
   try {
     await next();
   } catch (e) {
     release(ledger, lk);
     throw e;
+  }
+  // An injected delay holds the answer of work already done while the entry still runs (see
+  // faults.ts), so a retry in that window sees "in progress". Holding it before the work would let
+  // the write land after the caller gave up, into whatever the store holds by then.
+  const fault = c.get('fault');
+  if (fault?.kind === 'delay' && !c.get('faultServed')) {
+    c.set('faultServed', true);
+    await sleep(fault.ms ?? 1000);
   }
   // Refusals of anonymous callers are not kept: anybody could fill the ledger with them, and
   // a refused anonymous request wrote nothing that a retry could repeat.
