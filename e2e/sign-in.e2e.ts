@@ -123,8 +123,8 @@ test('a user of two businesses chooses one and reaches home', async ({ page }) =
   await signIn(page, multi.email, multi.password);
   await expect(page).toHaveURL(/\/select-tenant$/);
   const rows = page.getByRole('radio');
-  await expect(rows).toHaveCount(2);
-  const active = rows.filter({ hasNotText: 'Configuración pendiente' });
+  await expect(rows).toHaveCount(3);
+  const active = rows.filter({ hasText: 'Salón Bella Vista' });
   await active.click();
   await expect(active).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('tenant-continue').click();

@@ -20,6 +20,15 @@ export type ButtonProps = {
 
 const ICON = 20;
 
+/**
+ * The label as drawn: a closing aside in brackets ("Reenviar correo (podrás reenviar en 00:45)")
+ * is held together, so a label too long for a phone breaks once, before the aside, rather than
+ * anywhere inside it. Screen readers get the label as written.
+ */
+function buttonLabelLines(title: string): string {
+  return title.replace(/ \(([^()]*)\)$/, (_m, aside: string) => ` (${aside.replace(/ /g, '\u00A0')})`);
+}
+
 export function Button({
   title,
   onPress,
@@ -69,7 +78,7 @@ export function Button({
           numberOfLines={2}
           style={[typeStyles.button, { color: v.fg, textAlign: 'center', flexShrink: 1 }]}
         >
-          {title}
+          {buttonLabelLines(title)}
         </Text>
         {IconRight && !loading ? <IconRight size={ICON} color={v.fg} /> : null}
       </Row>

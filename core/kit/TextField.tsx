@@ -16,6 +16,13 @@ export type TextFieldProps = Omit<TextInputProps, 'style'> & {
   ref?: Ref<TextInput>;
 };
 
+/** What every e-mail address field types with: the address keyboard, no capitals, no corrections. */
+export const EMAIL_ENTRY = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const satisfies Partial<TextFieldProps>;
+
 export function TextField({
   label,
   icon: Icon,
@@ -77,8 +84,10 @@ export function TextField({
               // field's right-hand buttons out of the box on narrow windows.
               minWidth: 0,
               // The box's own border shows the focus, rounded and in the theme's colour; the
-              // browser's square outline would draw a second, black ring inside it.
+              // browser's square outline would draw a second, black ring inside it. A text area
+              // keeps drawing its ring at width 0 while the style is the browser's "auto".
               outlineWidth: 0,
+              outlineStyle: 'solid',
               minHeight: multiline ? 88 : touch,
               fontFamily: font.regular,
               fontSize: 16,

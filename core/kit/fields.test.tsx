@@ -93,11 +93,17 @@ describe('PasswordField', () => {
 describe('TextField', () => {
   const boxOf = (el: ReturnType<typeof screen.getByLabelText>) => flat(el.parent?.parent?.props.style);
 
-  it("shows focus only through the rounded box, never the input's own square outline", () => {
-    render(<TextField label="Nombre" value="" />);
-    fireEvent(screen.getByLabelText('Nombre'), 'focus');
-    expect(flat(screen.getByLabelText('Nombre').props.style)).toMatchObject({ outlineWidth: 0 });
-  });
+  it.each([false, true])(
+    "shows focus only through the rounded box, never the input's own square outline (multiline %s)",
+    (multiline) => {
+      render(<TextField label="Nombre" value="" multiline={multiline} />);
+      fireEvent(screen.getByLabelText('Nombre'), 'focus');
+      expect(flat(screen.getByLabelText('Nombre').props.style)).toMatchObject({
+        outlineWidth: 0,
+        outlineStyle: 'solid',
+      });
+    },
+  );
 
   it('an error outranks focus for the colour, focus sets the width', () => {
     const onFocus = jest.fn();

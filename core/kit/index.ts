@@ -37,7 +37,7 @@ export { OfflineBanner, OFFLINE_TEXT } from './OfflineBanner';
 export { useIsOffline } from './network';
 
 export { FieldLabel, FieldError } from './FieldFrame';
-export { TextField } from './TextField';
+export { EMAIL_ENTRY, TextField } from './TextField';
 export type { TextFieldProps } from './TextField';
 export { PasswordField } from './PasswordField';
 export type { PasswordFieldProps } from './PasswordField';

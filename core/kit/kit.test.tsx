@@ -17,6 +17,19 @@ const flat = (style: unknown) => (StyleSheet.flatten(style as never) ?? {}) as R
 const Plus = ionicon('add');
 
 describe('Button', () => {
+  it.each([
+    [
+      'Reenviar correo (podrás reenviar en 00:45)',
+      'Reenviar correo (podrás\u00A0reenviar\u00A0en\u00A000:45)',
+    ],
+    ['Guardar cambios', 'Guardar cambios'],
+    ['Pagar (RD$ 1.500) ahora', 'Pagar (RD$ 1.500) ahora'],
+  ])('holds a closing aside together: %s', (title, drawn) => {
+    render(<Button title={title} />);
+    expect(screen.getByRole('button', { name: title })).toBeTruthy();
+    expect(screen.getByText(title).props.children).toBe(drawn);
+  });
+
   it('while loading shows the spinner, hides the right icon, ignores presses and is busy', () => {
     const onPress = jest.fn();
     render(<Button title="Guardar" onPress={onPress} loading icon={Plus} iconRight={Plus} />);

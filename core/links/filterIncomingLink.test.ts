@@ -53,6 +53,16 @@ describe('filterIncomingLink', () => {
     ['/agenda?date=2025-03-05', '/agenda'],
     ['/r/Salon-Uno', '/r/salon-uno'],
     ['/nowhere', '/'],
+    // a bare path is judged as written: a host it names is not dropped, ".." does not climb
+    ['//evil.example/r/salon-uno', '/'],
+    ['  //evil.example/appointments/5', '/'],
+    [`//ana@${host}/cita/${token(20)}`, '/'],
+    ['vexoli\u0430:x/../support/5', '/'],
+    ['/appointments/../home', '/'],
+    ['/appointments/%35', '/'],
+    ['//appointments/5', '/appointments/5'],
+    ['///r/salon-uno', '/r/salon-uno'],
+    ['  /home', '/home'],
     // every other kind of link
     ['mailto:hola@vexolia.app', '/'],
     ['tel:+18095551234', '/'],

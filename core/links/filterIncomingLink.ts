@@ -51,8 +51,13 @@ export function filterIncomingLink(link: string): string {
   } catch {
     return '/';
   }
-  // A bare path ("/appointments/5") is already an in-app path; the base only lets it be read.
-  if (!SCHEME.test(link.trim())) return inAppPath(url.pathname);
+  // A bare path ("/appointments/5") is already an in-app path, judged as written: read against
+  // the base, "//evil.example/r/x" would lose its host and a look-alike scheme followed by ".."
+  // would climb out of itself, each opening a page the link never named.
+  if (!SCHEME.test(link.trim())) {
+    const path = link.trim().split(/[?#]/, 1)[0];
+    return SAFE_PATH.test(path) ? inAppPath(path) : '/';
+  }
   const scheme = url.protocol.replace(/:$/, '').toLowerCase();
   if (scheme === 'https') {
     return ACCEPTED_HOSTS.includes(url.hostname.toLowerCase()) ? publicPath(url.pathname) : '/';

@@ -186,6 +186,7 @@ describe('useIdempotentMutation', () => {
     ['a failure while the answer was read', new TypeError('Network request failed')],
     ['a success answer that failed its schema', apiError('MALFORMED', 201)],
     ['a first attempt still in progress', apiError('IDEMPOTENCY_CONFLICT', 409, { in_progress: true })],
+    ['a press throttled before the server looked at it', apiError('RATE_LIMITED', 429)],
   ])('keeps the key after %s, and takes a new one after the success', async (_case, failure) => {
     const write = jest
       .fn()

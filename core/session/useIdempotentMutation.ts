@@ -9,12 +9,11 @@ export type IdempotentHandlers<TResult> = {
 };
 
 /**
- * Whether the next press of the same action must send the same key: whenever the server may have
- * performed the write (no answer, a time-out, a 5xx, an answer lost while its body was read, a
- * success answer that failed its schema) or reports the first attempt as still in progress. Only
- * a definite refusal starts afresh.
+ * Whether a failed write may still have been performed by the server: no answer, a time-out, a
+ * 5xx, an answer lost while its body was read, a success answer that failed its schema, or the
+ * first attempt reported as still in progress.
  */
-function keepsIdempotencyKey(error: unknown): boolean {
+export function mayHaveWritten(error: unknown): boolean {
   if (!(error instanceof ApiError)) return true;
   switch (error.code) {
     case 'TIMEOUT':
@@ -28,6 +27,16 @@ function keepsIdempotencyKey(error: unknown): boolean {
     default:
       return error.status >= 500;
   }
+}
+
+/**
+ * Whether the next press of the same action must send the same key: whenever the server may have
+ * performed the write, and after a throttled press too. A throttled press was not looked at, so it
+ * says nothing about an earlier press whose answer was lost: dropping the key there would let the
+ * press after the wait write a second time. Only a definite refusal starts afresh.
+ */
+export function keepsIdempotencyKey(error: unknown): boolean {
+  return mayHaveWritten(error) || (error instanceof ApiError && error.code === 'RATE_LIMITED');
 }
 
 const identities = new WeakMap<object, number>();

@@ -37,6 +37,8 @@ async function read(server: StandIn, id: string): Promise<Appointment> {
   return (await call(server.app, `/appointments/${id}`, { token, tenant: DEMO_TENANT_ID })).json.data;
 }
 
+const changes = (a: Appointment) => (a.events ?? []).filter((e) => e.type === 'status_changed').length;
+
 const transitions = (server: StandIn) =>
   server.ctx.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/transition'));
 
@@ -95,6 +97,34 @@ it('a change made on another device first is refused; the detail says so and sho
   expect(screen.queryByText(/^Referencia: /)).toBeNull();
   expect(await screen.findByRole('button', { name: 'Completar' })).toBeTruthy();
   expect(screen.getByLabelText('En servicio')).toBeTruthy();
+});
+
+it('a change whose answer was lost after the server made it goes through once when pressed again', async () => {
+  const id = DEMO_IDS.today.arrived;
+  // The server moves the appointment, then the answer never reaches the device.
+  const { server } = await show(
+    id,
+    'owner',
+    ({ ctx }) => void ctx.faults.push({ method: 'POST', path: '/appointments', kind: 'drop', times: 1 }),
+  );
+  const before = await read(server, id);
+  fireEvent.press(screen.getByRole('button', { name: 'Iniciar servicio' }));
+  expect(
+    await screen.findByText('Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.'),
+  ).toBeTruthy();
+  expect((await read(server, id)).status).toBe('in_service');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Iniciar servicio' }));
+  await waitFor(() => expect(screen.getByLabelText('En servicio')).toBeTruthy());
+  expect(screen.queryByText(/El estado de la cita cambió/)).toBeNull();
+  const keys = transitions(server).map((r) => r.headers['idempotency-key']);
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toMatch(/^vx-[0-9a-f-]{36}$/);
+  expect(keys[1]).toBe(keys[0]);
+  // The second press was answered from the first: the appointment moved one step, not two.
+  const after = await read(server, id);
+  expect(after.version).toBe(Number(before.version) + 1);
+  expect(changes(after)).toBe(changes(before) + 1);
 });
 
 it('a refusal other than a conflict shows the server error with its reference', async () => {

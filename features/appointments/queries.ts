@@ -2,7 +2,7 @@
 // and the prepared WhatsApp message.
 import { useMutation } from '@tanstack/react-query';
 import { hasCode, opsApi, type Appointment, type TransitionTarget } from '@/core/api';
-import { useInvalidate, useTenantQuery, type TenantQueryName } from '@/core/session';
+import { useIdempotentMutation, useInvalidate, useTenantQuery, type TenantQueryName } from '@/core/session';
 import { openExternalUrl } from '@/core/links';
 
 export const appointmentKey = (id: string) => ['appointment', id] as const;
@@ -22,21 +22,21 @@ export function useAppointment(id: string, options: { enabled?: boolean } = {}) 
   });
 }
 
+// A press after a lost answer sends the same key, so the server answers the step it already made
+// instead of refusing it as a change from elsewhere.
 export function useTransition(a: Pick<Appointment, 'id' | 'version'>) {
   const invalidate = useInvalidate();
-  return useMutation({
-    mutationFn: async (to: TransitionTarget) => {
-      try {
-        await opsApi.transition(a.id, to, a.version);
-      } catch (error) {
-        // Another device moved it first: read it again everywhere so the user sees where it stands.
-        if (hasCode(error, 'CONFLICT')) await invalidate(...APPOINTMENT_VIEWS);
-        throw error;
-      }
-      // The new status reaches the screen through the re-read, never from the answer, and the
-      // buttons stay busy until every view shows it.
-      await invalidate(...APPOINTMENT_VIEWS);
-    },
+  return useIdempotentMutation(async (to: TransitionTarget, idempotencyKey: string) => {
+    try {
+      await opsApi.transition(a.id, to, a.version, idempotencyKey);
+    } catch (error) {
+      // Another device moved it first: read it again everywhere so the user sees where it stands.
+      if (hasCode(error, 'CONFLICT')) await invalidate(...APPOINTMENT_VIEWS);
+      throw error;
+    }
+    // The new status reaches the screen through the re-read, never from the answer, and the
+    // buttons stay busy until every view shows it.
+    await invalidate(...APPOINTMENT_VIEWS);
   });
 }
 

@@ -3,7 +3,7 @@
 import { View } from 'react-native';
 import type { Customer } from '@/core/api';
 import { useForm } from '@/core/form';
-import { Button, Card, Checkbox, InlineError, SelectField, TextField } from '@/core/kit';
+import { Button, Card, Checkbox, EMAIL_ENTRY, InlineError, SelectField, TextField } from '@/core/kit';
 import { useInvalidate } from '@/core/session';
 import { ICON } from './icons';
 import { saveCustomer } from './queries';
@@ -72,9 +72,7 @@ export function CustomerForm({ initial, onSaved }: CustomerFormProps) {
           <TextField
             label="Correo (opcional)"
             icon={ICON.mail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...EMAIL_ENTRY}
             autoComplete="email"
             {...form.field('email')}
             testID="customer-email"

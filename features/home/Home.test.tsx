@@ -19,6 +19,7 @@ function figures(server: StandIn) {
     currency: 'DOP',
     now: server.ctx.now(),
     ownProfessional: null,
+    seesPayments: true,
   });
 }
 

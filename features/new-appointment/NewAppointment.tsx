@@ -11,8 +11,8 @@ import {
   Checkbox,
   DateField,
   Divider,
+  EMAIL_ENTRY,
   ErrorState,
-  goBackOrHome,
   InlineError,
   KV,
   LoadingState,
@@ -21,6 +21,7 @@ import {
   Stack,
   TextField,
   Txt,
+  goBackOrHome,
   useLayout,
 } from '@/core/kit';
 import { colors, space } from '@/core/theme';
@@ -61,9 +62,7 @@ function NewCustomerCard({ s }: { s: NewAppointmentState }) {
         />
         <TextField
           label="Correo (opcional)"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...EMAIL_ENTRY}
           testID="new-customer-email"
           {...f.field('customer_email', s.confirm)}
         />

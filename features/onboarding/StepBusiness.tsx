@@ -1,6 +1,15 @@
 // Step 1, "Negocio": the business data, filled from what the server already holds.
 import { View } from 'react-native';
-import { Button, Card, ErrorState, InlineError, LoadingState, SelectField, TextField } from '@/core/kit';
+import {
+  Button,
+  Card,
+  EMAIL_ENTRY,
+  ErrorState,
+  InlineError,
+  LoadingState,
+  SelectField,
+  TextField,
+} from '@/core/kit';
 import { useForm } from '@/core/form';
 import { useSession } from '@/core/session';
 import { ICON } from './icons';
@@ -103,8 +112,7 @@ function StepBusinessForm({
           testID="business-email"
           label="Correo de contacto"
           icon={ICON.mail}
-          keyboardType="email-address"
-          autoCapitalize="none"
+          {...EMAIL_ENTRY}
           {...form.field('email')}
         />
         <TextField

@@ -76,6 +76,26 @@ describe('proof review', () => {
     await waitFor(() => expect(screen.queryByTestId(`proof-approve-${sub}`)).toBeNull());
   });
 
+  it.each([
+    ['lost after the server approved', 'drop', 'Aprobado', false],
+    ['lost before the server saw it', 'drop-before', 'En revisión', true],
+  ] as const)(
+    'an approval whose answer was %s shows what the detail read again says',
+    async (_, kind, badge, failureShown) => {
+      const { server } = await show(id, 'finance', (s) => {
+        s.ctx.faults.push({ path: `/payments/submissions/${sub}/approve`, kind, times: 1 });
+      });
+      const reads = detailReads(server, id);
+      fireEvent.press(screen.getByTestId(`proof-approve-${sub}`));
+      await waitFor(() => expect(detailReads(server, id)).toBeGreaterThan(reads));
+      const card = within(screen.getByTestId(`proof-${sub}`));
+      await waitFor(() => expect(card.getByText(badge)).toBeTruthy());
+      // a failure that asks to try again only while there is something to press again
+      expect(card.queryByText(/Tuvimos un problema en el servidor/) !== null).toBe(failureShown);
+      expect(card.queryByTestId(`proof-approve-${sub}`) !== null).toBe(failureShown);
+    },
+  );
+
   it('offers no review without payments.verify', async () => {
     await show(id, 'reception');
     expect(screen.getByText('En revisión')).toBeTruthy();

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { DepositSubmission } from '@/core/api';
 import { formatMoney } from '@/core/format';
 import { Badge, Button, Card, IconBubble, InlineError, Row, Stack, TextField, Txt } from '@/core/kit';
-import { useSession } from '@/core/session';
+import { mayHaveWritten, useSession } from '@/core/session';
 import { colors } from '@/core/theme';
 import { ICON } from './icons';
 import { useReview } from './queries';
@@ -18,6 +18,10 @@ export function Submission({ s }: { s: DepositSubmission }) {
   const status = submissionStatusOf(s.status);
   const bank = bankName(s.sender_bank);
   const reviewable = can('payments.verify') && s.status === 'submitted';
+  // A review whose answer was lost is settled by the detail read again afterwards: once that shows
+  // the proof reviewed, "try again" would point at a button that is gone. A refusal stays.
+  const failure = approve.error ?? reject.error;
+  const shownFailure = reviewable || !mayHaveWritten(failure) ? failure : null;
   const sendReject = () => {
     if (rejectReasonReady(reason) && !reject.isPending)
       reject.mutate({ submissionId: s.id, reason: reason.trim() });
@@ -67,7 +71,7 @@ export function Submission({ s }: { s: DepositSubmission }) {
             />
           </Stack>
         ) : null}
-        <InlineError error={approve.error ?? reject.error} />
+        <InlineError error={shownFailure} />
       </Stack>
     </Card>
   );

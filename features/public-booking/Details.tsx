@@ -9,6 +9,7 @@ import {
   Card,
   Checkbox,
   Divider,
+  EMAIL_ENTRY,
   IconBubble,
   InlineError,
   KV,
@@ -152,8 +153,7 @@ export function Details({
             <TextField
               label="Correo (opcional)"
               icon={MailIcon}
-              keyboardType="email-address"
-              autoCapitalize="none"
+              {...EMAIL_ENTRY}
               autoComplete="email"
               {...form.field('email')}
               testID="details-email"

@@ -13,7 +13,7 @@ import {
   type PublicBusiness,
 } from '@/core/api';
 import { DEFAULT_TZ, formatMoney, localDateKey, longDate, time12 } from '@/core/format';
-import { useForm } from '@/core/form';
+import { boxUnlessPlaced, useForm } from '@/core/form';
 import {
   Badge,
   Button,
@@ -158,7 +158,8 @@ export function TransferProof({
       setSent(true);
       onSent(answer);
     },
-    box: (error) => (error instanceof ApiError && error.code === 'VALIDATION_FAILED' ? null : error),
+    // a refusal naming a field the form has no place for still shows in the box
+    box: boxUnlessPlaced([...Object.keys(SERVER_FIELD), 'proof', 'bank_account']),
   });
 
   if (!appt.hold_token) return null;

@@ -2,7 +2,7 @@
 import type { BusinessSettings } from '@/core/api';
 import { settingsApi } from '@/core/api';
 import { boxUnlessPlaced, useForm } from '@/core/form';
-import { Card, SelectField, Stack, TextField, Txt } from '@/core/kit';
+import { Card, EMAIL_ENTRY, SelectField, Stack, TextField, Txt } from '@/core/kit';
 import { SaveFoot } from './SaveFoot';
 import { useInvalidate } from '@/core/session';
 import { ICON } from './icons';
@@ -48,9 +48,7 @@ export function BusinessForm({ business }: { business: BusinessSettings }) {
           <TextField
             label="Correo de contacto"
             icon={ICON.mail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...EMAIL_ENTRY}
             {...form.field('email')}
             testID="business-email"
           />

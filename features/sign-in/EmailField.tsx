@@ -1,5 +1,5 @@
 // The e-mail field of the sign-in, registration and reset forms: one label, keyboard and autofill.
-import { TextField, type TextFieldProps } from '@/core/kit';
+import { EMAIL_ENTRY, TextField, type TextFieldProps } from '@/core/kit';
 import { ICON } from './icons';
 
 export function EmailField(props: Omit<TextFieldProps, 'label' | 'icon'>) {
@@ -8,9 +8,7 @@ export function EmailField(props: Omit<TextFieldProps, 'label' | 'icon'>) {
       label="Correo electrónico"
       icon={ICON.mail}
       placeholder="tu@negocio.com"
-      keyboardType="email-address"
-      autoCapitalize="none"
-      autoCorrect={false}
+      {...EMAIL_ENTRY}
       autoComplete="email"
       textContentType="emailAddress"
       {...props}

@@ -5,7 +5,7 @@ import {
   Button,
   Card,
   Checkbox,
-  goBackOrHome,
+  EMAIL_ENTRY,
   InlineError,
   Screen,
   SelectField,
@@ -13,6 +13,7 @@ import {
   SuccessNote,
   TextField,
   Txt,
+  goBackOrHome,
 } from '@/core/kit';
 import { useInvalidate } from '@/core/session';
 import { ICON } from './icons';
@@ -59,9 +60,7 @@ export function Invite() {
               <TextField
                 label="Correo"
                 icon={ICON.mail}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
+                {...EMAIL_ENTRY}
                 autoComplete="email"
                 {...form.field('email')}
                 testID="invite-email"

@@ -259,6 +259,30 @@ describe('idempotent routes', () => {
     expect((await send('vx-1', { a: 1 })).json.data.run).toBe(1);
   });
 
+  it('does the work of a delayed answer at once and holds only the answer, in progress meanwhile', async () => {
+    setup();
+    const { app, ctx } = createApp({ testMode: true, areas: [...AREAS, probe] });
+    const token = await signIn(app, 'owner');
+    const send = () =>
+      call(app, '/probe/create', {
+        token,
+        tenant: DEMO_TENANT_ID,
+        body: { a: 1 },
+        headers: { 'idempotency-key': 'vx-slow' },
+      });
+    ctx.faults.push({ path: '/probe/create', kind: 'delay', ms: 1_000, times: 1 });
+    const first = send();
+    for (let i = 0; i < 30 && runs === 0; i += 1) await new Promise((r) => setTimeout(r, 10));
+    // the caller may give up now: what it asked for is already done, and done once
+    expect(runs).toBe(1);
+    const during = await send();
+    expect(during.json.error).toMatchObject({ code: 'IDEMPOTENCY_CONFLICT', details: { in_progress: true } });
+    expect((await first).status).toBe(201);
+    const after = await send();
+    expect(after.headers.get('idempotent-replayed')).toBe('true');
+    expect(runs).toBe(1);
+  });
+
   it('keeps no answer of a failed first attempt, so a retry runs again', async () => {
     const { app, token } = await ready();
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -147,9 +147,13 @@ describe('test controls', () => {
     await control('fault', { path: '/auth/logout', kind: 'drop-before', times: 1 });
     const token = await ownerToken();
     const auth = { headers: { authorization: `Bearer ${token}` } };
+    const failures = jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(post('/api/v1/auth/logout', {}, { authorization: `Bearer ${token}` })).rejects.toThrow();
     // the logout never ran: the token still works
     expect((await fetch(`${srv.url}/api/v1/me`, auth)).status).toBe(200);
+    // a connection lost on purpose is no failure of the server's own
+    expect(failures).not.toHaveBeenCalled();
+    failures.mockRestore();
 
     await control('fault', { path: '/me', kind: 'cut', times: 1 });
     const cut = await fetch(`${srv.url}/api/v1/me`, auth);

@@ -365,6 +365,16 @@ const opsRows: Row[] = [
     () => opsApi.transition(ID, 'completed', 4),
     g(`/appointments/${ENC}/transition`, { method: 'POST', body: { to: 'completed', version: 4 }, ...APPT }),
   ],
+  [
+    'opsApi.transition with its idempotency key',
+    () => opsApi.transition(ID, 'in_service', 4, KEY),
+    g(`/appointments/${ENC}/transition`, {
+      method: 'POST',
+      body: { to: 'in_service', version: 4 },
+      idempotencyKey: KEY,
+      ...APPT,
+    }),
+  ],
   ['opsApi.whatsappLink', () => opsApi.whatsappLink(ID), g(`/appointments/${ENC}/whatsapp-link`)],
   [
     'opsApi.availability',

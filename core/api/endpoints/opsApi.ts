@@ -153,10 +153,11 @@ export const opsApi = {
   },
 
   /** `version`, when known, is the one the screen showed: a change made since then is refused. */
-  transition(id: string, to: TransitionTarget, version?: number | null) {
+  transition(id: string, to: TransitionTarget, version?: number | null, idempotencyKey?: string) {
     return getData(`/appointments/${seg(id)}/transition`, {
       method: 'POST',
       body: compact({ to, version: given(version) }),
+      ...(idempotencyKey ? { idempotencyKey } : {}),
       schema: AppointmentEnvelopeSchema,
     });
   },

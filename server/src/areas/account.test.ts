@@ -1,5 +1,5 @@
 import { createApp } from '../app';
-import { DEMO_ACCOUNTS, DEMO_TENANT_ID, ONBOARDING_TENANT_ID } from '../seed';
+import { DEMO_ACCOUNTS, DEMO_TENANT_ID, ONBOARDING_TENANT_ID, RESTRICTED_TENANT_ID } from '../seed';
 import { totpCode } from '../rules/mfa';
 import { PERMISSION_KEYS } from '../rules/permissions';
 import { call, signIn } from '../testkit';
@@ -217,6 +217,7 @@ describe('businesses and permissions', () => {
     ).toEqual([
       [DEMO_TENANT_ID, 'active', 'admin', true],
       [ONBOARDING_TENANT_ID, 'onboarding', 'owner', false],
+      [RESTRICTED_TENANT_ID, 'restricted', 'admin', false],
     ]);
     await call(app, '/me/permissions', { token, tenant: ONBOARDING_TENANT_ID });
     const after = (await call(app, '/tenants', { token })).json.data;

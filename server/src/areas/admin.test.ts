@@ -368,6 +368,21 @@ describe('reading the shared records', () => {
     expect(answers.filter(([, status]) => status !== 403 && status !== 200)).toEqual([]);
   });
 
+  it.each([
+    ['professional', false],
+    ['reception', true],
+    ['finance', true],
+  ] as const)(
+    "the home's money figure reaches %s only with the right to see payments",
+    async (role, sees) => {
+      const { app } = createApp({ now: () => T0 });
+      const token = await signIn(app, role, T0);
+      const { kpis } = (await call(app, '/dashboard', { token, tenant: DEMO_TENANT_ID })).json.data;
+      expect(kpis.deposits_today === null).toBe(!sees);
+      if (sees) expect(kpis.deposits_today).toMatchObject({ currency: expect.any(String) });
+    },
+  );
+
   it('refuses with the FORBIDDEN envelope', async () => {
     const { app } = createApp({ now: () => T0 });
     const token = await signIn(app, 'finance', T0);

@@ -203,6 +203,21 @@ describe('appointments', () => {
     expect((await s.as('owner', `/appointments/${id}`)).json.data.status).toBe('arrived');
   });
 
+  it('answers a status change repeated with its idempotency key from the first, moving it once', async () => {
+    const s = await setup();
+    const id = DEMO_IDS.today.confirmed;
+    const version = (await s.as('owner', `/appointments/${id}`)).json.data.version as number;
+    const step = { body: { to: 'arrived', version }, headers: { 'idempotency-key': 'vx-step-1' } };
+    const first = await s.as('owner', `/appointments/${id}/transition`, step);
+    const again = await s.as('owner', `/appointments/${id}/transition`, step);
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(again.headers.get('Idempotent-Replayed')).toBe('true');
+    expect(again.json.data.status).toBe('arrived');
+    const after = (await s.as('owner', `/appointments/${id}`)).json.data;
+    expect(after.version).toBe(version + 1);
+    expect(after.events.filter((e: { type: string }) => e.type === 'status_changed')).toHaveLength(1);
+  });
+
   it('reschedules to a free slot, and cancels saying whether the deposit goes back', async () => {
     const s = await setup();
     const id = DEMO_IDS.today.confirmed;

@@ -160,6 +160,7 @@ export const opsArea: Area = {
         currency: env.business.currency,
         now: env.now,
         ownProfessional: ownAgendaOnly(env),
+        seesPayments: env.can('payments.view'),
       });
       return ok(c, { ...d, upcoming: d.upcoming.map((a) => appointmentView(env.store, a, env.view())) });
     });
@@ -281,6 +282,9 @@ export const opsArea: Area = {
     api.post(
       '/appointments/:id/transition',
       requirePermission('appointments.update', 'reception.manage'),
+      // A step whose answer was lost is pressed again with the same key: the first answer comes
+      // back instead of a refusal of the step it already made.
+      idempotent,
       bodyOf(TransitionBody),
       (c) => {
         const env = envOf(c);

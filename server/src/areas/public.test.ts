@@ -150,6 +150,12 @@ describe('public booking', () => {
     });
     const sent = await s.multipart(`${path}/proof`, proofForm(), { 'x-hold-token': hold_token });
     expect(sent.json.data.status).toBe('pending_payment');
+    // the same transfer sent again after a lost answer is that proof, not a second one to review
+    const again = await s.multipart(`${path}/proof`, proofForm(), { 'x-hold-token': hold_token });
+    expect([again.status, again.json.data.id]).toEqual([200, sent.json.data.id]);
+    const inReview = () =>
+      [...s.ctx.store.domain.submissions.values()].filter((x) => x.appointment_id === id);
+    expect(inReview()).toHaveLength(1);
 
     const finance = await signIn(s.app, 'finance', T0);
     const list = await call(s.app, '/payments?from=2025-06-01&to=2025-06-30', {

@@ -26,6 +26,7 @@ import {
   type SlotRequest,
 } from '../rules/availability';
 import { claimSlot, confirmHold, newAppointment, planUsage } from '../rules/booking';
+import { proofInReview, type ProofReport } from '../rules/payments';
 import { checkConfirmAttempt, checkHoldAttempt } from '../rules/publicLimits';
 import { randomToken, safeEqualText } from '../rules/crypto';
 import { manageUrl, whatsappUrl } from '../rules/links';
@@ -393,18 +394,24 @@ export const publicArea: Area = {
         f.add('proof', 'El comprobante debe ser una imagen o un PDF de hasta 10 MB.');
       }
       f.check();
-      const id = newId('sub');
-      p.store.domain.submissions.set(id, {
-        id,
-        tenant_id: p.business.id,
-        appointment_id: a.id,
-        status: 'submitted',
+      const report: ProofReport = {
         bank_account_id: account || null,
         sender_bank: field('sender_bank'),
         sender_name: field('sender_name'),
         transaction_ref: field('transaction_ref'),
         transferred_on: field('transferred_on'),
         declared_minor: declared!,
+        file_name: proof!.name,
+      };
+      // the same transfer sent again after a lost answer is the proof already waiting for review
+      if (proofInReview(p.store.domain, a.id, report)) return ok(c, bookingView(p, a));
+      const id = newId('sub');
+      p.store.domain.submissions.set(id, {
+        ...report,
+        id,
+        tenant_id: p.business.id,
+        appointment_id: a.id,
+        status: 'submitted',
         expected_minor: a.deposit_required_minor,
         currency: a.currency,
         created_at: p.now,
@@ -412,7 +419,6 @@ export const publicArea: Area = {
         reviewed_by: null,
         review_note: null,
         reject_reason: null,
-        file_name: proof!.name,
       });
       const cust = a.customer_id ? p.store.domain.customers.get(a.customer_id) : undefined;
       const nid = newId('ntf');

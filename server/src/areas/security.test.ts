@@ -358,6 +358,32 @@ describe('idempotency ledger', () => {
     expect(payments().length).toBe(before + 1);
   });
 
+  it('keeps no throttled answer: after the wait the same key does the work once', async () => {
+    const { app, ctx, tick } = setup();
+    const token = await signIn(app, 'owner', T0);
+    const id = DEMO_IDS.refundable;
+    const refunds = () =>
+      [...ctx.store.domain.payments.values()].filter((p) => p.appointment_id === id && p.kind === 'refund');
+    const refund = async (password: string, key: string) => {
+      const form = new FormData();
+      form.append('password', password);
+      form.append('amount_minor', '100');
+      form.append('reason', 'duplicate');
+      const res = await app.request(`/api/v1/payments/${id}/refund`, {
+        method: 'POST',
+        body: form,
+        headers: { authorization: `Bearer ${token}`, 'x-tenant': DEMO_TENANT_ID, 'idempotency-key': key },
+      });
+      return res.status;
+    };
+    for (let i = 0; i < 5; i += 1) expect(await refund('adivina', `vx-wrong-${i}`)).toBe(403);
+    const right = DEMO_ACCOUNTS.owner.password;
+    expect(await refund(right, 'vx-after-wait')).toBe(429);
+    tick(15 * MIN);
+    expect([await refund(right, 'vx-after-wait'), await refund(right, 'vx-after-wait')]).toEqual([201, 201]);
+    expect(refunds()).toHaveLength(1);
+  });
+
   it('keeps no refusal of an anonymous caller', async () => {
     const { app, ctx } = setup();
     for (let i = 0; i < 20; i += 1) {

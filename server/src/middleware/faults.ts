@@ -46,11 +46,9 @@ export const injectFaults = createMiddleware<AppEnv>(async (c, next) => {
     case 'drop': {
       if (f.kind === 'drop') await next();
       const socket = c.env?.incoming?.socket;
-      if (socket) {
-        socket.destroy();
-        return;
-      }
-      // without a socket (app.request in tests) the nearest thing is an answer nobody can read
+      socket?.destroy();
+      // Nobody can read this answer: with a socket it is gone, without one (app.request in tests)
+      // it is the nearest thing. It is still set, so the middleware around completes as for any answer.
       c.res = new Response(null, { status: 599 });
       return;
     }

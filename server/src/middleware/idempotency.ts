@@ -3,8 +3,9 @@
 //   same key, same body, first finished  → that answer again (header "Idempotent-Replayed: true")
 //   same key while the first still runs  → 409 IDEMPOTENCY_CONFLICT, details.in_progress true
 //   same key, another body               → 409 IDEMPOTENCY_CONFLICT
-// A first attempt that ended in a 5xx is forgotten so that a retry does the work, and so is an
-// anonymous caller's refusal (4xx). Entries lapse after 24 hours; the ledger is bounded.
+// A first attempt that ended in a 5xx is forgotten so that a retry does the work, and so are a
+// throttled attempt (429: nothing was done, and the app presses again under the same key after
+// the wait) and an anonymous caller's refusal (4xx). Entries lapse after 24 hours; the ledger is bounded.
 // No header: no effect.
 import { createMiddleware } from 'hono/factory';
 import { clientOf, fail, formSummary, invalid, type AppContext, type AppEnv } from '../http';
@@ -57,13 +58,6 @@ export const idempotent = createMiddleware<AppEnv>(async (c, next) => {
       'Idempotent-Replayed': 'true',
     });
   }
-  // an injected delay is served while the entry is running (see faults.ts)
-  const fault = c.get('fault');
-  if (fault?.kind === 'delay' && !c.get('faultServed')) {
-    c.set('faultServed', true);
-    await sleep(fault.ms ?? 1000);
-  }
-  // the store may have been reset while we waited
   const ledger = ctx.store.core;
   try {
     await next();
@@ -71,9 +65,17 @@ export const idempotent = createMiddleware<AppEnv>(async (c, next) => {
     release(ledger, lk);
     throw e;
   }
+  // An injected delay holds the answer of work already done while the entry still runs (see
+  // faults.ts), so a retry in that window sees "in progress". Holding it before the work would let
+  // the write land after the caller gave up, into whatever the store holds by then.
+  const fault = c.get('fault');
+  if (fault?.kind === 'delay' && !c.get('faultServed')) {
+    c.set('faultServed', true);
+    await sleep(fault.ms ?? 1000);
+  }
   // Refusals of anonymous callers are not kept: anybody could fill the ledger with them, and
   // a refused anonymous request wrote nothing that a retry could repeat.
-  if (c.res.status >= 500 || (!c.get('auth') && c.res.status >= 400)) {
+  if (c.res.status >= 500 || c.res.status === 429 || (!c.get('auth') && c.res.status >= 400)) {
     release(ledger, lk);
     return;
   }

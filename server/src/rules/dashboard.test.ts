@@ -9,8 +9,8 @@ function setup() {
   service(w.store);
   professional(w.store);
   professional(w.store, { id: 'pro_2', name: 'Beto' });
-  const ask = (ownProfessional: string | null = null, now = NOW) =>
-    dashboardOf(w.store, { tenantId: TENANT, tz: TZ, currency: 'DOP', now, ownProfessional });
+  const ask = (ownProfessional: string | null = null, now = NOW, seesPayments = true) =>
+    dashboardOf(w.store, { tenantId: TENANT, tz: TZ, currency: 'DOP', now, ownProfessional, seesPayments });
   return { ...w, ask };
 }
 
@@ -69,6 +69,8 @@ describe('the dashboard', () => {
 
     const { kpis } = s.ask();
     expect(kpis.deposits_today).toEqual({ amount_minor: 50000, currency: 'DOP' });
+    // a caller without the right to see payments gets no money figure at all
+    expect(s.ask(null, NOW, false).kpis.deposits_today).toBeNull();
     expect(kpis.failed_messages_7d).toBe(1);
     expect(kpis.pending_deposit_reviews).toBe(0);
   });

@@ -15,6 +15,8 @@ export interface DashboardQuestion {
   now: number;
   /** the professional whose agenda alone the caller sees; null for every agenda */
   ownProfessional: string | null;
+  /** whether the caller may see the business's money: without it the day's deposits stay out */
+  seesPayments: boolean;
 }
 
 export function dashboardOf(store: Store, q: DashboardQuestion) {
@@ -45,7 +47,7 @@ export function dashboardOf(store: Store, q: DashboardQuestion) {
       failed_messages_7d: ofTenant(store.domain.messages, q.tenantId).filter(
         (m) => m.status === 'failed' && (m.failed_at ?? 0) >= q.now - WEEK_MS,
       ).length,
-      deposits_today: { amount_minor: deposits, currency: q.currency },
+      deposits_today: q.seesPayments ? { amount_minor: deposits, currency: q.currency } : null,
     },
     upcoming,
     // The same figures the subscription answers: one count of the month, wherever it is shown.

@@ -4,7 +4,7 @@ import { moneyOf } from './appointments';
 import { hashPassword } from './crypto';
 import type { DomainError } from './errors';
 import { appointment, NOW, professional, service, TENANT, world } from './fixtures';
-import { approveProof, recordPayment, recordRefund, rejectProof } from './payments';
+import { approveProof, proofInReview, recordPayment, recordRefund, rejectProof } from './payments';
 
 const PASSWORD = 'clave-de-prueba-1';
 
@@ -153,5 +153,41 @@ describe('refunds', () => {
       s.by,
     );
     expect([last.evidence_name, moneyOf(s.store.domain, s.a).refundable]).toEqual(['r.pdf', 0]);
+  });
+});
+
+describe('a proof reported again', () => {
+  const report = (s: SubmissionRec) => ({
+    bank_account_id: s.bank_account_id,
+    sender_bank: s.sender_bank,
+    sender_name: s.sender_name,
+    transaction_ref: s.transaction_ref,
+    transferred_on: s.transferred_on,
+    declared_minor: s.declared_minor,
+    file_name: s.file_name,
+  });
+
+  it('is the proof in review that reports the same transfer of the same booking', () => {
+    const { store, a, proof } = setup();
+    const first = proof(30000);
+    expect(proofInReview(store.domain, a.id, report(first))).toBe(first);
+    expect(proofInReview(store.domain, 'apt_other', report(first))).toBeUndefined();
+  });
+
+  it.each([
+    ['another reference', { transaction_ref: 'REF-2' }],
+    ['another amount', { declared_minor: 29999 }],
+    ['another file', { file_name: 'otro.png' }],
+  ])('is a new proof with %s', (_, change) => {
+    const { store, a, proof } = setup();
+    const first = proof(30000);
+    expect(proofInReview(store.domain, a.id, { ...report(first), ...change })).toBeUndefined();
+  });
+
+  it('is a new proof once the first was reviewed', () => {
+    const { store, a, proof, by } = setup();
+    const first = proof(30000);
+    rejectProof(first, a, 'El monto no coincide', by);
+    expect(proofInReview(store.domain, a.id, report(first))).toBeUndefined();
   });
 });

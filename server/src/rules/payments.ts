@@ -2,7 +2,7 @@
 // taken at the premises and a refund confirmed with the password. Nothing here moves money.
 import type { Store, UserRec } from '../store';
 import { newId } from '../store';
-import type { AppointmentRec, PaymentRec, SubmissionRec } from '../store/domain';
+import type { AppointmentRec, DomainStore, PaymentRec, SubmissionRec } from '../store/domain';
 import { passwordMatches } from './account';
 import { addEvent, moneyOf, setStatus } from './appointments';
 import { MAX_FILE } from './files';
@@ -52,6 +52,37 @@ export function approvedAmount(store: Store, s: SubmissionRec, a: AppointmentRec
   const m = moneyOf(store.domain, a);
   const due = Math.min(Math.max(0, m.deposit_required - m.deposit_paid), m.balance);
   return Math.max(0, Math.min(s.declared_minor, due));
+}
+
+/** What a customer reports of a transfer: a proof that reports the same is the same proof. */
+export type ProofReport = Pick<
+  SubmissionRec,
+  | 'bank_account_id'
+  | 'sender_bank'
+  | 'sender_name'
+  | 'transaction_ref'
+  | 'transferred_on'
+  | 'declared_minor'
+  | 'file_name'
+>;
+
+/**
+ * The proof of this booking still in review that reports the same transfer. A send repeated after
+ * its answer was lost finds the first one, so one transfer stays one proof for the business to
+ * review; a proof already reviewed, or one that reports anything else, is a new proof.
+ */
+export function proofInReview(
+  domain: DomainStore,
+  appointmentId: string,
+  report: ProofReport,
+): SubmissionRec | undefined {
+  const fields = Object.keys(report) as (keyof ProofReport)[];
+  return [...domain.submissions.values()].find(
+    (s) =>
+      s.appointment_id === appointmentId &&
+      s.status === 'submitted' &&
+      fields.every((k) => s[k] === report[k]),
+  );
 }
 
 function stillInReview(s: SubmissionRec): void {

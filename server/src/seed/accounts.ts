@@ -67,7 +67,10 @@ export const DEMO_ACCOUNTS = {
     name: 'Pedro Almonte',
     role: 'finance',
   },
-  /** admin of the demo business and owner of a second business still in onboarding */
+  /**
+   * admin of the demo business and of the restricted one (two businesses with an agenda to switch
+   * between), and owner of a third business still in onboarding
+   */
   multi: {
     email: env('VX_DEMO_MULTI_EMAIL', 'multi@vexolia.test'),
     password: PASSWORD,

@@ -176,6 +176,7 @@ export function seedCore(core: CoreStore, now: number): void {
   member('finance', DEMO_TENANT_ID, 'finance');
   member('multi', DEMO_TENANT_ID, 'admin');
   member('multi', ONBOARDING_TENANT_ID, 'owner');
+  member('multi', RESTRICTED_TENANT_ID, 'admin');
   member('unverified', UNVERIFIED_TENANT_ID, 'owner');
   member('restricted', RESTRICTED_TENANT_ID, 'owner');
 
