@@ -10,7 +10,10 @@ const config: ExpoConfig = {
   orientation: 'default',
   userInterfaceStyle: 'light',
   ios: { supportsTablet: true, bundleIdentifier: 'app.vexolia' },
-  android: { package: 'app.vexolia' },
+  // No Android backup of the app's data: the secure store's own rules (from its plugin) keep its
+  // keys out of device transfers too, and the offline agenda copy lives in the cache directory,
+  // which no backup includes (iOS leaves Library/Caches out of backups likewise).
+  android: { package: 'app.vexolia', allowBackup: false },
   web: { output: 'static', bundler: 'metro' },
   plugins: [
     ['expo-router', { root: './routes', asyncRoutes: { web: 'production', default: 'development' } }],
@@ -20,6 +23,8 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     'expo-font',
     ['expo-local-authentication', { faceIDPermission: 'Vexolia usa Face ID para desbloquear la app.' }],
+    // HTTPS only; a debug build may also reach a development server on the loopback.
+    './plugins/withAndroidNetworkSecurity',
   ],
   // Typed routes: the declarations live in types/router.d.ts (npm run routes), so `tsc` checks every
   // path handed to the router, also on a clean clone.

@@ -1,4 +1,5 @@
-// Two projects: the app (jest-expo, React Native environment) and the stand-in server (plain Node).
+// Three projects: the app (jest-expo, React Native environment), the stand-in server and the app
+// config with its plugins (both plain Node).
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
 
 module.exports = {
@@ -24,6 +25,13 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['node_modules/(?!(valibot|hono|@hono/.*|otpauth))'],
+    },
+    {
+      // The app config and its config plugins, as prebuild runs them (Node, no app code).
+      displayName: 'config',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/app.config.test.ts', '<rootDir>/plugins/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],
 };

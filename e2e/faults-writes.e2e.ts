@@ -65,8 +65,12 @@ async function requestIdOf(answer: Promise<{ json(): Promise<unknown> }>): Promi
   return body.error.request_id;
 }
 
-/** The key rule of the app's idempotent mutation: only a definite refusal starts a new attempt. */
-const keysAfterRetry = (kind: FaultKind) => (kind === '429' ? 2 : 1);
+/**
+ * The key rule of the app's idempotent mutation: none of these faults is a definite refusal, so
+ * the press again is the same attempt. A throttled press was not looked at either: it keeps the key
+ * in case an earlier answer was lost.
+ */
+const ONE_ATTEMPT = 1;
 
 // ---------------------------------------------------------------------------------------------
 // New appointment
@@ -154,7 +158,7 @@ test.describe('new appointment', () => {
       await expect(page).toHaveURL(new RegExp(`/appointments/${booked[0].id}$`));
       const customers = await read<unknown[]>(request, s, `/customers?q=${encodeURIComponent(NEW_NAME)}`);
       expect(customers).toHaveLength(1);
-      expect(keysOf(await received(request, '/appointments'))).toHaveLength(keysAfterRetry(c.kind));
+      expect(keysOf(await received(request, '/appointments'))).toHaveLength(ONE_ATTEMPT);
     });
   }
 
@@ -173,7 +177,7 @@ test.describe('new appointment', () => {
     await other.click();
     await expect(other).toHaveAttribute('aria-checked', 'true');
     await confirm.click();
-    await expect(page.getByText('Esta clave ya se usó para otra operación distinta.')).toBeVisible();
+    await expect(page.getByText('Ya se registró un intento anterior con otros datos. Revisa si se guardó antes de repetirlo.')).toBeVisible();
     await expect(page).toHaveURL(/\/appointments\/new/);
     const booked = await bookedFor(request, s, today);
     expect(booked.map((a) => a.local.start.time)).toEqual([time]);
@@ -490,7 +494,7 @@ test.describe('payment detail', () => {
       const after = await detailOf(request, s, id);
       expect(movements(after, 'on_site').filter((m) => m.reference === 'AUT-77')).toHaveLength(1);
       expect(after.paid_on_site.amount_minor).toBe(paidBefore + 15_000);
-      expect(keysOf(await received(request, path))).toHaveLength(keysAfterRetry(c.kind));
+      expect(keysOf(await received(request, path))).toHaveLength(ONE_ATTEMPT);
     });
   }
 

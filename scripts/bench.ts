@@ -199,23 +199,26 @@ const AGENDA_CASES: AgendaCase[] = [
 type AgendaSample = { draw: number; scroll: number };
 type AgendaRecord = {
   from: string;
-  appointments: { id: string; local?: { start: { date: string } | null } | null }[];
+  appointments: { id: string; local?: { start: { date: string; time: string } | null } | null }[];
 };
 
-// In the page: the time (performance.now) of the first frame that shows an element whose test id
-// is `id`, or starts with `prefix`.
-const frameShowing = (selector: string) => `new Promise((resolve) => {
+// In the page: the time (performance.now) of the first frame that shows an element `selector`
+// finds; each frame before it runs `step` (a scroll) first. Gives up after 30 s.
+const frameShowing = (selector: string, step = '') => `new Promise((resolve, reject) => {
+  const start = performance.now();
   const tick = () => {
     const el = document.querySelector('${selector}');
-    const box = el && el.getBoundingClientRect();
-    if (box && box.height > 0) resolve(performance.now());
-    else requestAnimationFrame(tick);
+    const rect = el && el.getBoundingClientRect();
+    if (rect && rect.height > 0) return resolve(performance.now());
+    if (performance.now() - start > 30000) return reject(new Error('not drawn: ${selector}'));
+    ${step}
+    requestAnimationFrame(tick);
   };
   tick();
 })`;
 
-// In the page: scrolls the box that scrolls the first drawn appointment to its end, and gives the
-// time from the scroll to the first frame that shows the day's (or week's) last appointment.
+// In the page: flings the box that scrolls the first drawn appointment to its end, again in every
+// frame as a virtualized list grows, and gives the time until the last appointment shows.
 const scrollToEnd = (first: string, last: string) => `(() => {
   const scroller = (el) => {
     for (let node = el.parentElement; node; node = node.parentElement) {
@@ -226,12 +229,14 @@ const scrollToEnd = (first: string, last: string) => `(() => {
   };
   const box = scroller(document.querySelector('${first}'));
   const start = performance.now();
-  box.scrollTop = box.scrollHeight;
-  return ${frameShowing(last)}.then((at) => at - start);
+  return ${frameShowing(last, 'box.scrollTop = box.scrollHeight;')}.then((at) => at - start);
 })()`;
 
-/** The ids that mark a drawn agenda: for the week, one on its last day; and the last of all. */
-type AgendaMarks = { weekMark: string; lastId: string; date: string };
+/**
+ * The ids that mark a drawn agenda: the week grid's first block on its last day; the end of a list
+ * (its last entry) and of a grid (the block that starts latest in the day).
+ */
+type AgendaMarks = { date: string; weekMark: string; lastInList: string; latestInDay: string };
 
 async function measureAgenda(
   browser: Browser,
@@ -244,6 +249,7 @@ async function measureAgenda(
     const page = await context.newPage();
     await signIn(page, context.request);
     const first = `[data-testid^="${c.block}"]`;
+    const grid = c.block === 'grid-block-';
     await page.goto(`${origin}/agenda?date=${marks.date}`);
     let draw: number;
     if (c.week) {
@@ -254,7 +260,7 @@ async function measureAgenda(
       const tapped = (await page.evaluate('performance.now()')) as number;
       await page.getByRole('tab', { name: 'Semana' }).click();
       const drawn = (await page.evaluate(
-        frameShowing(`[data-testid="${c.block}${marks.weekMark}"]`),
+        frameShowing(grid ? `[data-testid="grid-block-${marks.weekMark}"]` : first),
       )) as number;
       draw = drawn - tapped;
     } else {
@@ -262,7 +268,7 @@ async function measureAgenda(
       draw = (await page.evaluate(frameShowing(first))) as number;
     }
     const scroll = (await page.evaluate(
-      scrollToEnd(first, `[data-testid="${c.block}${marks.lastId}"]`),
+      scrollToEnd(first, `[data-testid="${c.block}${grid ? marks.latestInDay : marks.lastInList}"]`),
     )) as number;
     return { draw, scroll };
   } finally {
@@ -282,7 +288,7 @@ async function benchAgenda(browser: Browser, server: RunningServer): Promise<Map
     const text = await res.text();
     return (text ? JSON.parse(text) : undefined) as T;
   };
-  const { headers } = await apiSession(request);
+  let headers: Record<string, string> = {};
   const agenda = async (query: string) => {
     const res = await request.get(`${server.url}/api/v1/agenda?${query}`, { headers });
     return ((await res.json()) as { data: AgendaRecord }).data;
@@ -290,6 +296,8 @@ async function benchAgenda(browser: Browser, server: RunningServer): Promise<Map
   const samples = new Map<string, AgendaSample[]>();
   for (const week of [false, true]) {
     await post('reset');
+    // A reset seed forgets every session: a new one for the reads.
+    ({ headers } = await apiSession(request));
     const monday = (await agenda('view=week')).from;
     await post(
       'busy',
@@ -298,10 +306,12 @@ async function benchAgenda(browser: Browser, server: RunningServer): Promise<Map
     const answer = await agenda(week ? `view=week&date=${monday}` : 'view=day');
     const dayOf = (a: AgendaRecord['appointments'][number]) => a.local?.start?.date;
     const lastDay = dayOf(answer.appointments[answer.appointments.length - 1]);
+    const startOf = (a: AgendaRecord['appointments'][number]) => a.local?.start?.time ?? '';
     const marks: AgendaMarks = {
       date: week ? monday : answer.from,
-      lastId: answer.appointments[answer.appointments.length - 1].id,
       weekMark: answer.appointments.find((a) => dayOf(a) === lastDay)!.id,
+      lastInList: answer.appointments[answer.appointments.length - 1].id,
+      latestInDay: answer.appointments.reduce((a, b) => (startOf(b) > startOf(a) ? b : a)).id,
     };
     for (const c of AGENDA_CASES.filter((x) => x.week === week)) {
       await measureAgenda(browser, server.url, c, marks);

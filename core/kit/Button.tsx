@@ -21,12 +21,14 @@ export type ButtonProps = {
 const ICON = 20;
 
 /**
- * The label as drawn: a closing aside in brackets ("Reenviar correo (podrás reenviar en 00:45)")
- * is held together, so a label too long for a phone breaks once, before the aside, rather than
- * anywhere inside it. Screen readers get the label as written.
+ * The label as drawn: an amount stays with its currency sign ("RD$ 1,050"), and a closing aside in
+ * brackets ("Reenviar correo (podrás reenviar en 00:45)") is held together, so a label too long for
+ * a phone breaks between words rather than inside either. Screen readers get the label as written.
  */
 function buttonLabelLines(title: string): string {
-  return title.replace(/ \(([^()]*)\)$/, (_m, aside: string) => ` (${aside.replace(/ /g, '\u00A0')})`);
+  return title
+    .replace(/([A-Z]{0,3}\$) (?=\d)/g, '$1\u00A0')
+    .replace(/ \(([^()]*)\)$/, (_m, aside: string) => ` (${aside.replace(/ /g, '\u00A0')})`);
 }
 
 export function Button({

@@ -23,8 +23,9 @@ describe('Button', () => {
       'Reenviar correo (podrás\u00A0reenviar\u00A0en\u00A000:45)',
     ],
     ['Guardar cambios', 'Guardar cambios'],
-    ['Pagar (RD$ 1.500) ahora', 'Pagar (RD$ 1.500) ahora'],
-  ])('holds a closing aside together: %s', (title, drawn) => {
+    ['Pagar (RD$ 1.500) ahora', 'Pagar (RD$\u00A01.500) ahora'],
+    ['Confirmar y pagar RD$ 1,050', 'Confirmar y pagar RD$\u00A01,050'],
+  ])('holds an amount to its sign and a closing aside together: %s', (title, drawn) => {
     render(<Button title={title} />);
     expect(screen.getByRole('button', { name: title })).toBeTruthy();
     expect(screen.getByText(title).props.children).toBe(drawn);

@@ -110,8 +110,11 @@ export async function shootFeedback(page: Page, name: string, feedback: Locator)
   if (!process.env.E2E_SHOTS) return;
   for (const size of [PHONE, TABLET]) {
     await page.setViewportSize(size);
-    await feedback.scrollIntoViewIfNeeded();
-    await expect(feedback).toBeInViewport();
+    // the window class follows the new size a frame later and may move the content once more
+    await expect(async () => {
+      await feedback.scrollIntoViewIfNeeded();
+      await expect(feedback).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
     await shootHere(page, name);
   }
   await page.setViewportSize(PHONE);

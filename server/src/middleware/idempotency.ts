@@ -45,7 +45,7 @@ export const idempotent = createMiddleware<AppEnv>(async (c, next) => {
   const lk = ledgerKey(callerOf(c), c.req.method, c.req.path, key);
   const verdict = claim(core, lk, printOf(c), ctx.now());
   if (verdict.kind === 'mismatch') {
-    return fail(c, 409, 'IDEMPOTENCY_CONFLICT', 'Esta clave ya se usó para otra operación distinta.');
+    return fail(c, 409, 'IDEMPOTENCY_CONFLICT', MESSAGES.IDEMPOTENCY_MISMATCH);
   }
   if (verdict.kind === 'in_progress') {
     return fail(c, 409, 'IDEMPOTENCY_CONFLICT', MESSAGES.IDEMPOTENCY_CONFLICT, { in_progress: true });

@@ -23,6 +23,9 @@ export const MESSAGES = {
   RATE_LIMITED: 'Demasiados intentos. Espera un momento antes de volver a intentarlo.',
   SUBSCRIPTION_RESTRICTED: 'Tu suscripción está restringida. El panel funciona en modo de sólo lectura.',
   IDEMPOTENCY_CONFLICT: 'Esta operación ya se está procesando. Consulta el estado antes de repetirla.',
+  // the same key with another body: the earlier attempt may have been saved, and the person should look
+  IDEMPOTENCY_MISMATCH:
+    'Ya se registró un intento anterior con otros datos. Revisa si se guardó antes de repetirlo.',
   SERVER_ERROR: 'Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.',
 } as const;
 
