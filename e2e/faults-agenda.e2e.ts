@@ -1,8 +1,8 @@
-// The agenda and the appointment detail on a bad network, in the web build against the stand-in
-// server's injected faults: each case ends in the screen's stated state, and the server's request
-// log and store show that nothing was lost or written twice. Also the forced sign-out of several
-// refused reads at once, an answer for a business left behind, and what the web build keeps in
-// the browser's storage.
+// The agenda, the appointment detail, the reception board's step and the cancellation on a bad
+// network, in the web build against the stand-in server's injected faults: each case ends in the
+// screen's stated state, and the server's request log and store show that nothing was lost or
+// written twice. Also the forced sign-out of several refused reads at once, an answer for a
+// business left behind, and what the web build keeps in the browser's storage.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
 import { DEMO_TENANT_ID, RESTRICTED_TENANT_ID } from '../server/src/seed/core';
@@ -13,7 +13,14 @@ import { shoot } from './support/shots';
 import { api, apiSession, signIn, type ApiSession } from './support/signIn';
 
 type Envelope<T> = { data: T };
-type Appt = { id: string; status: string; version: number; events: { type: string }[] };
+type Appt = {
+  id: string;
+  status: string;
+  version: number;
+  can_cancel: boolean;
+  deposit_paid: { amount_minor: number };
+  events: { type: string }[];
+};
 type AgendaAnswer = { appointments: { id: string }[] };
 
 const TEXT = {
@@ -299,28 +306,57 @@ test.describe('appointment detail status change', () => {
   }
 
   for (const c of CHANGE_CASES) {
-    test(`@fault detail: ${c.name} shows the failure, and the press again moves it once`, async ({
-      page,
-      request,
-    }) => {
+    const outcome = c.wrote
+      ? 'is read again and shows where it stands'
+      : 'keeps the step, and the press again moves it once';
+    test(`@fault detail: ${c.name} shows the failure, ${outcome}`, async ({ page, request }) => {
       await fault(request, { path, method: 'POST', kind: c.kind });
       await page.getByTestId('transition-in_service').click();
-      const alert = page.getByTestId('appointment-detail').getByRole('alert');
+      const detail = page.getByTestId('appointment-detail');
+      const alert = detail.getByRole('alert');
       await expect(alert).toContainText(c.message);
       const [first] = await received(request, path, 1, 'POST');
       if (c.reference) await expect(alert).toContainText(`Referencia: ${first.headers['x-request-id']}`);
       else await expect(alert).not.toContainText('Referencia');
-      // The buttons are free again for the press that follows.
-      await expect(page.getByTestId('transition-in_service')).toBeEnabled();
       const now = await read(request);
       expect(now.status).toBe(c.wrote ? 'in_service' : 'arrived');
       expect(now.version).toBe(before.version + (c.wrote ? 1 : 0));
+      if (c.wrote) {
+        // The server may have made it, so the detail reads the appointment again at once: the
+        // next step is offered, the error of the press stays, and nothing was sent twice.
+        await expect(page.getByTestId('transition-completed')).toBeVisible();
+        await expect(detail.getByText('En servicio').first()).toBeVisible();
+        await expect(page.getByTestId('transition-in_service')).toHaveCount(0);
+        await expect(alert).toContainText(c.message);
+        expect(changes(await read(request))).toBe(changes(before) + 1);
+        expect(await attempts(request, path, 'POST')).toHaveLength(1);
+      } else {
+        // The buttons are free again for the press that follows.
+        await expect(page.getByTestId('transition-in_service')).toBeEnabled();
+      }
       await alert.scrollIntoViewIfNeeded();
       await shoot(page, `fault-detail-${c.kind}`, { fullPage: false });
       await clearFaults(request);
-      await retryMovesOnce(page, request, 2);
+      if (!c.wrote) await retryMovesOnce(page, request, 2);
     });
   }
+
+  test('@fault detail: lost after the server wrote and pressed again before the re-read, moves it once', async ({
+    page,
+    request,
+  }) => {
+    // Every attempt is lost until cleared: the browser itself sends a dropped request again.
+    await fault(request, { path, method: 'POST', kind: 'drop' });
+    // The read that follows is refused as well, so the old step is still on screen to be pressed.
+    await fault(request, { path: `/appointments/${id}`, method: 'GET', kind: '429', times: 1 });
+    const reads = (await attempts(request, `/appointments/${id}`)).length;
+    await page.getByTestId('transition-in_service').click();
+    await expect(page.getByTestId('appointment-detail').getByRole('alert')).toContainText(TEXT.network);
+    await received(request, `/appointments/${id}`, reads + 1);
+    await expect(page.getByTestId('transition-in_service')).toBeEnabled();
+    await clearFaults(request);
+    await retryMovesOnce(page, request, 2);
+  });
 
   test('@fault detail: a slow answer past the time-out, pressed again while the server is still busy and after it', async ({
     page,
@@ -330,14 +366,20 @@ test.describe('appointment detail status change', () => {
     // The server makes the step and holds its answer for a few real seconds; the page's clock runs
     // past its time limit at once.
     await fault(request, { path, method: 'POST', kind: 'delay', ms: 6_000, times: 1 });
+    // The reads after each failure are refused, so the step stays on screen to be pressed again.
+    const detailPath = `/appointments/${id}`;
+    await fault(request, { path: detailPath, method: 'GET', kind: '429', times: 2 });
+    const reads = (await attempts(request, detailPath)).length;
     await page.getByTestId('transition-in_service').click();
     const [first] = await received(request, path, 1, 'POST');
     await page.clock.fastForward(TIMEOUT_MS);
     const alert = page.getByTestId('appointment-detail').getByRole('alert');
     await expect(alert).toContainText(TEXT.timeout);
+    await received(request, detailPath, reads + 1);
     // Still at work on the first: the same key is told so, and nothing is done twice.
     await page.getByTestId('transition-in_service').click();
     await expect(alert).toContainText('Esta operación ya se está procesando.');
+    await received(request, detailPath, reads + 2);
     expect((await read(request)).version).toBe(before.version + 1);
     // Once the first attempt has finished, its key is answered with its result.
     const same = {
@@ -351,6 +393,120 @@ test.describe('appointment detail status change', () => {
       .toBe('true');
     await retryMovesOnce(page, request, 3);
   });
+});
+
+test.describe('reception step', () => {
+  // Today's confirmed customer, not yet arrived: the desk marks the arrival.
+  const id = DEMO_IDS.today.confirmed;
+  const path = `/appointments/${id}/transition`;
+  let s: ApiSession;
+  let before: Appt;
+
+  const read = (request: APIRequestContext) => get<Appt>(request, s, `/appointments/${id}`);
+  const changes = (a: Appt) => a.events.filter((e) => e.type === 'status_changed').length;
+  const card = (page: Page) => page.getByTestId(`reception-card-${id}`);
+
+  test.beforeEach(async ({ page, request }) => {
+    s = await signIn(page, request, 'reception');
+    before = await read(request);
+    expect(before.status).toBe('confirmed');
+    await goto(page, '/reception');
+    await expect(card(page).getByRole('button', { name: 'Registrar llegada' })).toBeEnabled();
+  });
+
+  /** The desk sees the customer waiting, and the server holds the one arrival. */
+  async function arrivedOnce(page: Page, request: APIRequestContext) {
+    await expect(card(page).getByRole('button', { name: 'Iniciar servicio' })).toBeVisible();
+    await expect(card(page).getByText('Esperando')).toBeVisible();
+    const after = await read(request);
+    expect([after.status, after.version]).toEqual(['arrived', before.version + 1]);
+    expect(changes(after)).toBe(changes(before) + 1);
+  }
+
+  test('@fault reception: a step lost after the server made it is read again, and the card shows it arrived', async ({
+    page,
+    request,
+  }) => {
+    // Every attempt is lost until cleared: the browser itself sends a dropped request again.
+    await fault(request, { path, method: 'POST', kind: 'drop' });
+    await card(page).getByRole('button', { name: 'Registrar llegada' }).click();
+    await expect(card(page).getByRole('alert')).toContainText(TEXT.network);
+    await arrivedOnce(page, request);
+    // Read again, not pressed again: the error of the press stays on the card, one step was sent.
+    await expect(card(page).getByRole('alert')).toContainText(TEXT.network);
+    expect(await attempts(request, path, 'POST')).toHaveLength(1);
+    await card(page).scrollIntoViewIfNeeded();
+    await shoot(page, 'fault-reception-reread', { fullPage: false });
+  });
+
+  test('@fault reception: a step lost after the server made it, pressed again, arrives once under one key', async ({
+    page,
+    request,
+  }) => {
+    await fault(request, { path, method: 'POST', kind: 'drop' });
+    // The board's read after the lost answer is refused too, so the old step is still there.
+    await fault(request, { path: '/reception', method: 'GET', kind: '429', times: 1 });
+    const reads = (await attempts(request, '/reception')).length;
+    const step = card(page).getByRole('button', { name: 'Registrar llegada' });
+    await step.click();
+    await expect(card(page).getByRole('alert')).toContainText(TEXT.network);
+    await received(request, '/reception', reads + 1);
+    expect((await read(request)).status).toBe('arrived');
+    await clearFaults(request);
+    await step.click();
+    await arrivedOnce(page, request);
+    await expect(card(page).getByRole('alert')).toHaveCount(0);
+    const sent = await received(request, path, 2, 'POST');
+    const keys = new Set(sent.map((r) => r.headers['idempotency-key']));
+    expect(keys.size).toBe(1);
+    expect([...keys][0]).toMatch(/^vx-[0-9a-f-]{36}$/);
+    await card(page).scrollIntoViewIfNeeded();
+    await shoot(page, 'fault-reception-pressed-again', { fullPage: false });
+  });
+});
+
+test('@fault cancellation: lost after the server cancelled, pressed again, shows the one outcome', async ({
+  page,
+  request,
+}) => {
+  const s = await signIn(page, request);
+  const list = await get<Appt[]>(request, s, '/appointments?status=confirmed&per_page=100');
+  const paid = list.find((a) => a.can_cancel && a.deposit_paid.amount_minor > 0);
+  expect(paid, 'the seed has a paid, cancellable appointment').toBeTruthy();
+  const id = paid!.id;
+  const path = `/appointments/${id}/cancel`;
+  const changes = (a: Appt) => a.events.filter((e) => e.type === 'status_changed').length;
+  const before = await get<Appt>(request, s, `/appointments/${id}`);
+  await goto(page, `/appointments/${id}/cancel`);
+  await page.getByTestId('cancel-reason').fill('El cliente viaja');
+  // Every attempt is lost until cleared: the browser itself sends a dropped request again.
+  await fault(request, { path, method: 'POST', kind: 'drop' });
+  await page.getByTestId('confirm-cancel').click();
+  await expect(page.getByTestId('screen-cancel').getByRole('alert')).toContainText(TEXT.network);
+  expect((await get<Appt>(request, s, `/appointments/${id}`)).status).toBe('cancelled');
+  // The form stays as it was: the reason is kept for the press again.
+  await expect(page.getByTestId('cancel-reason')).toHaveValue('El cliente viaja');
+  await shoot(page, 'fault-cancel-lost', { fullPage: false });
+
+  await clearFaults(request);
+  await page.getByTestId('confirm-cancel').click();
+  const done = page.getByTestId('cancel-outcome');
+  await expect(done.getByText('La cita quedó cancelada.')).toBeVisible();
+  // The refund sentence comes from the first attempt's answer, given back for the same key.
+  await expect(done.getByText(/^Según la política/)).toBeVisible();
+  await expect(page.getByText(TEXT.network)).toHaveCount(0);
+  const sent = await received(request, path, 2, 'POST');
+  const keys = new Set(sent.map((r) => r.headers['idempotency-key']));
+  expect(keys.size).toBe(1);
+  expect([...keys][0]).toMatch(/^vx-[0-9a-f-]{36}$/);
+  expect(sent.every((r) => JSON.stringify(r.body) === JSON.stringify({ reason: 'El cliente viaja' }))).toBe(
+    true,
+  );
+  const after = await get<Appt>(request, s, `/appointments/${id}`);
+  // One change of status, the cancellation, however many times it was pressed.
+  expect([after.status, after.version]).toEqual(['cancelled', before.version + 1]);
+  expect(changes(after)).toBe(changes(before) + 1);
+  await shoot(page, 'fault-cancel-pressed-again');
 });
 
 test('@fault session: several reads refused at once end in one sign-out and one notice', async ({

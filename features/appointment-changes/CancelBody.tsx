@@ -34,7 +34,7 @@ function policyText(hours: unknown): string {
 }
 
 function refundSentence(a: Appointment, outcome: CancelOutcome): string | null {
-  if (a.deposit_paid.amount_minor <= 0 || outcome.refundable === undefined) return null;
+  if (a.deposit_paid.amount_minor <= 0) return null;
   return outcome.refundable
     ? 'Según la política, el adelanto pagado es reembolsable. Regístralo desde Pagos cuando realices la devolución.'
     : 'Según la política vigente, el adelanto no es reembolsable automáticamente.';

@@ -1,8 +1,7 @@
 // Reads and writes of the reschedule, edit and cancel screens, with the keys their invalidations use.
-import { useQueryClient } from '@tanstack/react-query';
-import { catalogApi, hasCode, opsApi, settingsApi, type Appointment } from '@/core/api';
-import { tenantKey, useInvalidate, useSession, useTenantQuery } from '@/core/session';
-import { APPOINTMENT_VIEWS, appointmentKey } from '@/features/appointments';
+import { catalogApi, opsApi, settingsApi } from '@/core/api';
+import { useIdempotentMutation, useInvalidate, useSession, useTenantQuery } from '@/core/session';
+import { APPOINTMENT_VIEWS } from '@/features/appointments';
 import { useSubmit } from '@/core/form';
 import { professionalParam, type SlotQuestion } from './rules';
 
@@ -54,19 +53,24 @@ export function useRescheduleSlots(q: SlotQuestion, date: string) {
 
 export type RescheduleInput = { date: string; time: string; professional: string };
 
+// Each write below carries one key across the presses of one attempt: pressed again after a lost
+// answer it is answered as made, not refused from the appointment's new state nor made twice.
+
 /** Finished only once every view of the appointment has been read again. */
 export function useReschedule(
   id: string,
   handlers: { onDone: () => void; onFailure: (error: unknown) => void },
 ) {
   const invalidate = useInvalidate();
+  const move = useIdempotentMutation((body: RescheduleInput, key: string) =>
+    opsApi.reschedule(
+      id,
+      { date: body.date, time: body.time, professional: professionalParam(body.professional) },
+      key,
+    ),
+  );
   return useSubmit({
-    send: (body: RescheduleInput) =>
-      opsApi.reschedule(id, {
-        date: body.date,
-        time: body.time,
-        professional: professionalParam(body.professional),
-      }),
+    send: (body: RescheduleInput) => move.mutateAsync(body),
     onSuccess: async () => {
       await invalidate(...APPOINTMENT_VIEWS);
       handlers.onDone();
@@ -79,42 +83,25 @@ export function useReschedule(
 /** Offline the save waits for the connection, spinning, like every write. */
 export function useSaveNotes(id: string) {
   const invalidate = useInvalidate();
+  const save = useIdempotentMutation((notes: string, key: string) => opsApi.notes(id, notes, key));
   return useSubmit({
-    send: (notes: string) => opsApi.notes(id, notes),
+    send: (notes: string) => save.mutateAsync(notes),
     onSuccess: () => invalidate('appointment'),
     offline: 'wait',
   });
 }
 
-/** `refundable` is unknown when the outcome was learnt by reading the appointment again. */
-export type CancelOutcome = { refundable: boolean | undefined };
+export type CancelOutcome = { refundable: boolean };
 
-/**
- * A cancellation pressed again after a lost answer may find its first attempt already done: the
- * server then refuses with CONFLICT. The appointment read afresh tells whether it is cancelled; if
- * so the outcome is shown instead of an error.
- */
 export function useCancelAppointment(id: string, onDone: (outcome: CancelOutcome) => void) {
   const invalidate = useInvalidate();
-  const queryClient = useQueryClient();
-  const tenantId = useSession().tenant?.id ?? null;
+  const cancel = useIdempotentMutation((reason: string | undefined, key: string) =>
+    opsApi.cancel(id, reason, key),
+  );
   return useSubmit({
     send: async (reason: string | undefined): Promise<CancelOutcome> => {
-      try {
-        const cancelled = await opsApi.cancel(id, reason);
-        return { refundable: cancelled.deposit_refundable === true };
-      } catch (error) {
-        if (!hasCode(error, 'CONFLICT')) throw error;
-        let fresh: Appointment;
-        try {
-          fresh = await opsApi.appointment(id);
-        } catch {
-          throw error;
-        }
-        queryClient.setQueryData(tenantKey(tenantId, ...appointmentKey(id)), fresh);
-        if (fresh.status !== 'cancelled') throw error;
-        return { refundable: undefined };
-      }
+      const cancelled = await cancel.mutateAsync(reason);
+      return { refundable: cancelled.deposit_refundable === true };
     },
     onSuccess: async (outcome) => {
       await invalidate(...APPOINTMENT_VIEWS);

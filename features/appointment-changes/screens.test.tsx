@@ -78,6 +78,28 @@ const lastBody = (server: StandIn, path: string) =>
     .filter((r) => r.path === path)
     .at(-1)?.body;
 
+const LOST = 'Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.';
+
+/** The server makes the write, then its answer never reaches the device. */
+const loseAnswer = (server: StandIn, method: 'POST' | 'PATCH', path: string) =>
+  void server.ctx.faults.push({ method, path, kind: 'drop', times: 1 });
+
+/** The idempotency keys the screen sent to one path, one per press. */
+const keysTo = (server: StandIn, path: string) =>
+  server.ctx.requests
+    .filter((r) => r.method !== 'GET' && r.path === path)
+    .map((r) => r.headers['idempotency-key']);
+
+/** Both presses went under one key of the app's own form. */
+function expectOneKey(keys: (string | undefined)[]) {
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toMatch(/^vx-[0-9a-f-]{36}$/);
+  expect(keys[1]).toBe(keys[0]);
+}
+
+const eventsOf = (server: StandIn, id: string, type: string) =>
+  (server.ctx.store.domain.appointments.get(id)?.events ?? []).filter((e) => e.type === type);
+
 /** The time of the first slot shown: the seed's own bookings decide which ones are free. */
 async function firstSlot(): Promise<string> {
   const [slot] = await screen.findAllByTestId(/^slot-/);
@@ -157,6 +179,26 @@ describe('reschedule', () => {
     expect(within(screen.getByTestId('reschedule-summary')).getByText('Selecciona un horario')).toBeTruthy();
   });
 
+  it('confirmed again after an answer that was lost, goes back having moved the appointment once', async () => {
+    const { server, id, pathname } = await showBooked(Reschedule, 'reschedule');
+    const path = `/appointments/${id}/reschedule`;
+    const time = await firstSlot();
+    fireEvent.press(screen.getByTestId(`slot-${time}`));
+    loseAnswer(server, 'POST', path);
+    fireEvent.press(screen.getByTestId('confirm-reschedule'));
+    expect(await screen.findByText(LOST)).toBeTruthy();
+    expect(eventsOf(server, id, 'rescheduled')).toHaveLength(1);
+    // The time stays chosen for the press again.
+    fireEvent.press(screen.getByTestId('confirm-reschedule'));
+    await waitFor(() => expect(pathname()).not.toMatch(/reschedule$/));
+    expectOneKey(keysTo(server, path));
+    expect(eventsOf(server, id, 'rescheduled')).toHaveLength(1);
+    expect((await asOwner(server, `/appointments/${id}`)).json.data.local.start).toEqual({
+      date: addDays(bookingDay(), 1),
+      time,
+    });
+  });
+
   it('an appointment that can no longer move shows why, without a retry', async () => {
     await showSeeded(Reschedule, DEMO_IDS.today.completed, 'reschedule');
     expect(
@@ -187,6 +229,21 @@ describe('edit', () => {
     expect(screen.getByTestId('save-notes')).not.toBeDisabled();
     // The reschedule form holds the two cards while the appointment can move.
     expect(screen.getByTestId('confirm-reschedule')).toBeTruthy();
+  });
+
+  it('saved again after an answer that was lost, says so and saves the notes once', async () => {
+    const { server, id } = await showBooked(EditAppointment, 'edit');
+    const path = `/appointments/${id}/notes`;
+    fireEvent.changeText(await screen.findByTestId('notes-field'), 'Llega tarde');
+    loseAnswer(server, 'PATCH', path);
+    fireEvent.press(screen.getByTestId('save-notes'));
+    expect(await screen.findByText(LOST)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('save-notes'));
+    expect(await screen.findByText('Notas guardadas.')).toBeTruthy();
+    expect(screen.queryByText(LOST)).toBeNull();
+    expectOneKey(keysTo(server, path));
+    expect(eventsOf(server, id, 'notes_updated')).toHaveLength(1);
+    expect((await asOwner(server, `/appointments/${id}`)).json.data.notes).toBe('Llega tarde');
   });
 
   it('without notes the save still waits for a keystroke; a moved-past appointment edits only its notes', async () => {
@@ -221,16 +278,20 @@ describe('cancel', () => {
     expect(await screen.findByText(/^Sin penalidad hasta 24 horas antes de la cita\./)).toBeTruthy();
   });
 
-  it('pressed again after an answer that was lost, shows the outcome instead of the refusal', async () => {
+  it('pressed again after an answer that was lost, shows the outcome of the one cancellation', async () => {
     const { server, id } = await showBooked(CancelAppointment, 'cancel');
-    server.ctx.faults.push({ method: 'POST', path: `/appointments/${id}/cancel`, kind: 'drop', times: 1 });
+    const path = `/appointments/${id}/cancel`;
+    loseAnswer(server, 'POST', path);
     fireEvent.changeText(await screen.findByTestId('cancel-reason'), 'Viaje');
     fireEvent.press(screen.getByTestId('confirm-cancel'));
-    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(await screen.findByText(LOST)).toBeTruthy();
     expect((await asOwner(server, `/appointments/${id}`)).json.data.status).toBe('cancelled');
     fireEvent.press(screen.getByTestId('confirm-cancel'));
     expect(await screen.findByText('La cita quedó cancelada.')).toBeTruthy();
     expect(screen.queryByText('Esta cita ya no se puede cancelar por su estado actual.')).toBeNull();
+    expect(screen.queryByText(LOST)).toBeNull();
+    expectOneKey(keysTo(server, path));
+    expect(eventsOf(server, id, 'status_changed').filter((e) => e.to === 'cancelled')).toHaveLength(1);
   });
 
   it('an appointment that can no longer be cancelled says so', async () => {

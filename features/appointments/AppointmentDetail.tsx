@@ -195,8 +195,6 @@ export function AppointmentDetail({ a, compact, readOnly }: AppointmentDetailPro
         </Txt>
       ) : null}
       {primary ? changeButton(primary, 'primary') : null}
-      {/* Right under the change just pressed, not below the fold of a phone. */}
-      <TransitionError error={change.error} />
       {mayReschedule || mayCancel ? (
         <View style={{ flexDirection: 'row', gap: space.md }}>
           {mayReschedule ? (
@@ -233,6 +231,8 @@ export function AppointmentDetail({ a, compact, readOnly }: AppointmentDetailPro
           onPress={() => whatsapp.mutate()}
         />
       ) : null}
+      {/* After every action button, as a secondary change pressed lower down fails here too. */}
+      <TransitionError error={change.error} />
       <InlineError error={whatsapp.error} />
       {can('payments.view') ? (
         <Button

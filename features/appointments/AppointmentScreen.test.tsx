@@ -99,32 +99,56 @@ it('a change made on another device first is refused; the detail says so and sho
   expect(screen.getByLabelText('En servicio')).toBeTruthy();
 });
 
-it('a change whose answer was lost after the server made it goes through once when pressed again', async () => {
+const LOST = 'Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.';
+
+describe('a change whose answer was lost after the server made it', () => {
   const id = DEMO_IDS.today.arrived;
   // The server moves the appointment, then the answer never reaches the device.
-  const { server } = await show(
-    id,
-    'owner',
-    ({ ctx }) => void ctx.faults.push({ method: 'POST', path: '/appointments', kind: 'drop', times: 1 }),
-  );
-  const before = await read(server, id);
-  fireEvent.press(screen.getByRole('button', { name: 'Iniciar servicio' }));
-  expect(
-    await screen.findByText('Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.'),
-  ).toBeTruthy();
-  expect((await read(server, id)).status).toBe('in_service');
+  const dropped = ({ ctx }: StandIn) =>
+    void ctx.faults.push({ method: 'POST', path: `/appointments/${id}/transition`, kind: 'drop', times: 1 });
 
-  fireEvent.press(screen.getByRole('button', { name: 'Iniciar servicio' }));
-  await waitFor(() => expect(screen.getByLabelText('En servicio')).toBeTruthy());
-  expect(screen.queryByText(/El estado de la cita cambió/)).toBeNull();
-  const keys = transitions(server).map((r) => r.headers['idempotency-key']);
-  expect(keys).toHaveLength(2);
-  expect(keys[0]).toMatch(/^vx-[0-9a-f-]{36}$/);
-  expect(keys[1]).toBe(keys[0]);
-  // The second press was answered from the first: the appointment moved one step, not two.
-  const after = await read(server, id);
-  expect(after.version).toBe(Number(before.version) + 1);
-  expect(changes(after)).toBe(changes(before) + 1);
+  it('is read again at once: the detail shows where it stands, under the error of the press', async () => {
+    const { server } = await show(id, 'owner', dropped);
+    const before = await read(server, id);
+    fireEvent.press(screen.getByRole('button', { name: 'Iniciar servicio' }));
+    expect(await screen.findByText(LOST)).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Completar' })).toBeTruthy();
+    expect(screen.getByLabelText('En servicio')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Iniciar servicio' })).toBeNull();
+    expect(screen.getByText(LOST)).toBeTruthy();
+    // The error sits after every action button and before the payments link.
+    const order = screen
+      .getAllByText(
+        new RegExp(`^(Completar|Reprogramar|Escribir por WhatsApp|Ver pagos de la cita|${LOST})$`),
+      )
+      .map((node) => node.props.children);
+    expect(order).toEqual(['Completar', 'Escribir por WhatsApp', LOST, 'Ver pagos de la cita']);
+    expect(changes(await read(server, id))).toBe(changes(before) + 1);
+  });
+
+  it('pressed again before the detail could read it, goes through once under the same key', async () => {
+    const { server } = await show(id, 'owner', dropped);
+    const before = await read(server, id);
+    // The read that follows the lost answer is refused too, so the old status stays on screen.
+    server.ctx.faults.push({ method: 'GET', path: `/appointments/${id}`, kind: '429', times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Iniciar servicio' }));
+    expect(await screen.findByText(LOST)).toBeTruthy();
+    await waitFor(() => expect(server.ctx.faults).toHaveLength(0));
+    expect((await read(server, id)).status).toBe('in_service');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Iniciar servicio' }));
+    expect(await screen.findByRole('button', { name: 'Completar' })).toBeTruthy();
+    expect(screen.getByLabelText('En servicio')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    const keys = transitions(server).map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^vx-[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    // The second press was answered from the first: the appointment moved one step, not two.
+    const after = await read(server, id);
+    expect(after.version).toBe(Number(before.version) + 1);
+    expect(changes(after)).toBe(changes(before) + 1);
+  });
 });
 
 it('a refusal other than a conflict shows the server error with its reference', async () => {

@@ -4,5 +4,6 @@ export { AppointmentDetail, Info, MoneyCell, TransitionError } from './Appointme
 export type { AppointmentDetailProps } from './AppointmentDetail';
 export { UpcomingCard, AppointmentRow, AgendaBlock, localSpan, customerName } from './AppointmentCards';
 export type { CardAppointment } from './AppointmentCards';
-export { appointmentKey, useAppointment, APPOINTMENT_VIEWS } from './queries';
+export { appointmentKey, useAppointment, useTransition, APPOINTMENT_VIEWS } from './queries';
+export type { TransitionViews } from './queries';
 export { AppointmentHeaderEdit, useAppointmentScreen } from './AppointmentScreenParts';

@@ -2,7 +2,13 @@
 // and the prepared WhatsApp message.
 import { useMutation } from '@tanstack/react-query';
 import { hasCode, opsApi, type Appointment, type TransitionTarget } from '@/core/api';
-import { useIdempotentMutation, useInvalidate, useTenantQuery, type TenantQueryName } from '@/core/session';
+import {
+  mayHaveWritten,
+  useIdempotentMutation,
+  useInvalidate,
+  useTenantQuery,
+  type TenantQueryName,
+} from '@/core/session';
 import { openExternalUrl } from '@/core/links';
 
 export const appointmentKey = (id: string) => ['appointment', id] as const;
@@ -22,21 +28,43 @@ export function useAppointment(id: string, options: { enabled?: boolean } = {}) 
   });
 }
 
+/** What a status change reads again afterwards, and whether its press waits for those reads. */
+export type TransitionViews = {
+  views: readonly TenantQueryName[];
+  /** the buttons stay busy until every view shows the change */
+  awaitViews: boolean;
+  /** a refusal as changed elsewhere reads the views again too */
+  rereadOnConflict: boolean;
+};
+
+export const DETAIL_VIEWS: TransitionViews = {
+  views: APPOINTMENT_VIEWS,
+  awaitViews: true,
+  rereadOnConflict: true,
+};
+
 // A press after a lost answer sends the same key, so the server answers the step it already made
-// instead of refusing it as a change from elsewhere.
-export function useTransition(a: Pick<Appointment, 'id' | 'version'>) {
+// instead of refusing it as a change from elsewhere. Without `version` no change made meanwhile is
+// refused.
+export function useTransition(
+  a: Pick<Appointment, 'id'> & Partial<Pick<Appointment, 'version'>>,
+  after: TransitionViews = DETAIL_VIEWS,
+) {
   const invalidate = useInvalidate();
   return useIdempotentMutation(async (to: TransitionTarget, idempotencyKey: string) => {
     try {
       await opsApi.transition(a.id, to, a.version, idempotencyKey);
     } catch (error) {
       // Another device moved it first: read it again everywhere so the user sees where it stands.
-      if (hasCode(error, 'CONFLICT')) await invalidate(...APPOINTMENT_VIEWS);
+      if (after.rereadOnConflict && hasCode(error, 'CONFLICT')) await invalidate(...after.views);
+      // The step may have been made with its answer lost: show where it stands now rather than the
+      // old status until the next press, without holding the error back for the read.
+      else if (mayHaveWritten(error)) void invalidate(...after.views);
       throw error;
     }
-    // The new status reaches the screen through the re-read, never from the answer, and the
-    // buttons stay busy until every view shows it.
-    await invalidate(...APPOINTMENT_VIEWS);
+    // The new status reaches the screen through the re-read, never from the answer.
+    if (after.awaitViews) await invalidate(...after.views);
+    else void invalidate(...after.views);
   });
 }
 

@@ -6,7 +6,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { useLocalSearchParams } from 'expo-router';
 import ReceptionScreen from '@/routes/(app)/reception';
 import { addDays, dayMonth, keyToNoonUtc, longDateKey, todayKey } from '@/core/format';
-import { renderScreen } from '@/core/testing/renderScreen';
+import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import { DEMO_IDS } from '@/server/src/seed/domain';
 
 const D = DEMO_IDS.today;
@@ -91,6 +91,51 @@ describe('steps', () => {
     ).toBeTruthy();
     expect(within(card(D.arrived)).getByRole('button', { name: 'Iniciar servicio' })).toBeTruthy();
     expect(server.ctx.requests.filter((r) => r.path === '/reception').length).toBe(reads);
+  });
+});
+
+describe('a step whose answer was lost after the server made it', () => {
+  const LOST = 'Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.';
+  const path = `/appointments/${D.confirmed}/transition`;
+  const steps = (server: StandIn) =>
+    server.ctx.requests.filter((r) => r.method === 'POST' && r.path === path);
+  const stepEvents = (server: StandIn) =>
+    (server.ctx.store.domain.appointments.get(D.confirmed)?.events ?? []).filter(
+      (e) => e.type === 'status_changed',
+    ).length;
+
+  it('reads the board again at once: the card moves on, with the error of the press', async () => {
+    const { server } = await board();
+    const before = stepEvents(server);
+    server.ctx.faults.push({ method: 'POST', path, kind: 'drop', times: 1 });
+    fireEvent.press(within(card(D.confirmed)).getByRole('button', { name: 'Registrar llegada' }));
+    expect(await within(card(D.confirmed)).findByText(LOST)).toBeTruthy();
+    expect(await within(card(D.confirmed)).findByRole('button', { name: 'Iniciar servicio' })).toBeTruthy();
+    expect(within(card(D.confirmed)).getByText('Esperando')).toBeTruthy();
+    expect(stepEvents(server)).toBe(before + 1);
+  });
+
+  it('pressed again before the board could read it, lands once under the same key', async () => {
+    const { server } = await board();
+    const before = stepEvents(server);
+    server.ctx.faults.push({ method: 'POST', path, kind: 'drop', times: 1 });
+    // The read that follows the lost answer is refused too, so the card keeps its old step.
+    server.ctx.faults.push({ method: 'GET', path: '/reception', kind: '429', times: 1 });
+    fireEvent.press(within(card(D.confirmed)).getByRole('button', { name: 'Registrar llegada' }));
+    expect(await within(card(D.confirmed)).findByText(LOST)).toBeTruthy();
+    await waitFor(() => expect(server.ctx.faults).toHaveLength(0));
+    expect(server.ctx.store.domain.appointments.get(D.confirmed)?.status).toBe('arrived');
+
+    fireEvent.press(within(card(D.confirmed)).getByRole('button', { name: 'Registrar llegada' }));
+    expect(await within(card(D.confirmed)).findByRole('button', { name: 'Iniciar servicio' })).toBeTruthy();
+    expect(within(card(D.confirmed)).queryByRole('alert')).toBeNull();
+    const keys = steps(server).map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^vx-[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    // No version goes with a step: the board's copy may be a poll old.
+    expect(steps(server).map((r) => r.body)).toEqual([{ to: 'arrived' }, { to: 'arrived' }]);
+    expect(stepEvents(server)).toBe(before + 1);
   });
 });
 

@@ -1,7 +1,8 @@
 // The reception board's read and its one write, the step of a card.
 import { opsApi, type TransitionTarget } from '@/core/api';
 import { useSubmit } from '@/core/form';
-import { useInvalidate, useTenantQuery } from '@/core/session';
+import { useTenantQuery } from '@/core/session';
+import { useTransition, type TransitionViews } from '@/features/appointments';
 
 export const RECEPTION_POLL_MS = 30_000;
 
@@ -13,12 +14,22 @@ export function useReception(day: string) {
   });
 }
 
-/** A card's step; on success the board and what shows the same appointments read again, not awaited. */
+// What a step reads again: the board and what shows the same appointments, not awaited; a refused
+// step reads nothing, as the card keeps its button for another try.
+const BOARD_VIEWS: TransitionViews = {
+  views: ['reception', 'agenda', 'dashboard', 'appointment'],
+  awaitViews: false,
+  rereadOnConflict: false,
+};
+
+/**
+ * A card's step, through the same status change as the detail: pressed again after a lost answer it
+ * carries the first key. The board's copy may be up to a poll old, so it sends no version.
+ */
 export function useStep(id: string) {
-  const invalidate = useInvalidate();
-  return useSubmit<TransitionTarget, unknown>({
-    send: (to) => opsApi.transition(id, to),
-    onSuccess: () => void invalidate('reception', 'agenda', 'dashboard', 'appointment'),
+  const transition = useTransition({ id }, BOARD_VIEWS);
+  return useSubmit<TransitionTarget, void>({
+    send: (to) => transition.mutateAsync(to),
     offline: 'block',
   });
 }

@@ -356,6 +356,31 @@ const opsRows: Row[] = [
     g(`/appointments/${ENC}/cancel`, { method: 'POST', body: {}, ...APPT }),
   ],
   [
+    'opsApi.notes with its idempotency key',
+    () => opsApi.notes(ID, 'Llega tarde', KEY),
+    g(`/appointments/${ENC}/notes`, {
+      method: 'PATCH',
+      body: { notes: 'Llega tarde' },
+      idempotencyKey: KEY,
+      ...APPT,
+    }),
+  ],
+  [
+    'opsApi.reschedule with its idempotency key',
+    () => opsApi.reschedule(ID, { date: '2025-03-11', time: '10:00' }, KEY),
+    g(`/appointments/${ENC}/reschedule`, {
+      method: 'POST',
+      body: { date: '2025-03-11', time: '10:00' },
+      idempotencyKey: KEY,
+      ...APPT,
+    }),
+  ],
+  [
+    'opsApi.cancel with its idempotency key',
+    () => opsApi.cancel(ID, undefined, KEY),
+    g(`/appointments/${ENC}/cancel`, { method: 'POST', body: {}, idempotencyKey: KEY, ...APPT }),
+  ],
+  [
     'opsApi.transition',
     () => opsApi.transition(ID, 'arrived'),
     g(`/appointments/${ENC}/transition`, { method: 'POST', body: { to: 'arrived' }, ...APPT }),

@@ -128,26 +128,29 @@ export const opsApi = {
     });
   },
 
-  notes(id: string, notes: string) {
+  notes(id: string, notes: string, idempotencyKey?: string) {
     return getData(`/appointments/${seg(id)}/notes`, {
       method: 'PATCH',
       body: { notes },
+      ...(idempotencyKey ? { idempotencyKey } : {}),
       schema: AppointmentEnvelopeSchema,
     });
   },
 
-  reschedule(id: string, body: RescheduleBody) {
+  reschedule(id: string, body: RescheduleBody, idempotencyKey?: string) {
     return getData(`/appointments/${seg(id)}/reschedule`, {
       method: 'POST',
       body: compact({ date: body.date, time: body.time, professional: given(body.professional) }),
+      ...(idempotencyKey ? { idempotencyKey } : {}),
       schema: AppointmentEnvelopeSchema,
     });
   },
 
-  cancel(id: string, reason?: string | null) {
+  cancel(id: string, reason?: string | null, idempotencyKey?: string) {
     return getData(`/appointments/${seg(id)}/cancel`, {
       method: 'POST',
       body: compact({ reason: given(reason) }),
+      ...(idempotencyKey ? { idempotencyKey } : {}),
       schema: AppointmentEnvelopeSchema,
     });
   },

@@ -12,6 +12,8 @@ async function setup() {
   const { app } = createApp({ now: () => T0 });
   const token = await signIn(app, 'owner', T0);
   const as = (path: string, body?: unknown) => call(app, path, { token, tenant: DEMO_TENANT_ID, body });
+  const keyed = (method: 'POST' | 'PATCH', path: string, body: unknown, key: string) =>
+    call(app, path, { method, token, tenant: DEMO_TENANT_ID, body, headers: { 'idempotency-key': key } });
   const book = async (time: string, pro = jose) => {
     const res = await as('/appointments', {
       services: [corte],
@@ -31,7 +33,7 @@ async function setup() {
     );
     return (res.json.data.slots as { time: string }[]).map((s) => s.time);
   };
-  return { as, book, slots };
+  return { as, keyed, book, slots };
 }
 
 describe('reschedule', () => {
@@ -63,6 +65,54 @@ describe('reschedule', () => {
     });
     expect([moved.status, moved.json.data.local.start.time]).toEqual([200, '10:30']);
     expect(await s.slots(jose, TOMORROW)).not.toContain('10:30');
+  });
+});
+
+describe('a write sent again under its key', () => {
+  type Write = { name: string; method: 'POST' | 'PATCH'; path: string; body: unknown; event: string };
+  const WRITES: Write[] = [
+    {
+      name: 'a move',
+      method: 'POST',
+      path: 'reschedule',
+      body: { date: TOMORROW, time: '15:00', professional: jose },
+      event: 'rescheduled',
+    },
+    {
+      name: 'a cancellation',
+      method: 'POST',
+      path: 'cancel',
+      body: { reason: 'Viaje' },
+      event: 'status_changed',
+    },
+    {
+      name: 'a notes save',
+      method: 'PATCH',
+      path: 'notes',
+      body: { notes: 'Llega tarde' },
+      event: 'notes_updated',
+    },
+  ];
+
+  it.each(WRITES)('$name is answered from the first attempt and made once', async (w) => {
+    const s = await setup();
+    const id = await s.book('10:00');
+    const path = `/appointments/${id}/${w.path}`;
+    const events = async () =>
+      ((await s.as(`/appointments/${id}`)).json.data.events as { type: string }[]).filter(
+        (e) => e.type === w.event,
+      ).length;
+    const before = await events();
+    const first = await s.keyed(w.method, path, w.body, 'vx-same');
+    const again = await s.keyed(w.method, path, w.body, 'vx-same');
+    expect(first.status).toBe(200);
+    expect([again.status, again.headers.get('idempotent-replayed')]).toEqual([200, 'true']);
+    expect(again.json).toEqual(first.json);
+    expect(await events()).toBe(before + 1);
+    // Another body under the same key is refused, not made.
+    const other = await s.keyed(w.method, path, { ...(w.body as object), extra: 1 }, 'vx-same');
+    expect([other.status, other.json.error.code]).toEqual([409, 'IDEMPOTENCY_CONFLICT']);
+    expect(await events()).toBe(before + 1);
   });
 });
 

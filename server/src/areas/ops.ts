@@ -237,22 +237,32 @@ export const opsArea: Area = {
       },
     );
 
-    api.patch('/appointments/:id/notes', requirePermission('appointments.update'), bodyOf(NotesBody), (c) => {
-      const env = envOf(c);
-      const a = visible(env, c.req.param('id'));
-      const body = c.req.valid('json');
-      if (typeof body.notes !== 'string') throw fieldError('notes', 'Escribe las notas.');
-      const notes = body.notes.trim();
-      if (notes.length > 500) throw fieldError('notes', 'Las notas admiten hasta 500 caracteres.');
-      a.notes = notes || null;
-      a.version += 1;
-      addEvent(a, 'notes_updated', env.now, { type: 'user', id: env.user.id });
-      return ok(c, appointmentView(env.store, a, env.view(true)));
-    });
+    // The writes of an existing appointment take the key as a creation does: pressed again after a
+    // lost answer, a move or cancellation is answered as made rather than refused from its new state,
+    // and notes are not saved twice.
+    api.patch(
+      '/appointments/:id/notes',
+      requirePermission('appointments.update'),
+      idempotent,
+      bodyOf(NotesBody),
+      (c) => {
+        const env = envOf(c);
+        const a = visible(env, c.req.param('id'));
+        const body = c.req.valid('json');
+        if (typeof body.notes !== 'string') throw fieldError('notes', 'Escribe las notas.');
+        const notes = body.notes.trim();
+        if (notes.length > 500) throw fieldError('notes', 'Las notas admiten hasta 500 caracteres.');
+        a.notes = notes || null;
+        a.version += 1;
+        addEvent(a, 'notes_updated', env.now, { type: 'user', id: env.user.id });
+        return ok(c, appointmentView(env.store, a, env.view(true)));
+      },
+    );
 
     api.post(
       '/appointments/:id/reschedule',
       requirePermission('appointments.update'),
+      idempotent,
       bodyOf(MoveBody),
       (c) => {
         const env = envOf(c);
@@ -265,6 +275,7 @@ export const opsArea: Area = {
     api.post(
       '/appointments/:id/cancel',
       requirePermission('appointments.cancel'),
+      idempotent,
       bodyOf(CancelBody),
       (c) => {
         const env = envOf(c);
