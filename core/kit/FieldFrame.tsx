@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { colors, font } from '@/core/theme';
 import { Txt } from './Txt';
+import { useRevealWhenShown } from './reveal';
 
 export function FieldLabel({ label, required }: { label: string; required?: boolean }) {
   return (
@@ -14,8 +15,11 @@ export function FieldLabel({ label, required }: { label: string; required?: bool
 }
 
 export function FieldError({ error, center }: { error: string; center?: boolean }) {
+  // A refused submit draws its messages where the user may not be looking; the frame shows the first.
+  const ref = useRevealWhenShown<Text>(!!error);
   return (
     <Text
+      ref={ref}
       accessibilityLiveRegion="polite"
       aria-live="polite"
       style={{

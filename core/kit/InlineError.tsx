@@ -4,11 +4,15 @@ import { userMessage } from '@/core/api';
 import { colors, radius, Ionicons } from '@/core/theme';
 import { Txt } from './Txt';
 import { hasReference } from './errorCard';
+import { useRevealWhenShown } from './reveal';
 
 export function InlineError({ error }: { error: unknown }) {
-  if (error === null || error === undefined || error === false || error === '') return null;
+  const shown = !(error === null || error === undefined || error === false || error === '');
+  const ref = useRevealWhenShown<View>(shown);
+  if (!shown) return null;
   return (
     <View
+      ref={ref}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"

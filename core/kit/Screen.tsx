@@ -1,11 +1,14 @@
 // The standard frame of a screen: header row, title block, scrolling content and an optional footer.
-import { useContext, type ReactNode } from 'react';
+import { useCallback, useContext, useRef, type ReactNode, type RefObject } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
   RefreshControl,
   ScrollView,
   View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -16,6 +19,8 @@ import { BrandBlock } from './BrandBlock';
 import { Row, Stack } from './layoutPrimitives';
 import { Txt } from './Txt';
 import { FORM_MAX_WIDTH, WIDE_MAX_WIDTH, frameMargin, useLayout } from './layout';
+import { RevealContext, type RevealTarget, type Viewport } from './reveal';
+import { revealIn } from './revealIn';
 
 export type ScreenProps = {
   children?: ReactNode;
@@ -68,6 +73,36 @@ export function TitleBlock({
   );
 }
 
+/**
+ * The frame's side of revealing feedback: it knows where its scroll view stands, and the requests
+ * of one commit (a refused submit marks several fields at once) are served together, for the topmost.
+ */
+function useReveal() {
+  const scroll = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  const viewport = useRef<Viewport>({ offset: 0, height: 0 });
+  const waiting = useRef<RevealTarget[]>([]);
+  const request = useCallback((target: RevealTarget) => {
+    waiting.current.push(target);
+    if (waiting.current.length > 1) return;
+    requestAnimationFrame(() => {
+      const targets = waiting.current;
+      waiting.current = [];
+      void revealIn(
+        { scroll: scroll.current, content: content.current, viewport: viewport.current },
+        targets,
+      );
+    });
+  }, []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    viewport.current.height = e.nativeEvent.layout.height;
+  }, []);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    viewport.current.offset = e.nativeEvent.contentOffset.y;
+  }, []);
+  return { scrollRef: scroll, contentRef: content, request, onLayout, onScroll };
+}
+
 export function Screen({
   children,
   title,
@@ -92,6 +127,8 @@ export function Screen({
   const column: ViewStyle = { width: '100%', maxWidth, alignSelf: 'center' };
   const topInset = standalone ? insets.top : 0;
   const bottomInset = standalone ? insets.bottom : 0;
+  const reveal = useReveal();
+  const { scrollRef, contentRef } = reveal;
 
   return (
     <KeyboardAvoidingView
@@ -101,6 +138,11 @@ export function Screen({
       style={{ flex: 1, backgroundColor: colors.bg }}
     >
       <ScrollView
+        ref={scrollRef}
+        innerViewRef={contentRef as RefObject<View>}
+        onLayout={reveal.onLayout}
+        onScroll={reveal.onScroll}
+        scrollEventThrottle={32}
         keyboardShouldPersistTaps="handled"
         refreshControl={
           onRefresh ? (
@@ -133,7 +175,9 @@ export function Screen({
               ) : null}
             </Stack>
           ) : null}
-          <Stack gap="lg">{children}</Stack>
+          <RevealContext.Provider value={reveal.request}>
+            <Stack gap="lg">{children}</Stack>
+          </RevealContext.Provider>
         </View>
       </ScrollView>
       {footer ? (

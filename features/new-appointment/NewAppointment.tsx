@@ -13,6 +13,7 @@ import {
   Divider,
   EMAIL_ENTRY,
   ErrorState,
+  FieldError,
   InlineError,
   KV,
   LoadingState,
@@ -100,11 +101,7 @@ function TimeSection({ s }: { s: NewAppointmentState }) {
         <Txt color={colors.danger}> *</Txt>
       </Txt>
       {body}
-      {message ? (
-        <Txt v="small" color={colors.dangerText} accessibilityLiveRegion="polite">
-          {message}
-        </Txt>
-      ) : null}
+      {message ? <FieldError error={message} /> : null}
     </Stack>
   );
 }
