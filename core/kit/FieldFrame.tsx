@@ -14,9 +14,13 @@ export function FieldLabel({ label, required }: { label: string; required?: bool
   );
 }
 
+/** About a field's label and one-line box, which belong with the message under them. */
+const FIELD_ABOVE = 92;
+
 export function FieldError({ error, center }: { error: string; center?: boolean }) {
-  // A refused submit draws its messages where the user may not be looking; the frame shows the first.
-  const ref = useRevealWhenShown<Text>(!!error);
+  // A refused submit draws its messages where the user may not be looking; the frame shows the
+  // first, with the label and box above it.
+  const ref = useRevealWhenShown<Text>(!!error, FIELD_ABOVE);
   return (
     <Text
       ref={ref}

@@ -19,7 +19,7 @@ import { BrandBlock } from './BrandBlock';
 import { Row, Stack } from './layoutPrimitives';
 import { Txt } from './Txt';
 import { FORM_MAX_WIDTH, WIDE_MAX_WIDTH, frameMargin, useLayout } from './layout';
-import { RevealContext, type RevealTarget, type Viewport } from './reveal';
+import { RevealContext, type RevealRequest, type Viewport } from './reveal';
 import { revealIn } from './revealIn';
 
 export type ScreenProps = {
@@ -81,16 +81,16 @@ function useReveal() {
   const scroll = useRef<ScrollView>(null);
   const content = useRef<View>(null);
   const viewport = useRef<Viewport>({ offset: 0, height: 0 });
-  const waiting = useRef<RevealTarget[]>([]);
-  const request = useCallback((target: RevealTarget) => {
-    waiting.current.push(target);
+  const waiting = useRef<RevealRequest[]>([]);
+  const request = useCallback((r: RevealRequest) => {
+    waiting.current.push(r);
     if (waiting.current.length > 1) return;
     requestAnimationFrame(() => {
-      const targets = waiting.current;
+      const requests = waiting.current;
       waiting.current = [];
       void revealIn(
         { scroll: scroll.current, content: content.current, viewport: viewport.current },
-        targets,
+        requests,
       );
     });
   }, []);

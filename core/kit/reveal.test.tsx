@@ -5,7 +5,7 @@ import type { ScrollView, View } from 'react-native';
 import { ApiError } from '@/core/api';
 import { FieldError } from './FieldFrame';
 import { InlineError } from './InlineError';
-import { revealOffset, type Box, type RevealTarget } from './reveal';
+import { revealOffset, type Box, type RevealRequest, type RevealTarget } from './reveal';
 import { revealIn } from './revealIn';
 import { Screen } from './Screen';
 
@@ -17,7 +17,10 @@ const failure = (message: string) => new ApiError({ status: 500, code: 'SERVER_E
 /** Lets the frame serve what was asked in the last commit. */
 const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 const targetsOf = (call: number) =>
-  asked.mock.calls[call][1] as unknown as { props: Record<string, unknown> }[];
+  asked.mock.calls[call][1].map(({ target, above }) => ({
+    props: (target as unknown as { props: Record<string, unknown> }).props,
+    above,
+  }));
 
 beforeEach(() => asked.mockClear());
 
@@ -59,7 +62,7 @@ describe('inside the frame', () => {
 
     rerender(<Frame error={failure('Falló.')} />);
     await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
-    expect(targetsOf(0).map((t) => t.props.accessibilityRole)).toEqual(['alert']);
+    expect(targetsOf(0).map((t) => [t.props.accessibilityRole, t.above])).toEqual([['alert', 0]]);
 
     // The same failure drawn again, and another one while the box stays: the user keeps their place.
     rerender(<Frame error={failure('Falló.')} />);
@@ -81,6 +84,8 @@ describe('inside the frame', () => {
       'Escribe el nombre.',
       'Selecciona un servicio.',
     ]);
+    // a field's message comes with the label and box above it, the error box alone
+    expect(targetsOf(0).every((t) => t.above > 0)).toBe(true);
   });
 
   it('asks nothing outside a frame', async () => {
@@ -92,14 +97,16 @@ describe('inside the frame', () => {
 
 describe('the device frame', () => {
   /** A stand-in for a drawn view: where it lies in the scroll content, or unmeasurable. */
-  const placed = (box: Box | null) =>
-    ({
+  const placed = (box: Box | null, above = 0): RevealRequest => ({
+    above,
+    target: {
       measureLayout: (
         _to: unknown,
         ok: (x: number, y: number, w: number, h: number) => void,
         fail: () => void,
       ) => (box ? ok(0, box.y, 300, box.height) : fail()),
-    }) as unknown as RevealTarget;
+    } as unknown as RevealTarget,
+  });
 
   function frame(offset: number, height = 600) {
     const scrollTo = jest.fn();
@@ -121,6 +128,13 @@ describe('the device frame', () => {
       placed({ y: 900, height: 40 }),
     ]);
     expect(f.scrollTo).toHaveBeenCalledWith({ y: 900 + 40 + 16 - 600, animated: true });
+  });
+
+  it('brings in what belongs above a target', async () => {
+    const f = frame(1000);
+    // the message is in view, its field's box just above the view's top
+    await realRevealIn(f.frame, [placed({ y: 1050, height: 20 }, 90)]);
+    expect(f.scrollTo).toHaveBeenCalledWith({ y: 1050 - 90 - 16, animated: true });
   });
 
   it('leaves the scroll alone when the target is in view, or nothing could be measured', async () => {

@@ -5,7 +5,9 @@ import { createContext, useContext, useEffect, useRef } from 'react';
 import type { ScrollView, Text, View } from 'react-native';
 
 export type RevealTarget = View | Text;
-export type Reveal = (target: RevealTarget) => void;
+/** A target and the points above it that belong with it (a field's label and box over its message). */
+export type RevealRequest = { target: RevealTarget; above: number };
+export type Reveal = (request: RevealRequest) => void;
 
 /** Given by the screen frame; outside a frame nothing scrolls. */
 export const RevealContext = createContext<Reveal | null>(null);
@@ -18,7 +20,10 @@ export type Box = { y: number; height: number };
 /** What the frame hands to the platform's reveal: its scroll view, the content and where it stands. */
 export type RevealFrame = { scroll: ScrollView | null; content: View | null; viewport: Viewport };
 
-const MARGIN = 16;
+export const MARGIN = 16;
+
+/** The box of a request: its own, grown upwards by what belongs with it. */
+export const withAbove = (box: Box, above: number): Box => ({ y: box.y - above, height: box.height + above });
 
 /**
  * The offset that brings the box into view by the shortest move, or null when it is already in
@@ -46,11 +51,11 @@ export function topmost<T extends { box: Box }>(items: readonly T[]): T | undefi
  * A ref for feedback that the frame brings into view each time `shown` turns true (mounting with
  * it true counts); re-renders while it stays true ask nothing.
  */
-export function useRevealWhenShown<T extends RevealTarget>(shown: boolean) {
+export function useRevealWhenShown<T extends RevealTarget>(shown: boolean, above = 0) {
   const reveal = useContext(RevealContext);
   const ref = useRef<T>(null);
   useEffect(() => {
-    if (shown && ref.current) reveal?.(ref.current);
-  }, [shown, reveal]);
+    if (shown && ref.current) reveal?.({ target: ref.current, above });
+  }, [shown, reveal, above]);
   return ref;
 }

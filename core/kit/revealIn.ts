@@ -1,23 +1,23 @@
 // Brings the topmost of the targets into the frame's scroll view on a device: each target is
 // measured in the scroll content, which the frame's offset and height are read against.
 import type { View } from 'react-native';
-import { revealOffset, topmost, type Box, type RevealFrame, type RevealTarget } from './reveal';
+import { revealOffset, topmost, withAbove, type Box, type RevealFrame, type RevealRequest } from './reveal';
 
-function measure(target: RevealTarget, content: View): Promise<Box | null> {
+function measure({ target, above }: RevealRequest, content: View): Promise<Box | null> {
   return new Promise((resolve) => {
     // A target in another tree (a modal over the screen) cannot be measured here and is skipped.
     target.measureLayout(
       content,
-      (_x, y, _w, height) => resolve({ y, height }),
+      (_x, y, _w, height) => resolve(withAbove({ y, height }, above)),
       () => resolve(null),
     );
   });
 }
 
-export async function revealIn(frame: RevealFrame, targets: readonly RevealTarget[]): Promise<void> {
+export async function revealIn(frame: RevealFrame, requests: readonly RevealRequest[]): Promise<void> {
   const { content } = frame;
   if (!content) return;
-  const boxes = await Promise.all(targets.map((t) => measure(t, content)));
+  const boxes = await Promise.all(requests.map((r) => measure(r, content)));
   const first = topmost(boxes.filter((box): box is Box => box !== null).map((box) => ({ box })));
   if (!first) return;
   const offset = revealOffset(first.box, frame.viewport);

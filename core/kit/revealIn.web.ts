@@ -1,13 +1,21 @@
 // The web twin: the targets are DOM nodes and the browser knows every scrolling box around them, so
-// the topmost one asks for the nearest position (nothing moves when it is already in full view).
-import type { RevealFrame, RevealTarget } from './reveal';
+// the topmost one asks for the nearest position (nothing moves when it is already in full view);
+// the scroll margins carry what belongs above it and a little air.
+import { MARGIN, type RevealFrame, type RevealRequest } from './reveal';
 
-export async function revealIn(_frame: RevealFrame, targets: readonly RevealTarget[]): Promise<void> {
-  const nodes = (targets as unknown as HTMLElement[]).filter((n) => typeof n?.scrollIntoView === 'function');
-  const top = (node: HTMLElement) => node.getBoundingClientRect().top;
-  const first = nodes.reduce<HTMLElement | undefined>(
+type Node = { node: HTMLElement; above: number };
+
+export async function revealIn(_frame: RevealFrame, requests: readonly RevealRequest[]): Promise<void> {
+  const nodes = requests
+    .map(({ target, above }) => ({ node: target as unknown as HTMLElement, above }))
+    .filter(({ node }) => typeof node?.scrollIntoView === 'function');
+  const top = ({ node, above }: Node) => node.getBoundingClientRect().top - above;
+  const first = nodes.reduce<Node | undefined>(
     (best, n) => (!best || top(n) < top(best) ? n : best),
     undefined,
   );
-  first?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+  if (!first) return;
+  first.node.style.scrollMarginTop = `${first.above + MARGIN}px`;
+  first.node.style.scrollMarginBottom = `${MARGIN}px`;
+  first.node.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
 }

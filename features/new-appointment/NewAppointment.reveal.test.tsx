@@ -13,9 +13,10 @@ import { addDays, todayKey, weekdayOf } from '@/server/src/rules/time';
 jest.mock('@/core/kit/revealIn', () => ({ revealIn: jest.fn(async () => undefined) }));
 const asked = jest.mocked(revealIn);
 const revealed = () =>
-  asked.mock.calls.flatMap(([, targets]) =>
-    (targets as unknown as { props: { accessibilityRole?: string; children?: unknown } }[]).map(
-      (t) => t.props,
+  asked.mock.calls.flatMap(([, requests]) =>
+    requests.map(
+      ({ target }) =>
+        (target as unknown as { props: { accessibilityRole?: string; children?: unknown } }).props,
     ),
   );
 
