@@ -58,6 +58,8 @@ test('long forms on a phone: the first refused field comes into view after the p
   await toEnd(page);
   await page.getByTestId('service-submit').click();
   await expect(page.getByText('Escribe el nombre del servicio.')).toBeInViewport({ ratio: 1 });
+  // with the field it judges
+  await expect(page.getByTestId('service-name')).toBeInViewport({ ratio: 1 });
   await shootHere(page, 'reveal-service-form');
 
   await goto(page, '/customers/new');
@@ -73,5 +75,8 @@ test('long forms on a phone: the first refused field comes into view after the p
   await page.getByTestId('policy-min_notice_hours').fill('99999');
   await toEnd(page);
   await page.getByTestId('policies-submit').click();
+  // the server's refusal of the first field, far above the button
+  await expect(page.getByText('Escribe un número entre 0 y 720.')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByText('Anticipación mínima (horas)')).toBeInViewport();
   await shootHere(page, 'reveal-policies');
 });
