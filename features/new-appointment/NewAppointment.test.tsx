@@ -243,7 +243,11 @@ describe('refusals', () => {
     expect(server.ctx.store.domain.appointments.size).toBe(before + 1);
     expect(pathname()).toBe('/appointments/new');
     // the server refused the other body under that key; the next press is a new attempt
-    expect(await screen.findByText('Ya se registró un intento anterior con otros datos. Revisa si se guardó antes de repetirlo.')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Ya se registró un intento anterior con otros datos. Revisa si se guardó antes de repetirlo.',
+      ),
+    ).toBeTruthy();
   });
 
   it('shows the inline error for a field refusal that has no place on the form', async () => {
