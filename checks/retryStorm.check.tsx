@@ -9,7 +9,7 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ApiError, auth, authApi, isMfaChallenge, opsApi, paymentsApi } from '@/core/api';
 import type { NewAppointmentBody, RecordPaymentBody, RefundForm } from '@/core/api';
-import { keepsIdempotencyKey, useIdempotentMutation } from '@/core/session/useIdempotentMutation';
+import { useIdempotentMutation } from '@/core/session/useIdempotentMutation';
 import type { FaultKind } from '@/server/src/context';
 import { DEMO_ACCOUNTS } from '@/server/src/seed/accounts';
 import { DEMO_BRANCH_ID, DEMO_TENANT_ID, DEMO_TZ } from '@/server/src/seed/core';
@@ -230,7 +230,7 @@ async function runAttempt<V, R>(
         const name = errorName(error);
         counters.errorsSeen[name] = (counters.errorsSeen[name] ?? 0) + 1;
         attempt.trail.push(`${queued}>${name}`);
-        if (!keepsIdempotencyKey(error)) {
+        if (!hook.result.current.holdsKey()) {
           attempt.outcome = 'refused';
           return;
         }
@@ -378,6 +378,7 @@ it('holds exactly one record per accepted write and none per refused one', async
     doomed: attempts.filter((a) => a.doomed).length,
     accepted: accepted.length,
     refused: refused.length,
+    refusedWhenThrottled: refused.filter((a) => !a.doomed).length,
     undecided: undecided.length,
     faultsQueued: counters.faultsQueued,
     faultsMet,
@@ -408,7 +409,12 @@ it('holds exactly one record per accepted write and none per refused one', async
   }).toEqual({ duplicates: 0, missing: [], writtenThoughRefused: [], undecided: 0 });
   // The storm must have met every kind of fault and refused the doomed writes, or it proved little.
   for (const kind of FAULT_KINDS) expect(faultsMet[kind]).toBeGreaterThan(0);
-  // Faults alone never turn a sound write into a refusal; only the doomed ones are refused.
+  // Every doomed write is refused; a sound one only when its first press was throttled (nothing was
+  // written, so the mutation let the key go).
   expect(refused.length).toBeGreaterThan(0);
-  expect(attempts.filter((a) => a.doomed !== (a.outcome === 'refused')).map(example)).toEqual([]);
+  const throttledFirst = (a: Attempt) => a.trail.length === 1 && a.trail[0].endsWith('>RATE_LIMITED');
+  const wronglyRefused = refused.filter((a) => !a.doomed && !throttledFirst(a));
+  expect(
+    [...attempts.filter((a) => a.doomed && a.outcome !== 'refused'), ...wronglyRefused].map(example),
+  ).toEqual([]);
 }, 240_000);

@@ -177,7 +177,11 @@ test.describe('new appointment', () => {
     await other.click();
     await expect(other).toHaveAttribute('aria-checked', 'true');
     await confirm.click();
-    await expect(page.getByText('Ya se registró un intento anterior con otros datos. Revisa si se guardó antes de repetirlo.')).toBeVisible();
+    await expect(
+      page.getByText(
+        'Ya se registró un intento anterior con otros datos. Revisa si se guardó antes de repetirlo.',
+      ),
+    ).toBeVisible();
     await expect(page).toHaveURL(/\/appointments\/new/);
     const booked = await bookedFor(request, s, today);
     expect(booked.map((a) => a.local.start.time)).toEqual([time]);

@@ -34,6 +34,8 @@ test('the share screen copies the link and its downloaded QR decodes to it', asy
   const shown = url.replace(/^https?:\/\//, '');
   await expect(page.getByTestId('share-address')).toHaveText(shown);
   await expect(page.getByRole('img', { name: `Código QR de ${shown}` })).toBeVisible();
+  // The drawing arrives with its library, a moment after the screen.
+  await expect(page.getByTestId('share-qr').locator('svg').first()).toBeVisible();
   await shoot(page, 'share', { sizes: ALL_SIZES });
 
   await page.getByTestId('share-copy').click();

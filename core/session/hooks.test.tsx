@@ -186,7 +186,6 @@ describe('useIdempotentMutation', () => {
     ['a failure while the answer was read', new TypeError('Network request failed')],
     ['a success answer that failed its schema', apiError('MALFORMED', 201)],
     ['a first attempt still in progress', apiError('IDEMPOTENCY_CONFLICT', 409, { in_progress: true })],
-    ['a press throttled before the server looked at it', apiError('RATE_LIMITED', 429)],
   ])('keeps the key after %s, and takes a new one after the success', async (_case, failure) => {
     const write = jest
       .fn()
@@ -218,6 +217,7 @@ describe('useIdempotentMutation', () => {
     ['a conflict', apiError('CONFLICT', 409)],
     ['an idempotency conflict that is not in progress', apiError('IDEMPOTENCY_CONFLICT', 409)],
     ['a cancellation', apiError('CANCELLED')],
+    ['a first press throttled', apiError('RATE_LIMITED', 429)],
   ])('takes a new key after %s', async (_case, failure) => {
     const write = jest.fn().mockRejectedValueOnce(failure).mockResolvedValue('ok');
     const { result } = mutationWith(write);
@@ -229,6 +229,28 @@ describe('useIdempotentMutation', () => {
     });
     const [first, second] = keysOf(write);
     expect(second).not.toBe(first);
+  });
+
+  it('keeps the key through a throttled press that follows a lost answer, until the server settles it', async () => {
+    const write = jest
+      .fn()
+      .mockRejectedValueOnce(apiError('NETWORK'))
+      .mockRejectedValueOnce(apiError('RATE_LIMITED', 429))
+      .mockRejectedValueOnce(apiError('VALIDATION_FAILED', 422))
+      .mockResolvedValue('ok');
+    const { result } = mutationWith(write);
+    const held: boolean[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      await act(async () => {
+        await result.current.mutateAsync({ n: 1 }).catch(() => undefined);
+      });
+      held.push(result.current.holdsKey());
+    }
+    const [lost, throttled, refused, fresh] = keysOf(write);
+    expect([throttled, refused]).toEqual([lost, lost]);
+    expect(fresh).not.toBe(lost);
+    // held after the lost answer and the throttled press; the refusal of that key settled it
+    expect(held).toEqual([true, true, false, false]);
   });
 
   it('changed variables are a new attempt with a new key; the same variables again reuse it', async () => {

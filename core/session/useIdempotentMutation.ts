@@ -30,13 +30,11 @@ export function mayHaveWritten(error: unknown): boolean {
 }
 
 /**
- * Whether the next press of the same action must send the same key: whenever the server may have
- * performed the write, and after a throttled press too. A throttled press was not looked at, so it
- * says nothing about an earlier press whose answer was lost: dropping the key there would let the
- * press after the wait write a second time. Only a definite refusal starts afresh.
+ * A refusal given before the server looked at the request: it says nothing about an earlier press of
+ * the same attempt whose answer was lost.
  */
-export function keepsIdempotencyKey(error: unknown): boolean {
-  return mayHaveWritten(error) || (error instanceof ApiError && error.code === 'RATE_LIMITED');
+function refusedUnread(error: unknown): boolean {
+  return error instanceof ApiError && error.code === 'RATE_LIMITED';
 }
 
 const identities = new WeakMap<object, number>();
@@ -72,6 +70,15 @@ export function variablesFingerprint(value: unknown): string {
 export type IdempotentMutation<TResult, TVariables> = UseMutationResult<TResult, Error, TVariables> & {
   /** Forgets the held key, so the next run is a new attempt. */
   resetKey: () => void;
+  /** Whether a key is held, so that the next run with the same variables sends it again. */
+  holdsKey: () => boolean;
+};
+
+type Attempt = {
+  key: string;
+  fingerprint: string;
+  /** an earlier press may have been performed, so only an answer about this key can settle it */
+  mayHaveWritten: boolean;
 };
 
 export function useIdempotentMutation<TVariables = void, TResult = unknown>(
@@ -79,14 +86,14 @@ export function useIdempotentMutation<TVariables = void, TResult = unknown>(
   handlers: IdempotentHandlers<TResult> = {},
 ): IdempotentMutation<TResult, TVariables> {
   // One attempt is one key for one set of variables; changed variables are a new attempt.
-  const held = useRef<{ key: string; fingerprint: string } | null>(null);
+  const held = useRef<Attempt | null>(null);
 
   const mutation = useMutation<TResult, Error, TVariables>({
     mutationFn: async (variables) => {
       const fingerprint = variablesFingerprint(variables);
       let attempt = held.current;
       if (!attempt || attempt.fingerprint !== fingerprint) {
-        attempt = { key: newIdempotencyKey(), fingerprint };
+        attempt = { key: newIdempotencyKey(), fingerprint, mayHaveWritten: false };
         held.current = attempt;
       }
       try {
@@ -94,7 +101,12 @@ export function useIdempotentMutation<TVariables = void, TResult = unknown>(
         if (held.current === attempt) held.current = null;
         return result;
       } catch (error) {
-        if (held.current === attempt && !keepsIdempotencyKey(error)) held.current = null;
+        if (held.current === attempt) {
+          // A throttled press after a lost answer keeps the key: with a new one, the press after
+          // the wait could write a second time what the lost one may have written.
+          if (mayHaveWritten(error)) attempt.mayHaveWritten = true;
+          else if (!(attempt.mayHaveWritten && refusedUnread(error))) held.current = null;
+        }
         throw error;
       }
     },
@@ -107,5 +119,7 @@ export function useIdempotentMutation<TVariables = void, TResult = unknown>(
     held.current = null;
   }, []);
 
-  return { ...mutation, resetKey };
+  const holdsKey = useCallback(() => held.current !== null, []);
+
+  return { ...mutation, resetKey, holdsKey };
 }
