@@ -22,7 +22,7 @@ import {
   received,
   shootFeedback,
   WRITES_FIRST,
-} from './support/faultsB';
+} from './support/writeFaults';
 import { control, expect, goto, test } from './support/server';
 import { api, apiSession, signIn, type ApiSession } from './support/signIn';
 
