@@ -22,7 +22,7 @@ import {
   received,
   shootFeedback,
   WRITES_FIRST,
-} from './support/faultsB';
+} from './support/writeFaults';
 import { control, expect, goto, test } from './support/server';
 import { api, apiSession, signIn, type ApiSession } from './support/signIn';
 
@@ -66,11 +66,12 @@ async function requestIdOf(answer: Promise<{ json(): Promise<unknown> }>): Promi
 }
 
 /**
- * The key rule of the app's idempotent mutation: none of these faults is a definite refusal, so
- * the press again is the same attempt. A throttled press was not looked at either: it keeps the key
- * in case an earlier answer was lost.
+ * The keys a fault case and its press again send, by the app's idempotent mutation: none of these
+ * faults but 429 is a definite refusal, so the press again is the same attempt. A first press refused
+ * with 429 was not looked at and wrote nothing, so the next press starts afresh under a new key (it
+ * keeps the key only when an earlier press of the attempt may have written).
  */
-const ONE_ATTEMPT = 1;
+const keysSent = (kind: FaultKind): number => (kind === '429' ? 2 : 1);
 
 // ---------------------------------------------------------------------------------------------
 // New appointment
@@ -158,7 +159,7 @@ test.describe('new appointment', () => {
       await expect(page).toHaveURL(new RegExp(`/appointments/${booked[0].id}$`));
       const customers = await read<unknown[]>(request, s, `/customers?q=${encodeURIComponent(NEW_NAME)}`);
       expect(customers).toHaveLength(1);
-      expect(keysOf(await received(request, '/appointments'))).toHaveLength(ONE_ATTEMPT);
+      expect(keysOf(await received(request, '/appointments'))).toHaveLength(keysSent(c.kind));
     });
   }
 
@@ -498,7 +499,7 @@ test.describe('payment detail', () => {
       const after = await detailOf(request, s, id);
       expect(movements(after, 'on_site').filter((m) => m.reference === 'AUT-77')).toHaveLength(1);
       expect(after.paid_on_site.amount_minor).toBe(paidBefore + 15_000);
-      expect(keysOf(await received(request, path))).toHaveLength(ONE_ATTEMPT);
+      expect(keysOf(await received(request, path))).toHaveLength(keysSent(c.kind));
     });
   }
 

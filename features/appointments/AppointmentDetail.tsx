@@ -103,7 +103,7 @@ export function AppointmentDetail({ a, compact, readOnly }: AppointmentDetailPro
   const { can } = useSession();
   const offline = useIsOffline();
   const locked = offline || !!readOnly;
-  const change = useTransition(a);
+  const change = useTransition(a.id);
   const whatsapp = useWhatsappLink(a.id);
   const { primary, secondary } = offeredChanges(a.allowed_transitions);
   const status = statusOf(a.status);
@@ -118,9 +118,9 @@ export function AppointmentDetail({ a, compact, readOnly }: AppointmentDetailPro
       title={o.label}
       icon={o.icon}
       variant={variant}
-      loading={change.isPending && change.variables === o.code}
+      loading={change.isPending && change.variables?.to === o.code}
       disabled={locked || change.isPending}
-      onPress={() => change.mutate(o.code)}
+      onPress={() => change.mutate({ to: o.code, version: a.version })}
     />
   );
 

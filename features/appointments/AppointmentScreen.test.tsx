@@ -151,6 +151,38 @@ describe('a change whose answer was lost after the server made it', () => {
   });
 });
 
+it('a refusal whose answer was lost, read again with a newer version, is pressed again as a new attempt', async () => {
+  const id = DEMO_IDS.today.arrived;
+  const { server } = await show(id);
+  const token = await signIn(server.app, 'reception');
+  // Someone edits the notes: the version the detail shows is now behind, so the press is refused,
+  // and that refusal never reaches the device.
+  const edited = await call(server.app, `/appointments/${id}/notes`, {
+    method: 'PATCH',
+    token,
+    tenant: DEMO_TENANT_ID,
+    body: { notes: 'Trae su propio tinte' },
+  });
+  expect(edited.status).toBe(200);
+  server.ctx.faults.push({ method: 'POST', path: `/appointments/${id}/transition`, kind: 'drop', times: 1 });
+  fireEvent.press(screen.getByRole('button', { name: 'Iniciar servicio' }));
+  expect(await screen.findByText(LOST)).toBeTruthy();
+  // Read again: the new notes and version, and still waiting.
+  expect(await screen.findByText('Trae su propio tinte')).toBeTruthy();
+  expect((await read(server, id)).status).toBe('arrived');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Iniciar servicio' }));
+  expect(await screen.findByRole('button', { name: 'Completar' })).toBeTruthy();
+  expect(screen.queryByRole('alert')).toBeNull();
+  const sent = transitions(server);
+  expect(sent.map((r) => (r.body as { version?: number }).version)).toEqual([
+    Number(edited.json.data.version) - 1,
+    Number(edited.json.data.version),
+  ]);
+  expect(sent[1].headers['idempotency-key']).not.toBe(sent[0].headers['idempotency-key']);
+  expect((await read(server, id)).status).toBe('in_service');
+});
+
 it('a refusal other than a conflict shows the server error with its reference', async () => {
   await show(
     DEMO_IDS.today.confirmed,

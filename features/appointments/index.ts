@@ -5,5 +5,5 @@ export type { AppointmentDetailProps } from './AppointmentDetail';
 export { UpcomingCard, AppointmentRow, AgendaBlock, localSpan, customerName } from './AppointmentCards';
 export type { CardAppointment } from './AppointmentCards';
 export { appointmentKey, useAppointment, useTransition, APPOINTMENT_VIEWS } from './queries';
-export type { TransitionViews } from './queries';
+export type { TransitionVariables, TransitionViews } from './queries';
 export { AppointmentHeaderEdit, useAppointmentScreen } from './AppointmentScreenParts';

@@ -1,7 +1,7 @@
 // The appointment's reads and writes under the selected business: the record, its status changes
 // and the prepared WhatsApp message.
 import { useMutation } from '@tanstack/react-query';
-import { hasCode, opsApi, type Appointment, type TransitionTarget } from '@/core/api';
+import { hasCode, opsApi, type TransitionTarget } from '@/core/api';
 import {
   mayHaveWritten,
   useIdempotentMutation,
@@ -43,17 +43,17 @@ export const DETAIL_VIEWS: TransitionViews = {
   rereadOnConflict: true,
 };
 
+/** A change to `to`; `version`, when given, is the one shown, so a change made since is refused. */
+export type TransitionVariables = { to: TransitionTarget; version?: number };
+
 // A press after a lost answer sends the same key, so the server answers the step it already made
-// instead of refusing it as a change from elsewhere. Without `version` no change made meanwhile is
-// refused.
-export function useTransition(
-  a: Pick<Appointment, 'id'> & Partial<Pick<Appointment, 'version'>>,
-  after: TransitionViews = DETAIL_VIEWS,
-) {
+// instead of refusing it as a change from elsewhere. The version shown is part of the attempt: read
+// again with another version, the same step is a new attempt rather than the old key with another body.
+export function useTransition(id: string, after: TransitionViews = DETAIL_VIEWS) {
   const invalidate = useInvalidate();
-  return useIdempotentMutation(async (to: TransitionTarget, idempotencyKey: string) => {
+  return useIdempotentMutation(async ({ to, version }: TransitionVariables, idempotencyKey: string) => {
     try {
-      await opsApi.transition(a.id, to, a.version, idempotencyKey);
+      await opsApi.transition(id, to, version, idempotencyKey);
     } catch (error) {
       // Another device moved it first: read it again everywhere so the user sees where it stands.
       if (after.rereadOnConflict && hasCode(error, 'CONFLICT')) await invalidate(...after.views);

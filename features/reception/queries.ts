@@ -27,9 +27,9 @@ const BOARD_VIEWS: TransitionViews = {
  * carries the first key. The board's copy may be up to a poll old, so it sends no version.
  */
 export function useStep(id: string) {
-  const transition = useTransition({ id }, BOARD_VIEWS);
+  const transition = useTransition(id, BOARD_VIEWS);
   return useSubmit<TransitionTarget, void>({
-    send: (to) => transition.mutateAsync(to),
+    send: (to) => transition.mutateAsync({ to }),
     offline: 'block',
   });
 }

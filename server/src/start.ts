@@ -11,6 +11,8 @@ export interface StartOptions {
   /** the public web address of e-mailed links; by default VX_PUBLIC_URL, else this server's own address */
   webUrl?: string;
   printMail?: boolean;
+  /** the server's clock, milliseconds since the epoch; real time by default */
+  now?: () => number;
 }
 
 export interface RunningServer {
@@ -25,6 +27,7 @@ export function startServer(opts: StartOptions = {}): Promise<RunningServer> {
     testMode: opts.testMode,
     distDir: opts.distDir,
     printMail: opts.printMail,
+    now: opts.now,
   });
   return new Promise((resolve, reject) => {
     const server = serve(

@@ -58,6 +58,24 @@ type Logged = {
   body: unknown;
 };
 
+// The run keeps to one day in the demo business's zone: started shortly before its midnight, the
+// server's clock and the test's move past it together, so the seed's "today" and the test's agree.
+const SHIFT_MS = shiftPastMidnight(Date.now(), 'America/Santo_Domingo', 20 * 60_000);
+const clock = () => Date.now() + SHIFT_MS;
+
+function shiftPastMidnight(now: number, timeZone: string, margin: number): number {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone,
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(now);
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+  const untilMidnight = 86_400_000 - ((part('hour') * 60 + part('minute')) * 60 + part('second')) * 1000;
+  return untilMidnight < margin ? untilMidnight + 60_000 : 0;
+}
+
 let server: Awaited<ReturnType<typeof startServer>>;
 
 async function control(path: string, body?: unknown): Promise<unknown> {
@@ -103,7 +121,7 @@ async function expectSent(expected: Sent): Promise<Logged> {
   return hit;
 }
 
-const totp = (secret: string, timestamp = Date.now()) =>
+const totp = (secret: string, timestamp = clock()) =>
   new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret) }).generate({ timestamp });
 
 /** Fixes the server's clock; an accepted code cannot be used twice, so each use moves on a step. */
@@ -131,7 +149,7 @@ async function selectTenant(
 }
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
+  server = await startServer({ port: 0, testMode: true, now: clock });
   mockApiBase = server.apiBase;
 });
 
@@ -317,7 +335,7 @@ describe('accountApi', () => {
 
   it('sets up, renews and turns off the second factor', async () => {
     const password = DEMO_ACCOUNTS.owner.password;
-    const t0 = Date.now();
+    const t0 = clock();
     await clockAt(t0);
     const setup = await accountApi.mfaSetup(password);
     await expectSent({ method: 'POST', path: '/me/mfa/setup', tenant: false, body: { password } });
@@ -426,7 +444,7 @@ function todayIn(timeZone: string): string {
     year: 'numeric',
     month: '2-digit',
     day: '2-digit',
-  }).format(new Date());
+  }).format(new Date(clock()));
 }
 
 function addDays(day: string, days: number): string {
@@ -1431,7 +1449,7 @@ describe('publicApi', () => {
       sender_name: 'Cliente Público',
       transaction_ref: 'REF-1',
       // The slot may be days ahead; a transfer is dated on or before today in the business's zone.
-      transferred_on: todayKey(),
+      transferred_on: todayKey('America/Santo_Domingo', clock()),
       declared_amount: '250.00',
       proof: { uri: PNG, name: 'comprobante.png' },
     });

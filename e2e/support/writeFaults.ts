@@ -1,18 +1,14 @@
-// Faults for the browser tests of the writes: queue one on the stand-in server, read back what the
-// server received, and press an action again the way a person does after a failure.
+// Faults for the browser tests of the writes, on top of the fault controls: strike a write, read back
+// the keys it was sent under, and press an action again the way a person does after a failure.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { PHONE, TABLET, shootHere } from './shots';
-import type { FaultKind } from '../../server/src/context';
-import { control, expect } from './server';
+import { fault, requestsTo, type Fault, type FaultKind, type LoggedRequest } from './faults';
+import { expect } from './server';
 
-export type Logged = {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-};
+export { clearFaults } from './faults';
 
-export type FaultSpec = { path: string; kind: FaultKind; method?: string; ms?: number; retryAfter?: number };
+export type Logged = LoggedRequest;
+export type FaultSpec = Omit<Fault, 'times'>;
 
 /**
  * Queues a fault on the writes of one path. A connection lost before the answer stays queued until
@@ -22,17 +18,12 @@ export type FaultSpec = { path: string; kind: FaultKind; method?: string; ms?: n
  */
 export async function injectFault(request: APIRequestContext, f: FaultSpec): Promise<void> {
   const lasting = f.kind === 'drop' || f.kind === 'drop-before';
-  await control(request, 'fault', { method: 'POST', ...f, ...(lasting ? {} : { times: 1 }) });
-}
-
-export async function clearFaults(request: APIRequestContext): Promise<void> {
-  await control(request, 'fault', { clear: true });
+  await fault(request, { method: 'POST', ...f, ...(lasting ? {} : { times: 1 }) });
 }
 
 /** The requests the server received on exactly this path (under /api/v1), oldest first. */
 export async function received(request: APIRequestContext, path: string, method = 'POST'): Promise<Logged[]> {
-  const rows = await control<Logged[]>(request, `requests?path=${encodeURIComponent(path)}`);
-  return rows.filter((r) => r.path === path && r.method === method);
+  return (await requestsTo(request, path, method)).filter((r) => r.path === path);
 }
 
 /** The distinct idempotency keys those requests carried, in the order first seen. */
