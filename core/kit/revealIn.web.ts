@@ -17,5 +17,5 @@ export async function revealIn(_frame: RevealFrame, requests: readonly RevealReq
   if (!first) return;
   first.node.style.scrollMarginTop = `${first.above + MARGIN}px`;
   first.node.style.scrollMarginBottom = `${MARGIN}px`;
-  first.node.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+  first.node.scrollIntoView({ block: 'nearest' });
 }
