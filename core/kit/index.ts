@@ -33,6 +33,8 @@ export { EmptyState } from './EmptyState';
 export { ErrorState } from './ErrorState';
 export { InlineError } from './InlineError';
 export { SuccessNote } from './SuccessNote';
+export { FormFoot } from './FormFoot';
+export type { FormFootProps } from './FormFoot';
 export { OfflineBanner, OFFLINE_TEXT } from './OfflineBanner';
 export { useIsOffline } from './network';
 

@@ -3,7 +3,7 @@
 import type { PaymentDetail, PaymentMethod } from '@/core/api';
 import { formatMoney } from '@/core/format';
 import { useForm } from '@/core/form';
-import { Button, Card, InlineError, SelectField, Stack, SuccessNote, TextField, Txt } from '@/core/kit';
+import { Card, FormFoot, SelectField, Stack, TextField, Txt } from '@/core/kit';
 import { useRecordPayment } from './queries';
 import { amountError, positiveAmount } from './rules';
 import { METHOD, optionsOf } from './vocabulary';
@@ -68,14 +68,7 @@ export function RecordForm({
           testID="record-method"
         />
         <TextField label="Referencia (opcional)" {...form.field('reference')} testID="record-reference" />
-        {note ? <SuccessNote text={note} /> : <InlineError error={form.boxError} />}
-        <Button
-          title="Registrar pago"
-          onPress={form.submit}
-          loading={form.pending}
-          disabled={form.disabled}
-          testID="record-submit"
-        />
+        <FormFoot form={form} title="Registrar pago" note={note} testID="record-submit" />
       </Stack>
     </Card>
   );

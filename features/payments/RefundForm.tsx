@@ -4,18 +4,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { ApiError, hasCode, type PaymentDetail, type PickedFile, type RefundReason } from '@/core/api';
 import { formatMoney } from '@/core/format';
 import { useForm } from '@/core/form';
-import {
-  Button,
-  Card,
-  InlineError,
-  PasswordField,
-  Row,
-  SelectField,
-  Stack,
-  SuccessNote,
-  TextField,
-  Txt,
-} from '@/core/kit';
+import { Button, Card, FormFoot, PasswordField, Row, SelectField, Stack, TextField, Txt } from '@/core/kit';
 import { colors } from '@/core/theme';
 import { ICON } from './icons';
 import { useRefund } from './queries';
@@ -134,14 +123,7 @@ export function RefundForm({
             {REFUND_INFO}
           </Txt>
         </Row>
-        {note ? <SuccessNote text={note} /> : <InlineError error={form.boxError} />}
-        <Button
-          title="Solicitar reembolso"
-          onPress={form.submit}
-          loading={form.pending}
-          disabled={form.disabled}
-          testID="refund-submit"
-        />
+        <FormFoot form={form} title="Solicitar reembolso" note={note} testID="refund-submit" />
       </Stack>
     </Card>
   );

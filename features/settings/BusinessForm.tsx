@@ -2,8 +2,7 @@
 import type { BusinessSettings } from '@/core/api';
 import { settingsApi } from '@/core/api';
 import { boxUnlessPlaced, useForm } from '@/core/form';
-import { Card, EMAIL_ENTRY, SelectField, Stack, TextField, Txt } from '@/core/kit';
-import { SaveFoot } from './SaveFoot';
+import { Card, EMAIL_ENTRY, FormFoot, SelectField, Stack, TextField, Txt } from '@/core/kit';
 import { useInvalidate } from '@/core/session';
 import { ICON } from './icons';
 import {
@@ -89,7 +88,12 @@ export function BusinessForm({ business }: { business: BusinessSettings }) {
           <Txt v="small">Cambiar la dirección de tu página puede romper enlaces y QR que ya compartiste.</Txt>
         </Stack>
       </Card>
-      <SaveFoot form={form} title="Guardar cambios" doneText="Datos guardados." testID="business-submit" />
+      <FormFoot
+        form={form}
+        title="Guardar cambios"
+        note={form.done ? 'Datos guardados.' : null}
+        testID="business-submit"
+      />
     </Stack>
   );
 }

@@ -4,8 +4,7 @@ import { Pressable, View } from 'react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { settingsApi, type PickedFile, type PublicPage } from '@/core/api';
 import { boxUnlessPlaced, useForm } from '@/core/form';
-import { Button, Card, Row, Stack, TextField, Txt } from '@/core/kit';
-import { SaveFoot } from './SaveFoot';
+import { Button, Card, FormFoot, Row, Stack, TextField, Txt } from '@/core/kit';
 import { useInvalidate } from '@/core/session';
 import { BRAND_SWATCHES, colors, DEFAULT_BRAND_COLOR } from '@/core/theme';
 import { ICON } from './icons';
@@ -102,7 +101,12 @@ export function PageForm({ page }: { page: PublicPage }) {
           <Txt v="small">La página muestra la atribución «Reservas con Vexolia» según tu plan.</Txt>
         </Stack>
       </Card>
-      <SaveFoot form={form} title="Guardar" doneText="Página actualizada." testID="page-submit" />
+      <FormFoot
+        form={form}
+        title="Guardar"
+        note={form.done ? 'Página actualizada.' : null}
+        testID="page-submit"
+      />
     </Stack>
   );
 }

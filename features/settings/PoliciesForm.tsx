@@ -2,8 +2,7 @@
 import type { Policies } from '@/core/api';
 import { settingsApi } from '@/core/api';
 import { boxUnlessPlaced, useForm } from '@/core/form';
-import { Card, SelectField, Stack, TextField, Txt } from '@/core/kit';
-import { SaveFoot } from './SaveFoot';
+import { Card, FormFoot, SelectField, Stack, TextField, Txt } from '@/core/kit';
 import { useInvalidate } from '@/core/session';
 import {
   horizonHint,
@@ -91,10 +90,10 @@ export function PoliciesForm({ policies }: { policies: Policies }) {
           ))}
         </Stack>
       </Card>
-      <SaveFoot
+      <FormFoot
         form={form}
         title="Guardar políticas"
-        doneText="Políticas guardadas."
+        note={form.done ? 'Políticas guardadas.' : null}
         testID="policies-submit"
       />
     </Stack>
