@@ -27,10 +27,11 @@ module.exports = {
       transformIgnorePatterns: ['node_modules/(?!(valibot|hono|@hono/.*|otpauth))'],
     },
     {
-      // The app config and its config plugins, as prebuild runs them (Node, no app code).
+      // The app config and its config plugins, as prebuild runs them, and the build's own steps
+      // (Node, no app code).
       displayName: 'config',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/app.config.test.ts', '<rootDir>/plugins/**/*.test.ts'],
+      testMatch: ['<rootDir>/app.config.test.ts', '<rootDir>/{plugins,scripts}/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],
