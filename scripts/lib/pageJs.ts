@@ -5,9 +5,9 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * What the first visit to "/login" may load, gzip; the CI size check holds the app to it. Every
- * module two routes share lands in the one common chunk each page loads, so a new screen that
- * shares a module with another one (or a route reaching a piece through an index.ts) grows it.
+ * What the first visit to "/login" may load, gzip; the CI size check holds the app to it. What
+ * grows it: a module the root layout or the sign-in routes reach (a route reaching a piece
+ * through an index.ts reaches the whole area), and every library the entry imports.
  */
 export const LOGIN_JS_BUDGET = 390 * 1024;
 

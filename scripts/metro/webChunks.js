@@ -28,9 +28,10 @@ const isDefine = (statement) =>
 
 /**
  * The script's text cut into as few consecutive pieces of about equal length as keep each near
- * `partSize`, each cut just before a module definition; the last piece keeps every statement after the last definition (the calls that
- * start the app). A script with other statements before or between its definitions (the module
- * system itself, a prelude) stays whole: moving them could run them before what they need.
+ * `partSize`, each cut just before a module definition; the last piece keeps every statement
+ * after the last definition (the calls that start the app). A script with other statements before
+ * or between its definitions (the module system itself, a prelude) stays whole: moving them could
+ * run them before what they need.
  */
 function splitModules(source, partSize = PART_SIZE) {
   if (source.length <= partSize) return [source];
