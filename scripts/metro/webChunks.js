@@ -135,6 +135,8 @@ function isWebExport(graph, options) {
   const environment = transform.customTransformOptions?.environment;
   const serializer = options.serializerOptions ?? {};
   return (
+    // The development server draws its pages from one bundle of its own.
+    !options.dev &&
     transform.platform === 'web' &&
     environment !== 'node' &&
     environment !== 'react-server' &&
