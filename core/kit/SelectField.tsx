@@ -1,13 +1,24 @@
 // A choice from a list, picked in a bottom sheet.
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View, type ViewStyle } from 'react-native';
 import { colors, font, radius, type IconComponent, Ionicons } from '@/core/theme';
+import { ChoiceGroup } from './Choice';
 import { FieldError, FieldLabel } from './FieldFrame';
 import { Sheet } from './Sheet';
 import { IconButton } from './IconButton';
 import { Txt } from './Txt';
 
 export type SelectOption = { value: string; label: string; description?: string };
+
+const SHEET_ROW: ViewStyle = {
+  minHeight: 56,
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 8,
+  paddingVertical: 8,
+  borderTopWidth: 1,
+  borderTopColor: colors.border,
+};
 
 export type SelectFieldProps = {
   value: string | null | undefined;
@@ -147,29 +158,20 @@ export function SelectField({
           </Txt>
         ) : (
           <ScrollView style={{ maxHeight: 420 }}>
-            {options.map((o) => {
-              const selected = o === chosen;
-              return (
-                <Pressable
-                  key={o.value}
-                  onPress={() => {
-                    onChange(o.value);
-                    setOpen(false);
-                  }}
-                  accessibilityRole="radio"
-                  accessibilityLabel={o.label}
-                  aria-checked={selected}
-                  aria-selected={selected}
-                  style={{
-                    minHeight: 56,
-                    flexDirection: 'row',
-                    alignItems: 'center',
-                    gap: 8,
-                    paddingVertical: 8,
-                    borderTopWidth: 1,
-                    borderTopColor: colors.border,
-                  }}
-                >
+            <ChoiceGroup
+              look="plain"
+              label={label ?? 'Selecciona'}
+              // choosing closes the sheet, so the arrows only walk the list
+              arrows="move"
+              options={options.map((o) => ({ ...o, key: o.value }))}
+              value={chosen?.value}
+              onChange={(key) => {
+                onChange(key);
+                setOpen(false);
+              }}
+              optionStyle={() => SHEET_ROW}
+              render={(o, selected) => (
+                <>
                   <View style={{ flex: 1 }}>
                     <Txt
                       color={selected ? colors.cta : undefined}
@@ -180,9 +182,9 @@ export function SelectField({
                     {o.description ? <Txt v="small">{o.description}</Txt> : null}
                   </View>
                   {selected ? <Ionicons name="checkmark" size={22} color={colors.cta} /> : null}
-                </Pressable>
-              );
-            })}
+                </>
+              )}
+            />
           </ScrollView>
         )}
       </Sheet>

@@ -1,6 +1,7 @@
 // An on/off switch in the theme's colours with a touch area of full size around the small track.
-import { Pressable, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
 import { colors, touch } from '@/core/theme';
+import { SwitchChoice } from './Choice';
 
 // The web build's switch draws its thumb in its own teal when on unless told otherwise; the
 // property exists only there, so it travels outside the typed props.
@@ -21,14 +22,12 @@ export function SwitchControl({
 }) {
   return (
     // The press area is the whole square: the drawn switch alone is 40 by 20 on the web.
-    <Pressable
+    <SwitchChoice
       testID={testID}
-      onPress={disabled ? undefined : () => onChange(!value)}
+      value={value}
+      onChange={onChange}
       disabled={disabled}
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled: !!disabled }}
-      aria-checked={value}
+      label={label}
       style={{ minWidth: touch, minHeight: touch, alignItems: 'center', justifyContent: 'center' }}
     >
       <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
@@ -43,6 +42,6 @@ export function SwitchControl({
           {...WEB_THUMB}
         />
       </View>
-    </Pressable>
+    </SwitchChoice>
   );
 }

@@ -20,11 +20,8 @@ export type { ListRowProps } from './ListRow';
 export { KV } from './KV';
 export { Toggle } from './Toggle';
 export { SwitchControl } from './SwitchControl';
-export { Checkbox } from './Checkbox';
-export { RadioDot } from './RadioDot';
-export { Segmented } from './Segmented';
-export type { SegmentedOption } from './Segmented';
-export { Chip } from './Chip';
+export { ChoiceGroup, Checkbox, SwitchChoice, choiceA11y } from './Choice';
+export type { ChoiceGroupProps, ChoiceLook, ChoiceOption, ChoiceRole } from './Choice';
 export { SectionTitle } from './SectionTitle';
 export { ProgressBar } from './ProgressBar';
 

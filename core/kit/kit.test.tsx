@@ -6,11 +6,10 @@ import { Avatar } from './Avatar';
 import { Badge, PaymentStatusBadge, StatusBadge } from './Badge';
 import { Button } from './Button';
 import { Card } from './Card';
-import { Checkbox } from './Checkbox';
+import { Checkbox } from './Choice';
 import { ListRow } from './ListRow';
 import { ProgressBar, progressShare } from './ProgressBar';
 import { SectionTitle } from './SectionTitle';
-import { Segmented } from './Segmented';
 import { CARD_TONES } from './tones';
 
 const flat = (style: unknown) => (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
@@ -157,25 +156,6 @@ it('a section title without onAction shows no link', () => {
   rerender(<SectionTitle title="Próximas citas" action="Ver agenda" onAction={onAction} />);
   fireEvent.press(screen.getByRole('link', { name: 'Ver agenda' }));
   expect(onAction).toHaveBeenCalled();
-});
-
-it('Segmented reports every press, the selected one included', () => {
-  const onChange = jest.fn();
-  render(
-    <Segmented
-      options={[
-        { key: 'day', label: 'Día' },
-        { key: 'week', label: 'Semana' },
-      ]}
-      value="day"
-      onChange={onChange}
-    />,
-  );
-  expect(screen.getByRole('tab', { name: 'Día' })).toBeSelected();
-  expect(screen.getByRole('tab', { name: 'Semana' })).not.toBeSelected();
-  fireEvent.press(screen.getByRole('tab', { name: 'Día' }));
-  fireEvent.press(screen.getByRole('tab', { name: 'Semana' }));
-  expect(onChange.mock.calls).toEqual([['day'], ['week']]);
 });
 
 describe('status badges', () => {

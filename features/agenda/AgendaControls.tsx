@@ -2,7 +2,7 @@
 // that marks a saved copy.
 import { Pressable, View } from 'react-native';
 import type { AgendaView } from '@/core/api';
-import { Card, IconButton, Segmented, SelectField, Txt, type SelectOption } from '@/core/kit';
+import { Card, ChoiceGroup, IconButton, SelectField, Txt, type SelectOption } from '@/core/kit';
 import { colors, radius, space } from '@/core/theme';
 import { ICON } from './icons';
 import { VIEW_OPTIONS } from './rules';
@@ -38,7 +38,13 @@ export function AgendaControls({
         onChange={onFilter}
         testID="agenda-professional"
       />
-      <Segmented options={VIEW_OPTIONS} value={view} onChange={onView} />
+      <ChoiceGroup
+        look="segment"
+        label="Vista"
+        options={VIEW_OPTIONS}
+        value={view}
+        onChange={(key) => onView(key)}
+      />
       <View
         style={{
           minHeight: 56,

@@ -29,13 +29,13 @@ describe('appointment list', () => {
     expect(first.from).toMatch(/^\d{4}-\d{2}-01$/);
     expect(first).not.toHaveProperty('q');
     expect(first).not.toHaveProperty('status');
-    expect(screen.getByRole('button', { name: /^Todas \(\d+\)$/ })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Canceladas' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /^Todas \(\d+\)$/ })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Canceladas' })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Canceladas' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Canceladas' }));
     const month = await asOwner(server, `/appointments?status=cancelled&from=${first.from}&to=${first.to}`);
-    expect(await screen.findByRole('button', { name: `Canceladas (${month.json.meta.total})` })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Todas' })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: `Canceladas (${month.json.meta.total})` })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Todas' })).toBeTruthy();
     expect(rows().map((r) => r.props.testID)).toEqual(
       month.json.data.map((a: { id: string }) => `appointment-row-${a.id}`),
     );

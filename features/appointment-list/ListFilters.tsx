@@ -1,10 +1,13 @@
 // The list's filters: the month, the customer search and the status chips.
 import { ScrollView } from 'react-native';
-import { Chip, Row, SelectField, Stack, TextField } from '@/core/kit';
+import { ChoiceGroup, SelectField, Stack, TextField } from '@/core/kit';
+import { space } from '@/core/theme';
 
 import { ICON } from './icons';
 import { chipLabel, STATUS_CHIPS } from './rules';
 import type { AppointmentListState } from './useAppointmentList';
+
+const ALL = 'all';
 
 export function ListFilters({ s }: { s: AppointmentListState }) {
   return (
@@ -31,19 +34,18 @@ export function ListFilters({ s }: { s: AppointmentListState }) {
         testID="appointments-search"
       />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
-        <Row gap="sm">
-          {STATUS_CHIPS.map((chip) => {
-            const active = chip.status === s.status;
-            return (
-              <Chip
-                key={chip.label}
-                label={chipLabel(chip.label, active, s.total)}
-                active={active}
-                onPress={() => s.setStatus(chip.status)}
-              />
-            );
-          })}
-        </Row>
+        <ChoiceGroup
+          look="chip"
+          label="Estado de las citas"
+          options={STATUS_CHIPS.map((chip) => ({
+            key: chip.status ?? ALL,
+            label: chipLabel(chip.label, chip.status === s.status, s.total),
+            status: chip.status,
+          }))}
+          value={s.status ?? ALL}
+          onChange={(_, chip) => s.setStatus(chip.status)}
+          style={{ flexDirection: 'row', gap: space.sm }}
+        />
       </ScrollView>
     </Stack>
   );

@@ -7,11 +7,11 @@ import { DEFAULT_TZ, formatMoney, keyToNoonUtc, shortDate, todayKey } from '@/co
 import {
   Button,
   Card,
+  ChoiceGroup,
   ErrorState,
   LoadingState,
   Row,
   Screen,
-  Segmented,
   SelectField,
   Stack,
   SuccessNote,
@@ -156,7 +156,13 @@ function ReportBody({
           <Txt v="small">{`Del ${day(r.from)} al ${day(r.to)}.`}</Txt>
         </Stack>
         <View style={isCompact ? undefined : { width: 220 }}>
-          <Segmented options={MODES} value={mode} onChange={setMode} />
+          <ChoiceGroup
+            look="segment"
+            label="Periodo del gráfico"
+            options={MODES}
+            value={mode}
+            onChange={setMode}
+          />
         </View>
         <Bars bars={bars} />
       </Stack>

@@ -2,7 +2,7 @@
 // keeps every choice in memory: service, professional, day and time, then the hold, the details
 // and the result. Nothing is stored on the device; leaving the page loses it.
 import { useState, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import {
   ApiError,
@@ -19,6 +19,7 @@ import { useSubmit } from '@/core/form';
 import {
   Button,
   Card,
+  ChoiceGroup,
   Divider,
   ErrorState,
   IconBubble,
@@ -26,7 +27,6 @@ import {
   KV,
   LoadingState,
   MonthCalendar,
-  RadioDot,
   Row,
   Screen,
   Stack,
@@ -45,7 +45,7 @@ import {
   usePublicServices,
   usePublicSlots,
 } from './queries';
-import { Attribution, optionFrame, Paused, ProOption, StepTitle, WebFallback } from './parts';
+import { Attribution, Paused, ProOption, StepTitle, WebFallback } from './parts';
 import { balanceOf, INVALID_BOOKING_LINK, isAbove0, validSlug } from './rules';
 import { useMounted } from './useMounted';
 
@@ -206,16 +206,19 @@ export function Flow({ slug, biz }: { slug: string; biz: PublicBusiness }) {
             <ErrorState error={services.error} onRetry={() => void services.refetch()} compact />
           )
         ) : (
-          <View accessibilityRole="radiogroup" style={{ gap: 8 }}>
-            {services.data.map((s) => (
-              <ServiceOption
-                key={s.id}
-                service={s}
-                selected={service?.id === s.id}
-                onPress={() => setService(s)}
-              />
-            ))}
-          </View>
+          <ChoiceGroup
+            label="Servicio"
+            options={services.data.map((s) => ({
+              key: s.id,
+              label: `${s.name}, ${s.duration_min} minutos, ${formatMoney(s.price)}`,
+              testID: `service-${s.id}`,
+              service: s,
+            }))}
+            value={service?.id}
+            onChange={(_, o) => setService(o.service)}
+            render={(o) => <ServiceOption service={o.service} />}
+            style={{ gap: 8 }}
+          />
         )}
       </Stack>
     </Card>
@@ -225,26 +228,18 @@ export function Flow({ slug, biz }: { slug: string; biz: PublicBusiness }) {
     <Card>
       <Stack gap="md">
         <StepTitle n={3} title="Profesional" sub="Elige quién te atenderá." />
-        <View
-          accessibilityRole="radiogroup"
-          style={isCompact ? { gap: 8 } : { flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}
-        >
-          {[
+        <ChoiceGroup
+          label="Profesional"
+          options={[
             { id: 'any', name: 'Cualquier profesional', sub: 'Primer horario disponible', avatar: false },
             ...(pros.data ?? []).map((p) => ({ id: p.id, name: p.name, sub: p.title, avatar: true })),
-          ].map((p) => (
-            <View key={p.id} style={isCompact ? null : { flexBasis: 240, flexGrow: 1 }}>
-              <ProOption
-                name={p.name}
-                sub={p.sub}
-                avatar={p.avatar}
-                selected={professional === p.id}
-                onPress={() => setProfessional(p.id)}
-                testID={`pro-${p.id}`}
-              />
-            </View>
-          ))}
-        </View>
+          ].map((p) => ({ ...p, key: p.id, label: p.name, testID: `pro-${p.id}` }))}
+          value={professional}
+          onChange={setProfessional}
+          render={(p) => <ProOption name={p.name} sub={p.sub} avatar={p.avatar} />}
+          style={isCompact ? { gap: 8 } : { flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}
+          cellStyle={isCompact ? undefined : { flexBasis: 240, flexGrow: 1 }}
+        />
       </Stack>
     </Card>
   ) : null;
@@ -417,43 +412,25 @@ function SummaryLine({ icon: Icon, children }: { icon: typeof ScissorsIcon; chil
   );
 }
 
-function ServiceOption({
-  service,
-  selected,
-  onPress,
-}: {
-  service: PublicService;
-  selected: boolean;
-  onPress: () => void;
-}) {
+function ServiceOption({ service }: { service: PublicService }) {
   const price = formatMoney(service.price);
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      accessibilityLabel={`${service.name}, ${service.duration_min} minutos, ${price}`}
-      onPress={onPress}
-      testID={`service-${service.id}`}
-      style={[optionFrame(selected), { padding: 12, minHeight: 64, justifyContent: 'center' }]}
-    >
-      <Row gap="md">
-        <IconBubble icon={ScissorsIcon} size={48} square />
-        <Stack gap="xs" style={{ flex: 1 }}>
-          <Txt style={{ fontFamily: font.semibold }}>{service.name}</Txt>
-          <Row gap="md" wrap>
-            <Row gap="xs">
-              <ClockIcon size={14} color={colors.muted} />
-              <Txt v="small">{service.duration_min} minutos</Txt>
-            </Row>
-            <Row gap="xs">
-              <TagIcon size={14} color={colors.muted} />
-              <Txt v="small">{price}</Txt>
-            </Row>
+    <>
+      <IconBubble icon={ScissorsIcon} size={48} square />
+      <Stack gap="xs" style={{ flex: 1 }}>
+        <Txt style={{ fontFamily: font.semibold }}>{service.name}</Txt>
+        <Row gap="md" wrap>
+          <Row gap="xs">
+            <ClockIcon size={14} color={colors.muted} />
+            <Txt v="small">{service.duration_min} minutos</Txt>
           </Row>
-        </Stack>
-        <RadioDot selected={selected} />
-      </Row>
-    </Pressable>
+          <Row gap="xs">
+            <TagIcon size={14} color={colors.muted} />
+            <Txt v="small">{price}</Txt>
+          </Row>
+        </Row>
+      </Stack>
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
 // The end of the booking page: confirmed or waiting for the deposit, the private manage link, and
 // the card with which the customer reports the transfer and uploads its receipt.
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as DocumentPicker from 'expo-document-picker';
 import {
@@ -18,8 +18,8 @@ import {
   Badge,
   Button,
   Card,
+  ChoiceGroup,
   InlineError,
-  RadioDot,
   Row,
   Screen,
   Stack,
@@ -30,7 +30,7 @@ import {
 } from '@/core/kit';
 import { openExternalUrl } from '@/core/links';
 import { colors, font, ionicon, Logo, mcicon, touch } from '@/core/theme';
-import { Attribution, optionFrame } from './parts';
+import { Attribution } from './parts';
 import { accountId, amountInput, DECLARED_AMOUNT_MESSAGE, declaredAmount, isPendingBooking } from './rules';
 
 const ClockIcon = ionicon('time-outline');
@@ -214,16 +214,21 @@ export function TransferProof({
     <Card testID="transfer-proof">
       <Stack gap="md">
         {title}
-        <View accessibilityRole="radiogroup" style={{ gap: 8 }}>
-          {accounts.map((a) => (
-            <AccountOption
-              key={accountId(a)}
-              account={a}
-              selected={form.values.account === accountId(a)}
-              onPress={() => form.set({ account: accountId(a) })}
-            />
-          ))}
-        </View>
+        <ChoiceGroup
+          label="Cuenta a la que transferiste"
+          options={accounts.map((a) => ({
+            key: accountId(a),
+            label: a.bank_name,
+            testID: `account-${accountId(a)}`,
+            account: a,
+          }))}
+          value={form.values.account}
+          onChange={(account) => form.set({ account })}
+          dot="start"
+          render={(o) => <AccountOption account={o.account} />}
+          accessory={(o) => <CopyNumber number={o.account.account_number} />}
+          style={{ gap: 8 }}
+        />
         <TextField label="Banco desde el que transferiste" {...form.field('bank')} testID="proof-bank" />
         <TextField
           label="Nombre del titular que transfirió"
@@ -273,42 +278,28 @@ export function TransferProof({
   );
 }
 
-function AccountOption({
-  account,
-  selected,
-  onPress,
-}: {
-  account: BankAccount;
-  selected: boolean;
-  onPress: () => void;
-}) {
+function AccountOption({ account }: { account: BankAccount }) {
+  return (
+    <Stack gap="xs" style={{ flex: 1 }}>
+      <Txt style={{ fontFamily: font.semibold }}>{account.bank_name}</Txt>
+      <Txt v="small" selectable>
+        {`${account.account_type} · ${account.account_number}`}
+      </Txt>
+      <Txt v="small">{`A nombre de ${account.holder_name}`}</Txt>
+    </Stack>
+  );
+}
+
+/** Beside the account's choice, not inside it: a press meant for the copy never changes the choice. */
+function CopyNumber({ number }: { number: string }) {
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      accessibilityLabel={account.bank_name}
-      onPress={onPress}
-      testID={`account-${accountId(account)}`}
-      style={[optionFrame(selected), { padding: 12 }]}
+      accessibilityRole="button"
+      accessibilityLabel="Copiar número de cuenta"
+      onPress={() => void Clipboard.setStringAsync(number)}
+      style={{ width: touch, height: touch, alignItems: 'center', justifyContent: 'center' }}
     >
-      <Row gap="md">
-        <RadioDot selected={selected} />
-        <Stack gap="xs" style={{ flex: 1 }}>
-          <Txt style={{ fontFamily: font.semibold }}>{account.bank_name}</Txt>
-          <Txt v="small" selectable>
-            {`${account.account_type} · ${account.account_number}`}
-          </Txt>
-          <Txt v="small">{`A nombre de ${account.holder_name}`}</Txt>
-        </Stack>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Copiar número de cuenta"
-          onPress={() => void Clipboard.setStringAsync(account.account_number)}
-          style={{ width: touch, height: touch, alignItems: 'center', justifyContent: 'center' }}
-        >
-          <CopyIcon size={20} color={colors.cta} />
-        </Pressable>
-      </Row>
+      <CopyIcon size={20} color={colors.cta} />
     </Pressable>
   );
 }

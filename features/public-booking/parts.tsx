@@ -1,8 +1,8 @@
 // Small pieces the booking page and the manage page share: numbered titles, the paused card, the
 // professional option, the contact button and the browser fallback.
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { PUBLIC_URL, type PublicContact } from '@/core/api';
-import { Avatar, Button, Card, RadioDot, Row, Stack, Txt } from '@/core/kit';
+import { Avatar, Button, Card, Row, Stack, Txt } from '@/core/kit';
 import { openExternalUrl } from '@/core/links';
 import { colors, font, ionicon, radius } from '@/core/theme';
 
@@ -39,47 +39,24 @@ export function StepTitle({ n, title, sub }: { n: number; title: string; sub: st
   );
 }
 
-/** A chosen option's frame: the accent border and the pale mint fill. */
-export const optionFrame = (selected: boolean) => ({
-  borderWidth: selected ? 2 : 1,
-  borderColor: selected ? colors.emerald : colors.border,
-  backgroundColor: selected ? colors.selectedBg : colors.card,
-  borderRadius: radius.md,
-});
-
+/** A professional inside the kit's choice card: the avatar, the name and the title. */
 export function ProOption({
   name,
   sub,
-  selected,
-  onPress,
   avatar = true,
-  testID,
 }: {
   name: string;
   sub?: string | null;
-  selected: boolean;
-  onPress: () => void;
   avatar?: boolean;
-  testID?: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={name}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      testID={testID}
-      style={[optionFrame(selected), { padding: 12, minHeight: 64, justifyContent: 'center' }]}
-    >
-      <Row gap="md">
-        {avatar ? <Avatar name={name} size={48} /> : null}
-        <Stack gap="xs" style={{ flex: 1 }}>
-          <Txt style={{ fontFamily: font.semibold }}>{name}</Txt>
-          {sub ? <Txt v="small">{sub}</Txt> : null}
-        </Stack>
-        <RadioDot selected={selected} />
-      </Row>
-    </Pressable>
+    <>
+      {avatar ? <Avatar name={name} size={48} /> : null}
+      <Stack gap="xs" style={{ flex: 1 }}>
+        <Txt style={{ fontFamily: font.semibold }}>{name}</Txt>
+        {sub ? <Txt v="small">{sub}</Txt> : null}
+      </Stack>
+    </>
   );
 }
 

@@ -1,14 +1,14 @@
 // The service form: price, times, category, description, colour, visibility, who performs it,
 // where it is offered and its deposit rule. Creates when given nothing, else updates.
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import type { Service } from '@/core/api';
 import { useForm } from '@/core/form';
 import { formatMoney } from '@/core/format';
 import {
   Button,
   Card,
-  Checkbox,
+  ChoiceGroup,
   goBackOrHome,
   InlineError,
   Row,
@@ -96,28 +96,22 @@ function Hint({ text }: { text: string }) {
 
 function Swatches({ value, onChange }: { value: string; onChange: (c: string) => void }) {
   return (
-    <Row gap="sm" wrap>
-      {COLORS.map((c) => {
-        const chosen = c === value;
-        return (
-          <Pressable
-            key={c}
-            accessibilityRole="radio"
-            accessibilityLabel={`Color ${c}`}
-            accessibilityState={{ selected: chosen }}
-            onPress={() => onChange(c)}
-            style={{
-              width: 44,
-              height: 44,
-              borderRadius: 22,
-              backgroundColor: c,
-              borderWidth: 3,
-              borderColor: chosen ? colors.navy : colors.white,
-            }}
-          />
-        );
+    <ChoiceGroup
+      look="plain"
+      label="Color en la agenda"
+      options={COLORS.map((c) => ({ key: c as string, label: `Color ${c}` }))}
+      value={value}
+      onChange={(c) => onChange(c)}
+      style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm }}
+      optionStyle={(chosen, _, o) => ({
+        width: 44,
+        height: 44,
+        borderRadius: 22,
+        backgroundColor: o.key,
+        borderWidth: 3,
+        borderColor: chosen ? colors.navy : colors.white,
       })}
-    </Row>
+    />
   );
 }
 
@@ -222,27 +216,29 @@ export function ServiceForm({ initial }: { initial?: Service }) {
         {pros.data && pros.data.length === 0 ? (
           <Txt v="bodyMuted">No hay profesionales. Añádelos en Equipo y permisos.</Txt>
         ) : (
-          (pros.data ?? []).map((p) => (
-            <Checkbox
-              key={p.id}
-              label={p.name}
-              checked={e.professionals.includes(p.id)}
-              onChange={() => form.set({ professionals: toggle(e.professionals, p.id) })}
-            />
-          ))
+          <ChoiceGroup
+            multiple
+            look="check"
+            label="Profesionales"
+            options={(pros.data ?? []).map((p) => ({ key: p.id, label: p.name }))}
+            value={e.professionals}
+            onChange={(id) => form.set({ professionals: toggle(e.professionals, id) })}
+            style={{ gap: space.lg }}
+          />
         )}
       </Section>
 
       {branches.length > 1 ? (
         <Section title="Sucursales">
-          {branches.map((b) => (
-            <Checkbox
-              key={b.id}
-              label={b.name}
-              checked={chosenBranches.includes(b.id)}
-              onChange={() => form.set({ branches: toggle(chosenBranches, b.id) })}
-            />
-          ))}
+          <ChoiceGroup
+            multiple
+            look="check"
+            label="Sucursales"
+            options={branches.map((b) => ({ key: b.id, label: b.name }))}
+            value={chosenBranches}
+            onChange={(id) => form.set({ branches: toggle(chosenBranches, id) })}
+            style={{ gap: space.lg }}
+          />
           {messages.branches ? (
             <Txt v="small" color={colors.danger} testID="service-branches-error">
               {messages.branches}

@@ -2,7 +2,7 @@
 // the device by name and category.
 import { useState } from 'react';
 import { router } from 'expo-router';
-import { Button, Chip, ListScreen, Row, SelectField, Stack, TextField, onePage } from '@/core/kit';
+import { Button, ChoiceGroup, ListScreen, SelectField, Stack, TextField, onePage } from '@/core/kit';
 import { useSession } from '@/core/session';
 import { space } from '@/core/theme';
 import { ICON } from './icons';
@@ -11,6 +11,11 @@ import { visibleServices } from './rules';
 import { ServiceRow } from './ServiceRow';
 
 const SUBTITLE = 'Gestiona los servicios que ofreces en tu negocio.';
+
+const ARCHIVE_FILTERS = [
+  { key: 'active', label: 'Activos' },
+  { key: 'archived', label: 'Archivados' },
+] as const;
 
 export function Services() {
   const manage = useSession().can('services.manage');
@@ -65,10 +70,14 @@ export function Services() {
             autoCorrect={false}
             testID="services-search"
           />
-          <Row gap="sm">
-            <Chip label="Activos" active={!archived} onPress={() => setArchived(false)} />
-            <Chip label="Archivados" active={archived} onPress={() => setArchived(true)} />
-          </Row>
+          <ChoiceGroup
+            look="chip"
+            label="Estado de los servicios"
+            options={ARCHIVE_FILTERS}
+            value={archived ? 'archived' : 'active'}
+            onChange={(key) => setArchived(key === 'archived')}
+            style={{ flexDirection: 'row', gap: space.sm }}
+          />
         </Stack>
       }
       paged={paged}

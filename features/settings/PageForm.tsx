@@ -1,12 +1,12 @@
 // The public page's visible name, tagline, brand colour and logo, sent as one multipart form.
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { settingsApi, type PickedFile, type PublicPage } from '@/core/api';
 import { boxUnlessPlaced, useForm } from '@/core/form';
-import { Button, Card, FormFoot, Row, Stack, TextField, Txt } from '@/core/kit';
+import { Button, Card, ChoiceGroup, FormFoot, Stack, TextField, Txt } from '@/core/kit';
 import { useInvalidate } from '@/core/session';
-import { BRAND_SWATCHES, colors, DEFAULT_BRAND_COLOR } from '@/core/theme';
+import { BRAND_SWATCHES, colors, DEFAULT_BRAND_COLOR, space } from '@/core/theme';
 import { ICON } from './icons';
 import { shownFieldErrors } from './rules';
 
@@ -15,24 +15,7 @@ const LOGO_TYPES = ['image/png', 'image/jpeg', 'image/webp'];
 
 type PageEntry = { name: string; tagline: string; brand_color: string };
 
-function Swatch({ color, chosen, onPress }: { color: string; chosen: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected: chosen, checked: chosen }}
-      accessibilityLabel={`Color ${color}`}
-      onPress={onPress}
-      style={{
-        width: 48,
-        height: 48,
-        borderRadius: 24,
-        backgroundColor: color,
-        borderWidth: chosen ? 3 : 0,
-        borderColor: colors.navy,
-      }}
-    />
-  );
-}
+const SWATCH_OPTIONS = BRAND_SWATCHES.map((c) => ({ key: c as string, label: `Color ${c}` }));
 
 export function PageForm({ page }: { page: PublicPage }) {
   const invalidate = useInvalidate();
@@ -76,16 +59,22 @@ export function PageForm({ page }: { page: PublicPage }) {
           <TextField label="Frase (opcional)" {...form.field('tagline')} testID="page-tagline" />
           <Stack gap="sm">
             <Txt v="label">Color de marca</Txt>
-            <Row gap="sm" style={{ flexWrap: 'wrap' }} accessibilityRole="radiogroup">
-              {BRAND_SWATCHES.map((c) => (
-                <Swatch
-                  key={c}
-                  color={c}
-                  chosen={values.brand_color === c}
-                  onPress={() => form.set({ brand_color: c })}
-                />
-              ))}
-            </Row>
+            <ChoiceGroup
+              look="plain"
+              label="Color de marca"
+              options={SWATCH_OPTIONS}
+              value={values.brand_color}
+              onChange={(brand_color) => form.set({ brand_color })}
+              style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm }}
+              optionStyle={(chosen, _, o) => ({
+                width: 48,
+                height: 48,
+                borderRadius: 24,
+                backgroundColor: o.key,
+                borderWidth: chosen ? 3 : 0,
+                borderColor: colors.navy,
+              })}
+            />
             {messages.brand_color ? <Txt color={colors.dangerText}>{messages.brand_color}</Txt> : null}
           </Stack>
           <View style={{ gap: 8 }}>

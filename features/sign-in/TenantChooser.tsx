@@ -1,14 +1,14 @@
 // The choice of business: who is choosing, the list of businesses and the continue button.
-import { Pressable, View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import {
   Avatar,
   Badge,
   Button,
+  ChoiceGroup,
   EmptyState,
   ErrorState,
   InlineError,
   LoadingState,
-  RadioDot,
   Txt,
   useLayout,
 } from '@/core/kit';
@@ -44,36 +44,22 @@ function TopRow({ state }: { state: TenantChoiceState }) {
   );
 }
 
-function TenantRow({
-  tenant,
-  selected,
-  onPress,
-}: {
-  tenant: Tenant;
-  selected: boolean;
-  onPress: () => void;
-}) {
+const tenantRowStyle = (selected: boolean): ViewStyle => ({
+  minHeight: 88,
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 12,
+  padding: selected ? 11 : 12,
+  borderRadius: radius.md,
+  borderWidth: selected ? 2 : 1,
+  borderColor: selected ? colors.cta : colors.border,
+  backgroundColor: selected ? colors.mint : colors.card,
+});
+
+function TenantRow({ tenant }: { tenant: Tenant }) {
   const place = placeLine(tenant);
   return (
-    <Pressable
-      testID={tenantRowId(tenant)}
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={tenantRowLabel(tenant)}
-      accessibilityState={{ selected, checked: selected }}
-      aria-checked={selected}
-      style={{
-        minHeight: 88,
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 12,
-        padding: selected ? 11 : 12,
-        borderRadius: radius.md,
-        borderWidth: selected ? 2 : 1,
-        borderColor: selected ? colors.cta : colors.border,
-        backgroundColor: selected ? colors.mint : colors.card,
-      }}
-    >
+    <>
       <View
         style={{
           padding: 4,
@@ -101,8 +87,7 @@ function TenantRow({
           ))}
         </View>
       </View>
-      <RadioDot selected={selected} />
-    </Pressable>
+    </>
   );
 }
 
@@ -121,16 +106,22 @@ function List({ state }: { state: TenantChoiceState }) {
     );
   }
   return (
-    <View accessibilityRole="radiogroup" style={{ gap: 12 }}>
-      {state.tenants.map((tenant) => (
-        <TenantRow
-          key={tenant.id}
-          tenant={tenant}
-          selected={state.isChosen(tenant)}
-          onPress={() => state.pick(tenant)}
-        />
-      ))}
-    </View>
+    <ChoiceGroup
+      look="plain"
+      label="Negocios"
+      dot="end"
+      options={state.tenants.map((tenant) => ({
+        key: tenant.id,
+        label: tenantRowLabel(tenant),
+        testID: tenantRowId(tenant),
+        tenant,
+      }))}
+      value={state.tenants.find((t) => state.isChosen(t))?.id}
+      onChange={(_, o) => state.pick(o.tenant)}
+      optionStyle={tenantRowStyle}
+      render={(o) => <TenantRow tenant={o.tenant} />}
+      style={{ gap: 12 }}
+    />
   );
 }
 

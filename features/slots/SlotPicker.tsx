@@ -1,8 +1,7 @@
 // The free start times of one day as a grid of choices, and the 12-hour text of a time of day.
-import { Pressable } from 'react-native';
 import type { Slot } from '@/core/api';
 import { colors, font, radius } from '@/core/theme';
-import { Row, Txt } from '@/core/kit';
+import { ChoiceGroup, Txt } from '@/core/kit';
 
 /** "18:45" → "6:45 p. m."; midnight and noon read 12. */
 export function to12(time: string): string {
@@ -17,50 +16,41 @@ export type SlotPickerProps = {
   slots: readonly Slot[];
   value: string | null | undefined;
   onChange: (time: string) => void;
+  /** The group's spoken name. */
+  label?: string;
 };
 
 const MIN_WIDTH = 104;
 const MIN_HEIGHT = 48;
 
 /** Holds no state: the caller owns the chosen time, the order and the filtering of the slots. */
-export function SlotPicker({ slots, value, onChange }: SlotPickerProps) {
+export function SlotPicker({ slots, value, onChange, label = 'Horarios disponibles' }: SlotPickerProps) {
   return (
-    <Row wrap gap="sm" align="stretch" accessibilityRole="radiogroup" role="radiogroup">
-      {slots.map((slot) => {
-        const selected = slot.time === value;
-        const label = to12(slot.time);
-        return (
-          <Pressable
-            key={slot.time}
-            testID={`slot-${slot.time}`}
-            accessibilityRole="radio"
-            accessibilityState={{ selected, checked: selected }}
-            aria-checked={selected}
-            accessibilityLabel={label}
-            onPress={() => onChange(slot.time)}
-            style={({ pressed }) => ({
-              flexGrow: 1,
-              flexBasis: '30%',
-              minWidth: MIN_WIDTH,
-              minHeight: MIN_HEIGHT,
-              alignItems: 'center',
-              justifyContent: 'center',
-              borderRadius: radius.md,
-              borderWidth: 1,
-              borderColor: selected ? colors.cta : colors.borderStrong,
-              backgroundColor: selected ? colors.cta : colors.white,
-              opacity: pressed ? 0.85 : 1,
-            })}
-          >
-            <Txt
-              style={{ fontFamily: font.medium, fontSize: 16 }}
-              color={selected ? colors.white : colors.navy}
-            >
-              {label}
-            </Txt>
-          </Pressable>
-        );
+    <ChoiceGroup
+      look="plain"
+      label={label}
+      options={slots.map((slot) => ({ key: slot.time, label: to12(slot.time), testID: `slot-${slot.time}` }))}
+      value={value}
+      onChange={(time) => onChange(time)}
+      style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'stretch' }}
+      optionStyle={(selected, pressed) => ({
+        flexGrow: 1,
+        flexBasis: '30%',
+        minWidth: MIN_WIDTH,
+        minHeight: MIN_HEIGHT,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: radius.md,
+        borderWidth: 1,
+        borderColor: selected ? colors.cta : colors.borderStrong,
+        backgroundColor: selected ? colors.cta : colors.white,
+        opacity: pressed ? 0.85 : 1,
       })}
-    </Row>
+      render={(o, selected) => (
+        <Txt style={{ fontFamily: font.medium, fontSize: 16 }} color={selected ? colors.white : colors.navy}>
+          {o.label}
+        </Txt>
+      )}
+    />
   );
 }

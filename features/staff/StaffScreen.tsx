@@ -11,7 +11,7 @@ import {
   Badge,
   Button,
   Card,
-  Checkbox,
+  ChoiceGroup,
   DateField,
   ErrorState,
   InlineError,
@@ -27,7 +27,7 @@ import {
   useLayout,
 } from '@/core/kit';
 import { tenantKey, useInvalidate, useSession } from '@/core/session';
-import { colors, type IconComponent } from '@/core/theme';
+import { colors, space, type IconComponent } from '@/core/theme';
 import { ICON } from './icons';
 import {
   professionalKey,
@@ -184,16 +184,18 @@ function ServicesCard({
       ) : null}
       {edit ? (
         <>
-          {list.map((s) => (
-            <Checkbox
-              key={s.id}
-              checked={ticked.includes(s.id)}
-              onChange={() =>
-                setTicked(ticked.includes(s.id) ? ticked.filter((x) => x !== s.id) : [...ticked, s.id])
-              }
-              label={`${s.name} · ${s.duration_min} minutos · ${formatMoney(s.price)}`}
-            />
-          ))}
+          <ChoiceGroup
+            multiple
+            look="check"
+            label="Servicios asignados"
+            options={list.map((s) => ({
+              key: s.id,
+              label: `${s.name} · ${s.duration_min} minutos · ${formatMoney(s.price)}`,
+            }))}
+            value={ticked}
+            onChange={(id, on) => setTicked(on ? [...ticked, id] : ticked.filter((x) => x !== id))}
+            style={{ gap: space.lg }}
+          />
           <Button
             variant="outline"
             title="Guardar servicios"

@@ -88,7 +88,7 @@ describe('the history', () => {
 
   it('pages through every message and refreshes', async () => {
     const { server } = await history();
-    expect(screen.getByRole('button', { name: 'Todos' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Todos' })).toBeTruthy();
     expect(screen.queryByTestId('wa-message-msg_34')).toBeNull();
     await scrollToEnd(screen.getByTestId('screen-whatsapp-history-list'), {
       until: () => expect(screen.getByTestId('wa-message-msg_34')).toBeTruthy(),
@@ -103,7 +103,7 @@ describe('the history', () => {
 
   it('filters by status with its own list and shows each failure’s detail', async () => {
     const { server } = await history();
-    fireEvent.press(screen.getByRole('button', { name: 'Fallido' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Fallido' }));
     const coded = within(await screen.findByTestId('wa-message-msg_3'));
     expect(coded.getByText('Fallido')).toBeTruthy();
     expect(
@@ -118,7 +118,7 @@ describe('the history', () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('wa-message-msg_1')).toBeNull();
     expect(messageReads(server).at(-1)).toMatchObject({ status: 'failed', page: '1' });
-    fireEvent.press(screen.getByRole('button', { name: 'Todos' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Todos' }));
     const delivered = within(await screen.findByTestId('wa-message-msg_1'));
     expect(delivered.queryByText(/^Detalle:/)).toBeNull();
     expect(delivered.getByText('Ana Pérez')).toBeTruthy();
@@ -148,7 +148,7 @@ describe('the history', () => {
     server.ctx.faults.length = 0;
     fireEvent.press(retry);
     expect(await screen.findByTestId('wa-message-msg_1')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'En cola' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'En cola' }));
     expect(await screen.findByText('No hay mensajes')).toBeTruthy();
   });
 });

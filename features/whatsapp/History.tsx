@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 import type { WhatsappMessage } from '@/core/api';
-import { Badge, Card, Chip, IconBubble, ListScreen, Row, Stack, Txt } from '@/core/kit';
+import { Badge, Card, ChoiceGroup, IconBubble, ListScreen, Row, Stack, Txt } from '@/core/kit';
 import { colors, space } from '@/core/theme';
 import { ICON } from './icons';
 import { useWaMessages } from './queries';
@@ -10,6 +10,7 @@ import { failureDetail, HISTORY_FILTERS, messageTime } from './rules';
 import { MSG_STATUS, msgStatusOf, templateLabel } from './vocab';
 
 const labelOf = (filter: string) => (filter ? (MSG_STATUS[filter]?.label ?? filter) : 'Todos');
+const FILTER_OPTIONS = HISTORY_FILTERS.map((f) => ({ key: f || 'all', label: labelOf(f) }));
 
 export function History() {
   const [filter, setFilter] = useState<string>('');
@@ -21,14 +22,15 @@ export function History() {
       subtitle="Revisa los mensajes enviados a tus clientes."
       back
       filters={
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={{ gap: space.sm }}
-        >
-          {HISTORY_FILTERS.map((f) => (
-            <Chip key={f || 'all'} label={labelOf(f)} active={f === filter} onPress={() => setFilter(f)} />
-          ))}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <ChoiceGroup
+            look="chip"
+            label="Estado de los mensajes"
+            options={FILTER_OPTIONS}
+            value={filter || 'all'}
+            onChange={(key) => setFilter(key === 'all' ? '' : key)}
+            style={{ flexDirection: 'row', gap: space.sm }}
+          />
         </ScrollView>
       }
       paged={list}
