@@ -36,6 +36,11 @@ export type ScreenProps = {
   width?: 'form' | 'wide';
   standalone?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
+  /**
+   * A page of its own's header (the public pages' brand and steps): the page's banner, drawn above
+   * the screen's body, which is then the main part without it.
+   */
+  banner?: ReactNode;
   testID?: string;
 };
 
@@ -117,6 +122,7 @@ export function Screen({
   width = 'form',
   standalone,
   contentStyle,
+  banner,
   testID,
 }: ScreenProps) {
   const { isCompact } = useLayout();
@@ -129,10 +135,19 @@ export function Screen({
   const bottomInset = standalone ? insets.bottom : 0;
   const reveal = useReveal();
   const { scrollRef, contentRef } = reveal;
+  const backRow = headerRow ? (
+    <Row gap="sm" style={{ minHeight: touch }}>
+      {back ? <BackButton onPress={typeof back === 'function' ? back : undefined} /> : null}
+      {brandDue ? <BrandBlock /> : <View style={{ flex: 1 }} />}
+      {headerRight}
+    </Row>
+  ) : null;
 
   return (
     <KeyboardAvoidingView
       testID={testID}
+      // The body is the page's main part on the web; with a banner of its own, the part under it.
+      role={banner ? undefined : 'main'}
       // Edge-to-edge Android no longer resizes the window for the keyboard, so both platforms pad.
       behavior={Platform.OS === 'web' ? undefined : 'padding'}
       style={{ flex: 1, backgroundColor: colors.bg }}
@@ -161,27 +176,32 @@ export function Screen({
         }}
       >
         <View style={[column, contentStyle]}>
-          {headerRow || title ? (
-            <Stack gap="md" style={{ marginBottom: space.lg }}>
-              {headerRow ? (
-                <Row gap="sm" style={{ minHeight: touch }}>
-                  {back ? <BackButton onPress={typeof back === 'function' ? back : undefined} /> : null}
-                  {brandDue ? <BrandBlock /> : <View style={{ flex: 1 }} />}
-                  {headerRight}
-                </Row>
-              ) : null}
-              {title ? (
-                <TitleBlock title={title} subtitle={subtitle} titleRight={titleRight} large={!isCompact} />
-              ) : null}
-            </Stack>
+          {banner ? (
+            <View role="banner" style={{ marginBottom: space.lg, gap: space.lg }}>
+              {backRow}
+              {banner}
+            </View>
           ) : null}
-          <RevealContext.Provider value={reveal.request}>
-            <Stack gap="lg">{children}</Stack>
-          </RevealContext.Provider>
+          <View role={banner ? 'main' : undefined}>
+            {(headerRow && !banner) || title ? (
+              <Stack gap="md" style={{ marginBottom: space.lg }}>
+                {banner ? null : backRow}
+                {title ? (
+                  <TitleBlock title={title} subtitle={subtitle} titleRight={titleRight} large={!isCompact} />
+                ) : null}
+              </Stack>
+            ) : null}
+            <RevealContext.Provider value={reveal.request}>
+              <Stack gap="lg">{children}</Stack>
+            </RevealContext.Provider>
+          </View>
         </View>
       </ScrollView>
       {footer ? (
         <View
+          // under a banner the footer is outside the main part: a region of its own
+          role={banner ? 'region' : undefined}
+          accessibilityLabel={banner ? 'Acciones' : undefined}
           style={{
             backgroundColor: colors.bg,
             borderTopWidth: 1,

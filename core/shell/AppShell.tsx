@@ -45,15 +45,34 @@ export function AppShell({ children }: { children: ReactNode }) {
       <OfflineBanner />
       <View style={compact ? styles.column : styles.row}>
         {compact ? null : windowClass === 'expanded' ? (
-          <Sidebar active={active} onPress={onPress} bottomInset={insets.bottom} />
+          <Nav>
+            <Sidebar active={active} onPress={onPress} bottomInset={insets.bottom} />
+          </Nav>
         ) : (
-          <Rail active={active} onPress={onPress} bottomInset={insets.bottom} />
+          <Nav>
+            <Rail active={active} onPress={onPress} bottomInset={insets.bottom} />
+          </Nav>
         )}
         <View style={[styles.content, compact ? null : { paddingBottom: insets.bottom }]}>{children}</View>
         {compact ? (
-          <TabBar active={active} onPress={onPress} bottomSpace={Math.max(insets.bottom, TAB_BAR_MIN_GAP)} />
+          <Nav>
+            <TabBar
+              active={active}
+              onPress={onPress}
+              bottomSpace={Math.max(insets.bottom, TAB_BAR_MIN_GAP)}
+            />
+          </Nav>
         ) : null}
       </View>
+    </View>
+  );
+}
+
+/** The web's navigation landmark around the bar, the rail or the sidebar, with no box of its own. */
+function Nav({ children }: { children: ReactNode }) {
+  return (
+    <View role="navigation" accessibilityLabel="Menú principal" style={{ display: 'contents' }}>
+      {children}
     </View>
   );
 }

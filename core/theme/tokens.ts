@@ -5,7 +5,9 @@ export const colors = {
   navy: '#102A43',
   text: '#102A43',
   muted: '#52606D',
-  subtle: '#7B8794',
+  // Darker than the specified #7B8794, which reads 3.66:1 on white: the nearest shade that passes
+  // WCAG AA (4.5:1) for placeholders and a picker's empty value.
+  subtle: '#6C7885',
   emerald: '#059669',
   cta: '#047857',
   ctaPressed: '#065F46',

@@ -352,9 +352,8 @@ export function Flow({ slug, biz }: { slug: string; biz: PublicBusiness }) {
 
   if (isExpanded) {
     return (
-      <Screen testID={SCREEN_ID} brand={false} standalone width="wide">
+      <Screen testID={SCREEN_ID} brand={false} standalone width="wide" banner={header}>
         <Stack gap="lg">
-          {header}
           <Stack gap="xs">
             <Txt v="display" accessibilityRole="header">
               {PAGE_TITLE}
@@ -382,9 +381,14 @@ export function Flow({ slug, biz }: { slug: string; biz: PublicBusiness }) {
     );
   }
   return (
-    <Screen testID={SCREEN_ID} brand={false} standalone footer={paused ? undefined : continueBlock}>
+    <Screen
+      testID={SCREEN_ID}
+      brand={false}
+      standalone
+      footer={paused ? undefined : continueBlock}
+      banner={header}
+    >
       <Stack gap="lg">
-        {header}
         {paused ? (
           <Paused contact={contact} />
         ) : (

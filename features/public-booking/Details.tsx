@@ -85,9 +85,8 @@ export function Details({
 
   const due = formatMoney(hold.deposit_required);
   return (
-    <Screen testID="screen-booking-details" brand={false} standalone back={back}>
+    <Screen testID="screen-booking-details" brand={false} standalone back={back} banner={header}>
       <Stack gap="lg">
-        {header}
         <Stack gap="xs">
           <Txt v="h1" center accessibilityRole="header">
             Resumen y confirmación

@@ -51,9 +51,13 @@ export default function ManageAppointment() {
     );
   }
   return (
-    <Screen testID={SCREEN_ID} brand={false} standalone>
+    <Screen
+      testID={SCREEN_ID}
+      brand={false}
+      standalone
+      banner={<Logo size="md" subtitle={appointment.data?.business?.name} />}
+    >
       <Stack gap="lg">
-        <Logo size="md" subtitle={appointment.data?.business?.name} />
         {!token || appointment.isPending ? (
           <LoadingState />
         ) : appointment.isError ? (

@@ -46,9 +46,13 @@ export function Result({ slug, biz, appt }: { slug: string; biz: PublicBusiness;
   const pending = isPendingBooking(shown.status);
   const manage = shown.manage_url;
   return (
-    <Screen testID="screen-booking-result" brand={false} standalone>
+    <Screen
+      testID="screen-booking-result"
+      brand={false}
+      standalone
+      banner={<Logo size="md" subtitle={biz.name} />}
+    >
       <Stack gap="lg">
-        <Logo size="md" subtitle={biz.name} />
         <Card tone={pending ? 'warn' : 'mint'} testID="booking-outcome">
           <Stack gap="sm" align="center">
             {pending ? (
