@@ -4,11 +4,13 @@ import { userMessage } from '@/core/api';
 import { colors, radius, Ionicons } from '@/core/theme';
 import { Txt } from './Txt';
 import { hasReference } from './errorCard';
+import { useAnnounce } from './focus';
 import { useRevealWhenShown } from './reveal';
 
 export function InlineError({ error }: { error: unknown }) {
   const shown = !(error === null || error === undefined || error === false || error === '');
   const ref = useRevealWhenShown<View>(shown);
+  useAnnounce(shown ? userMessage(error) : null, { liveOnWeb: true });
   if (!shown) return null;
   return (
     <View

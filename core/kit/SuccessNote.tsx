@@ -1,9 +1,11 @@
 // The green note for a confirmed action.
 import { View } from 'react-native';
 import { colors, radius } from '@/core/theme';
+import { useAnnounce } from './focus';
 import { Txt } from './Txt';
 
 export function SuccessNote({ text }: { text: string }) {
+  useAnnounce(text, { liveOnWeb: true });
   return (
     <View
       accessible

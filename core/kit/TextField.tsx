@@ -1,6 +1,6 @@
 // The text field every form uses; the screen owns the value and the validation.
 import { useState, type ReactNode, type Ref } from 'react';
-import { TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import { colors, font, radius, touch, type IconComponent } from '@/core/theme';
 import { FieldFrame, boxBorder } from './FieldFrame';
 
@@ -68,6 +68,10 @@ export function TextField({
           accessibilityHint={error || hint || undefined}
           multiline={multiline}
           textAlignVertical={multiline ? 'top' : 'center'}
+          // The web build blurs a one-line field on Enter unless told otherwise, and a keyboard user
+          // who sends from it would be left on the page: the field keeps the focus unless the
+          // caller asks for the blur.
+          {...(Platform.OS === 'web' ? { blurOnSubmit: input.submitBehavior === 'blurAndSubmit' } : null)}
           {...input}
           onFocus={(e) => {
             setFocused(true);

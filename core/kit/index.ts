@@ -30,6 +30,8 @@ export { EmptyState } from './EmptyState';
 export { ErrorState } from './ErrorState';
 export { InlineError } from './InlineError';
 export { SuccessNote } from './SuccessNote';
+export { announce } from './announce';
+export { useAnnounce, useFocusOnMount } from './focus';
 export { FormFoot } from './FormFoot';
 export type { FormFootProps } from './FormFoot';
 export { OfflineBanner, OFFLINE_TEXT } from './OfflineBanner';

@@ -5,7 +5,7 @@ export const colors = {
   navy: '#102A43',
   text: '#102A43',
   muted: '#52606D',
-  // Darker than the specified #7B8794, which reads 3.66:1 on white: the nearest shade that passes
+  // Darker than the first grey, #7B8794, which reads 3.66:1 on white: the nearest shade that passes
   // WCAG AA (4.5:1) for placeholders and a picker's empty value.
   subtle: '#6C7885',
   emerald: '#059669',

@@ -119,6 +119,8 @@ export function Flow({ slug, biz }: { slug: string; biz: PublicBusiness }) {
   const [hold, setHold] = useState<Hold | null>(null);
   const [booking, setBooking] = useState<BookingResult | null>(null);
   const [releases, setReleases] = useState(0);
+  // Back from the details, the focus goes to the day and time to choose again.
+  const [cameBack, setCameBack] = useState(false);
 
   const pros = usePublicPros(slug, service?.id, branch);
   // Only a professional the current service's list shows counts: one it lacks, or one not yet
@@ -169,6 +171,7 @@ export function Flow({ slug, biz }: { slug: string; biz: PublicBusiness }) {
           setHold(null);
           holdCall.reset();
           setReleases((n) => n + 1);
+          setCameBack(true);
           setStep(2);
         }}
         onDone={(answer) => setBooking({ ...answer, hold_token: answer.hold_token ?? hold.hold_token })}
@@ -247,7 +250,12 @@ export function Flow({ slug, biz }: { slug: string; biz: PublicBusiness }) {
   const dateCard = service ? (
     <Card>
       <Stack gap="md">
-        <StepTitle n={2} title="Fecha y hora" sub="Selecciona un día y una hora disponible." />
+        <StepTitle
+          n={2}
+          title="Fecha y hora"
+          sub="Selecciona un día y una hora disponible."
+          focus={cameBack}
+        />
         <MonthCalendar
           value={day ?? null}
           month={month}

@@ -18,6 +18,7 @@ import {
   Stack,
   TextField,
   Txt,
+  useFocusOnMount,
   useIsOffline,
 } from '@/core/kit';
 import { colors, font, ionicon } from '@/core/theme';
@@ -51,6 +52,7 @@ export function Details({
   header: ReactNode;
 }) {
   const offline = useIsOffline();
+  const heading = useFocusOnMount();
   const tz = hold.timezone || DEFAULT_TZ;
   const depositDue = isAbove0(hold.deposit_required);
   const form = useForm<Values, BookingResult>({
@@ -88,7 +90,7 @@ export function Details({
     <Screen testID="screen-booking-details" brand={false} standalone back={back} banner={header}>
       <Stack gap="lg">
         <Stack gap="xs">
-          <Txt v="h1" center accessibilityRole="header">
+          <Txt v="h1" center accessibilityRole="header" {...heading}>
             Resumen y confirmación
           </Txt>
           <Txt v="bodyMuted" center>

@@ -26,6 +26,8 @@ import {
   SuccessNote,
   TextField,
   Txt,
+  useAnnounce,
+  useFocusOnMount,
   useIsOffline,
 } from '@/core/kit';
 import { openExternalUrl } from '@/core/links';
@@ -45,6 +47,9 @@ export function Result({ slug, biz, appt }: { slug: string; biz: PublicBusiness;
   const tz = shown.timezone || DEFAULT_TZ;
   const pending = isPendingBooking(shown.status);
   const manage = shown.manage_url;
+  const outcome = pending ? 'Reserva pendiente de adelanto' : '¡Reserva confirmada!';
+  const heading = useFocusOnMount();
+  useAnnounce(outcome);
   return (
     <Screen
       testID="screen-booking-result"
@@ -60,8 +65,8 @@ export function Result({ slug, biz, appt }: { slug: string; biz: PublicBusiness;
             ) : (
               <CheckIcon size={36} color={colors.successText} />
             )}
-            <Txt v="h2" center accessibilityRole="header">
-              {pending ? 'Reserva pendiente de adelanto' : '¡Reserva confirmada!'}
+            <Txt v="h2" center accessibilityRole="header" {...heading}>
+              {outcome}
             </Txt>
             <Txt center>{`${longDate(shown.starts_at, tz)} · ${time12(shown.starts_at, tz)}`}</Txt>
             {shown.reference ? <Badge label={`Referencia ${shown.reference}`} /> : null}

@@ -2,7 +2,7 @@
 // professional option, the contact button and the browser fallback.
 import { View } from 'react-native';
 import { PUBLIC_URL, type PublicContact } from '@/core/api';
-import { Avatar, Button, Card, Row, Stack, Txt } from '@/core/kit';
+import { Avatar, Button, Card, Row, Stack, Txt, useFocusOnMount } from '@/core/kit';
 import { openExternalUrl } from '@/core/links';
 import { colors, font, ionicon, radius } from '@/core/theme';
 
@@ -12,7 +12,19 @@ const OpenIcon = ionicon('open-outline');
 
 export const ATTRIBUTION = 'Reservas con Vexolia';
 
-export function StepTitle({ n, title, sub }: { n: number; title: string; sub: string }) {
+export function StepTitle({
+  n,
+  title,
+  sub,
+  focus = false,
+}: {
+  n: number;
+  title: string;
+  sub: string;
+  /** Takes the focus when drawn: the step the customer comes back to. */
+  focus?: boolean;
+}) {
+  const heading = useFocusOnMount(focus);
   return (
     <Row gap="md" align="flex-start">
       <View
@@ -30,7 +42,7 @@ export function StepTitle({ n, title, sub }: { n: number; title: string; sub: st
         </Txt>
       </View>
       <Stack gap="xs" style={{ flex: 1 }}>
-        <Txt v="h3" accessibilityRole="header">
+        <Txt v="h3" accessibilityRole="header" {...heading}>
           {title}
         </Txt>
         <Txt v="small">{sub}</Txt>
