@@ -1,7 +1,7 @@
 // Accessibility of the web build: an axe scan of every screen and of each step of the public
 // booking at a phone's and a tablet's size, failing on any critical or serious finding; and a
 // booking on the public page made with the keyboard alone (Tab, the arrows and Space).
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
 import { DEMO_TENANT_SLUG } from '../server/src/seed/core';
