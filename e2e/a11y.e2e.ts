@@ -239,9 +239,14 @@ test('books on the public page with Tab, the arrows and Space alone', async ({ p
   expect((await focused(page)).selected).toBe('true');
 
   // The times: one stop, the arrows move the choice.
-  await tabTo(page, (el) => el.getAttribute('role') === 'radio', 'the times', 3);
   const times = page.getByRole('radiogroup', { name: 'Horarios disponibles' });
-  await expect(times).toBeVisible();
+  await expect(times.getByRole('radio').first()).toBeVisible();
+  await page.keyboard.press('Tab');
+  expect(
+    await page.evaluate(() =>
+      document.activeElement?.closest('[role="radiogroup"]')?.getAttribute('aria-label'),
+    ),
+  ).toBe('Horarios disponibles');
   await page.keyboard.press('Space');
   const firstTime = await focused(page);
   expect(firstTime.checked).toBe('true');

@@ -1,5 +1,5 @@
 // An on/off switch in the theme's colours with a touch area of full size around the small track.
-import { Switch, View } from 'react-native';
+import { Platform, Switch, View } from 'react-native';
 import { colors, touch } from '@/core/theme';
 import { SwitchChoice } from './Choice';
 
@@ -33,7 +33,10 @@ export function SwitchControl({
       <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Switch
           value={value}
-          disabled={disabled}
+          // On the web the drawn switch holds a checkbox input of its own, which a keyboard could
+          // reach inside the control: disabled, it cannot, and with the colours given here a
+          // disabled web switch is drawn the same.
+          disabled={Platform.OS === 'web' ? true : disabled}
           tabIndex={-1}
           aria-hidden
           trackColor={{ false: colors.borderStrong, true: colors.cta }}

@@ -1,7 +1,7 @@
 // Where the focus goes when a screen's part appears after a press: a new step's heading takes it,
 // so a keyboard or screen-reader user goes on from there instead of from the top of the page.
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform, type Text } from 'react-native';
+import { AccessibilityInfo, Platform, type Text } from 'react-native';
 import { announce } from './announce';
 
 /** The props that let the web focus a heading (out of the Tab order) and the ref that does it. */
@@ -11,10 +11,7 @@ export function useFocusOnMount(enabled = true) {
     const node = ref.current;
     if (!enabled || !node) return;
     if (Platform.OS === 'web') (node as unknown as { focus: () => void }).focus();
-    else {
-      const tag = findNodeHandle(node);
-      if (tag) AccessibilityInfo.setAccessibilityFocus(tag);
-    }
+    else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
   }, [enabled]);
   return { ref, ...(Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : null) };
 }

@@ -1,6 +1,7 @@
 // The public booking page against the stand-in server, signed out: the link check, the choices
 // and their keys, the hold with its idempotency key, the details, the result and the proof.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import * as multipart from '@/core/api/multipart';
 import { longDateKey } from '@/core/format';
@@ -207,6 +208,46 @@ describe('the hold', () => {
     await screen.findByText('Resumen y confirmación');
     const [first, second] = sent(server, 'POST', '/holds');
     expect(first.headers['idempotency-key']).not.toBe(second.headers['idempotency-key']);
+  });
+});
+
+describe('for a screen reader on a phone', () => {
+  it('says which option of each group is chosen, and which day and time', async () => {
+    const { server } = await open();
+    const services = await screen.findAllByTestId(/^service-/);
+    expect(services.every((r) => r.props.accessibilityRole === 'radio')).toBe(true);
+    expect(services.map((r) => r.props.accessibilityState.checked)).toEqual(services.map(() => false));
+    const { day, time } = await choose(server, S.corte);
+    const checkedOf = (id: string) => screen.getByTestId(id).props.accessibilityState;
+    expect(checkedOf(`service-${S.corte}`)).toMatchObject({ checked: true, selected: true });
+    expect(checkedOf(`service-${S.barba}`)).toMatchObject({ checked: false, selected: false });
+    expect(screen.getAllByRole('radio', { checked: true }).map((r) => r.props.testID)).toEqual([
+      `service-${S.corte}`,
+      'pro-any',
+      `slot-${time}`,
+    ]);
+    expect(screen.getByTestId(`day-${day}`)).toBeSelected();
+    expect(screen.getByTestId(`day-${day}`).props.accessibilityRole).toBe('button');
+  });
+
+  it('moves the focus to each new step and announces the result', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const { server } = await open();
+    await choose(server, S.barba);
+    fireEvent.press(screen.getByTestId('hold-continue'));
+    await screen.findByText('Resumen y confirmación');
+    await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
+    expect(focus.mock.calls[0][1]).toBe('focus');
+    fireEvent.changeText(screen.getByTestId('details-name'), 'Marta Ruiz');
+    fireEvent.changeText(screen.getByTestId('details-phone'), '809-555-30-30');
+    fireEvent.press(screen.getByTestId('details-terms'));
+    fireEvent.press(screen.getByTestId('confirm-booking'));
+    await screen.findByText('¡Reserva confirmada!');
+    await waitFor(() => expect(spoken).toHaveBeenCalledWith('¡Reserva confirmada!'));
+    expect(focus).toHaveBeenCalledTimes(2);
+    focus.mockRestore();
+    spoken.mockRestore();
   });
 });
 

@@ -21,11 +21,8 @@ export function ServiceRow({ s }: { s: Service }) {
   const on = !s.archived && s.is_active;
   return (
     <Stack gap="sm">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${s.name}, ${s.duration_min} minutos, ${price}`}
-        onPress={manage ? () => router.push(`/services/${encodeURIComponent(s.id)}`) : undefined}
-        testID={`service-row-${s.id}`}
+      {/* The switch sits beside the row's press, not inside it: one control never holds another. */}
+      <View
         style={[
           {
             backgroundColor: colors.card,
@@ -38,25 +35,35 @@ export function ServiceRow({ s }: { s: Service }) {
         ]}
       >
         <Row gap="md">
-          <View
-            style={{
-              width: 64,
-              height: 64,
-              borderRadius: radius.md,
-              backgroundColor: colors.mint,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${s.name}, ${s.duration_min} minutos, ${price}`}
+            onPress={manage ? () => router.push(`/services/${encodeURIComponent(s.id)}`) : undefined}
+            testID={`service-row-${s.id}`}
+            style={{ flex: 1 }}
           >
-            <Glyph size={28} color={colors.emerald} />
-          </View>
-          <Stack gap="xs" align="flex-start" grow>
-            <Txt v="h3" numberOfLines={2}>
-              {s.name}
-            </Txt>
-            <Txt v="small">{`${s.duration_min} min  |  ${price}`}</Txt>
-            {s.category ? <Badge label={s.category} tone="success" /> : null}
-          </Stack>
+            <Row gap="md">
+              <View
+                style={{
+                  width: 64,
+                  height: 64,
+                  borderRadius: radius.md,
+                  backgroundColor: colors.mint,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <Glyph size={28} color={colors.emerald} />
+              </View>
+              <Stack gap="xs" align="flex-start" grow>
+                <Txt v="h3" numberOfLines={2}>
+                  {s.name}
+                </Txt>
+                <Txt v="small">{`${s.duration_min} min  |  ${price}`}</Txt>
+                {s.category ? <Badge label={s.category} tone="success" /> : null}
+              </Stack>
+            </Row>
+          </Pressable>
           {manage ? (
             <Stack gap="xs">
               <SwitchControl
@@ -70,7 +77,7 @@ export function ServiceRow({ s }: { s: Service }) {
             </Stack>
           ) : null}
         </Row>
-      </Pressable>
+      </View>
       <InlineError error={flip.error} />
     </Stack>
   );
