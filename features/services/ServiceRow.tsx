@@ -23,6 +23,7 @@ export function ServiceRow({ s }: { s: Service }) {
     <Stack gap="sm">
       {/* The switch sits beside the row's press, not inside it: one control never holds another. */}
       <View
+        testID={`service-card-${s.id}`}
         style={[
           {
             backgroundColor: colors.card,

@@ -69,7 +69,7 @@ describe('services list', () => {
     expect(server.ctx.store.domain.services.get(S.corte)?.archived).toBe(true);
     fireEvent.press(screen.getByText('Archivados'));
     const sw = await screen.findByLabelText(/^Reactivar Corte/);
-    expect(within(screen.getByTestId(`service-row-${S.corte}`)).getByText('Archivado')).toBeTruthy();
+    expect(within(screen.getByTestId(`service-card-${S.corte}`)).getByText('Archivado')).toBeTruthy();
     server.ctx.faults.push({ method: 'POST', path: `/services/${S.corte}/restore`, kind: '5xx' });
     fireEvent(sw, 'press');
     expect(await screen.findByText(/servidor/i)).toBeTruthy();
