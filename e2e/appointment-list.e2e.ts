@@ -31,25 +31,25 @@ test('the list filtered by status and searched for a customer', async ({ page, r
 
   await goto(page, '/appointments');
   await expect(page.getByTestId('screen-appointments')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Todas \(\d+\)$/ })).toBeVisible();
+  await expect(page.getByRole('radio', { name: /^Todas \(\d+\)$/ })).toBeVisible();
   await shootHere(page, 'appointments');
 
-  await page.getByRole('button', { name: 'Canceladas', exact: true }).click();
-  await expect(page.getByRole('button', { name: `Canceladas (${cancelled.meta.total})` })).toBeVisible();
+  await page.getByRole('radio', { name: 'Canceladas', exact: true }).click();
+  await expect(page.getByRole('radio', { name: `Canceladas (${cancelled.meta.total})` })).toBeVisible();
   const rows = page.locator('[data-testid^="appointment-row-"]');
   await expect(rows).toHaveCount(Math.min(20, cancelled.meta.total));
   for (const row of cancelled.data) await expect(page.getByTestId(`appointment-row-${row.id}`)).toBeVisible();
   await expect(page.getByText('Confirmada', { exact: true })).toHaveCount(0);
 
   // A search over all dates: back to every status, then the customer's name.
-  await page.getByRole('button', { name: /^Canceladas/ }).click();
-  await page.getByRole('button', { name: 'Todas', exact: true }).click();
+  await page.getByRole('radio', { name: /^Canceladas/ }).click();
+  await page.getByRole('radio', { name: 'Todas', exact: true }).click();
   const search = page.getByLabel('Buscar cliente');
   await search.fill('Ana');
   await search.press('Enter');
   const ana = await read('/appointments?q=Ana&sort=newest&per_page=20');
   expect(ana.data.length).toBeGreaterThan(0);
-  await expect(page.getByRole('button', { name: `Todas (${ana.meta.total})` })).toBeVisible();
+  await expect(page.getByRole('radio', { name: `Todas (${ana.meta.total})` })).toBeVisible();
   await expect(rows).toHaveCount(Math.min(20, ana.meta.total));
   await expect(rows.first()).toContainText(ana.data[0].customer!.name);
   await shootHere(page, 'appointments-search');
@@ -57,7 +57,7 @@ test('the list filtered by status and searched for a customer', async ({ page, r
   // Emptying the field and sending it goes back to the month.
   await search.fill('');
   await search.press('Enter');
-  await expect(page.getByRole('button', { name: /^Todas \(\d+\)$/ })).not.toHaveText(
+  await expect(page.getByRole('radio', { name: /^Todas \(\d+\)$/ })).not.toHaveText(
     `Todas (${ana.meta.total})`,
   );
   const nothing = 'zzzz-nadie';

@@ -42,7 +42,7 @@ test('the history filters by status', async ({ page, request }) => {
   await expect(page.getByTestId('wa-message-msg_1')).toBeVisible();
   await shoot(page, 'whatsapp-history', { sizes: ALL_SIZES, fullPage: false });
 
-  await page.getByRole('button', { name: 'Fallido' }).click();
+  await page.getByRole('radio', { name: 'Fallido' }).click();
   await expect(page.getByTestId('wa-message-msg_3')).toBeVisible();
   await expect(page.getByTestId('wa-message-msg_1')).toHaveCount(0);
   await expect(
@@ -52,9 +52,9 @@ test('the history filters by status', async ({ page, request }) => {
   await expect(cards).toHaveCount(4);
   await shoot(page, 'whatsapp-history-failed', { sizes: ALL_SIZES, fullPage: false });
 
-  await page.getByRole('button', { name: 'En cola' }).click();
+  await page.getByRole('radio', { name: 'En cola' }).click();
   await expect(cards).toHaveCount(1);
   await expect(page.getByTestId('wa-message-msg_8').getByText('En cola')).toBeVisible();
-  await page.getByRole('button', { name: 'Todos' }).click();
+  await page.getByRole('radio', { name: 'Todos' }).click();
   await expect(page.getByTestId('wa-message-msg_1')).toBeVisible();
 });
