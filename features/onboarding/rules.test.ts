@@ -113,12 +113,12 @@ describe('business data', () => {
     expect(initialBusiness({ sector: 'spa' }, null, null).sector).toBe('spa');
   });
 
-  it('never sends an emptied phone over the saved one', () => {
-    const form = { ...initialBusiness({ phone: '8095550142' }, null, null), name: 'Nova', phone: '  ' };
-    expect(businessSteps(form, '8095550142')[1][1]).toMatchObject({ phone: '8095550142' });
-    expect(businessSteps({ ...form, phone: ' 809 555 0000 ' }, '8095550142')[1][1]).toMatchObject({
-      phone: '809 555 0000',
-    });
+  it.each([
+    ['an emptied phone as empty', '  ', ''],
+    ['a typed phone trimmed', ' 809 555 0000 ', '809 555 0000'],
+  ])('sends %s, whatever phone was saved', (_case, typed, sent) => {
+    const form = { ...initialBusiness({ phone: '8095550142' }, null, null), name: 'Nova', phone: typed };
+    expect(businessSteps(form)[1][1]).toMatchObject({ phone: sent });
   });
 });
 

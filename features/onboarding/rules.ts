@@ -92,10 +92,7 @@ export function initialBusiness(
 export const canSendBusiness = (form: BusinessFormValues) => form.name.trim().length >= 2;
 
 /** The three requests of "Continuar" in step 1, in their order. */
-export function businessSteps(
-  form: BusinessFormValues,
-  savedPhone?: string | null,
-): [1 | 2 | 3, OnboardingStepBody][] {
+export function businessSteps(form: BusinessFormValues): [1 | 2 | 3, OnboardingStepBody][] {
   return [
     [1, { action: 'continue', sector: form.sector }],
     [
@@ -103,8 +100,7 @@ export function businessSteps(
       {
         action: 'continue',
         name: form.name.trim(),
-        // An emptied field never wipes the phone the server already holds.
-        phone: form.phone.trim() || savedPhone?.trim() || '',
+        phone: form.phone.trim(),
         email: form.email.trim(),
         address: form.address.trim(),
         city: form.city.trim(),
