@@ -106,6 +106,45 @@ it('going back from the review to "Horario" shows the saved week and policies, a
   expect(hours['6']).toEqual([{ start: '09:00', end: '13:00' }]);
 });
 
+it('a saved week with a lunch break shows as it stands and "Continuar" leaves it on the server', async () => {
+  const split = [
+    { start: '09:00', end: '13:00' },
+    { start: '15:00', end: '19:00' },
+  ];
+  const shown = await renderScreen(<OnboardingScreen />, {
+    as: 'multi',
+    tenant,
+    at: '/onboarding',
+    prepare: async (server) => {
+      await throughTeamStep(server);
+      const token = await signIn(server.app, 'multi');
+      const branch = server.ctx.store.core.branches.find((b) => b.tenant_id === tenant)!;
+      const days = Object.fromEntries(
+        ['1', '2', '3', '4', '5', '6', '7'].map((n) => [
+          n,
+          { open: n !== '7', start: '09:00', end: '19:00' },
+        ]),
+      );
+      await call(server.app, '/onboarding/6', {
+        token,
+        tenant,
+        body: { action: 'continue', branch_public_id: branch.id, days },
+      });
+      // The week as edited elsewhere afterwards: Monday with a break at lunch.
+      branch.hours = { ...branch.hours, '1': split };
+    },
+  });
+  expect(await screen.findByTestId('screen-onboarding-3', {}, { timeout: 10_000 })).toBeTruthy();
+  expect(await screen.findByText('09:00 – 13:00  ·  15:00 – 19:00')).toBeTruthy();
+  expect(screen.queryByRole('switch', { name: 'Lunes abierto' })).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('hours-continue'));
+  });
+  expect(await screen.findByTestId('screen-onboarding-4', {}, { timeout: 10_000 })).toBeTruthy();
+  const branch = shown.server.ctx.store.core.branches.find((b) => b.tenant_id === tenant)!;
+  expect(branch.hours).toMatchObject({ '1': split, '2': [{ start: '09:00', end: '19:00' }] });
+});
+
 it('"Continuar" of step 1 sends its three steps once, however often it is pressed', async () => {
   const shown = await renderScreen(<OnboardingScreen />, { as: 'multi', tenant, at: '/onboarding' });
   await screen.findByTestId('business-name', {}, { timeout: 10_000 });
