@@ -165,7 +165,9 @@ test.describe('the booking page on a phone', () => {
     await page.getByTestId('hold-continue').click();
     await expect(page.getByText('Resumen y confirmación')).toBeVisible();
     // The server's clock alone moves past the hold: the server, not the page, decides it ran out.
-    await control(request, 'clock', { now: new Date((await serverNow(request)) + 61 * 60_000).toISOString() });
+    await control(request, 'clock', {
+      now: new Date((await serverNow(request)) + 61 * 60_000).toISOString(),
+    });
     await fillDetails(page, 'Marta Ruiz', '8095553030');
     await page.getByTestId('confirm-booking').click();
     await expect(

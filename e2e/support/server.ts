@@ -54,7 +54,10 @@ export async function setNow(
 }
 
 /** A browser context of its own (a second device) on the run's clock, as every test's own is. */
-export async function pinnedContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+export async function pinnedContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext(options);
   await context.clock.install({ time: testNow() });
   return context;
