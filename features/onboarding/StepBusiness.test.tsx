@@ -152,6 +152,27 @@ describe('StepBusiness', () => {
     expect(screen.queryByText('Reintentar')).toBeNull();
   });
 
+  it('keeps what was typed over the session’s business while the read runs again and after it', async () => {
+    settings.mockRejectedValue(networkError());
+    const { client } = renderWithCache(<StepBusiness onDone={jest.fn()} />);
+    await screen.findByTestId('business-name');
+    fireEvent.changeText(screen.getByTestId('business-city'), 'La Romana');
+    let answer!: (value: unknown) => void;
+    settings.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    let refetch!: Promise<unknown>;
+    await act(async () => {
+      refetch = client.refetchQueries();
+      // The cache tells its observers on the next tick.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId('business-city').props.value).toBe('La Romana');
+    await act(async () => {
+      answer({ business: SAVED, branches: [] });
+      await refetch;
+    });
+    expect(screen.getByTestId('business-city').props.value).toBe('La Romana');
+  });
+
   it('sends an emptied phone field as typed, not the saved phone', async () => {
     await show();
     fireEvent.changeText(screen.getByTestId('business-phone'), '   ');

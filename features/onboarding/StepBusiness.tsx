@@ -1,4 +1,5 @@
 // Step 1, "Negocio": the business data, filled from what the server already holds.
+import { useState } from 'react';
 import { View } from 'react-native';
 import { Button, Card, EMAIL_ENTRY, InlineError, LoadingState, SelectField, TextField } from '@/core/kit';
 import { useForm } from '@/core/form';
@@ -20,14 +21,18 @@ import { StepHeading } from './StepHeading';
 export function StepBusiness({ onDone }: { onDone: () => void }) {
   const { tenant, user } = useSession();
   const saved = useSavedBusiness();
+  // Taken once: a re-read that runs or fails later must not take the form and what was typed away.
+  const [start, setStart] = useState<BusinessFormValues | null>(null);
+  if (start) return <StepBusinessForm initial={start} onDone={onDone} />;
   if (!tenant) return <LoadingState rows={2} />;
   // Only an answer read since this step opened counts: an older one may predate the last save.
   const fresh = saved.data !== undefined && saved.isFetchedAfterMount ? saved.data : null;
   // The saved data only refine the form. It waits for their first try; a failed or paused read
-  // (offline) leaves it to the session's business, and a later answer changes nothing typed.
+  // (offline) leaves it to the session's business.
   if (!fresh && saved.fetchStatus === 'fetching' && saved.failureCount === 0)
     return <LoadingState rows={2} />;
-  return <StepBusinessForm initial={initialBusiness(fresh, tenant, user?.email)} onDone={onDone} />;
+  setStart(initialBusiness(fresh, tenant, user?.email));
+  return <LoadingState rows={2} />;
 }
 
 function StepBusinessForm({ initial, onDone }: { initial: BusinessFormValues; onDone: () => void }) {
