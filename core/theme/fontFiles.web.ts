@@ -1,5 +1,7 @@
 // Web twin of the font files: the same cuts as WOFF2, a third of their TrueType size (the browser
 // reads WOFF2, the devices' font loaders read TrueType).
+/* eslint-disable @typescript-eslint/no-require-imports -- a WOFF2 file is an asset of this
+   project's bundler (metro.config.js), which the lint's list of asset types does not name. */
 import { font } from './tokens';
 
 export const FONTS = {
