@@ -57,7 +57,7 @@ export const authArea: Area = {
     });
 
     api.post('/auth/register', bodyOf(RegisterBody), (c) => {
-      const { message } = register(ctx.store.core, c.req.valid('json'), ctx.webUrl, ctx.now());
+      const { message } = register(ctx.store.core, c.req.valid('json'), ctx.webUrl, ctx.now(), clientOf(c));
       return ok(c, { message }, undefined, 201);
     });
 

@@ -4,16 +4,17 @@
 import { newId } from '../store';
 import { ofTenant, type CustomerRec, type DomainStore } from '../store/domain';
 import { maskPhone } from './appointments';
-import { digitsOf, FieldCheck, fold, isEmail, isPhone, optText, text, bool, nameText } from './validate';
+import { FieldCheck, fold, isEmail, optText, text, bool, nameText } from './validate';
+import { isPhone, phoneKey, storedPhone } from './phone';
 
-/** The business's customer with this phone number, whatever its punctuation. */
+/** The business's customer with this phone number, however it is written (`phoneKey`). */
 export function customerByPhone(
   domain: DomainStore,
   tenantId: string,
   phone: string,
 ): CustomerRec | undefined {
-  const digits = digitsOf(phone);
-  return ofTenant(domain.customers, tenantId).find((c) => digitsOf(c.phone) === digits);
+  const key = phoneKey(phone);
+  return ofTenant(domain.customers, tenantId).find((c) => phoneKey(c.phone) === key);
 }
 
 export interface NewCustomer {
@@ -37,7 +38,7 @@ export function addCustomer(
     id: newId('cus'),
     tenant_id: tenantId,
     name: input.name,
-    phone: input.phone,
+    phone: storedPhone(input.phone),
     email: input.email || null,
     notes: input.notes || null,
     tags: input.tags ?? [],
@@ -68,8 +69,8 @@ export function matchesSearch(c: CustomerRec, query: string, seesContact: boolea
   if (!q) return true;
   if (fold(c.name).includes(q)) return true;
   if (!seesContact) return false;
-  const digits = digitsOf(q);
-  return fold(c.email ?? '').includes(q) || (digits.length >= 3 && digitsOf(c.phone).includes(digits));
+  const digits = phoneKey(q);
+  return fold(c.email ?? '').includes(q) || (digits.length >= 3 && phoneKey(c.phone).includes(digits));
 }
 
 export type CustomerInput = Required<Omit<NewCustomer, 'email' | 'notes'>> & {
@@ -123,7 +124,7 @@ export function readCustomerInput(
   f.check();
   return {
     name,
-    phone,
+    phone: storedPhone(phone),
     // A member left out of the body clears it: the form has no other way to empty a field.
     email: email || null,
     notes: notes || null,

@@ -6,6 +6,7 @@ import { customerByPhone } from './customers';
 import { passwordMatches, WRONG_PASSWORD } from './account';
 import { MSG } from './auth';
 import { digitsOf, FieldCheck, text } from './validate';
+import { storedPhone } from './phone';
 
 export const EXPORT_REQUESTED =
   'Solicitud registrada. Te avisaremos por correo cuando la exportación esté lista.';
@@ -45,7 +46,7 @@ export function requestExport(
     user_id: user.id,
     type: type as 'export_tenant' | 'export_customer',
     status: 'pending',
-    customer_phone: type === 'export_customer' ? phone : null,
+    customer_phone: type === 'export_customer' ? storedPhone(phone) : null,
     created_at: now,
     expires_at: null,
   });
