@@ -368,6 +368,7 @@ export const settingsArea: Area = {
       const f = new FieldCheck();
       const ref = formText(form, 'transaction_ref').trim();
       if (ref.length < 3) f.add('transaction_ref', 'Escribe el número de referencia.');
+      else if (ref.length > TEXT_MAX.reference) f.add('transaction_ref', 'La referencia es demasiado larga.');
       await checkFiles(f, form, 'proof', 'proof', 1);
       f.check();
       if (inv.status !== 'open')

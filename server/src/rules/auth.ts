@@ -1,6 +1,6 @@
 // Sign-in rules: password login with its rate limit, registration of an owner with a new business,
 // e-mail verification links, the password-reset request and the public view of a user.
-import { isEmail, nameText } from './validate';
+import { cleanText, isEmail, nameText } from './validate';
 import { DomainError, validationError, type FieldErrors } from './errors';
 import {
   DEFAULT_CURRENCY,
@@ -87,6 +87,7 @@ export function login(core: CoreStore, input: LoginInput, now: number, client = 
   const fields: FieldErrors = {};
   if (!isEmail(email)) fields.email = MSG.emailInvalid;
   if (!password) fields.password = MSG.passwordMissing;
+  const device = deviceNameOf(input.device_name, fields);
   if (Object.keys(fields).length) throw validationError(fields);
 
   const limitKey = `login:${email.toLowerCase()}|${client}`;
@@ -114,7 +115,14 @@ export function login(core: CoreStore, input: LoginInput, now: number, client = 
   clearLimit(core, limitKey);
   rememberClient(core, user.id, client);
   if (user.mfa.enabled) return createChallenge(core, user.id, now);
-  return signedIn(core, user, text(input.device_name) || null, now);
+  return signedIn(core, user, device, now);
+}
+
+/** The name a device gives its session, cleaned; a message under `device_name` when too long. */
+export function deviceNameOf(v: unknown, fields: FieldErrors): string | null {
+  const name = cleanText(v);
+  if (name.length > TEXT_MAX.deviceName) fields.device_name = 'El nombre del dispositivo es demasiado largo.';
+  return name || null;
 }
 
 function knownClient(core: CoreStore, userId: string, client: string): boolean {
@@ -268,7 +276,8 @@ export function register(
     email: email.toLowerCase(),
     email_verified: false,
     phone: null,
-    locale: text(input.locale) || 'es',
+    // the app speaks Spanish and English; anything else is no locale to keep
+    locale: text(input.locale) === 'en' ? 'en' : 'es',
     display_currency: DEFAULT_CURRENCY,
     password_hash: hashPassword(password),
     mfa: { enabled: false, secret: null, recovery_hashes: [], last_step: null },

@@ -50,6 +50,8 @@ export const TEXT_MAX = {
   policyText: 1000,
   ticketSubject: 160,
   ticketBody: 5000,
+  /** the name a device gives its session */
+  deviceName: 120,
 } as const;
 
 // --- the idempotency ledger ---

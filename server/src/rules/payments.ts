@@ -6,6 +6,7 @@ import type { AppointmentRec, DomainStore, PaymentRec, SubmissionRec } from '../
 import { passwordMatches } from './account';
 import { addEvent, moneyOf, setStatus } from './appointments';
 import { conflict, fieldError, FieldCheck, forbidden, text, wholeNumber } from './validate';
+import { TEXT_MAX } from './limits';
 
 export const METHODS = ['transfer', 'cash', 'card_terminal', 'other'] as const;
 export const REFUND_REASONS = [
@@ -113,6 +114,8 @@ export function approveProof(
   by: Recorder,
 ): number {
   stillInReview(s);
+  if (text(note).length > TEXT_MAX.note)
+    throw fieldError('note', `La nota admite hasta ${TEXT_MAX.note} caracteres.`);
   const recorded = approvedAmount(store, s, a);
   // Approving a proof that covers nothing would mark a transfer as accepted and record it nowhere.
   if (recorded <= 0)
