@@ -6,7 +6,7 @@ import QRCode from 'qrcode';
 import { DomainError, validationError } from './errors';
 import type { CoreStore, UserRec } from '../store';
 import { randomToken, sha256 } from './crypto';
-import { blocked, hit, tooMany, type Limit } from './rateLimit';
+import { blocked, hit, tooMany } from './rateLimit';
 import { MFA_CODE_LIMIT, MFA_MAX_ATTEMPTS } from './limits';
 
 const codeLimitKey = (user: UserRec) => `mfa-code:${user.id}`;
