@@ -219,13 +219,6 @@ describe('one reading of a phone', () => {
     expect(booked.json.data.customer.id).toBe(DEMO_IDS.customers.ana);
     expect(s.ctx.store.domain.customers.size).toBe(customers);
   });
-
-  it('stores a new Dominican number in one spelling', async () => {
-    const s = setup();
-    await booking(s, { phone: '+1 (829) 555 7070' });
-    const stored = [...s.ctx.store.domain.customers.values()].find((c) => c.phone.endsWith('7070'));
-    expect(stored?.phone).toBe('829-555-7070');
-  });
 });
 
 describe('the door before the body', () => {

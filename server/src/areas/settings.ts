@@ -29,7 +29,7 @@ import { requestExport } from '../rules/privacy';
 import { bookingUrl } from '../rules/links';
 import { slugProblem } from '../rules/slug';
 import { isoInZone, isValidZone } from '../rules/time';
-import { isPhone, storedPhone } from '../rules/phone';
+import { isPhone } from '../rules/phone';
 import { MAX_FILES, MAX_LOGO, TEXT_MAX } from '../rules/limits';
 import {
   FieldCheck,
@@ -226,7 +226,7 @@ export const settingsArea: Area = {
       Object.assign(env.business, {
         name,
         email: email || null,
-        phone: phone ? storedPhone(phone) : null,
+        phone: phone || null,
         address: address || null,
         city: city || null,
         timezone,

@@ -69,7 +69,7 @@ describe('the form body', () => {
     const { ana, read } = setup();
     expect(read(body, ana, false).phone).toBe('809-555-0111');
     expect(read({ ...body, phone: '•••-•••-0111' }, ana, false).phone).toBe('809-555-0111');
-    expect(read({ ...body, phone: '829 555 9999' }, ana, false).phone).toBe('829-555-9999');
+    expect(read({ ...body, phone: '829 555 9999' }, ana, false).phone).toBe('829 555 9999');
   });
 
   it('keeps the address a caller was never shown when the update leaves it out', () => {
@@ -88,7 +88,7 @@ describe('the form body', () => {
     expect(fieldsOf(() => read({ ...body, phone: '(809) 555-0111' }, null, true)).phone).toEqual([
       'Ya existe un cliente con este teléfono.',
     ]);
-    expect(read({ ...body, phone: '809 555 0111' }, ana, true).phone).toBe('809-555-0111');
+    expect(read({ ...body, phone: '809 555 0111' }, ana, true).phone).toBe('809 555 0111');
   });
 
   it('splits the tags text and dates a change of consent', () => {

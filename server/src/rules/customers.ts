@@ -5,7 +5,7 @@ import { newId } from '../store';
 import { ofTenant, type CustomerRec, type DomainStore } from '../store/domain';
 import { maskPhone } from './appointments';
 import { FieldCheck, fold, isEmail, optText, text, bool, nameText } from './validate';
-import { isPhone, phoneKey, storedPhone } from './phone';
+import { isPhone, phoneKey } from './phone';
 
 /** The business's customer with this phone number, however it is written (`phoneKey`). */
 export function customerByPhone(
@@ -38,7 +38,7 @@ export function addCustomer(
     id: newId('cus'),
     tenant_id: tenantId,
     name: input.name,
-    phone: storedPhone(input.phone),
+    phone: input.phone,
     email: input.email || null,
     notes: input.notes || null,
     tags: input.tags ?? [],
@@ -124,7 +124,7 @@ export function readCustomerInput(
   f.check();
   return {
     name,
-    phone: storedPhone(phone),
+    phone,
     // A member left out of the body clears it: the form has no other way to empty a field.
     email: email || null,
     notes: notes || null,

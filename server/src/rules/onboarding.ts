@@ -13,7 +13,7 @@ import {
 import { DomainError } from './errors';
 import { bookingUrl } from './links';
 import { slugProblem } from './slug';
-import { isPhone, storedPhone } from './phone';
+import { isPhone } from './phone';
 import { TEXT_MAX } from './limits';
 import { isValidZone, TIME_24 } from './time';
 import {
@@ -176,7 +176,7 @@ function saveBusinessData(store: Store, business: BusinessRec, body: Body) {
   if (slugMsg) f.add('slug', slugMsg);
   f.check();
 
-  Object.assign(business, { name, phone: storedPhone(phone), email, address, city, timezone, slug });
+  Object.assign(business, { name, phone, email, address, city, timezone, slug });
   store.domain.profiles.set(business.id, { default_locale: locale as 'es' | 'en' });
   publicPageOf(store.domain, business.id).brand_color = color;
   const branches = branchesOf(store, business.id);

@@ -1,4 +1,4 @@
-// One reading of a phone number for every comparison, record and limit of the server. People write
+// One reading of a phone number for every comparison, lookup and limit of the server. People write
 // a Dominican number many ways ("809-555-0188", "+1 (809) 555-0188", "18095550188",
 // "0018095550188"); all of them are the same customer, the same block and the same daily limit.
 import { TEXT_MAX } from './limits';
@@ -24,16 +24,3 @@ export const isPhone = (phone: string) => {
   const n = phone.replace(/\D/g, '').length;
   return n >= 7 && n <= 15 && phone.length <= TEXT_MAX.phone;
 };
-
-/**
- * The phone as it is stored: a Dominican number always in one spelling ("809-555-0188"), so
- * every record of it reads alike; any other number trimmed, as typed.
- */
-export function storedPhone(phone: string): string {
-  const key = phoneKey(phone);
-  return key.length === 10 && DO_AREA.test(key)
-    ? `${key.slice(0, 3)}-${key.slice(3, 6)}-${key.slice(6)}`
-    : phone.trim();
-}
-
-export const samePhone = (a: string, b: string) => phoneKey(a) === phoneKey(b);

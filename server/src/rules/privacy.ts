@@ -6,7 +6,6 @@ import { customerByPhone } from './customers';
 import { passwordMatches, WRONG_PASSWORD } from './account';
 import { MSG } from './auth';
 import { digitsOf, FieldCheck, text } from './validate';
-import { storedPhone } from './phone';
 import { TEXT_MAX } from './limits';
 
 export const EXPORT_REQUESTED =
@@ -47,7 +46,7 @@ export function requestExport(
     user_id: user.id,
     type: type as 'export_tenant' | 'export_customer',
     status: 'pending',
-    customer_phone: type === 'export_customer' ? storedPhone(phone) : null,
+    customer_phone: type === 'export_customer' ? phone : null,
     created_at: now,
     expires_at: null,
   });
