@@ -266,6 +266,14 @@ describe('bodies', () => {
       false,
     ],
     ['a support reply', '/support/tickets/t/replies', 'multipart/form-data; boundary=x', MB, 40, true],
+    [
+      'a form to a route without files',
+      '/public/bella-vista/holds',
+      'multipart/form-data; boundary=x',
+      64 * 1024,
+      8,
+      false,
+    ],
   ])(
     'refuses %s above its size with 413 before reading it all',
     async (_k, path, type, size, times, auth) => {

@@ -14,6 +14,9 @@ export const MULTIPART_LIMIT = MAX_FILE + MULTIPART_TEXT;
 /** A support ticket or reply, the only forms with several files. */
 export const MULTIPART_FILES_LIMIT = MAX_FILES * MAX_FILE + MULTIPART_TEXT;
 const MANY_FILES = /^\/support\/tickets(\/[^/]+\/replies)?\/?$/;
+/** The routes that take a file; a form sent anywhere else is held to the size of a JSON body. */
+const ONE_FILE =
+  /^\/(public\/[^/]+\/holds\/[^/]+\/proof|payments\/[^/]+\/refund|public-page|invoices\/[^/]+\/proof)\/?$/;
 
 const NOT_A_RECORD = 'El cuerpo de la solicitud debe ser un objeto JSON.';
 const TOO_DEEP = 'El cuerpo de la solicitud tiene demasiados niveles.';
@@ -33,7 +36,9 @@ export const limitBody = createMiddleware<AppEnv>(async (c, next) => {
   if (method === 'GET' || method === 'HEAD') return next();
   const type = (c.req.header('content-type') ?? '').toLowerCase();
   if (!type.startsWith('multipart/form-data')) return jsonLimit(c, next);
-  return (MANY_FILES.test(apiPath(c)) ? multipartFilesLimit : multipartLimit)(c, next);
+  const path = apiPath(c);
+  if (MANY_FILES.test(path)) return multipartFilesLimit(c, next);
+  return (ONE_FILE.test(path) ? multipartLimit : jsonLimit)(c, next);
 });
 
 /** Whether a parsed JSON value nests deeper than `max`, measured without recursion. */
