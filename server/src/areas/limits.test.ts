@@ -295,8 +295,7 @@ describe('texts the server keeps', () => {
     const owner = await signIn(s.app, 'owner', T0);
     const as = (path: string, method: string, body: unknown) =>
       call(s.app, path, { method, token: owner, tenant: DEMO_TENANT_ID, body });
-    const settings = (await as('/settings', 'GET', undefined)).json.data.business;
-    const business = { ...settings, name: settings.name, timezone: settings.timezone, slug: settings.slug };
+    const business = (await as('/settings', 'GET', undefined)).json.data.business;
     const cases: [string, string, unknown, string][] = [
       ['/customers', 'POST', { name: 'Ana Larga', phone: '809-555-6060', email: email(300) }, 'email'],
       ['/settings/business', 'PUT', { ...business, email: email(300) }, 'email'],
@@ -314,7 +313,7 @@ describe('texts the server keeps', () => {
         expect.arrayContaining([field]),
       ]);
     }
-    expect((await as('/settings', 'GET', undefined)).json.data.business.city).toBe(settings.city);
+    expect((await as('/settings', 'GET', undefined)).json.data.business.city).toBe(business.city);
   });
 
   it('refuses an over-long e-mail of an online booking and over-long parts of a proof', async () => {
