@@ -270,6 +270,51 @@ describe('the icons and the splash image', () => {
   });
 });
 
+describe('the Hermes that compiles and runs the native bundles', () => {
+  // Hermes V1 up to 250829098.0.15 has a known memory regression; 250829098.0.16 fixes it.
+  const FIXED = [250829098, 0, 16];
+  const parts = (version: string) => version.split(/[.-]/).slice(0, 3).map(Number);
+  const atLeastFixed = (version: string) => {
+    const [a, b, c] = parts(version);
+    return a !== FIXED[0] ? a > FIXED[0] : b !== FIXED[1] ? b > FIXED[1] : c >= FIXED[2];
+  };
+  const reactNative = path.dirname(require.resolve('react-native/package.json'));
+
+  it.each([
+    [
+      'the compiler of the export',
+      () => {
+        const compiler = require.resolve('hermes-compiler/package.json', { paths: [reactNative] });
+        return (JSON.parse(fs.readFileSync(compiler, 'utf8')) as { version: string }).version;
+      },
+    ],
+    [
+      'the engine of the app',
+      () => {
+        const properties = fs.readFileSync(
+          path.join(reactNative, 'sdks/hermes-engine/version.properties'),
+          'utf8',
+        );
+        return /^HERMES_V1_VERSION_NAME=(.+)$/m.exec(properties)?.[1]?.trim() ?? '';
+      },
+    ],
+  ])('%s is past the memory regression', (_what, version) => {
+    expect(version()).toMatch(/^\d+\.\d+\.\d+/);
+    expect({ version: version(), fixed: atLeastFixed(version()) }).toEqual({
+      version: version(),
+      fixed: true,
+    });
+  });
+
+  it('compares versions as numbers', () => {
+    expect(
+      ['250829098.0.10', '250829098.0.15', '250829098.0.16', '250829098.0.17', '260318099.0.1'].map(
+        atLeastFixed,
+      ),
+    ).toEqual([false, false, true, true, true]);
+  });
+});
+
 describe('the build profiles', () => {
   type Profile = {
     extends?: string;
