@@ -27,7 +27,7 @@ const keyProps = (onKey: (e: KeyEvent) => void): object =>
   Platform.OS === 'web' ? { onKeyDown: onKey } : {};
 
 /** One option's accessibility props on both platforms. */
-export function choiceA11y(role: ChoiceRole, checked: boolean, disabled: boolean) {
+function choiceA11y(role: ChoiceRole, checked: boolean, disabled: boolean) {
   // a tab is chosen by `aria-selected`; `aria-checked` is not allowed on it
   if (role === 'tab')
     return {

@@ -20,8 +20,8 @@ export type { ListRowProps } from './ListRow';
 export { KV } from './KV';
 export { Toggle } from './Toggle';
 export { SwitchControl } from './SwitchControl';
-export { ChoiceGroup, Checkbox, SwitchChoice, choiceA11y } from './Choice';
-export type { ChoiceGroupProps, ChoiceLook, ChoiceOption, ChoiceRole } from './Choice';
+export { ChoiceGroup, Checkbox } from './Choice';
+export type { ChoiceGroupProps, ChoiceLook, ChoiceOption } from './Choice';
 export { SectionTitle } from './SectionTitle';
 export { ProgressBar } from './ProgressBar';
 
@@ -30,7 +30,6 @@ export { EmptyState } from './EmptyState';
 export { ErrorState } from './ErrorState';
 export { InlineError } from './InlineError';
 export { SuccessNote } from './SuccessNote';
-export { announce } from './announce';
 export { useAnnounce, useFocusOnMount } from './focus';
 export { FormFoot } from './FormFoot';
 export type { FormFootProps } from './FormFoot';
