@@ -122,21 +122,47 @@ for (const size of SIZES) {
       }
     });
 
-    test('the setup wizard and the address check', async ({ page, request }) => {
-      const { email, password } = DEMO_ACCOUNTS.unverified;
-      const login = await request.post(`${api()}/auth/login`, {
-        data: { email, password, device_name: 'e2e' },
-      });
-      const token = ((await login.json()) as Envelope<{ token: string }>).data.token;
-      await page.addInitScript(
-        (entries) => {
-          for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
-        },
-        { 'vx.session.token': token, 'vx.session.api': api() },
-      );
+    test('the second factor of a sign-in', async ({ page }) => {
+      const { email, password } = DEMO_ACCOUNTS.ownerMfa;
+      await goto(page, '/login');
+      await page.getByTestId('login-email').fill(email);
+      await page.getByTestId('login-password').fill(password);
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('screen-mfa')).toBeVisible();
+      await scan(page, '/mfa');
+    });
+
+    test('the address check and the setup wizard', async ({ page, request }) => {
+      // A session stored before the app starts, for accounts whose business is not active yet.
+      const start = async (who: keyof typeof DEMO_ACCOUNTS, status: string) => {
+        const { email, password } = DEMO_ACCOUNTS[who];
+        const login = await request.post(`${api()}/auth/login`, {
+          data: { email, password, device_name: 'e2e' },
+        });
+        const token = ((await login.json()) as Envelope<{ token: string }>).data.token;
+        const tenants = await request.get(`${api()}/tenants`, {
+          headers: { Authorization: `Bearer ${token}` },
+        });
+        const tenant = ((await tenants.json()) as Envelope<{ id: string; status: string }[]>).data.find(
+          (t) => t.status === status,
+        )!.id;
+        await page.addInitScript(
+          (entries) => {
+            sessionStorage.clear();
+            for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
+          },
+          { 'vx.session.token': token, 'vx.session.api': api(), 'vx.session.tenant': tenant },
+        );
+      };
+      await start('unverified', 'onboarding');
       await goto(page, '/verify-email');
       await expect(page).toHaveURL(/\/verify-email$/);
       await scan(page, '/verify-email');
+
+      await start('multi', 'onboarding');
+      await goto(page, '/onboarding');
+      await expect(page.getByTestId('screen-onboarding-1')).toBeVisible();
+      await scan(page, '/onboarding');
     });
 
     test('the public booking, step by step, to the deposit and the manage page', async ({ page }) => {

@@ -49,8 +49,11 @@ export function OtpInput({
     <View style={{ gap: 8 }}>
       <Pressable
         onPress={() => input.current?.focus()}
-        accessibilityLabel="Código de 6 dígitos"
-        accessibilityHint="Toca para escribir el código"
+        // On the web the input itself is reached and read, with the keyboard too; the boxes only
+        // draw it and take a click, so they are no second stop there.
+        {...(Platform.OS === 'web'
+          ? { 'aria-hidden': true, tabIndex: -1 as const }
+          : { accessibilityLabel: 'Código de 6 dígitos', accessibilityHint: 'Toca para escribir el código' })}
         style={{ flexDirection: 'row', justifyContent: 'center', gap: 8 }}
       >
         {Array.from({ length: LENGTH }, (_, i) => {
