@@ -1,6 +1,7 @@
 // Accessibility of the web build: an axe scan of every screen and of each step of the public
-// booking at a phone's and a tablet's size, failing on any critical or serious finding; and a
-// booking on the public page made with the keyboard alone (Tab, the arrows and Space).
+// booking at a phone's and a tablet's size, failing on any critical or serious finding and on
+// content outside the landmarks; and a booking on the public page made with the keyboard alone
+// (Tab, the arrows and Space).
 import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
@@ -22,7 +23,9 @@ async function scan(page: Page, name: string): Promise<void> {
   await page.waitForLoadState('networkidle');
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    // Content outside every landmark ("region") is only moderate to axe; the web build has its
+    // landmarks now, so that counts too.
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || v.id === 'region')
     .map((v) => ({
       rule: v.id,
       impact: v.impact,

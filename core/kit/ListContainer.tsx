@@ -18,6 +18,8 @@ export function ListContainer({
   return (
     <View
       testID={testID}
+      // the screen's body: the page's main part on the web
+      role="main"
       style={{ flex: 1, backgroundColor: colors.bg, paddingHorizontal: frameMargin(isCompact) }}
     >
       <View
