@@ -108,7 +108,11 @@ export function AgendaTablet({ s }: { s: AgendaScreenState }) {
   if (!agenda) return null;
   const selected = s.selected;
   return (
-    <View style={{ flex: 1, flexDirection: 'row', backgroundColor: colors.bg }} testID="screen-agenda">
+    <View
+      role="main"
+      style={{ flex: 1, flexDirection: 'row', backgroundColor: colors.bg }}
+      testID="screen-agenda"
+    >
       <View style={{ flex: 1, padding: 24, gap: space.lg }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }}>
           <View style={{ flex: 1 }}>

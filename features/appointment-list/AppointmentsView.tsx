@@ -43,6 +43,7 @@ export function AppointmentsView({ s }: { s: AppointmentListState }) {
   return (
     <View
       testID="screen-appointments"
+      role="main"
       style={{ flex: 1, flexDirection: 'row', gap: space.xl, padding: space.xl, backgroundColor: colors.bg }}
     >
       <Stack grow>

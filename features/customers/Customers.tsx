@@ -87,7 +87,11 @@ export function Customers() {
 
   const shown = selected ?? list.rows[0]?.id ?? null;
   return (
-    <View style={{ flex: 1, flexDirection: 'row', backgroundColor: colors.bg }} testID="screen-customers">
+    <View
+      role="main"
+      style={{ flex: 1, flexDirection: 'row', backgroundColor: colors.bg }}
+      testID="screen-customers"
+    >
       <View
         style={{
           width: 420,

@@ -98,6 +98,7 @@ export function Reception() {
     const buckets = board ? bucketsOf(board) : null;
     return (
       <View
+        role="main"
         style={{ flex: 1, backgroundColor: colors.bg, padding: space.xl, gap: space.lg }}
         testID="screen-reception"
       >
