@@ -597,3 +597,32 @@ describe('re-reads', () => {
     expect(state()).toBe(before);
   });
 });
+
+describe('re-reading the selected business', () => {
+  it('takes its fresh record from the list, with no reset: the cache and its permissions stay', async () => {
+    const { session, state, queryClient } = setup();
+    await session.signIn(issue());
+    await session.selectTenant(tenant('t1'));
+    queryClient.setQueryData(['t', 't1', 'dashboard'], {});
+    const renamed = tenant('t1', { name: 'Estudio Aurora', timezone: 'America/Bogota' });
+    api.tenants.mockResolvedValueOnce([renamed, tenant('t2')]);
+    await expect(session.refreshTenant()).resolves.toEqual(renamed);
+    expect(state()).toMatchObject({ tenant: renamed, permissions: permissionMap() });
+    expect(queryClient.getQueryData(['t', 't1', 'dashboard'])).toEqual({});
+    expect(api.permissions).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change of business while the list is read has the last word', async () => {
+    const { session, state } = setup();
+    await session.signIn(issue());
+    await session.selectTenant(tenant('t1'));
+    let release: (list: Tenant[]) => void = () => undefined;
+    api.tenants.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const reading = session.refreshTenant();
+    await flush();
+    await session.selectTenant(tenant('t2'));
+    release([tenant('t1', { name: 'Estudio Aurora' }), tenant('t2')]);
+    await reading;
+    expect(state().tenant).toEqual(tenant('t2'));
+  });
+});

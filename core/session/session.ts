@@ -108,6 +108,21 @@ export function createSession(queryClient: QueryClient) {
     return tenants;
   }
 
+  /**
+   * Reads the businesses again and gives the selected one its fresh record (its name, its zone)
+   * without the reset of a change of business: after the business's own data was saved, every
+   * screen that shows the name or counts days in the zone follows. Failures reach the caller.
+   */
+  async function refreshTenant(): Promise<Tenant | null> {
+    const selected = auth.tenant;
+    const chosenIn = selection;
+    const tenants = await refreshTenants();
+    const fresh = tenants.find((tenant) => tenant.id === selected);
+    // A change of business or a reset meanwhile has the last word.
+    if (fresh && auth.tenant === selected && chosenIn === selection) update({ tenant: fresh });
+    return state.tenant;
+  }
+
   async function refreshUser(): Promise<User> {
     const startedIn = epoch;
     const user = await accountApi.me();
@@ -258,6 +273,7 @@ export function createSession(queryClient: QueryClient) {
     signOut,
     selectTenant,
     refreshTenants,
+    refreshTenant,
     refreshUser,
     dismissExpired: () => update({ expiredNotice: false }),
   };
