@@ -279,6 +279,45 @@ describe('details, result and proof', () => {
     ).toBeTruthy();
   });
 
+  it('keeps the result when a re-read of the business fails, says so, and its retry reads again', async () => {
+    const { server, queryClient } = await details(S.tinte);
+    type('details-name', 'Marta Ruiz');
+    type('details-phone', '8095553030');
+    fireEvent.press(screen.getByTestId('details-terms'));
+    fireEvent.press(screen.getByTestId('confirm-booking'));
+    expect(await screen.findByText('Reserva pendiente de adelanto')).toBeTruthy();
+    const reference = screen.getByText(/^Referencia /).props.children as string;
+    const businessReads = () => server.ctx.requests.filter((r) => r.path === `/public/${SLUG}`).length;
+    const before = businessReads();
+
+    // the customer comes back from the bank's app while the connection is down
+    server.ctx.faults.push({ method: 'GET', path: `/public/${SLUG}`, kind: 'drop' });
+    await act(() => queryClient.refetchQueries({ queryKey: ['public', SLUG], exact: true }));
+    expect(await screen.findByTestId('reread-failed')).toBeTruthy();
+    expect(businessReads()).toBe(before + 1);
+    expect(screen.getByText('Reserva pendiente de adelanto')).toBeTruthy();
+    expect(screen.getByText(reference)).toBeTruthy();
+    expect(screen.getByTestId('transfer-proof')).toBeTruthy();
+    expect(screen.getByTestId('open-manage')).toBeTruthy();
+    expect(screen.queryByText('Elige el servicio que deseas.')).toBeNull();
+
+    server.ctx.faults.length = 0;
+    fireEvent.press(within(screen.getByTestId('reread-failed')).getByText('Reintentar'));
+    await waitFor(() => expect(screen.queryByTestId('reread-failed')).toBeNull());
+    expect(screen.getByText(reference)).toBeTruthy();
+    expect(screen.getByTestId('transfer-proof')).toBeTruthy();
+  });
+
+  it('keeps the choices when a re-read of the business fails before the hold', async () => {
+    const { server, queryClient } = await open();
+    const { time } = await choose(server, S.barba);
+    server.ctx.faults.push({ method: 'GET', path: `/public/${SLUG}`, kind: '5xx' });
+    await act(() => queryClient.refetchQueries({ queryKey: ['public', SLUG], exact: true }));
+    expect(await screen.findByTestId('reread-failed')).toBeTruthy();
+    expect(screen.getByTestId(`slot-${time}`).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('hold-continue')).toBeEnabled();
+  });
+
   it('takes the transfer proof of a deposit, refusing an amount that is not one', async () => {
     const append = jest
       .spyOn(multipart, 'appendFile')
