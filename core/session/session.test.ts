@@ -171,6 +171,29 @@ describe('start-up', () => {
     expect(auth.tenant).toBe('t2');
   });
 
+  it.each([
+    ['re-selects the stored business', () => undefined],
+    ['starts degraded', () => api.me.mockRejectedValueOnce(apiError('NETWORK'))],
+  ])(
+    '%s without cancelling a public read in flight; a business call then in flight is discarded',
+    async (_case, arrange) => {
+      storeSession({ tenantId: 't2' });
+      arrange();
+      const calls = controlledFetch();
+      const publicRead = request('/public/bella-vista', { tenant: false, skipAuthHandler: true });
+      const scopedRead = request('/dashboard').catch((error: ApiError) => error.code);
+      await flush();
+      const { session, state } = setup();
+      await session.bootstrap();
+      expect(state()).toMatchObject({ status: 'signedIn', tenant: { id: 't2' } });
+      expect(calls.map((c) => c.signal.aborted)).toEqual([false, false]);
+      calls[0].resolve(200, { data: { slug: 'bella-vista' } });
+      calls[1].resolve(200, { data: { for: 'nobody' } });
+      await expect(publicRead).resolves.toEqual({ data: { slug: 'bella-vista' } });
+      expect(await scopedRead).toBe('CANCELLED');
+    },
+  );
+
   it('selects the only business without writing it back, and none of two when the stored id is unknown', async () => {
     storeSession();
     api.tenants.mockResolvedValueOnce([tenant('t1')]);

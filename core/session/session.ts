@@ -150,7 +150,7 @@ export function createSession(queryClient: QueryClient) {
   async function startDegraded(): Promise<void> {
     const storedId = await secure.getTenant();
     if (storedId) {
-      auth.setTenant(storedId);
+      auth.setTenant(storedId, { cancelInFlight: false });
       update({ tenant: placeholderTenant(storedId) });
     }
     update({ permissions: null, status: 'signedIn' });
@@ -183,7 +183,9 @@ export function createSession(queryClient: QueryClient) {
       const chosen =
         tenants.find((tenant) => tenant.id === storedId) ?? (tenants.length === 1 ? tenants[0] : null);
       if (chosen) {
-        auth.setTenant(chosen.id);
+        // Taking up the stored business is not a change of business: a public page opened in a
+        // signed-in browser keeps its reads.
+        auth.setTenant(chosen.id, { cancelInFlight: false });
         update({ tenant: chosen });
         await refreshPermissions();
       }
