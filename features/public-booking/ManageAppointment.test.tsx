@@ -77,13 +77,15 @@ describe('an appointment', () => {
     expect(await screen.findByTestId('reread-failed')).toBeTruthy();
     expect(screen.getByText('Cita cancelada.')).toBeTruthy();
     expect(screen.getByText('Tu cita')).toBeTruthy();
+    expect(screen.getByText('Cancelada')).toBeTruthy();
+    expect(screen.queryByText('Confirmada')).toBeNull();
     expect(screen.queryByText('Confirmar cancelación')).toBeNull();
     expect(cancels(server)).toHaveLength(1);
 
     server.ctx.faults.length = 0;
     fireEvent.press(screen.getByText('Reintentar'));
-    await waitFor(() => expect(screen.getByText('Cancelada')).toBeTruthy());
-    expect(screen.queryByTestId('reread-failed')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('reread-failed')).toBeNull());
+    expect(screen.getByText('Cancelada')).toBeTruthy();
     expect(screen.getByText('Cita cancelada.')).toBeTruthy();
   });
 

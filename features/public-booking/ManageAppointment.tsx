@@ -85,6 +85,9 @@ function Managed({ token, appt }: { token: string; appt: PublicAppointment }) {
     onSuccess: () => queryClient.invalidateQueries({ queryKey: publicKeys.manage(token) }),
   });
   const cancelled = cancel.done;
+  // The server has accepted the cancellation: the badge says so even before (or without) the
+  // re-read that brings the rest of the record.
+  const status = cancelled ? 'cancelled' : appt.status;
   const contact = appt.business?.contact;
   const pro = appt.professional?.name;
 
@@ -96,7 +99,7 @@ function Managed({ token, appt }: { token: string; appt: PublicAppointment }) {
             <Txt v="h2" accessibilityRole="header">
               Tu cita
             </Txt>
-            <StatusBadge status={appt.status} />
+            <StatusBadge status={status} />
           </Row>
           <Row gap="sm">
             <CalendarIcon size={18} color={colors.muted} />
