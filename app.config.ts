@@ -10,9 +10,9 @@ const config: ExpoConfig = {
   orientation: 'default',
   userInterfaceStyle: 'light',
   ios: { supportsTablet: true, bundleIdentifier: 'app.vexolia' },
-  // No Android backup of the app's data: the secure store's own rules (from its plugin) keep its
-  // keys out of device transfers too, and the offline agenda copy lives in the cache directory,
-  // which no backup includes (iOS leaves Library/Caches out of backups likewise).
+  // No Android backup of the app's data, the offline agenda copy in the documents directory
+  // included: the secure store's own rules (from its plugin) keep its keys out of device transfers
+  // too.
   android: { package: 'app.vexolia', allowBackup: false },
   web: { output: 'static', bundler: 'metro' },
   plugins: [

@@ -12,6 +12,7 @@ import { requireTenant } from './middleware/tenant';
 import { AREAS, type Area } from './areas';
 import { createStore } from './store';
 import { seed } from './seed';
+import { testNow } from './testNow';
 import { testControls } from './testControls';
 import { mountWeb } from './web';
 import { printMail } from './middleware/printMail';
@@ -35,6 +36,9 @@ export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: Serv
     distDir: opts.distDir ?? null,
     webUrl: opts.webUrl,
     now: opts.now,
+    // In test mode every run (and every reset) starts at the run's pinned instant, unless the
+    // caller brings a clock of its own.
+    startAt: opts.testMode && !opts.now ? testNow() : undefined,
     seed,
     createStore,
   });
