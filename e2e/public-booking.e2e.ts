@@ -306,3 +306,19 @@ test('a signed-in browser opens the booking page whatever the start-up does mean
     await shootHere(page, 'public-booking-signed-in', { fullPage: true });
   }
 });
+
+test('a browser whose stored session has ended opens the booking page too', async ({ page, request }) => {
+  const session = await signIn(page, request, 'owner');
+  const out = await request.post(`${api()}/auth/logout`, { headers: session.headers });
+  expect(out.ok()).toBeTruthy();
+  // The business read is held until the start-up has heard that the session ended and cleared it.
+  const ended = page.waitForResponse((r) => r.url().endsWith('/api/v1/me') && r.status() === 401);
+  await page.route(`**/api/v1/public/${SLUG}`, async (route) => {
+    await ended;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
+  await goto(page, `/r/${SLUG}`);
+  await expect(page.getByText('Elige el servicio que deseas.')).toBeVisible();
+  await expect(page.getByText('Algo salió mal')).toHaveCount(0);
+});

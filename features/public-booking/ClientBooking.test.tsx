@@ -2,6 +2,7 @@
 // and their keys, the hold with its idempotency key, the details, the result and the proof.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
+import { auth } from '@/core/api';
 import * as multipart from '@/core/api/multipart';
 import { longDateKey } from '@/core/format';
 import ClientBooking from '@/routes/r/[slug]';
@@ -101,6 +102,41 @@ describe('the link', () => {
     expect(await screen.findByText('Abrir en el navegador')).toBeTruthy();
     fireEvent.press(screen.getByText('Reintentar'));
     expect(await screen.findByText('Elige el servicio que deseas.')).toBeTruthy();
+  });
+});
+
+describe('a reset of the signed-in session beside the page', () => {
+  it.each([
+    ['cancels the calls in flight', false],
+    ['also empties the cache', true],
+  ])('that %s: the business is read again and the page opens', async (_case, emptiesCache) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holding = true;
+    let businessCalls = 0;
+    const shown = await open(SLUG, () => {
+      const inner = globalThis.fetch;
+      globalThis.fetch = async (input, init) => {
+        if (String(input).endsWith(`/public/${SLUG}`)) businessCalls += 1;
+        if (holding && String(input).endsWith(`/public/${SLUG}`)) {
+          holding = false;
+          await held;
+        }
+        return inner(input, init);
+      };
+    });
+    await waitFor(() => expect(holding).toBe(false));
+    // what the start-up does on finding the stored session ended
+    await act(async () => {
+      auth.abortAll();
+      await shown.queryClient.cancelQueries();
+      if (emptiesCache) shown.queryClient.clear();
+    });
+    release();
+    expect(await screen.findByText('Elige el servicio que deseas.')).toBeTruthy();
+    expect(screen.queryByText('Algo salió mal')).toBeNull();
+    // the cut call, then the one read again
+    expect(businessCalls).toBe(2);
   });
 });
 
