@@ -191,6 +191,8 @@ test.describe('a screen whose code cannot load offline', () => {
       await expect(failed).toBeVisible();
       await expect(failed.getByText('Sin conexión', { exact: true })).toBeVisible();
       await expect(failed.getByRole('button', { name: 'Volver' })).toBeVisible();
+      // a reload now would leave the app for the browser's offline page
+      await expect(failed.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
       // the shell stays: the other tabs still lead somewhere
       await expect(page.getByTestId(`${size.nav}-home`)).toBeVisible();
       await shootHere(page, `screen-code-offline-${size.name}`);

@@ -6,6 +6,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { secure, useSession } from '@/core/session';
 import AppLayout from '@/routes/(app)/_layout';
+import { ErrorBoundary } from '@/routes/_layout';
 import { deviceCanAuthenticate } from './deviceAuth';
 import { isCodeLoadFailure } from './ScreenBoundary';
 
@@ -114,4 +115,18 @@ it.each([
   ['a thrown text', 'boom', false],
 ])('tells a code load failure of %s apart', (_case, error, expected) => {
   expect(isCodeLoadFailure(error)).toBe(expected);
+});
+
+it('the root boundary shows the same card, and "Reintentar" asks the router to draw the app again', async () => {
+  const retry = jest.fn(async () => undefined);
+  view = renderRouter({ index: () => <ErrorBoundary error={new Error('boom')} retry={retry} /> });
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(screen.getByText('Algo salió mal')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Volver' })).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  });
+  expect(retry).toHaveBeenCalledTimes(1);
 });

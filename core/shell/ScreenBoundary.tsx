@@ -5,7 +5,7 @@
 import { Component, useEffect, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { ApiError, defaultMessage } from '@/core/api';
-import { Button, ErrorState, goBackOrHome, Stack } from '@/core/kit';
+import { Button, ErrorState, goBackOrHome, Stack, useIsOffline } from '@/core/kit';
 import { colors, space } from '@/core/theme';
 
 /** A screen's code that could not be fetched (the bundler's name for it on the web). */
@@ -36,14 +36,18 @@ function useReloadWhenOnline(active: boolean): void {
 
 export function ScreenFailed({ error, retry }: { error: unknown; retry: () => void }) {
   const codeMissing = isCodeLoadFailure(error) && Platform.OS === 'web';
+  const offline = useIsOffline();
   useReloadWhenOnline(codeMissing);
+  // Offline, a reload would swap the app for the browser's own error page: the card waits for the
+  // connection instead, and loads the screen by itself once it is back.
+  const onRetry = codeMissing ? (offline ? undefined : reloadPage) : retry;
   return (
     <View
       testID="screen-failed"
       style={{ flex: 1, justifyContent: 'center', padding: space.lg, backgroundColor: colors.bg }}
     >
       <Stack gap="md" style={{ width: '100%', maxWidth: 480, alignSelf: 'center' }}>
-        <ErrorState error={shownError(error)} onRetry={codeMissing ? reloadPage : retry} />
+        <ErrorState error={shownError(error)} onRetry={onRetry} />
         <Button title="Volver" variant="ghost" onPress={goBackOrHome} />
       </Stack>
     </View>
