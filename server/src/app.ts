@@ -7,6 +7,7 @@ import { fail, failWith, type AppEnv } from './http';
 import { DomainError, MESSAGES } from './rules/errors';
 import { requestId } from './middleware/requestId';
 import { limitBody, readBody } from './middleware/body';
+import { routeDoor } from './middleware/door';
 import { injectFaults } from './middleware/faults';
 import { requireTenant } from './middleware/tenant';
 import { AREAS, type Area } from './areas';
@@ -60,12 +61,15 @@ export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: Serv
   if (ctx.testMode) app.route('/__test', testControls(ctx));
 
   const api = new Hono<AppEnv>();
+  const { door, learn } = routeDoor();
+  api.use('*', door);
   api.use('*', limitBody);
   api.use('*', readBody);
   api.use('*', injectFaults);
   const business = new Hono<AppEnv>();
   for (const area of opts.areas ?? AREAS) area.mount(area.scope === 'business' ? business : api, ctx);
   mountBehind(api, business, requireTenant);
+  learn(api);
   api.all('*', (c) => fail(c, 404, 'NOT_FOUND', MESSAGES.NOT_FOUND));
   app.route('/api/v1', api);
 
