@@ -7,6 +7,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { secure, useSession } from '@/core/session';
 import AppLayout from '@/routes/(app)/_layout';
 import { ErrorBoundary } from '@/routes/_layout';
+import PublicLayout from '@/routes/r/_layout';
 import { deviceCanAuthenticate } from './deviceAuth';
 import { isCodeLoadFailure } from './ScreenBoundary';
 
@@ -129,4 +130,18 @@ it('the root boundary shows the same card, and "Reintentar" asks the router to d
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
   });
   expect(retry).toHaveBeenCalledTimes(1);
+});
+
+it("a customer's page opened from a link offers no way into the app, only the retry", async () => {
+  view = renderRouter(
+    { 'r/_layout': PublicLayout, 'r/[slug]': Broken, login: () => <Text>Inicio de sesión</Text> },
+    { initialUrl: '/r/bella-vista' },
+  );
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(screen.getByText('Algo salió mal')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Volver' })).toBeNull();
+  expect(view.getPathname()).toBe('/r/bella-vista');
 });

@@ -4,6 +4,7 @@
 // returns, then the page loads again.
 import { Component, useEffect, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
+import { router } from 'expo-router';
 import { ApiError, defaultMessage } from '@/core/api';
 import { Button, ErrorState, goBackOrHome, Stack, useIsOffline } from '@/core/kit';
 import { colors, space } from '@/core/theme';
@@ -34,7 +35,24 @@ function useReloadWhenOnline(active: boolean): void {
   }, [active]);
 }
 
-export function ScreenFailed({ error, retry }: { error: unknown; retry: () => void }) {
+/**
+ * A customer's public page has no home in the app to fall back on (that would be the business's
+ * sign-in): its way back is only the page it came from, when there is one.
+ */
+function WayBack({ publicPage }: { publicPage: boolean }) {
+  if (publicPage && !router.canGoBack()) return null;
+  return <Button title="Volver" variant="ghost" onPress={publicPage ? () => router.back() : goBackOrHome} />;
+}
+
+export function ScreenFailed({
+  error,
+  retry,
+  publicPage = false,
+}: {
+  error: unknown;
+  retry: () => void;
+  publicPage?: boolean;
+}) {
   const codeMissing = isCodeLoadFailure(error) && Platform.OS === 'web';
   const offline = useIsOffline();
   useReloadWhenOnline(codeMissing);
@@ -48,7 +66,7 @@ export function ScreenFailed({ error, retry }: { error: unknown; retry: () => vo
     >
       <Stack gap="md" style={{ width: '100%', maxWidth: 480, alignSelf: 'center' }}>
         <ErrorState error={shownError(error)} onRetry={onRetry} />
-        <Button title="Volver" variant="ghost" onPress={goBackOrHome} />
+        <WayBack publicPage={publicPage} />
       </Stack>
     </View>
   );
@@ -57,7 +75,7 @@ export function ScreenFailed({ error, retry }: { error: unknown; retry: () => vo
 type BoundaryState = { error: unknown };
 
 /** Catches what one screen throws while it is drawn (its code failing to load included). */
-export class ScreenBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+export class ScreenBoundary extends Component<{ children: ReactNode; publicPage?: boolean }, BoundaryState> {
   state: BoundaryState = { error: null };
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
@@ -66,12 +84,28 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, BoundaryS
 
   render() {
     if (this.state.error)
-      return <ScreenFailed error={this.state.error} retry={() => this.setState({ error: null })} />;
+      return (
+        <ScreenFailed
+          error={this.state.error}
+          retry={() => this.setState({ error: null })}
+          publicPage={this.props.publicPage}
+        />
+      );
     return this.props.children;
   }
 }
 
+// The customers' pages at the root: the booking page's group and the manage page.
+const PUBLIC_ROUTE = /^(r|cita)(\/|$)/;
+
+type ScreenLayoutArgs = { children: ReactNode; route: { name: string } };
+
 /** Each screen of a stack inside its own boundary: one that fails leaves the others and the shell. */
-export const screenLayout = ({ children }: { children: ReactNode }) => (
-  <ScreenBoundary>{children}</ScreenBoundary>
+export const screenLayout = ({ children, route }: ScreenLayoutArgs) => (
+  <ScreenBoundary publicPage={PUBLIC_ROUTE.test(route.name)}>{children}</ScreenBoundary>
+);
+
+/** The same for a stack of customers' pages only. */
+export const publicScreenLayout = ({ children }: ScreenLayoutArgs) => (
+  <ScreenBoundary publicPage>{children}</ScreenBoundary>
 );
