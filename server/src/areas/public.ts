@@ -30,6 +30,7 @@ import { proofInReview, type ProofReport } from '../rules/payments';
 import { checkConfirmAttempt, checkHoldAttempt } from '../rules/publicLimits';
 import { randomToken, safeEqualText } from '../rules/crypto';
 import { manageUrl, whatsappUrl } from '../rules/links';
+import { appointmentNotice, notify, NOTICE } from '../rules/notifications';
 import { isDayKey, isoInZone, MONTH_KEY, TIME_24, todayKey } from '../rules/time';
 import { conflict, FieldCheck, idList, moneyToMinor, notFound, text, fieldError } from '../rules/validate';
 import { queryList, queryText } from './kit';
@@ -212,6 +213,7 @@ export const publicArea: Area = {
       const refundable = depositRefundable(p.store, a, p.now);
       setStatus(a, 'cancelled', p.now, { type: 'customer', id: a.customer_id });
       a.cancel_reason = reason || null;
+      notify(p.store, a.tenant_id, p.now, { ...NOTICE.cancelled, ...appointmentNotice(p.store, a) });
       return ok(c, { status: a.status, deposit_refundable: refundable });
     });
 
@@ -420,21 +422,7 @@ export const publicArea: Area = {
         review_note: null,
         reject_reason: null,
       });
-      const cust = a.customer_id ? p.store.domain.customers.get(a.customer_id) : undefined;
-      const nid = newId('ntf');
-      p.store.domain.notifications.set(nid, {
-        id: nid,
-        tenant_id: p.business.id,
-        read: false,
-        created_at: p.now,
-        data: {
-          kind: 'deposit_submitted',
-          title: 'Comprobante recibido',
-          customer: cust?.name,
-          services: a.services.map((s) => s.name).join(' + '),
-          reference: a.reference,
-        },
-      });
+      notify(p.store, p.business.id, p.now, { ...NOTICE.proof, ...appointmentNotice(p.store, a) });
       return ok(c, bookingView(p, a));
     });
 

@@ -16,6 +16,7 @@ import {
 import { newAppointment } from '../rules/booking';
 import { setStatus } from '../rules/appointments';
 import { randomToken } from '../rules/crypto';
+import { moneyText, NOTICE, timeText } from '../rules/notifications';
 import { addDays, localParts, mondayOf, todayKey, zonedToUtc } from '../rules/time';
 import {
   DEMO_BRANCH_ID,
@@ -881,7 +882,7 @@ function seedDemoSide({ store, now }: Seeder): void {
         customer: 'Rosa Jiménez',
         services: 'Tinte completo',
         date: addDays(todayKey(now, DEMO_TZ), 1),
-        time: '10:00',
+        time: timeText('10:00'),
       },
     ],
     [
@@ -897,7 +898,11 @@ function seedDemoSide({ store, now }: Seeder): void {
     [
       now - DAY,
       true,
-      { kind: 'payment', title: 'Pago registrado', body: 'Se registró un pago en el local de RD$ 600.00.' },
+      {
+        kind: 'payment',
+        title: 'Pago registrado',
+        body: `Se registró un pago en el local de ${moneyText(60_000, 'DOP')}.`,
+      },
     ],
     [
       now - 2 * DAY,
@@ -908,11 +913,7 @@ function seedDemoSide({ store, now }: Seeder): void {
         body: 'Llevas más de la mitad de las citas de tu plan este mes.',
       },
     ],
-    [
-      now - 4 * DAY,
-      true,
-      { kind: 'booking_cancelled', customer: 'Miguel Santos', services: 'Corte de cabello' },
-    ],
+    [now - 4 * DAY, true, { ...NOTICE.cancelled, customer: 'Miguel Santos', services: 'Corte de cabello' }],
   ];
   notes.forEach(([at, read, data], i) => {
     d.notifications.set(`ntf_${i + 1}`, { id: `ntf_${i + 1}`, tenant_id: T, read, created_at: at, data });
