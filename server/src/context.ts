@@ -4,7 +4,7 @@
 import type { Store } from './store';
 import { publicUrl } from './rules/links';
 
-export type FaultKind = 'delay' | 'drop' | 'drop-before' | 'cut' | '5xx' | 'malformed' | '429';
+export type FaultKind = 'delay' | 'drop' | 'drop-before' | 'cut' | '5xx' | 'malformed' | '429' | '422';
 
 export interface Fault {
   method?: string;

@@ -1,5 +1,6 @@
 // Test mode: answers API requests with the faults queued through POST /__test/fault.
-// "5xx", "429" and "malformed" answer at once, before any work is done, and "drop-before" loses
+// "5xx", "429", "422" and "malformed" answer at once, before any work is done ("422" is a refusal of
+// the fields that names no field, as a service may send one), and "drop-before" loses
 // the connection before the request reaches the server; "delay", "drop" and "cut" let the request
 // do its work and then hold back the answer, lose it, or break it off half-way through its body,
 // the way a slow or broken network does after the server has committed. Idempotent routes serve the delay themselves
@@ -35,6 +36,8 @@ export const injectFaults = createMiddleware<AppEnv>(async (c, next) => {
     case '429':
       c.header('Retry-After', String(f.retryAfter ?? 30));
       return fail(c, 429, 'RATE_LIMITED', MESSAGES.RATE_LIMITED);
+    case '422':
+      return fail(c, 422, 'VALIDATION_FAILED', 'Los datos enviados no son válidos.', { fields: {} });
     case 'malformed':
       return c.body('{"data": <html>', 200, { 'Content-Type': 'application/json' });
     case 'delay':
