@@ -13,6 +13,8 @@ export interface Fault {
   kind: FaultKind;
   ms?: number;
   retryAfter?: number;
+  /** "422" only: the fields the refusal names, each with its message (none when absent) */
+  fields?: Record<string, string>;
   /** how many matching requests it still hits; absent = every one until the next reset */
   times?: number;
 }
