@@ -40,7 +40,8 @@ import { bodyOf, field } from '../middleware/validate';
 const MIN = 60_000;
 const PAUSED_MESSAGE = 'Las reservas en línea están temporalmente pausadas.';
 
-type Pub = { store: Store; now: number; business: BusinessRec };
+/** `webUrl`: the public web host the private links start with. */
+type Pub = { store: Store; now: number; business: BusinessRec; webUrl: string };
 
 function contactOf(b: BusinessRec) {
   return {
@@ -71,7 +72,7 @@ function pubOf(c: AppContext): Pub {
   if (!business || business.status === 'onboarding') throw notFound('No encontramos este negocio.');
   const now = ctx.now();
   sweepExpired(ctx.store.domain, business.id, now);
-  return { store: ctx.store, now, business };
+  return { store: ctx.store, now, business, webUrl: ctx.webUrl };
 }
 
 const branchesOf = (p: Pub) =>
@@ -127,7 +128,7 @@ function bookingView(p: Pub, a: AppointmentRec) {
   return {
     ...holdView(p, a),
     reference: a.reference,
-    manage_url: manageUrl(a.manage_token),
+    manage_url: manageUrl(a.manage_token, p.webUrl),
     hold_token: pending ? a.hold_token : undefined,
     bank_accounts: pending
       ? ofTenant(p.store.domain.bankAccounts, p.business.id).map(
@@ -164,7 +165,7 @@ function byManageToken(c: AppContext) {
   if (!a || a.status === 'held' || a.status === 'expired')
     throw notFound('El enlace no es válido o ya venció.');
   const business = ctx.store.core.businesses.get(a.tenant_id)!;
-  return { p: { store: ctx.store, now, business }, a };
+  return { p: { store: ctx.store, now, business, webUrl: ctx.webUrl }, a };
 }
 
 const CancelBody = v.object({ reason: field.nullableText });
