@@ -2,6 +2,7 @@
 // the share sheet.
 export { filterIncomingLink, publicPath } from './filterIncomingLink';
 export { openableUrl, openExternalUrl } from './externalUrl';
+export { LINK_NOT_OPENED, refusedLinkText, useExternalLink } from './useExternalLink';
 export { MAX_LINK_LENGTH } from './linkText';
 export type { AppPath } from './appPaths';
 export { shareText } from './shareText';

@@ -7,7 +7,7 @@ import * as Clipboard from 'expo-clipboard';
 import type { PublicPage } from '@/core/api';
 import { whatsappLink } from '@/core/format';
 import { Badge, Button, Card, IconBubble, Row, Screen, Stack, SuccessNote, Txt, useLayout } from '@/core/kit';
-import { openExternalUrl, shareText, type ShareContent } from '@/core/links';
+import { shareText, useExternalLink, type ShareContent } from '@/core/links';
 import { colors, type IconComponent } from '@/core/theme';
 import { ICON } from './icons';
 import { BookingQr } from './BookingQr';
@@ -75,6 +75,7 @@ function Action({
 function LinkCard({ page }: { page: PublicPage }) {
   const [copied, markCopied] = useCopied();
   const [note, setNote] = useState<LinkNote>(null);
+  const link = useExternalLink();
   const message = shareMessage(page.name, page.url);
   const copy = async () => {
     setNote(null);
@@ -134,13 +135,13 @@ function LinkCard({ page }: { page: PublicPage }) {
             caption="WhatsApp"
             bg={colors.whatsapp}
             color={colors.white}
-            onPress={() => void openExternalUrl(whatsappLink(null, message))}
+            onPress={() => void link.open(whatsappLink(null, message))}
           />
           <Action icon={ICON.link} caption="Compartir enlace" onPress={() => void share({ message })} />
           <Action
             icon={ICON.mail}
             caption="Correo electrónico"
-            onPress={() => void openExternalUrl(mailtoLink(page.name, page.url))}
+            onPress={() => void link.open(mailtoLink(page.name, page.url))}
           />
           <Action
             icon={ICON.more}
@@ -150,6 +151,7 @@ function LinkCard({ page }: { page: PublicPage }) {
         </Row>
         {note === 'shareCopied' ? <SuccessNote text={SHARE_COPIED} /> : null}
         {note === 'shareFailed' ? <Txt color={colors.dangerText}>{SHARE_FAILED}</Txt> : null}
+        {link.note ? <Txt color={colors.dangerText}>{link.note}</Txt> : null}
       </Stack>
     </Card>
   );
@@ -222,6 +224,7 @@ function QrCard({ page, compact }: { page: PublicPage; compact: boolean }) {
 }
 
 function CustomiseCard({ page }: { page: PublicPage }) {
+  const link = useExternalLink();
   return (
     <Card>
       <Stack gap="md">
@@ -237,8 +240,9 @@ function CustomiseCard({ page }: { page: PublicPage }) {
           title="Ver página"
           variant="ghost"
           icon={ICON.external}
-          onPress={() => void openExternalUrl(page.url, 'browser')}
+          onPress={() => void link.open(page.url, 'browser')}
         />
+        {link.note ? <Txt color={colors.dangerText}>{link.note}</Txt> : null}
       </Stack>
     </Card>
   );
