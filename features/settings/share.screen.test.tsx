@@ -4,6 +4,7 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 import * as Clipboard from 'expo-clipboard';
 import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
+import * as WebBrowser from 'expo-web-browser';
 import PublicPageEdit from '@/routes/(app)/settings/public-page';
 import Share from '@/routes/(app)/share';
 import { settingsApi } from '@/core/api';
@@ -86,8 +87,8 @@ describe('the public page form', () => {
   });
 });
 
-async function sharing() {
-  const shown = await renderScreen(<Share />, { as: 'owner', at: '/share' });
+async function sharing(prepare?: (server: StandIn) => void) {
+  const shown = await renderScreen(<Share />, { as: 'owner', at: '/share', prepare });
   await screen.findByText('Tu enlace de reservas');
   return shown;
 }
@@ -187,6 +188,24 @@ describe('sharing in a browser without a share sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Compartir enlace' }));
     expect(await screen.findByText(SHARE_FAILED)).toBeTruthy();
     expect(screen.queryByText(SHARE_COPIED)).toBeNull();
+  });
+});
+
+describe('"Ver página"', () => {
+  it('on a host the app does not trust says why, and opens nothing', async () => {
+    const browser = jest.spyOn(WebBrowser, 'openBrowserAsync');
+    try {
+      await sharing((server) => void (server.ctx.webUrl = 'https://otra-web.example'));
+      fireEvent.press(screen.getByText('Ver página'));
+      expect(
+        await screen.findByText(
+          'Por seguridad no abrimos este enlace: lleva a otra-web.example, que no es una dirección de Vexolia.',
+        ),
+      ).toBeTruthy();
+      expect(browser).not.toHaveBeenCalled();
+    } finally {
+      browser.mockRestore();
+    }
   });
 });
 
