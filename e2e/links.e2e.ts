@@ -4,7 +4,7 @@ import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { DEMO_TENANT_SLUG } from '../server/src/seed/core';
 import { DEMO_IDS } from '../server/src/seed/domain';
 import { expect, goto, origin, test } from './support/server';
-import { ALL_SIZES, shoot } from './support/shots';
+import { ALL_SIZES, shootHere } from './support/shots';
 import { signIn } from './support/signIn';
 
 type Envelope<T> = { data: T };
@@ -76,11 +76,14 @@ test.describe('the booking result', () => {
     await book(page, request);
     let popups = 0;
     context.on('page', () => (popups += 1));
-    await page.getByTestId('open-manage').click();
-    await expect(page.getByText(REFUSED)).toBeVisible();
+    // Pressed at each size: the note belongs to the press, and a new window class draws anew.
+    for (const size of ALL_SIZES) {
+      await page.setViewportSize(size);
+      await page.getByTestId('open-manage').click();
+      await expect(page.getByText(REFUSED)).toBeInViewport();
+      await shootHere(page, 'links-manage-refused');
+    }
     expect(popups).toBe(0);
-    await page.getByText(REFUSED).scrollIntoViewIfNeeded();
-    await shoot(page, 'links-manage-refused', { sizes: ALL_SIZES });
   });
 });
 
@@ -98,12 +101,14 @@ test.describe('the share screen', () => {
     const url = `${origin()}/r/${SLUG}`;
     await expect(page.getByTestId('share-address')).toHaveText(url.replace(/^https?:\/\//, ''));
 
-    await page.getByRole('button', { name: 'Compartir enlace' }).click();
-    await expect(
-      page.getByText('Copiamos el mensaje con tu enlace. Pégalo donde quieras compartirlo.'),
-    ).toBeVisible();
+    const copied = page.getByText('Copiamos el mensaje con tu enlace. Pégalo donde quieras compartirlo.');
+    for (const size of ALL_SIZES) {
+      await page.setViewportSize(size);
+      await page.getByRole('button', { name: 'Compartir enlace' }).click();
+      await expect(copied).toBeVisible();
+      await shootHere(page, 'links-share-copied');
+    }
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`: ${url}$`));
-    await shoot(page, 'links-share-copied', { sizes: ALL_SIZES });
 
     const [opened] = await Promise.all([
       context.waitForEvent('page'),
@@ -120,9 +125,12 @@ test.describe('the share screen', () => {
     await expect(page.getByTestId('share-address')).toHaveText(`vexolia.app/r/${SLUG}`);
     let popups = 0;
     context.on('page', () => (popups += 1));
-    await page.getByRole('button', { name: 'Ver página' }).click();
-    await expect(page.getByText(REFUSED)).toBeVisible();
+    for (const size of ALL_SIZES) {
+      await page.setViewportSize(size);
+      await page.getByRole('button', { name: 'Ver página' }).click();
+      await expect(page.getByText(REFUSED)).toBeInViewport();
+      await shootHere(page, 'links-share-refused');
+    }
     expect(popups).toBe(0);
-    await shoot(page, 'links-share-refused', { sizes: ALL_SIZES });
   });
 });

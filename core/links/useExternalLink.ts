@@ -1,6 +1,7 @@
 // A button that opens an outside address says why when it cannot: the allow-list refused the
 // address, or the system could not open it. Without this the press would simply do nothing.
 import { useCallback, useState } from 'react';
+import { ApiError } from '@/core/api';
 import { openableUrl, openExternalUrl } from './externalUrl';
 
 export const LINK_NOT_OPENED = 'No pudimos abrir el enlace. Inténtalo de nuevo.';
@@ -18,18 +19,21 @@ export function refusedLinkText(url: unknown): string {
     : 'Por seguridad no abrimos este enlace: su dirección no es válida.';
 }
 
+// A failure of the device, not of a request: the kit's inline error shows its message as it stands.
+const linkError = (code: string, message: string) => new ApiError({ status: 0, code, message });
+
 export function useExternalLink() {
-  const [note, setNote] = useState<string | null>(null);
+  const [error, setError] = useState<ApiError | null>(null);
   const open = useCallback(async (url: unknown, using: 'browser' | 'system' = 'system') => {
-    setNote(null);
+    setError(null);
     if (openableUrl(url) === null) {
-      setNote(refusedLinkText(url));
+      setError(linkError('LINK_REFUSED', refusedLinkText(url)));
       return false;
     }
     const opened = await openExternalUrl(url, using);
-    if (!opened) setNote(LINK_NOT_OPENED);
+    if (!opened) setError(linkError('LINK_NOT_OPENED', LINK_NOT_OPENED));
     return opened;
   }, []);
-  /** The text to show near the button after its last press, or null. */
-  return { open, note };
+  /** `error`: why the last press opened nothing, for the inline error under the button. */
+  return { open, error };
 }

@@ -81,7 +81,7 @@ export function Result({ slug, biz, appt }: { slug: string; biz: PublicBusiness;
                 onPress={() => void link.open(manage, 'browser')}
                 testID="open-manage"
               />
-              {link.note ? <Txt color={colors.dangerText}>{link.note}</Txt> : null}
+              <InlineError error={link.error} />
             </Stack>
           </Card>
         ) : null}

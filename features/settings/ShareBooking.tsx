@@ -4,9 +4,21 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { router } from 'expo-router';
 import * as Clipboard from 'expo-clipboard';
-import type { PublicPage } from '@/core/api';
+import { ApiError, type PublicPage } from '@/core/api';
 import { whatsappLink } from '@/core/format';
-import { Badge, Button, Card, IconBubble, Row, Screen, Stack, SuccessNote, Txt, useLayout } from '@/core/kit';
+import {
+  Badge,
+  Button,
+  Card,
+  IconBubble,
+  InlineError,
+  Row,
+  Screen,
+  Stack,
+  SuccessNote,
+  Txt,
+  useLayout,
+} from '@/core/kit';
 import { shareText, useExternalLink, type ShareContent } from '@/core/links';
 import { colors, type IconComponent } from '@/core/theme';
 import { ICON } from './icons';
@@ -23,6 +35,10 @@ export const SHARE_COPIED = 'Copiamos el mensaje con tu enlace. Pégalo donde qu
 export const COPY_FAILED = 'No pudimos copiar el enlace. Selecciónalo en el recuadro y cópialo a mano.';
 export const SHARE_FAILED =
   'No pudimos abrir el menú para compartir ni copiar el enlace. Selecciónalo en el recuadro y cópialo a mano.';
+
+// The clipboard or the share sheet failing is no request's failure: the kit's inline error shows
+// the message as it stands.
+const deviceError = (message: string) => new ApiError({ status: 0, code: 'DEVICE_FAILED', message });
 
 /** What the last copy or share press did, when the screen has something to say about it. */
 type LinkNote = 'copied' | 'shareCopied' | 'copyFailed' | 'shareFailed' | null;
@@ -128,7 +144,7 @@ function LinkCard({ page }: { page: PublicPage }) {
           />
         </Row>
         {copied && note === 'copied' ? <SuccessNote text="Enlace copiado." /> : null}
-        {note === 'copyFailed' ? <Txt color={colors.dangerText}>{COPY_FAILED}</Txt> : null}
+        <InlineError error={note === 'copyFailed' ? deviceError(COPY_FAILED) : null} />
         <Row gap="sm" align="flex-start">
           <Action
             icon={ICON.chat}
@@ -150,8 +166,8 @@ function LinkCard({ page }: { page: PublicPage }) {
           />
         </Row>
         {note === 'shareCopied' ? <SuccessNote text={SHARE_COPIED} /> : null}
-        {note === 'shareFailed' ? <Txt color={colors.dangerText}>{SHARE_FAILED}</Txt> : null}
-        {link.note ? <Txt color={colors.dangerText}>{link.note}</Txt> : null}
+        <InlineError error={note === 'shareFailed' ? deviceError(SHARE_FAILED) : null} />
+        <InlineError error={link.error} />
       </Stack>
     </Card>
   );
@@ -242,7 +258,7 @@ function CustomiseCard({ page }: { page: PublicPage }) {
           icon={ICON.external}
           onPress={() => void link.open(page.url, 'browser')}
         />
-        {link.note ? <Txt color={colors.dangerText}>{link.note}</Txt> : null}
+        <InlineError error={link.error} />
       </Stack>
     </Card>
   );
