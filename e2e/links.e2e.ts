@@ -13,7 +13,7 @@ const SLUG = DEMO_TENANT_SLUG;
 const api = () => `${origin()}/api/v1`;
 const FOREIGN = 'https://vexolia.app';
 const REFUSED =
-  'Por seguridad no abrimos este enlace: lleva a vexolia.app, que no es una dirección de Vexolia.';
+  'Por seguridad no abrimos este enlace: lleva a vexolia.app, que no está entre las direcciones que la app abre.';
 
 /** The service's answer, with its links moved to another host, as a misconfigured service sends it. */
 function foreignLinks(member: 'url' | 'manage_url') {

@@ -15,7 +15,7 @@ export function refusedLinkText(url: unknown): string {
     host = '';
   }
   return host
-    ? `Por seguridad no abrimos este enlace: lleva a ${host}, que no es una dirección de Vexolia.`
+    ? `Por seguridad no abrimos este enlace: lleva a ${host}, que no está entre las direcciones que la app abre.`
     : 'Por seguridad no abrimos este enlace: su dirección no es válida.';
 }
 

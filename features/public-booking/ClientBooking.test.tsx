@@ -253,7 +253,7 @@ describe('details, result and proof', () => {
     [
       'on a host the app does not trust says why',
       'https://otra-web.example',
-      'Por seguridad no abrimos este enlace: lleva a otra-web.example, que no es una dirección de Vexolia.',
+      'Por seguridad no abrimos este enlace: lleva a otra-web.example, que no está entre las direcciones que la app abre.',
     ],
     ['the system cannot open says so', null, 'No pudimos abrir el enlace. Inténtalo de nuevo.'],
   ])('"Ver mi reserva" %s', async (_, webUrl, note) => {

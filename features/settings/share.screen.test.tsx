@@ -199,7 +199,7 @@ describe('"Ver página"', () => {
       fireEvent.press(screen.getByText('Ver página'));
       expect(
         await screen.findByText(
-          'Por seguridad no abrimos este enlace: lleva a otra-web.example, que no es una dirección de Vexolia.',
+          'Por seguridad no abrimos este enlace: lleva a otra-web.example, que no está entre las direcciones que la app abre.',
         ),
       ).toBeTruthy();
       expect(browser).not.toHaveBeenCalled();
