@@ -1,6 +1,7 @@
 // The rest of the demo business's day: waitlist, notifications, WhatsApp, support, invitations,
 // data requests, subscription and invoices.
 import { randomToken } from '../../rules/crypto';
+import { moneyText, NOTICE, timeText } from '../../rules/notifications';
 import { addDays, todayKey, zonedToUtc } from '../../rules/time';
 import { DEMO_BRANCH_ID, DEMO_TENANT_ID, DEMO_TZ, USER_IDS } from '../core';
 import { CUR, DAY, DEMO_IDS, HOUR, MIN, type Seeder } from './shared';
@@ -85,7 +86,7 @@ export function seedDemoSide({ store, now }: Seeder): void {
         customer: 'Rosa Jiménez',
         services: 'Tinte completo',
         date: addDays(todayKey(now, DEMO_TZ), 1),
-        time: '10:00',
+        time: timeText('10:00'),
       },
     ],
     [
@@ -101,7 +102,11 @@ export function seedDemoSide({ store, now }: Seeder): void {
     [
       now - DAY,
       true,
-      { kind: 'payment', title: 'Pago registrado', body: 'Se registró un pago en el local de RD$ 600.00.' },
+      {
+        kind: 'payment',
+        title: 'Pago registrado',
+        body: `Se registró un pago en el local de ${moneyText(60_000, 'DOP')}.`,
+      },
     ],
     [
       now - 2 * DAY,
@@ -112,11 +117,7 @@ export function seedDemoSide({ store, now }: Seeder): void {
         body: 'Llevas más de la mitad de las citas de tu plan este mes.',
       },
     ],
-    [
-      now - 4 * DAY,
-      true,
-      { kind: 'booking_cancelled', customer: 'Miguel Santos', services: 'Corte de cabello' },
-    ],
+    [now - 4 * DAY, true, { ...NOTICE.cancelled, customer: 'Miguel Santos', services: 'Corte de cabello' }],
   ];
   notes.forEach(([at, read, data], i) => {
     d.notifications.set(`ntf_${i + 1}`, { id: `ntf_${i + 1}`, tenant_id: T, read, created_at: at, data });
