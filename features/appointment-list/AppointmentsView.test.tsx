@@ -91,7 +91,7 @@ describe('appointment list', () => {
     expect(confirmed.json.data.length).toBeGreaterThan(0);
 
     setOnline(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmadas' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Confirmadas' }));
     expect(await screen.findByText('Sin conexión')).toBeTruthy();
     expect(screen.queryByText('No hay citas con estos filtros')).toBeNull();
     expect(rows()).toHaveLength(0);
