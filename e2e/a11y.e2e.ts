@@ -303,12 +303,11 @@ test('books on the public page with Tab, the arrows and Space alone', async ({ p
   await tabTo(page, (el) => el.getAttribute('data-testid') === 'confirm-booking', 'the confirmation');
   await page.keyboard.press('Space');
 
-  // The result takes the focus and is said aloud through the page's live region.
-  const outcome = page.getByRole('heading', {
-    name: /^(¡Reserva confirmada!|Reserva pendiente de adelanto)$/,
-  });
-  await expect(outcome).toBeFocused();
-  await expect(page.getByRole('status')).toHaveText(/^(¡Reserva confirmada!|Reserva pendiente de adelanto)$/);
+  // The result's heading takes the focus, which reads it, inside a status region that reads a
+  // later change of the outcome.
+  const words = /^(¡Reserva confirmada!|Reserva pendiente de adelanto)$/;
+  await expect(page.getByRole('heading', { name: words })).toBeFocused();
+  await expect(page.getByRole('status').getByRole('heading', { name: words })).toBeVisible();
   await shootHere(page, 'a11y-keyboard-result');
 });
 

@@ -10,7 +10,7 @@ import { useRevealWhenShown } from './reveal';
 export function InlineError({ error }: { error: unknown }) {
   const shown = !(error === null || error === undefined || error === false || error === '');
   const ref = useRevealWhenShown<View>(shown);
-  useAnnounce(shown ? userMessage(error) : null, { liveOnWeb: true });
+  useAnnounce(shown ? userMessage(error) : null);
   if (!shown) return null;
   return (
     <View

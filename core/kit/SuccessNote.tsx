@@ -5,7 +5,7 @@ import { useAnnounce } from './focus';
 import { Txt } from './Txt';
 
 export function SuccessNote({ text }: { text: string }) {
-  useAnnounce(text, { liveOnWeb: true });
+  useAnnounce(text);
   return (
     <View
       accessible

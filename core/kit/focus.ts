@@ -17,12 +17,11 @@ export function useFocusOnMount(enabled = true) {
 }
 
 /**
- * Announces `text` each time it appears or changes. `liveOnWeb`: the element is itself an alert on
- * the web, which the browser reads already.
+ * Announces `text` to the native screen readers each time it appears or changes. On the web the
+ * element that shows it is a live region itself (an alert, a status), which the browser reads.
  */
-export function useAnnounce(text: string | null | undefined, { liveOnWeb = false } = {}) {
+export function useAnnounce(text: string | null | undefined) {
   useEffect(() => {
-    if (!text || (liveOnWeb && Platform.OS === 'web')) return;
-    announce(text);
-  }, [text, liveOnWeb]);
+    if (text && Platform.OS !== 'web') announce(text);
+  }, [text]);
 }

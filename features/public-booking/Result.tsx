@@ -72,7 +72,9 @@ export function Result({
       <Stack gap="lg">
         {notice}
         <Card tone={pending ? 'warn' : 'mint'} testID="booking-outcome">
-          <Stack gap="sm" align="center">
+          {/* On the web the heading takes the focus and is read; a later change of the outcome is
+              read from this status region. */}
+          <Stack gap="sm" align="center" role="status" aria-live="polite">
             {pending ? (
               <ClockIcon size={36} color={colors.warnText} />
             ) : (
