@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { ApiError, defaultMessage } from '@/core/api';
 import { InlineError } from './InlineError';
@@ -50,6 +51,22 @@ it('SuccessNote is a polite alert with the given text', () => {
   render(<SuccessNote text="Cambios guardados." />);
   expect(screen.getByRole('alert').props.accessibilityLiveRegion).toBe('polite');
   expect(screen.getByText('Cambios guardados.')).toBeTruthy();
+});
+
+describe('said aloud on native', () => {
+  // iOS reads an alert only when it takes the focus: the words are announced when they appear.
+  it('an error and a success note when they appear or change, not again on a redraw', () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    spoken.mockClear();
+    const lost = new ApiError({ status: 409, code: 'CONFLICT', message: 'Ya no está libre.' });
+    const { rerender } = render(<InlineError error={null} />);
+    expect(spoken).not.toHaveBeenCalled();
+    rerender(<InlineError error={lost} />);
+    rerender(<InlineError error={lost} />);
+    rerender(<SuccessNote text="Guardado." />);
+    expect(spoken.mock.calls).toEqual([['Ya no está libre.'], ['Guardado.']]);
+    spoken.mockRestore();
+  });
 });
 
 describe('offline test', () => {

@@ -270,6 +270,7 @@ describe('for a screen reader on a phone', () => {
   it('moves the focus to each new step and announces the result', async () => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    spoken.mockClear();
     const { server } = await open();
     await choose(server, S.barba);
     focus.mockClear();
