@@ -22,7 +22,8 @@ async function offeredTimes(page: Page) {
   await page.getByTestId('waitlist-entry-wl_rosa').getByRole('button', { name: 'Ofrecer horario' }).click();
   await expect(page.getByText('Ofrecer horario a Rosa Jiménez')).toBeVisible();
   await expect(page.getByRole('radio').first().or(page.getByText('No hay horarios ese día.'))).toBeVisible();
-  return page.getByRole('radio').allTextContents();
+  // The times' blanks never break a line; read here as plain blanks.
+  return (await page.getByRole('radio').allTextContents()).map((t) => t.replace(/\u00a0/g, ' '));
 }
 
 test('a schedule and an absence leave only the free times in the slot picker', async ({ page, request }) => {

@@ -31,7 +31,7 @@ describe('UpcomingCard', () => {
   it('reads start, customer, services and status, and shows the professional and the money', () => {
     render(<UpcomingCard a={appointment()} />);
     const card = screen.getByRole('button');
-    expect(card.props.accessibilityLabel).toBe('2:30 p. m., Ana Pérez, Corte + Barba, Esperando');
+    expect(card.props.accessibilityLabel).toBe('2:30\u00a0p.\u00a0m., Ana Pérez, Corte + Barba, Esperando');
     expect(screen.getByText('José Ramírez')).toBeTruthy();
     expect(screen.getByText('Adelanto: RD$ 250 · Total: RD$ 800')).toBeTruthy();
     fireEvent.press(card);
@@ -57,7 +57,7 @@ describe('AppointmentRow', () => {
     expect(screen.getByText('Jue 5 mar · 2:30 p. m.')).toBeTruthy();
     expect(screen.getByText('Adelanto: RD$ 250 · Saldo: RD$ 550')).toBeTruthy();
     const row = screen.getByRole('button');
-    expect(row.props.accessibilityLabel).toBe('Ana Pérez, Corte + Barba, 2:30 p. m., Esperando');
+    expect(row.props.accessibilityLabel).toBe('Ana Pérez, Corte + Barba, 2:30\u00a0p.\u00a0m., Esperando');
     expect(row.props.accessibilityState).toEqual({ selected: true });
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalled();

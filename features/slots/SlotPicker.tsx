@@ -1,6 +1,7 @@
 // The free start times of one day as a grid of choices, and the 12-hour text of a time of day.
 import { Pressable } from 'react-native';
 import type { Slot } from '@/core/api';
+import { dayPeriod, NBSP } from '@/core/format';
 import { colors, font, radius } from '@/core/theme';
 import { Row, Txt } from '@/core/kit';
 
@@ -8,9 +9,8 @@ import { Row, Txt } from '@/core/kit';
 export function to12(time: string): string {
   const [h, m] = time.split(':');
   const hour = Number(h);
-  const suffix = hour >= 12 ? 'p. m.' : 'a. m.';
   const shown = hour % 12 === 0 ? 12 : hour % 12;
-  return `${shown}:${m.padStart(2, '0')} ${suffix}`;
+  return `${shown}:${m.padStart(2, '0')}${NBSP}${dayPeriod(hour >= 12)}`;
 }
 
 export type SlotPickerProps = {
