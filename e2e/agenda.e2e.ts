@@ -1,7 +1,10 @@
 // The agenda and the appointment detail in the web build, against the stand-in server: the phone
 // views, the tablet grid with its pane, status changes, the own-calendar limit and the offline copy.
 import type { APIRequestContext, Page } from '@playwright/test';
+import { longDateKey } from '../core/format/dates';
+import { DEMO_BRANCH_ID } from '../server/src/seed/core';
 import { DEMO_IDS } from '../server/src/seed/domain';
+import { addDays, todayKey, weekdayOf } from '../server/src/rules/time';
 import { control, expect, goto, origin, test } from './support/server';
 import { shootHere } from './support/shots';
 import { signIn } from './support/signIn';
@@ -23,6 +26,7 @@ type AgendaAnswer = {
 };
 
 const api = () => `${origin()}/api/v1`;
+const ZONE = 'America/Santo_Domingo';
 
 const PHONE = { width: 390, height: 844 };
 const TABLETS = [
@@ -334,4 +338,76 @@ test('offline, the saved agenda shows read-only with its time and offers no acti
   await page.getByRole('tab', { name: 'Día' }).click();
   await expect(card).toBeVisible();
   await context.setOffline(false);
+});
+
+test('a reschedule from the tablet pane says where the appointment went and follows it there', async ({
+  page,
+  request,
+}) => {
+  const s = await signIn(page, request);
+  const headers = { Authorization: `Bearer ${s.token}`, 'X-Tenant': s.tenant };
+  const weekdayFrom = (from: string) => {
+    let day = from;
+    while (weekdayOf(day) > 5) day = addDays(day, 1);
+    return day;
+  };
+  const slotsOf = async (date: string, moving?: string) => {
+    const res = await request.get(
+      `${api()}/availability?services[0]=${DEMO_IDS.services.corte}&branch=${DEMO_BRANCH_ID}` +
+        `&professional=${DEMO_IDS.professionals.jose}&date=${date}${moving ? `&appointment=${moving}` : ''}`,
+      { headers },
+    );
+    return ((await res.json()) as Envelope<{ slots: { time: string }[] }>).data.slots.map((x) => x.time);
+  };
+  const first = weekdayFrom(addDays(todayKey(Date.now(), ZONE), 1));
+  const booked = await request.post(`${api()}/appointments`, {
+    headers: { ...headers, 'Idempotency-Key': `vx-e2e-moved-${first}` },
+    data: {
+      services: [DEMO_IDS.services.corte],
+      branch: DEMO_BRANCH_ID,
+      professional: DEMO_IDS.professionals.jose,
+      date: first,
+      time: (await slotsOf(first))[0],
+      customer: DEMO_IDS.customers.carlos,
+    },
+  });
+  expect(booked.ok()).toBeTruthy();
+  const a = ((await booked.json()) as Envelope<{ id: string }>).data;
+  const target = weekdayFrom(addDays(first, 2));
+  const slot = (await slotsOf(target, a.id))[0];
+
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await goto(page, `/agenda?date=${first}`);
+  await page.getByTestId(`grid-block-${a.id}`).click();
+  const pane = page.getByTestId('agenda-pane');
+  await pane.getByRole('button', { name: 'Reprogramar' }).click();
+  await expect(page.getByTestId('screen-reschedule')).toBeVisible();
+  await page.getByTestId('reschedule-date').click();
+  for (let i = 0; i < 2 && !(await page.getByTestId(`day-${target}`).isVisible()); i += 1)
+    await page.getByRole('button', { name: 'Mes siguiente' }).click();
+  await page.getByTestId(`day-${target}`).click();
+  await page.getByTestId(`slot-${slot}`).click();
+  await page.getByTestId('confirm-reschedule').click();
+  await expect(page.getByTestId('screen-reschedule')).toHaveCount(0);
+
+  // Back on the day it left: the grid no longer holds it, and a note says where it is now.
+  await expect(page.getByTestId(`grid-block-${a.id}`)).toHaveCount(0);
+  const moved = page.getByTestId('agenda-moved');
+  const long = longDateKey(target, ZONE);
+  await expect(moved).toContainText(
+    `La cita de Carlos Díaz ahora es el ${long.charAt(0).toLowerCase()}${long.slice(1)}, a las `,
+  );
+  await shootHere(page, 'agenda-moved');
+  await moved.getByRole('button', { name: 'Ir a ese día' }).click();
+  await expect(page.getByTestId('agenda-date-label')).toHaveText(long);
+  await expect(page.getByTestId(`grid-block-${a.id}`)).toBeVisible();
+  await expect(pane.getByText('Carlos Díaz').first()).toBeVisible();
+  await expect(moved).toHaveCount(0);
+  // Leaving that day by hand closes the pane as before, with no note: nothing moved.
+  await page.getByTestId('agenda-next').click();
+  await expect(pane).toHaveCount(0);
+  await expect(moved).toHaveCount(0);
+  await page.getByTestId('agenda-previous').click();
+  await expect(pane.getByText('Carlos Díaz').first()).toBeVisible();
+  await shootHere(page, 'agenda-followed');
 });

@@ -6,7 +6,7 @@ import { Button, IconButton, ListContainer, ListHeader, Txt, useLayout } from '@
 import { longDateKey } from '@/core/format';
 import { colors, shadow, space } from '@/core/theme';
 import { useSession } from '@/core/session';
-import { AgendaControls, ReadOnlyCard } from './AgendaControls';
+import { AgendaControls, MovedCard, ReadOnlyCard } from './AgendaControls';
 import { AgendaList } from './AgendaList';
 import { SelectedDetail } from './SelectedDetail';
 import { TimeGrid } from './TimeGrid';
@@ -29,6 +29,7 @@ function AgendaTop({ s }: { s: AgendaScreenState }) {
         onNext={s.next}
       />
       {s.readOnly && s.saved ? <ReadOnlyCard text={savedCopyText(s.saved.fetchedAt, s.businessTz)} /> : null}
+      {s.moved ? <MovedCard text={s.moved.text} onFollow={s.followMoved} onDismiss={s.dismissMoved} /> : null}
     </>
   );
 }
