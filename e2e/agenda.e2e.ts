@@ -4,9 +4,10 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { longDateKey } from '../core/format/dates';
 import { DEMO_BRANCH_ID } from '../server/src/seed/core';
 import { DEMO_IDS } from '../server/src/seed/domain';
-import { addDays, todayKey, weekdayOf } from '../server/src/rules/time';
+import { addDays, todayKey, weekdayOf, zonedToUtc } from '../server/src/rules/time';
 import { control, expect, goto, origin, test } from './support/server';
 import { shootHere } from './support/shots';
+import { cutTexts } from './support/text';
 import { signIn } from './support/signIn';
 
 type Envelope<T> = { data: T };
@@ -410,4 +411,45 @@ test('a reschedule from the tablet pane says where the appointment went and foll
   await page.getByTestId('agenda-previous').click();
   await expect(pane.getByText('Carlos Díaz').first()).toBeVisible();
   await shootHere(page, 'agenda-followed');
+});
+
+test('at 1024x768 the day grid opens at the current time, and with the pane open its columns keep names and times', async ({
+  page,
+  request,
+}) => {
+  const s = await signIn(page, request);
+  const today = await agendaOf(request, s);
+  // The afternoon of the business's today, in the page's clock.
+  const day = todayKey(Date.now(), ZONE);
+  await page.clock.setFixedTime(new Date(zonedToUtc(day, '16:00', ZONE)));
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await goto(page, '/agenda');
+  const body = page.getByTestId('time-grid-body');
+  await expect(body).toBeVisible();
+  const frame = (await body.boundingBox())!;
+  const now = body.getByText('16:00', { exact: true });
+  await expect
+    .poll(async () => {
+      const b = await now.boundingBox();
+      return !!b && b.y >= frame.y && b.y + b.height <= frame.y + frame.height;
+    })
+    .toBe(true);
+  await shootHere(page, 'agenda-grid-now');
+
+  const shown = today.appointments.find((a) => a.professional && a.customer)!;
+  await body.evaluate((el) => el.scrollTo(0, 0));
+  await page.getByTestId(`grid-block-${shown.id}`).scrollIntoViewIfNeeded();
+  await page.getByTestId(`grid-block-${shown.id}`).click();
+  await expect(page.getByTestId('agenda-pane')).toBeVisible();
+  for (const p of today.professionals) {
+    const column = page.getByTestId(`grid-column-${p.id}`);
+    expect((await column.boundingBox())!.width).toBeGreaterThanOrEqual(110);
+    // "Danie…": the name takes a second line instead.
+    expect(await cutTexts(column)).toEqual([]);
+  }
+  // "12:00 – …": the span of every block reads whole.
+  const spans = page.locator('[data-testid^="grid-block-"]').getByText(/^\d{2}:\d{2} – \d{2}:\d{2}$/);
+  expect(await spans.count()).toBeGreaterThan(0);
+  expect(await cutTexts(spans)).toEqual([]);
+  await shootHere(page, 'agenda-grid-pane-narrow');
 });

@@ -75,8 +75,14 @@ export function useAgendaScreen(dateParam: unknown) {
   const waiting = query.fetchStatus === 'paused';
   const loading = !shown && ((query.isPending && !waiting) || reading);
 
+  // The grid opens at the current time while the shown days hold today.
+  const today = todayKey(businessTz);
+  const holdsToday = !!shown && shown.from <= today && today <= shown.to;
+
   return {
     date,
+    gridNowZone: holdsToday ? displayTz : null,
+    gridOpenKey: `${view}:${date}`,
     view,
     filter,
     shown,
