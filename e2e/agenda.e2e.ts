@@ -5,7 +5,7 @@ import { longDateKey } from '../core/format/dates';
 import { DEMO_BRANCH_ID } from '../server/src/seed/core';
 import { DEMO_IDS } from '../server/src/seed/domain';
 import { addDays, todayKey, weekdayOf, zonedToUtc } from '../server/src/rules/time';
-import { control, expect, goto, origin, test } from './support/server';
+import { control, expect, goto, origin, setNow, test, testNow } from './support/server';
 import { shootHere } from './support/shots';
 import { cutTexts } from './support/text';
 import { signIn } from './support/signIn';
@@ -360,7 +360,7 @@ test('a reschedule from the tablet pane says where the appointment went and foll
     );
     return ((await res.json()) as Envelope<{ slots: { time: string }[] }>).data.slots.map((x) => x.time);
   };
-  const first = weekdayFrom(addDays(todayKey(Date.now(), ZONE), 1));
+  const first = weekdayFrom(addDays(todayKey(testNow(), ZONE), 1));
   const booked = await request.post(`${api()}/appointments`, {
     headers: { ...headers, 'Idempotency-Key': `vx-e2e-moved-${first}` },
     data: {
@@ -420,8 +420,8 @@ test('at 1024x768 the day grid opens at the current time, and with the pane open
   const s = await signIn(page, request);
   const today = await agendaOf(request, s);
   // The afternoon of the business's today, in the page's clock.
-  const day = todayKey(Date.now(), ZONE);
-  await page.clock.setFixedTime(new Date(zonedToUtc(day, '16:00', ZONE)));
+  const day = todayKey(testNow(), ZONE);
+  await setNow(request, page, zonedToUtc(day, '16:00', ZONE));
   await page.setViewportSize({ width: 1024, height: 768 });
   await goto(page, '/agenda');
   const body = page.getByTestId('time-grid-body');

@@ -1,7 +1,7 @@
 // The home dashboard in the web build against the stand-in server: the day's figures and next
 // appointments, the alerts that lead on, and the usage card once the month is used up.
 import { todayKey, zonedToUtc } from '../server/src/rules/time';
-import { control, expect, goto, test } from './support/server';
+import { control, expect, goto, setNow, test, testNow } from './support/server';
 import { ALL_SIZES, shoot, shootHere } from './support/shots';
 import { brokenMatches, cutTexts } from './support/text';
 import { signIn } from './support/signIn';
@@ -12,10 +12,10 @@ const TABLETS = [
   { width: 1366, height: 1024 },
 ];
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request, page }) => {
   // Early in the business's day, so that the seed's appointments still lie ahead.
-  const today = todayKey(Date.now(), TZ);
-  await control(request, 'clock', { now: new Date(zonedToUtc(today, '08:00', TZ)).toISOString() });
+  const today = todayKey(testNow(), TZ);
+  await setNow(request, page, zonedToUtc(today, '08:00', TZ));
 });
 
 test('shows the day, the next appointments and alerts that open their screens', async ({ page, request }) => {
@@ -58,8 +58,6 @@ test('the month used up shows the usage card with its way to the plan', async ({
 });
 
 test('on a phone the next appointments show their deposit and total whole', async ({ page, request }) => {
-  // The seed's day runs around the moment it was made: with the server's own clock some still lie ahead.
-  await control(request, 'clock', { now: null });
   await signIn(page, request, 'owner');
   await page.setViewportSize({ width: 390, height: 844 });
   await goto(page, '/home');

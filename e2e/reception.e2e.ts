@@ -7,7 +7,7 @@ import { keyToNoonUtc } from '../core/format/dayKeys';
 import { DEMO_BRANCH_ID } from '../server/src/seed/core';
 import { DEMO_IDS } from '../server/src/seed/domain';
 import { addDays, todayKey, weekdayOf } from '../server/src/rules/time';
-import { expect, goto, origin, test } from './support/server';
+import { expect, goto, origin, test, testNow } from './support/server';
 import { shootHere } from './support/shots';
 import { signIn, type ApiSession } from './support/signIn';
 
@@ -61,7 +61,7 @@ const ZONE = 'America/Santo_Domingo';
 
 /** A coming weekday whose board holds exactly one appointment, booking it when the day is empty. */
 async function dayWithOne(request: APIRequestContext, s: ApiSession): Promise<string> {
-  const today = todayKey(Date.now(), ZONE);
+  const today = todayKey(testNow(), ZONE);
   for (let n = 2; n < 40; n += 1) {
     const day = addDays(today, n);
     if (weekdayOf(day) > 5) continue;
@@ -108,7 +108,7 @@ test('"Ver todas" goes back to the agenda on the board’s day, and screens neve
 }) => {
   const s = await signIn(page, request, 'owner');
   const other = await dayWithOne(request, s);
-  const today = todayKey(Date.now(), ZONE);
+  const today = todayKey(testNow(), ZONE);
   await page.setViewportSize({ width: 390, height: 844 });
   await goto(page, '/agenda');
   const label = page.getByTestId('agenda-date-label');
