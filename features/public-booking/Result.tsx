@@ -1,6 +1,6 @@
 // The end of the booking page: confirmed or waiting for the deposit, the private manage link, and
 // the card with which the customer reports the transfer and uploads its receipt.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as DocumentPicker from 'expo-document-picker';
@@ -40,7 +40,18 @@ const CopyIcon = ionicon('copy-outline');
 const AttachIcon = ionicon('attach-outline');
 const InfoIcon = ionicon('information-circle-outline');
 
-export function Result({ slug, biz, appt }: { slug: string; biz: PublicBusiness; appt: BookingResult }) {
+export function Result({
+  slug,
+  biz,
+  appt,
+  notice,
+}: {
+  slug: string;
+  biz: PublicBusiness;
+  appt: BookingResult;
+  /** Said above the result without taking its place (a failed re-read of the business). */
+  notice?: ReactNode;
+}) {
   const [shown, setShown] = useState(appt);
   const tz = shown.timezone || DEFAULT_TZ;
   const pending = isPendingBooking(shown.status);
@@ -49,6 +60,7 @@ export function Result({ slug, biz, appt }: { slug: string; biz: PublicBusiness;
     <Screen testID="screen-booking-result" brand={false} standalone>
       <Stack gap="lg">
         <Logo size="md" subtitle={biz.name} />
+        {notice}
         <Card tone={pending ? 'warn' : 'mint'} testID="booking-outcome">
           <Stack gap="sm" align="center">
             {pending ? (

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { router } from 'expo-router';
 import { Button, Chip, ListScreen, Row, SelectField, Stack, TextField, onePage } from '@/core/kit';
-import { useSession } from '@/core/session';
+import { readStateOf, useSession } from '@/core/session';
 import { space } from '@/core/theme';
 import { ICON } from './icons';
 import { useCategories, useServices } from './queries';
@@ -23,8 +23,7 @@ export function Services() {
   const active = read.data?.meta?.active_count;
   // One page, no more: the whole catalogue fits in it.
   const paged = onePage(rows, {
-    isPending: read.isPending,
-    error: read.data ? null : read.error,
+    ...readStateOf(read),
     isRefreshing: read.isRefetching && !read.isPending,
     reload: () => read.refetch(),
   });

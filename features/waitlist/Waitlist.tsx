@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import type { WaitlistEntry } from '@/core/api';
 import { ListScreen, onePage } from '@/core/kit';
+import { readStateOf } from '@/core/session';
 import { space } from '@/core/theme';
 import { Entry } from './Entry';
 import { ICON } from './icons';
@@ -15,8 +16,7 @@ export function Waitlist() {
   const total = read.data?.meta?.total ?? rows.length;
   // The first page only: the screen offers no more.
   const paged = onePage(rows, {
-    isPending: read.isPending,
-    error: read.data ? null : read.error,
+    ...readStateOf(read),
     isRefreshing: read.isRefetching && !read.isPending,
     reload: () => read.refetch(),
   });
