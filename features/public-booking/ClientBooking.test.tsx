@@ -2,6 +2,7 @@
 // and their keys, the hold with its idempotency key, the details, the result and the proof.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
+import * as WebBrowser from 'expo-web-browser';
 import { auth } from '@/core/api';
 import * as multipart from '@/core/api/multipart';
 import { longDateKey } from '@/core/format';
@@ -281,6 +282,35 @@ describe('details, result and proof', () => {
       reminders_consent: false,
       terms: true,
     });
+  });
+
+  it.each([
+    ['on the public web host opens it', null, null],
+    [
+      'on a host the app does not trust says why',
+      'https://otra-web.example',
+      'Por seguridad no abrimos este enlace: lleva a otra-web.example, que no está entre las direcciones que la app abre.',
+    ],
+    ['the system cannot open says so', null, 'No pudimos abrir el enlace. Inténtalo de nuevo.'],
+  ])('"Ver mi reserva" %s', async (_, webUrl, note) => {
+    const browser = jest.spyOn(WebBrowser, 'openBrowserAsync');
+    if (note && !webUrl) browser.mockRejectedValueOnce(new Error('no browser'));
+    else browser.mockResolvedValueOnce({ type: WebBrowser.WebBrowserResultType.OPENED });
+    try {
+      const { server } = await details(S.barba);
+      if (webUrl) server.ctx.webUrl = webUrl;
+      type('details-name', 'Marta Ruiz');
+      type('details-phone', '8095553030');
+      fireEvent.press(screen.getByTestId('details-terms'));
+      fireEvent.press(screen.getByTestId('confirm-booking'));
+      fireEvent.press(await screen.findByTestId('open-manage'));
+      if (note) expect(await screen.findByText(note)).toBeTruthy();
+      else await waitFor(() => expect(browser).toHaveBeenCalledWith(expect.stringMatching(/\/cita\//)));
+      expect(browser).toHaveBeenCalledTimes(webUrl ? 0 : 1);
+      if (!note) expect(screen.queryByText(/^(Por seguridad|No pudimos abrir)/)).toBeNull();
+    } finally {
+      browser.mockRestore();
+    }
   });
 
   it('shows the booking when a confirmation is sent again after its answer was lost', async () => {

@@ -28,7 +28,7 @@ import {
   Txt,
   useIsOffline,
 } from '@/core/kit';
-import { openExternalUrl } from '@/core/links';
+import { useExternalLink } from '@/core/links';
 import { colors, font, ionicon, Logo, mcicon, touch } from '@/core/theme';
 import { Attribution, optionFrame } from './parts';
 import { accountId, amountInput, DECLARED_AMOUNT_MESSAGE, declaredAmount, isPendingBooking } from './rules';
@@ -56,6 +56,7 @@ export function Result({
   const tz = shown.timezone || DEFAULT_TZ;
   const pending = isPendingBooking(shown.status);
   const manage = shown.manage_url;
+  const link = useExternalLink();
   return (
     <Screen testID="screen-booking-result" brand={false} standalone>
       <Stack gap="lg">
@@ -89,9 +90,10 @@ export function Result({
               <Button
                 title="Ver mi reserva"
                 variant="outline"
-                onPress={() => void openExternalUrl(manage, 'browser')}
+                onPress={() => void link.open(manage, 'browser')}
                 testID="open-manage"
               />
+              <InlineError error={link.error} />
             </Stack>
           </Card>
         ) : null}
