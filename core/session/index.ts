@@ -12,7 +12,7 @@ export type { TenantQueryOptions } from './useTenantQuery';
 export { usePagedQuery, nextPageOf } from './usePagedQuery';
 export type { PagedQuery, PagedQueryOptions } from './usePagedQuery';
 export { useInvalidate } from './useInvalidate';
-export { mayHaveWritten, useIdempotentMutation } from './useIdempotentMutation';
+export { HELD_EDITS_NOTE, mayHaveWritten, useIdempotentMutation } from './useIdempotentMutation';
 export type { IdempotentHandlers, IdempotentMutation } from './useIdempotentMutation';
 export { tenantKey, TENANT_QUERY_NAMES } from './queryKeys';
 export type { TenantQueryName } from './queryKeys';

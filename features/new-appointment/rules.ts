@@ -151,6 +151,3 @@ export function placedMessages(error: unknown): FieldMessages {
  * refusal that names a field without a place (branch, professional, notes) or none shows there.
  */
 export const blockError = boxUnlessPlaced(PLACED);
-
-/** After a lost answer the same request goes again, and the server recognises it. */
-export const retriesSameRequest = (error: unknown): boolean => hasCode(error, 'TIMEOUT', 'NETWORK');
