@@ -12,6 +12,8 @@ export type { TenantQueryOptions } from './useTenantQuery';
 export { usePagedQuery, nextPageOf } from './usePagedQuery';
 export type { PagedQuery, PagedQueryOptions } from './usePagedQuery';
 export { useInvalidate } from './useInvalidate';
+export { useFlipMutation } from './useFlipMutation';
+export type { FlipMutation, FlipOptions } from './useFlipMutation';
 export { HELD_EDITS_NOTE, mayHaveWritten, useIdempotentMutation } from './useIdempotentMutation';
 export type { IdempotentHandlers, IdempotentMutation } from './useIdempotentMutation';
 export { tenantKey, TENANT_QUERY_NAMES } from './queryKeys';
