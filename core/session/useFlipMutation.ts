@@ -12,9 +12,10 @@ export type FlipOptions = {
 export type FlipMutation<TVariables> = {
   /**
    * Flips, unless a flip or a read runs; after a failure that may have flipped, the press reads the
-   * record again instead, so the next press starts from the state as it is. True when it flipped.
+   * record again instead, so the next press starts from the state as it is. Settles once the
+   * press's work is done, never with an error (that shows as `error`).
    */
-  run: (variables: TVariables) => boolean;
+  run: (variables: TVariables) => Promise<void>;
   /** a flip or the read after it is under way */
   pending: boolean;
   /** the state shown may be stale: no press flips before it was read again */
@@ -46,35 +47,32 @@ export function useFlipMutation<TVariables>(
   }, [reread, show]);
 
   const run = useCallback(
-    (variables: TVariables): boolean => {
-      if (busy.current) return false;
+    async (variables: TVariables): Promise<void> => {
+      if (busy.current) return;
       busy.current = true;
       show({ pending: true });
       const finish = () => {
         busy.current = false;
         show({ pending: false });
       };
-      if (unsure.current) {
-        void readAgain().finally(finish);
-        return false;
-      }
-      void (async () => {
-        try {
-          await flip(variables);
-          show({ error: null });
-          await onSuccess?.();
-        } catch (error) {
-          show({ error });
-          if (mayHaveWritten(error)) {
-            unsure.current = true;
-            show({ unsure: true });
-            await readAgain();
-          }
-        } finally {
-          finish();
+      try {
+        if (unsure.current) {
+          await readAgain();
+          return;
         }
-      })();
-      return true;
+        await flip(variables);
+        show({ error: null });
+        await onSuccess?.();
+      } catch (error) {
+        show({ error });
+        if (mayHaveWritten(error)) {
+          unsure.current = true;
+          show({ unsure: true });
+          await readAgain();
+        }
+      } finally {
+        finish();
+      }
     },
     [flip, onSuccess, readAgain, show],
   );

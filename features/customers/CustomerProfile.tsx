@@ -219,7 +219,7 @@ export function CustomerProfile({ c, wide = false }: { c: Customer; wide?: boole
             variant="dangerOutline"
             loading={block.pending}
             disabled={offline}
-            onPress={() => block.run(c.id)}
+            onPress={() => void block.run(c.id)}
           />
           <InlineError error={block.error} />
         </View>
