@@ -204,12 +204,18 @@ export const settingsApi = {
     return getData<OnboardingState>('/onboarding');
   },
 
-  // The step goes into the path as a plain number, so anything else is refused before sending.
-  onboardingStep(step: OnboardingStepNumber, body: OnboardingStepBody) {
+  // The step goes into the path as a plain number, so anything else is refused before sending. An
+  // action that adds a record (a service, a professional) carries a key, so a resent request does
+  // not add it twice.
+  onboardingStep(step: OnboardingStepNumber, body: OnboardingStepBody, idempotencyKey?: string) {
     if (!isOnboardingStep(step)) {
       return Promise.reject(new RangeError(`onboarding step out of range: ${String(step)}`));
     }
-    return getData<unknown>(`/onboarding/${step}`, { method: 'POST', body: onboardingBody(step, body) });
+    return getData<unknown>(`/onboarding/${step}`, {
+      method: 'POST',
+      body: onboardingBody(step, body),
+      ...(idempotencyKey !== undefined ? { idempotencyKey } : {}),
+    });
   },
 
   publish() {
