@@ -187,17 +187,26 @@ export const settingsApi = {
     return getData<Ticket>(`/support/tickets/${seg(id)}`);
   },
 
-  createTicket(fields: TicketForm) {
+  // A ticket and a reply each add a record: with a key, one sent again is not added twice.
+  createTicket(fields: TicketForm, idempotencyKey?: string) {
     const form = new FormData();
     appendField(form, 'subject', fields.subject);
     appendField(form, 'category', fields.category);
     appendField(form, 'body', fields.body);
-    return getData<CreatedTicket>('/support/tickets', { method: 'POST', form });
+    return getData<CreatedTicket>('/support/tickets', {
+      method: 'POST',
+      form,
+      ...(idempotencyKey !== undefined ? { idempotencyKey } : {}),
+    });
   },
 
-  async replyTicket(id: string, fields: ReplyForm) {
+  async replyTicket(id: string, fields: ReplyForm, idempotencyKey?: string) {
     const form = await replyForm(fields);
-    return getData<unknown>(`/support/tickets/${seg(id)}/replies`, { method: 'POST', form });
+    return getData<unknown>(`/support/tickets/${seg(id)}/replies`, {
+      method: 'POST',
+      form,
+      ...(idempotencyKey !== undefined ? { idempotencyKey } : {}),
+    });
   },
 
   onboarding() {
