@@ -289,6 +289,24 @@ describe('useIdempotentMutation', () => {
     ]);
   });
 
+  it('a press made from a newer read of the record settles the held attempt and starts a new one', async () => {
+    const write = jest.fn().mockRejectedValueOnce(apiError('NETWORK')).mockResolvedValue('ok');
+    const settledBy = (next: { version: number }, held: { version: number }) => next.version !== held.version;
+    const { result } = renderHook(() => useIdempotentMutation(write, { settledBy }), {
+      wrapper: ({ children }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>,
+    });
+    await act(async () => {
+      await result.current.mutateAsync({ version: 1 }).catch(() => undefined);
+    });
+    expect(result.current.holdsOther({ version: 2 })).toBe(false);
+    await act(async () => {
+      await result.current.mutateAsync({ version: 2 });
+    });
+    const [first, second] = keysOf(write);
+    expect(second).not.toBe(first);
+    expect(write.mock.calls[1][0]).toEqual({ version: 2 });
+  });
+
   it('a press while one runs, even in the same frame, joins it instead of sending again', async () => {
     let finish: (value: string) => void = () => undefined;
     const write = jest.fn(() => new Promise<string>((resolve) => (finish = resolve)));

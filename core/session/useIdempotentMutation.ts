@@ -4,9 +4,15 @@ import { useMutation, type UseMutationResult } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { ApiError, newIdempotencyKey } from '@/core/api';
 
-export type IdempotentHandlers<TResult> = {
+export type IdempotentHandlers<TResult, TVariables = unknown> = {
   onSuccess?: (result: TResult) => void;
   onError?: (error: Error) => void;
+  /**
+   * Whether the next press comes from a read of the record made after the held attempt (it names a
+   * newer version than the held one): that read shows the held attempt's outcome, so the press is
+   * a new attempt.
+   */
+  settledBy?: (next: TVariables, held: TVariables) => boolean;
 };
 
 /**
@@ -94,7 +100,7 @@ type Attempt<TVariables> = { key: string; variables: TVariables };
  */
 export function useIdempotentMutation<TVariables = void, TResult = unknown>(
   write: (variables: TVariables, idempotencyKey: string) => Promise<TResult>,
-  handlers: IdempotentHandlers<TResult> = {},
+  handlers: IdempotentHandlers<TResult, TVariables> = {},
 ): IdempotentMutation<TResult, TVariables> {
   const held = useRef<Attempt<TVariables> | null>(null);
   const [shownHeld, setShownHeld] = useState<{ variables: TVariables } | null>(null);
@@ -107,6 +113,7 @@ export function useIdempotentMutation<TVariables = void, TResult = unknown>(
 
   const mutation = useMutation<TResult, Error, TVariables>({
     mutationFn: async (variables) => {
+      if (held.current && handlers.settledBy?.(variables, held.current.variables)) hold(null);
       const attempt = held.current ?? { key: newIdempotencyKey(), variables };
       try {
         const result = await write(attempt.variables, attempt.key);

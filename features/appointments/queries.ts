@@ -46,9 +46,9 @@ export const DETAIL_VIEWS: TransitionViews = {
 /** A change to `to`; `version`, when given, is the one shown, so a change made since is refused. */
 export type TransitionVariables = { to: TransitionTarget; version?: number };
 
-// A press after a lost answer sends the same key, so the server answers the step it already made
-// instead of refusing it as a change from elsewhere. The version shown is part of the attempt: read
-// again with another version, the same step is a new attempt rather than the old key with another body.
+// A press after a lost answer sends the same step under the same key, so the server answers the step
+// it already made instead of refusing it as a change from elsewhere. Once the appointment was read
+// again with another version, that read shows what became of the step: the next press is a new attempt.
 export function useTransition(id: string, after: TransitionViews = DETAIL_VIEWS) {
   const invalidate = useInvalidate();
   return useIdempotentMutation(async ({ to, version }: TransitionVariables, idempotencyKey: string) => {
@@ -65,8 +65,13 @@ export function useTransition(id: string, after: TransitionViews = DETAIL_VIEWS)
     // The new status reaches the screen through the re-read, never from the answer.
     if (after.awaitViews) await invalidate(...after.views);
     else void invalidate(...after.views);
-  });
+  }, SETTLED_BY_NEWER_VERSION);
 }
+
+const SETTLED_BY_NEWER_VERSION = {
+  settledBy: (next: TransitionVariables, held: TransitionVariables) =>
+    next.version !== undefined && next.version !== held.version,
+};
 
 export function useWhatsappLink(id: string) {
   return useMutation({
