@@ -155,11 +155,13 @@ export function useIdempotentMutation<TVariables = void, TResult = unknown>(
 
   const resetKey = useCallback(() => hold(null), [hold]);
   const holdsKey = useCallback(() => held.current !== null, []);
+  const { settledBy } = handlers;
   const holdsOther = useCallback(
     (variables: TVariables) =>
       held.current !== null &&
+      !settledBy?.(variables, held.current.variables) &&
       variablesFingerprint(held.current.variables) !== variablesFingerprint(variables),
-    [],
+    [settledBy],
   );
 
   return { ...mutation, mutate, mutateAsync, resetKey, holdsKey, held: shownHeld, holdsOther };
