@@ -2,4 +2,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { withWebChunks } = require('./scripts/metro/webChunks');
 
-module.exports = withWebChunks(getDefaultConfig(__dirname));
+const config = getDefaultConfig(__dirname);
+// The web build's fonts are WOFF2 (core/theme/fontFiles.web.ts).
+config.resolver.assetExts.push('woff2');
+
+module.exports = withWebChunks(config);

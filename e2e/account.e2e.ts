@@ -2,7 +2,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import * as OTPAuth from 'otpauth';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
-import { control, expect, goto, origin, test } from './support/server';
+import { control, expect, goto, origin, test, testNow } from './support/server';
 import { shoot } from './support/shots';
 
 const owner = DEMO_ACCOUNTS.owner;
@@ -135,7 +135,7 @@ test('two-step verification: set up with the authenticator code, sign in with it
 }) => {
   // The server's clock is held still so that each step below can use a code of its own 30-second
   // step: an accepted code can never be used twice.
-  const start = Math.floor(Date.now() / STEP_MS) * STEP_MS + 5_000;
+  const start = Math.floor(testNow() / STEP_MS) * STEP_MS + 5_000;
   const at = (step: number) => start + step * STEP_MS;
   await control(request, 'clock', { now: new Date(at(0)).toISOString() });
 

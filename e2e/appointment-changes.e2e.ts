@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
 import { DEMO_BRANCH_ID } from '../server/src/seed/core';
 import { DEMO_IDS } from '../server/src/seed/domain';
 import { addDays, todayKey, weekdayOf } from '../server/src/rules/time';
-import { expect, goto, origin, test } from './support/server';
+import { expect, goto, origin, pinnedContext, test, testNow } from './support/server';
 
 const TZ = 'America/Santo_Domingo';
 const api = () => `${origin()}/api/v1`;
@@ -122,7 +122,7 @@ test('reschedule to another day and professional, and the appointment shows it',
   request,
 }) => {
   const owner = await Owner.signIn(request);
-  const first = Owner.weekdayFrom(addDays(todayKey(Date.now(), TZ), 1));
+  const first = Owner.weekdayFrom(addDays(todayKey(testNow(), TZ), 1));
   const time = (await owner.slots(DEMO_IDS.professionals.jose, first))[0];
   const a = await owner.book(first, time);
   const target = Owner.weekdayFrom(addDays(first, 2));
@@ -161,7 +161,7 @@ test('reschedule to another day and professional, and the appointment shows it',
 });
 
 async function openIn(browser: Browser, owner: Owner, path: string) {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'es-DO', timezoneId: TZ });
+  const context = await pinnedContext(browser, { viewport: PHONE, locale: 'es-DO', timezoneId: TZ });
   const page = await context.newPage();
   await owner.enter(page);
   await goto(page, path);
@@ -173,7 +173,7 @@ test('two people moving appointments into the same slot: one wins, the other is 
   request,
 }) => {
   const owner = await Owner.signIn(request);
-  const first = Owner.weekdayFrom(addDays(todayKey(Date.now(), TZ), 1));
+  const first = Owner.weekdayFrom(addDays(todayKey(testNow(), TZ), 1));
   const times = await owner.slots(DEMO_IDS.professionals.jose, first);
   const a = await owner.book(first, times[0]);
   const b = await owner.book(first, times[times.length - 1]);
@@ -275,7 +275,7 @@ for (const c of [
 
 test('edit: notes saved apart from the reschedule, on phone and tablet', async ({ page, request }) => {
   const owner = await Owner.signIn(request);
-  const first = Owner.weekdayFrom(addDays(todayKey(Date.now(), TZ), 1));
+  const first = Owner.weekdayFrom(addDays(todayKey(testNow(), TZ), 1));
   const a = await owner.book(first, (await owner.slots(DEMO_IDS.professionals.jose, first))[0]);
   await owner.enter(page);
   await goto(page, `/appointments/${a.id}/edit`);

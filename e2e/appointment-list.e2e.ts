@@ -1,7 +1,7 @@
 // The appointment list in the web build: filtered by status, searched, and the tablet's detail pane.
 import type { APIRequestContext } from '@playwright/test';
 import { todayKey } from '../server/src/rules/time';
-import { expect, goto, origin, test } from './support/server';
+import { expect, goto, origin, test, testNow } from './support/server';
 import { shootHere } from './support/shots';
 import { signIn, type ApiSession } from './support/signIn';
 
@@ -16,7 +16,7 @@ const reader = (request: APIRequestContext, s: ApiSession) => async (path: strin
   return (await res.json()) as Envelope<Row[]>;
 };
 
-const month = () => todayKey(Date.now(), TZ).slice(0, 7);
+const month = () => todayKey(testNow(), TZ).slice(0, 7);
 const period = () => {
   const m = month();
   const [y, mo] = m.split('-').map(Number);

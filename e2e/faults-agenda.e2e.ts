@@ -167,7 +167,6 @@ test.describe('agenda read', () => {
   }) => {
     // The transport's time limit and the cache's back-off run on the page's clock, moved on by hand;
     // the server holds each answer far longer than the test takes.
-    await page.clock.install();
     await fault(request, { path: '/agenda', method: 'GET', kind: 'delay', ms: 45_000, times: 3 });
     await goto(page, '/agenda');
     for (let attempt = 1; attempt <= 3; attempt += 1) {
@@ -206,7 +205,6 @@ test.describe('agenda read', () => {
   });
 
   test('@fault agenda: 429 counts its Retry-After down before the retry', async ({ page, request }) => {
-    await page.clock.install();
     await fault(request, { path: '/agenda', method: 'GET', kind: '429', retryAfter: 30, times: 1 });
     await goto(page, '/agenda');
     const card = await expectErrorCard(
@@ -362,7 +360,6 @@ test.describe('appointment detail status change', () => {
     page,
     request,
   }) => {
-    await page.clock.install();
     // The server makes the step and holds its answer for a few real seconds; the page's clock runs
     // past its time limit at once.
     await fault(request, { path, method: 'POST', kind: 'delay', ms: 6_000, times: 1 });

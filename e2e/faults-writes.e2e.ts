@@ -23,7 +23,7 @@ import {
   shootFeedback,
   WRITES_FIRST,
 } from './support/writeFaults';
-import { control, expect, goto, test } from './support/server';
+import { control, expect, goto, setNow, test, testNow } from './support/server';
 import { api, apiSession, signIn, type ApiSession } from './support/signIn';
 
 const TZ = 'America/Santo_Domingo';
@@ -81,16 +81,15 @@ const NEW_PHONE = '809 555 4321';
 const NEW_NOTES = 'Prefiere la tarde';
 
 /** Today at 08:00 in the business's zone, so that the day still has its whole opening ahead. */
-async function morning(request: APIRequestContext): Promise<string> {
-  const today = todayKey(Date.now(), TZ);
-  await control(request, 'clock', { now: new Date(zonedToUtc(today, '08:00', TZ)).toISOString() });
+async function morning(request: APIRequestContext, page: Page): Promise<string> {
+  const today = todayKey(testNow(), TZ);
+  await setNow(request, page, zonedToUtc(today, '08:00', TZ));
   return today;
 }
 
-async function openNewAppointment(page: Page, request: APIRequestContext, withClock: boolean) {
-  const today = await morning(request);
+async function openNewAppointment(page: Page, request: APIRequestContext) {
+  const today = await morning(request, page);
   const s = await signIn(page, request);
-  if (withClock) await page.clock.install();
   await goto(page, '/appointments/new');
   await page.getByTestId('pick-customer').click();
   await page.getByTestId('pick-customer-new').click();
@@ -125,7 +124,7 @@ test.describe('new appointment', () => {
   for (const c of NEW_APPOINTMENT) {
     test(`@fault new appointment: ${c.title}`, async ({ page, request }) => {
       const slow = c.kind === 'delay';
-      const { s, today, time } = await openNewAppointment(page, request, slow);
+      const { s, today, time } = await openNewAppointment(page, request);
       await injectFault(request, { path: '/appointments', kind: c.kind, ms: slow ? 2_500 : undefined });
       const confirm = page.getByTestId('confirm-appointment');
       const sent = page.waitForRequest(isPost('/appointments'));
@@ -167,7 +166,7 @@ test.describe('new appointment', () => {
     page,
     request,
   }) => {
-    const { s, today, time } = await openNewAppointment(page, request, false);
+    const { s, today, time } = await openNewAppointment(page, request);
     await injectFault(request, { path: '/appointments', kind: 'drop' });
     const confirm = page.getByTestId('confirm-appointment');
     await confirm.click();
@@ -202,7 +201,7 @@ type Slot = { day: string; time: string; shift: number };
 
 const monthIn = (zone: string, shift = 0) => {
   const [y, m] = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit' })
-    .format(new Date())
+    .format(new Date(testNow()))
     .split('-')
     .map(Number);
   return new Date(Date.UTC(y, m - 1 + shift, 1)).toISOString().slice(0, 7);
@@ -224,10 +223,9 @@ async function publicSlot(request: APIRequestContext, service: string): Promise<
   throw new Error('no free slot in two months');
 }
 
-async function openBooking(page: Page, request: APIRequestContext, withClock = false): Promise<Slot> {
+async function openBooking(page: Page, request: APIRequestContext): Promise<Slot> {
   const service = DEMO_IDS.services.tinte;
   const slot = await publicSlot(request, service);
-  if (withClock) await page.clock.install();
   await goto(page, `/r/${SLUG}`);
   await page.getByTestId(`service-${service}`).click();
   if (slot.shift) await page.getByLabel('Mes siguiente').click();
@@ -287,7 +285,7 @@ test.describe('public booking', () => {
     test(`@fault public booking hold: ${c.title}`, async ({ page, request }) => {
       const slow = c.kind === 'delay';
       const owner = await apiSession(request);
-      const slot = await openBooking(page, request, slow);
+      const slot = await openBooking(page, request);
       const before = (await atSlot(request, owner, slot, 'held')).length;
       await injectFault(request, { path: HOLDS, kind: c.kind, ms: slow ? 2_500 : undefined });
       const proceed = page.getByTestId('hold-continue');
@@ -402,7 +400,6 @@ test.describe('public booking', () => {
   }) => {
     const service = DEMO_IDS.services.tinte;
     const slot = await publicSlot(request, service);
-    await page.clock.install();
     await goto(page, `/r/${SLUG}`);
     await page.getByTestId(`service-${service}`).click();
     if (slot.shift) await page.getByLabel('Mes siguiente').click();
@@ -464,7 +461,6 @@ test.describe('payment detail', () => {
       const id = DEMO_IDS.today.confirmed;
       const path = `/payments/${id}/record`;
       const s = await signIn(page, request, 'finance');
-      if (slow) await page.clock.install();
       await goto(page, `/payments/${id}`);
       const form = page.getByTestId('record-form');
       await form.getByLabel('Monto (RD$)').fill('RD$ 150');

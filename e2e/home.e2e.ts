@@ -1,7 +1,7 @@
 // The home dashboard in the web build against the stand-in server: the day's figures and next
 // appointments, the alerts that lead on, and the usage card once the month is used up.
 import { todayKey, zonedToUtc } from '../server/src/rules/time';
-import { control, expect, goto, test } from './support/server';
+import { control, expect, goto, setNow, test, testNow } from './support/server';
 import { ALL_SIZES, shoot } from './support/shots';
 import { signIn } from './support/signIn';
 
@@ -11,10 +11,10 @@ const TABLETS = [
   { width: 1366, height: 1024 },
 ];
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request, page }) => {
   // Early in the business's day, so that the seed's appointments still lie ahead.
-  const today = todayKey(Date.now(), TZ);
-  await control(request, 'clock', { now: new Date(zonedToUtc(today, '08:00', TZ)).toISOString() });
+  const today = todayKey(testNow(), TZ);
+  await setNow(request, page, zonedToUtc(today, '08:00', TZ));
 });
 
 test('shows the day, the next appointments and alerts that open their screens', async ({ page, request }) => {

@@ -3,7 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_IDS } from '../server/src/seed/domain';
 import { zonedToUtc, todayKey } from '../server/src/rules/time';
-import { control, expect, goto, origin, test } from './support/server';
+import { control, expect, goto, origin, setNow, test, testNow } from './support/server';
 import { ALL_SIZES, shoot } from './support/shots';
 import { signIn } from './support/signIn';
 
@@ -18,9 +18,9 @@ type Appt = {
 type Session = { token: string; tenant: string };
 
 /** Today at 08:00 in the business's zone, so that the day still has its whole opening ahead. */
-async function morning(request: APIRequestContext): Promise<string> {
-  const today = todayKey(Date.now(), TZ);
-  await control(request, 'clock', { now: new Date(zonedToUtc(today, '08:00', TZ)).toISOString() });
+async function morning(request: APIRequestContext, page: Page): Promise<string> {
+  const today = todayKey(testNow(), TZ);
+  await setNow(request, page, zonedToUtc(today, '08:00', TZ));
   return today;
 }
 
@@ -50,7 +50,7 @@ test('books an existing customer and finds the appointment on the agenda and on 
   page,
   request,
 }) => {
-  const today = await morning(request);
+  const today = await morning(request, page);
   const s = await signIn(page, request);
   await goto(page, '/appointments/new');
   await expect(page.getByTestId('screen-new-appointment')).toBeVisible();
@@ -83,7 +83,7 @@ test('books a new customer typed in place, and a dropped answer pressed again bo
   page,
   request,
 }) => {
-  const today = await morning(request);
+  const today = await morning(request, page);
   const s = await signIn(page, request);
   // Chromium itself sends a POST again when a reused connection drops before the answer, so every
   // creation drops until the app has seen the failure; the server does the work only once.
@@ -128,7 +128,7 @@ test('with the month used up the screen shows the usage card and books nothing',
   page,
   request,
 }) => {
-  await morning(request);
+  await morning(request, page);
   await control(request, 'busy', { perDay: 300 });
   await signIn(page, request);
   await goto(page, '/appointments/new');

@@ -4,7 +4,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
 import { DEMO_IDS } from '../server/src/seed/domain';
-import { control, expect, goto, origin, test } from './support/server';
+import { control, expect, goto, origin, test, testNow } from './support/server';
 import { ALL_SIZES, shoot } from './support/shots';
 import { signIn } from './support/signIn';
 
@@ -29,7 +29,7 @@ async function customerSendsProof(request: APIRequestContext, declared: string):
   ).data;
   const branch = biz.branches[0].id;
   const service = DEMO_IDS.services.tinte;
-  const today = new Date();
+  const today = new Date(testNow());
   for (let d = 2; d < 30; d += 1) {
     const date = new Date(today.getTime() + d * 86_400_000).toISOString().slice(0, 10);
     const slots = (await (
@@ -60,7 +60,7 @@ async function customerSendsProof(request: APIRequestContext, declared: string):
         transaction_ref: '99887766',
         // the day of the transfer: today in the business's zone, never the booked day ahead
         transferred_on: new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Santo_Domingo' }).format(
-          new Date(),
+          new Date(testNow()),
         ),
         declared_amount: declared,
         proof: { name: 'recibo.png', mimeType: 'image/png', buffer: png },

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { DEMO_TENANT_SLUG } from '../server/src/seed/core';
 import { DEMO_IDS } from '../server/src/seed/domain';
-import { control, expect, goto, origin, test } from './support/server';
+import { control, expect, goto, origin, pinnedContext, serverNow, test, testNow } from './support/server';
 import { ALL_SIZES, shoot } from './support/shots';
 
 const SLUG = DEMO_TENANT_SLUG;
@@ -18,7 +18,7 @@ type Envelope<T> = { data: T };
 
 const monthIn = (zone: string, shift = 0) => {
   const [y, m] = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit' })
-    .format(new Date())
+    .format(new Date(testNow()))
     .split('-')
     .map(Number);
   const d = new Date(Date.UTC(y, m - 1 + shift, 1));
@@ -123,7 +123,7 @@ test.describe('the booking page on a phone', () => {
     const pro = DEMO_IDS.professionals.maria;
     const slot = await firstSlot(request, service, pro);
     const open = async (b: Browser) => {
-      const context = await b.newContext({ viewport: PHONE });
+      const context = await pinnedContext(b, { viewport: PHONE });
       const page = await context.newPage();
       await goto(page, `/r/${SLUG}`);
       await choose(page, slot, service, pro);
@@ -164,7 +164,10 @@ test.describe('the booking page on a phone', () => {
     await choose(page, slot, service);
     await page.getByTestId('hold-continue').click();
     await expect(page.getByText('Resumen y confirmación')).toBeVisible();
-    await control(request, 'clock', { now: new Date(Date.now() + 61 * 60_000).toISOString() });
+    // The server's clock alone moves past the hold: the server, not the page, decides it ran out.
+    await control(request, 'clock', {
+      now: new Date((await serverNow(request)) + 61 * 60_000).toISOString(),
+    });
     await fillDetails(page, 'Marta Ruiz', '8095553030');
     await page.getByTestId('confirm-booking').click();
     await expect(

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_IDS } from '../server/src/seed/domain';
 import { zonedToUtc, todayKey } from '../server/src/rules/time';
-import { control, expect, goto, test } from './support/server';
+import { control, expect, goto, setNow, test, testNow } from './support/server';
 import { PHONE, TABLET, shootHere } from './support/shots';
 import { signIn } from './support/signIn';
 
@@ -22,8 +22,8 @@ for (const size of [PHONE, TABLET]) {
     page,
     request,
   }) => {
-    const today = todayKey(Date.now(), TZ);
-    await control(request, 'clock', { now: new Date(zonedToUtc(today, '08:00', TZ)).toISOString() });
+    const today = todayKey(testNow(), TZ);
+    await setNow(request, page, zonedToUtc(today, '08:00', TZ));
     await page.setViewportSize(size);
     await signIn(page, request);
     await goto(page, `/appointments/new?customer=${DEMO_IDS.customers.ana}&customerName=Ana%20P%C3%A9rez`);

@@ -140,11 +140,17 @@ test('the document is Spanish, shows the mark as favicon, and each tab is titled
   await goto(page, '/login');
   await expect(page).toHaveTitle('Iniciar sesión · Vexolia');
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
-  const favicon = await page.locator('link[rel="icon"]').getAttribute('href');
-  expect(favicon).toBe('/favicon.svg');
-  const icon = await request.get(`${origin()}${favicon}`);
-  expect(icon.ok()).toBeTruthy();
-  expect(await icon.text()).toContain('<svg');
+  // The vector mark, and the export's ICO of the drawn mark for browsers that take no SVG icon.
+  const favicons = await page
+    .locator('link[rel="icon"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+  expect(favicons).toEqual(['/favicon.svg', '/favicon.ico']);
+  const svg = await request.get(`${origin()}/favicon.svg`);
+  expect(svg.ok()).toBeTruthy();
+  expect(await svg.text()).toContain('<svg');
+  const ico = await request.get(`${origin()}/favicon.ico`);
+  expect(ico.ok()).toBeTruthy();
+  expect([...(await ico.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
   await signInOwner(page, request);
   await goto(page, '/home');
   await expect(page).toHaveTitle('Inicio · Vexolia');

@@ -1,8 +1,8 @@
 // Sign-in, registration, e-mail verification and the choice of business, against the stand-in server.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import * as OTPAuth from 'otpauth';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
-import { control, expect, goto, test } from './support/server';
+import { control, expect, goto, pinnedContext, serverNow, test } from './support/server';
 import { shoot, TABLET } from './support/shots';
 
 type Mail = { to: string; subject: string; body: string; link?: string };
@@ -14,13 +14,14 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByTestId('login-submit').click();
 }
 
-function totpNow(secret: string): string {
+/** The code the server accepts now: computed on its clock, not this machine's. */
+async function totpNow(request: APIRequestContext, secret: string): Promise<string> {
   return new OTPAuth.TOTP({
     secret: OTPAuth.Secret.fromBase32(secret),
     digits: 6,
     period: 30,
     algorithm: 'SHA1',
-  }).generate();
+  }).generate({ timestamp: await serverNow(request) });
 }
 
 const { owner, ownerMfa, multi } = DEMO_ACCOUNTS;
@@ -77,10 +78,10 @@ test('a wrong password is refused with the fixed text, then the right one signs 
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test('the second factor accepts an authenticator code', async ({ page }) => {
+test('the second factor accepts an authenticator code', async ({ page, request }) => {
   await signIn(page, ownerMfa.email, ownerMfa.password);
   await expect(page.getByTestId('screen-mfa')).toBeVisible();
-  await page.getByLabel('Código de verificación').fill(totpNow(ownerMfa.totpSecret));
+  await page.getByLabel('Código de verificación').fill(await totpNow(request, ownerMfa.totpSecret));
   await expect(page).toHaveURL(/\/home$/);
 });
 
@@ -93,7 +94,8 @@ test('a recovery code works once; its second use is refused', async ({ page, bro
   await expect(page).toHaveURL(/\/home$/);
 
   // A second device (a fresh browser context) tries the same code.
-  const other = await browser.newPage();
+  const device = await pinnedContext(browser);
+  const other = await device.newPage();
   try {
     await signIn(other, ownerMfa.email, ownerMfa.password);
     await other.getByRole('button', { name: 'Usar código de recuperación' }).click();
@@ -103,7 +105,7 @@ test('a recovery code works once; its second use is refused', async ({ page, bro
     await expect(other.getByText('El código de recuperación no es válido.')).toBeVisible();
     await expect(other).toHaveURL(/\/mfa$/);
   } finally {
-    await other.close();
+    await device.close();
   }
 });
 
@@ -187,10 +189,10 @@ test('at tablet width a press on the middle of the terms row ticks the box, not 
   }
 });
 
-test('a code pasted with a blank in the middle keeps all six digits', async ({ page }) => {
+test('a code pasted with a blank in the middle keeps all six digits', async ({ page, request }) => {
   await signIn(page, ownerMfa.email, ownerMfa.password);
   await expect(page.getByTestId('screen-mfa')).toBeVisible();
-  const code = totpNow(ownerMfa.totpSecret);
+  const code = await totpNow(request, ownerMfa.totpSecret);
   await page.getByLabel('Código de verificación').fill(`${code.slice(0, 3)} ${code.slice(3)}`);
   await expect(page).toHaveURL(/\/home$/);
 });

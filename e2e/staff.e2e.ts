@@ -2,7 +2,7 @@
 // the waitlist's slot picker offers only the times that are left.
 import type { Page } from '@playwright/test';
 import { DEMO_IDS } from '../server/src/seed/domain';
-import { expect, goto, test } from './support/server';
+import { expect, goto, test, testNow } from './support/server';
 import { shoot } from './support/shots';
 import { signIn } from './support/signIn';
 
@@ -11,7 +11,7 @@ const NAMES = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 
 
 /** Tomorrow in the business's zone: the day Rosa's waitlist request starts. */
 function tomorrow() {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: TZ }).format(new Date());
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: TZ }).format(new Date(testNow()));
   const d = new Date(`${today}T12:00:00Z`);
   d.setUTCDate(d.getUTCDate() + 1);
   return { today, key: d.toISOString().slice(0, 10), name: NAMES[(d.getUTCDay() + 6) % 7] };

@@ -1,6 +1,6 @@
 // The waitlist in the web build: an owner offers Rosa a slot and copies the offer link, which this
 // browser (no system share sheet) puts on the clipboard.
-import { expect, goto, test } from './support/server';
+import { expect, goto, test, testNow } from './support/server';
 import { shoot } from './support/shots';
 import { signIn } from './support/signIn';
 
@@ -18,7 +18,9 @@ test('an owner offers a waitlist slot and copies the offer link', async ({ page,
   await expect(page.getByText('Ofrecer horario a Miguel Santos')).toBeVisible();
   // Miguel asked for today; a later day always has free times.
   await page.getByTestId('offer-date').click();
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Santo_Domingo' }).format(new Date());
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Santo_Domingo' }).format(
+    new Date(testNow()),
+  );
   const ahead = new Date(`${today}T12:00:00Z`);
   ahead.setUTCDate(ahead.getUTCDate() + 3);
   const key = ahead.toISOString().slice(0, 10);

@@ -358,8 +358,8 @@ async function main(): Promise<void> {
     exportReference(refDir, 'web', refWeb);
     exportReference(refDir, 'android', refAndroid);
     console.log('Building the app (web, Android)…');
-    exportApp('web', WEB_DIR, origin, { quiet: true });
-    exportApp('android', ANDROID_DIR, origin, { quiet: true });
+    await exportApp('web', WEB_DIR, origin, { quiet: true });
+    await exportApp('android', ANDROID_DIR, origin, { quiet: true });
 
     const js = {
       reference: scriptsOfPage(refWeb, path.join(refWeb, 'index.html')),

@@ -11,7 +11,7 @@ const distDir = path.join(root, 'dist');
 
 async function main() {
   console.log(`Building the web export for ${origin} …`);
-  exportApp('web', distDir, origin);
+  await exportApp('web', distDir, origin);
   const server = await startServer({ port, distDir, printMail: true });
   console.log(`\nVexolia is running at ${server.url} (API ${server.apiBase})\n`);
   console.log('Demo accounts:');

@@ -6,6 +6,7 @@
    and reads EXPO_ROUTER_APP_ROOT when it loads, so it is required after that is set. */
 import fs from 'node:fs';
 import path from 'node:path';
+import { requireFromExpoCli } from './lib/expoCli';
 
 const ROOT = path.resolve(__dirname, '..');
 const ROUTES_DIR = path.join(ROOT, 'routes');
@@ -26,8 +27,10 @@ function routeContext(): RouteContext {
 
 /** The declaration file the Expo CLI would write under .expo/types, kept in the tree for `tsc`. */
 export function renderRouteTypes(): string {
-  const { getTypedRoutesDeclarationFile } = require('@expo/router-server/build/typed-routes/generate');
-  return getTypedRoutesDeclarationFile(routeContext(), {}) as string;
+  const { getTypedRoutesDeclarationFile } = requireFromExpoCli<{
+    getTypedRoutesDeclarationFile: (ctx: RouteContext, options: object) => string;
+  }>('@expo/router-server/build/typed-routes/generate');
+  return getTypedRoutesDeclarationFile(routeContext(), {});
 }
 
 /** The path of each screen file ("[name]" for one segment): no layouts, no "+" files, no sitemap. */

@@ -3,7 +3,7 @@ import { clearAgendaCache, loadAgenda, minimizeAppointment, saveAgenda } from '.
 import { AGENDA_FILE } from './agendaFile';
 
 const fs = jest.requireMock('expo-file-system') as { __files: Map<string, string>; __reset: () => void };
-const FILE_URI = `file:///data/cache/${AGENDA_FILE}`;
+const FILE_URI = `file:///data/documents/${AGENDA_FILE}`;
 
 const money = (amount_minor: number) => ({ amount_minor, currency: 'DOP' });
 
@@ -106,8 +106,16 @@ describe('agenda file', () => {
     expect(entry).toMatchObject({ tenant: 't1', key: DAY, fetchedAt: '2025-03-05T12:00:00.000Z' });
     expect(entry?.agenda.appointments[0]).toEqual(minimizeAppointment(appointment()));
     const text = fs.__files.get(FILE_URI) ?? '';
+    expect(text).toContain('"tenant":"t1"');
     expect(text).not.toContain('8095551234');
     expect(text).not.toContain('Alergia');
+  });
+
+  // The copy is wanted when the device is offline and storage is short, when the system empties
+  // the cache directory first.
+  it('lives in the documents directory, not the cache directory', async () => {
+    await saveAgenda('t1', DAY, agenda(), NOW);
+    expect([...fs.__files.keys()]).toEqual([`file:///data/documents/${AGENDA_FILE}`]);
   });
 
   it.each([

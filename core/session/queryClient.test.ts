@@ -2,7 +2,13 @@ import NetInfo from '@react-native-community/netinfo';
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 import { ApiError } from '@/core/api';
-import { createQueryClient, isOnline, shouldRetryQuery, wireQueryClientToDevice } from './queryClient';
+import {
+  createQueryClient,
+  holdQueryFocus,
+  isOnline,
+  shouldRetryQuery,
+  wireQueryClientToDevice,
+} from './queryClient';
 
 const apiError = (status: number, code: string) => new ApiError({ status, code, message: code });
 
@@ -86,6 +92,29 @@ describe('device wiring', () => {
 
     unwire();
     expect(remove).toHaveBeenCalled();
+  });
+
+  it('stays out of focus while a hold is on, whatever the app does, until every hold is released', () => {
+    const unwire = wireQueryClientToDevice();
+    appStateListener('active');
+    const release = holdQueryFocus();
+    expect(focusManager.isFocused()).toBe(false);
+    appStateListener('background');
+    appStateListener('active');
+    expect(focusManager.isFocused()).toBe(false);
+    const second = holdQueryFocus();
+    release();
+    release();
+    expect(focusManager.isFocused()).toBe(false);
+    second();
+    expect(focusManager.isFocused()).toBe(true);
+    // Released while in the background, the app's own state holds.
+    const third = holdQueryFocus();
+    appStateListener('background');
+    third();
+    expect(focusManager.isFocused()).toBe(false);
+    appStateListener('active');
+    unwire();
   });
 
   it('ignores a failed first read of the network state', async () => {

@@ -40,6 +40,32 @@ export function isOnline(state: Pick<NetInfoState, 'isConnected' | 'isInternetRe
   return state.isConnected === true && state.isInternetReachable !== false;
 }
 
+// The cache's focus is the app's foreground state, unless a hold is on: the biometric lock is drawn
+// over screens that stay mounted, and their polls (home, reception) must not run behind it.
+let appFocused: boolean | undefined;
+let holds = 0;
+
+function applyFocus() {
+  // Undefined hands the focus back to the library's own reading until the app state first changes.
+  focusManager.setFocused(holds > 0 ? false : appFocused);
+}
+
+/**
+ * Counts the cache out of focus until the returned release is called: no interval poll and no
+ * refetch on focus meanwhile. On release the app's own state holds again, and stale reads refresh.
+ */
+export function holdQueryFocus(): () => void {
+  holds += 1;
+  applyFocus();
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+    applyFocus();
+  };
+}
+
 /** Installs the network and foreground wiring; gives the function that removes it. */
 export function wireQueryClientToDevice(): () => void {
   onlineManager.setEventListener((setOnline) => {
@@ -50,7 +76,8 @@ export function wireQueryClientToDevice(): () => void {
     return NetInfo.addEventListener((state) => setOnline(isOnline(state)));
   });
   const subscription = AppState.addEventListener('change', (status) => {
-    focusManager.setFocused(status === 'active');
+    appFocused = status === 'active';
+    applyFocus();
   });
   return () => subscription.remove();
 }

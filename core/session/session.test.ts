@@ -35,7 +35,7 @@ const secureStore = jest.requireMock('expo-secure-store') as {
 };
 const files = jest.requireMock('expo-file-system') as { __files: Map<string, string>; __reset: () => void };
 const stored = secureStore.__items;
-const AGENDA_URI = `file:///data/cache/${AGENDA_FILE}`;
+const AGENDA_URI = `file:///data/documents/${AGENDA_FILE}`;
 
 // ---- builders ----
 const user = (over: Partial<User> = {}): User => ({

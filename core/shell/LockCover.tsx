@@ -3,6 +3,7 @@
 // reached by touch, screen reader or keyboard while the lock is up.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { holdQueryFocus } from '@/core/session';
 import { colors } from '@/core/theme';
 
 export type LockCoverProps = {
@@ -23,6 +24,9 @@ export function LockCover({ locked, lockScreen, children }: LockCoverProps) {
     const node = content.current as unknown as { toggleAttribute?: (name: string, on: boolean) => void };
     node?.toggleAttribute?.('inert', locked);
   }, [locked]);
+
+  // The screens below keep their queries: without a hold their polls would go on under the lock.
+  useEffect(() => (locked ? holdQueryFocus() : undefined), [locked]);
 
   // Android's back button would otherwise close screens of the hidden stack behind the lock.
   useEffect(() => {

@@ -8,7 +8,11 @@ import { secure, useSession } from '@/core/session';
 import AppLayout from '@/routes/(app)/_layout';
 import { authenticateOwner, deviceCanAuthenticate } from './deviceAuth';
 
-jest.mock('@/core/session', () => ({ useSession: jest.fn(), secure: { biometricLockOn: jest.fn() } }));
+jest.mock('@/core/session', () => ({
+  useSession: jest.fn(),
+  secure: { biometricLockOn: jest.fn() },
+  holdQueryFocus: jest.requireActual('@/core/session/queryClient').holdQueryFocus,
+}));
 jest.mock('./deviceAuth', () => ({ authenticateOwner: jest.fn(), deviceCanAuthenticate: jest.fn() }));
 
 const lockOn = secure.biometricLockOn as jest.Mock;

@@ -20,7 +20,11 @@ jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
   default: { addEventListener: () => () => undefined, fetch: async () => ({ isConnected: true }) },
 }));
-jest.mock('@/core/session', () => ({ useSession: jest.fn(), secure: { biometricLockOn: jest.fn() } }));
+jest.mock('@/core/session', () => ({
+  useSession: jest.fn(),
+  secure: { biometricLockOn: jest.fn() },
+  holdQueryFocus: jest.requireActual('@/core/session/queryClient').holdQueryFocus,
+}));
 jest.mock('./deviceAuth', () => ({ authenticateOwner: jest.fn(), deviceCanAuthenticate: jest.fn() }));
 
 type Fixture = GateSession & { signOut: jest.Mock };

@@ -1,17 +1,17 @@
-// The five Inter weights under the family names the theme uses.
-// One module per weight: the package root registers all eighteen files, and the export would ship
-// the thirteen the app never draws.
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
+// The app's fonts as the devices load them: the five Inter weights under the family names the theme
+// uses, and the two icon families under their own names, each cut to what the app draws
+// (scripts/fonts.ts writes assets/fonts/; a test fails when a drawn character or glyph is missing).
 import { font } from './tokens';
 
 export const FONTS = {
-  [font.regular]: Inter_400Regular,
-  [font.medium]: Inter_500Medium,
-  [font.semibold]: Inter_600SemiBold,
-  [font.bold]: Inter_700Bold,
-  [font.extrabold]: Inter_800ExtraBold,
+  [font.regular]: require('../../assets/fonts/inter-400.ttf'),
+  [font.medium]: require('../../assets/fonts/inter-500.ttf'),
+  [font.semibold]: require('../../assets/fonts/inter-600.ttf'),
+  [font.bold]: require('../../assets/fonts/inter-700.ttf'),
+  [font.extrabold]: require('../../assets/fonts/inter-800.ttf'),
+} as const;
+
+export const ICON_FONTS = {
+  ionicons: require('../../assets/fonts/ionicons.ttf'),
+  'material-community': require('../../assets/fonts/material-community.ttf'),
 } as const;

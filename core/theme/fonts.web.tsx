@@ -3,8 +3,7 @@
 // (the text shows in the system face until Inter arrives) and the pre-rendered page and its first
 // frame are the same whether or not the files are there yet.
 import { Asset } from 'expo-asset';
-import { FONTS } from './fontFiles';
-import { ICON_FONTS } from './icons';
+import { FONTS, ICON_FONTS } from './fontFiles';
 
 export { FONTS };
 
@@ -16,7 +15,7 @@ const faces = (sources: Record<string, number>, display: 'swap' | 'block') =>
   Object.entries(sources)
     .map(
       ([family, source]) =>
-        `@font-face{font-family:"${family}";src:url("${Asset.fromModule(source).uri}");font-display:${display}}`,
+        `@font-face{font-family:"${family}";src:url("${Asset.fromModule(source).uri}") format("woff2");font-display:${display}}`,
     )
     .join('\n');
 

@@ -3,16 +3,14 @@
 import type { ComponentType } from 'react';
 import { IONICON_GLYPHS, MCI_GLYPHS } from './glyphs';
 import { makeIconSet } from './iconSet';
+import { ICON_FONTS } from './fontFiles';
 
 export type IoniconName = keyof typeof IONICON_GLYPHS;
 export type MciName = keyof typeof MCI_GLYPHS;
 
-// The families' own font files under the families' own names, so a glyph drawn here and one drawn
-// by a library's icon share one loaded font. Only the glyph maps are cut down to the set above.
-export const ICON_FONTS = {
-  ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-} as const;
+// The families under their own names, so a glyph drawn here and one drawn by a library's icon
+// share one loaded font; both the glyph maps and the font files are cut down to the set above.
+export { ICON_FONTS };
 
 export const Ionicons = makeIconSet(IONICON_GLYPHS, 'ionicons', ICON_FONTS.ionicons);
 export const MaterialCommunityIcons = makeIconSet(

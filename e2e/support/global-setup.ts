@@ -36,7 +36,7 @@ export default async function globalSetup(): Promise<void> {
   if (reused === null) {
     await dropIdleBuilds();
     rmSync(distDir, { recursive: true, force: true });
-    exportApp('web', distDir, origin);
+    await exportApp('web', distDir, origin);
   }
   // The server is a TypeScript module of this repository; load it in this process. It goes through
   // require: Playwright transpiles required files, while a dynamic import reaches Node untranspiled.

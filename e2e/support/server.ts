@@ -1,5 +1,16 @@
 // The browser tests' handle on the stand-in server's test controls.
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
+import { testNow } from '../../server/src/testNow';
+
+export { testNow };
 
 export const origin = (): string => {
   const value = process.env.E2E_ORIGIN;
@@ -22,7 +33,41 @@ export async function control<T = unknown>(
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
-/** Every test starts from the demo seed. */
+/** The stand-in server's clock now, milliseconds since the epoch. */
+export async function serverNow(request: APIRequestContext): Promise<number> {
+  const { now } = await control<{ now: string }>(request, 'clock');
+  return Date.parse(now);
+}
+
+/**
+ * Moves the server's clock and the page's to one instant: the server's stands still there (so a
+ * code or a hold computed for it stays valid), the page's runs on from it.
+ */
+export async function setNow(
+  request: APIRequestContext,
+  on: Page | BrowserContext,
+  at: number | string,
+): Promise<void> {
+  const iso = new Date(typeof at === 'string' ? Date.parse(at) : at).toISOString();
+  await control(request, 'clock', { now: iso });
+  await on.clock.install({ time: iso });
+}
+
+/** A browser context of its own (a second device) on the run's clock, as every test's own is. */
+export async function pinnedContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  await context.clock.install({ time: testNow() });
+  return context;
+}
+
+/**
+ * Every test starts from the demo seed, with the server's clock back at the run's pinned instant
+ * and the page's clock starting there too, so "today" and the free times do not follow the
+ * machine's date.
+ */
 export const test = base.extend<{ reset: void }>({
   reset: [
     async ({ request }, use) => {
@@ -31,6 +76,10 @@ export const test = base.extend<{ reset: void }>({
     },
     { auto: true },
   ],
+  context: async ({ context }, provide) => {
+    await context.clock.install({ time: testNow() });
+    await provide(context);
+  },
   // Named `provide`, not `use`: the hooks lint rule takes a call of `use` for React's hook.
   baseURL: async ({}, provide) => {
     await provide(origin());

@@ -1,5 +1,6 @@
 // Step 1: filled from the server's saved data, the slug filter, validation and error mapping.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { accountApi, settingsApi } from '@/core/api';
 import { useIsOffline } from '@/core/kit';
 import { useSession } from '@/core/session';
@@ -41,6 +42,8 @@ async function pressContinue() {
     fireEvent.press(screen.getByTestId('business-continue'));
   });
 }
+
+afterEach(() => onlineManager.setOnline(true));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -136,13 +139,45 @@ describe('StepBusiness', () => {
     expect(screen.queryByText('Escribe un teléfono válido.')).toBeNull();
   });
 
-  it('shows a failed read of the saved data with a retry instead of a blank form', async () => {
-    settings.mockRejectedValueOnce(networkError());
+  it.each([
+    ['fails', () => settings.mockRejectedValue(networkError())],
+    ['cannot run offline', () => onlineManager.setOnline(false)],
+  ])('opens the form from the session’s business when the saved data read %s', async (_case, arrange) => {
+    arrange();
     renderWithCache(<StepBusiness onDone={jest.fn()} />);
-    const retry = await screen.findByText('Reintentar');
-    expect(screen.queryByTestId('business-name')).toBeNull();
-    fireEvent.press(retry);
-    await waitFor(() => expect(screen.getByTestId('business-name').props.value).toBe('Estudio Nova'));
+    expect(await screen.findByTestId('business-name')).toHaveProp('value', 'Nova');
+    expect(screen.getByTestId('business-slug').props.value).toBe('nova');
+    expect(screen.getByTestId('business-phone').props.value).toBe('');
+    expect(screen.getByTestId('business-email').props.value).toBe(session().user?.email);
+    expect(screen.queryByText('Reintentar')).toBeNull();
+  });
+
+  it('keeps what was typed over the session’s business while the read runs again and after it', async () => {
+    settings.mockRejectedValue(networkError());
+    const { client } = renderWithCache(<StepBusiness onDone={jest.fn()} />);
+    await screen.findByTestId('business-name');
+    fireEvent.changeText(screen.getByTestId('business-city'), 'La Romana');
+    let answer!: (value: unknown) => void;
+    settings.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    let refetch!: Promise<unknown>;
+    await act(async () => {
+      refetch = client.refetchQueries();
+      // The cache tells its observers on the next tick.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId('business-city').props.value).toBe('La Romana');
+    await act(async () => {
+      answer({ business: SAVED, branches: [] });
+      await refetch;
+    });
+    expect(screen.getByTestId('business-city').props.value).toBe('La Romana');
+  });
+
+  it('sends an emptied phone field as typed, not the saved phone', async () => {
+    await show();
+    fireEvent.changeText(screen.getByTestId('business-phone'), '   ');
+    await pressContinue();
+    expect(step.mock.calls[1][1]).toMatchObject({ phone: '' });
   });
 
   it('a failed re-read after the form showed keeps the form and what was typed', async () => {

@@ -1,15 +1,7 @@
 // Step 1, "Negocio": the business data, filled from what the server already holds.
+import { useState } from 'react';
 import { View } from 'react-native';
-import {
-  Button,
-  Card,
-  EMAIL_ENTRY,
-  ErrorState,
-  InlineError,
-  LoadingState,
-  SelectField,
-  TextField,
-} from '@/core/kit';
+import { Button, Card, EMAIL_ENTRY, InlineError, LoadingState, SelectField, TextField } from '@/core/kit';
 import { useForm } from '@/core/form';
 import { useSession } from '@/core/session';
 import { ICON } from './icons';
@@ -29,36 +21,27 @@ import { StepHeading } from './StepHeading';
 export function StepBusiness({ onDone }: { onDone: () => void }) {
   const { tenant, user } = useSession();
   const saved = useSavedBusiness();
+  // Taken once: a re-read that runs or fails later must not take the form and what was typed away.
+  const [start, setStart] = useState<BusinessFormValues | null>(null);
+  if (start) return <StepBusinessForm initial={start} onDone={onDone} />;
   if (!tenant) return <LoadingState rows={2} />;
-  // Only while nothing has loaded: a later failed re-read keeps the form and what was typed.
-  if (saved.isError && saved.data === undefined && !saved.isFetching)
-    return <ErrorState error={saved.error} onRetry={() => void saved.refetch()} />;
   // Only an answer read since this step opened counts: an older one may predate the last save.
-  if (!saved.data || !saved.isFetchedAfterMount) return <LoadingState rows={2} />;
-  return (
-    <StepBusinessForm
-      initial={initialBusiness(saved.data, tenant, user?.email)}
-      savedPhone={saved.data.phone}
-      onDone={onDone}
-    />
-  );
+  const fresh = saved.data !== undefined && saved.isFetchedAfterMount ? saved.data : null;
+  // The saved data only refine the form. It waits for their first try; a failed or paused read
+  // (offline) leaves it to the session's business.
+  if (!fresh && saved.fetchStatus === 'fetching' && saved.failureCount === 0)
+    return <LoadingState rows={2} />;
+  setStart(initialBusiness(fresh, tenant, user?.email));
+  return <LoadingState rows={2} />;
 }
 
-function StepBusinessForm({
-  initial,
-  savedPhone,
-  onDone,
-}: {
-  initial: BusinessFormValues;
-  savedPhone?: string | null;
-  onDone: () => void;
-}) {
+function StepBusinessForm({ initial, onDone }: { initial: BusinessFormValues; onDone: () => void }) {
   const form = useForm<BusinessFormValues>({
     initial,
     order: ['name', 'address', 'city', 'phone', 'email', 'slug'],
     ready: canSendBusiness,
     offline: 'block',
-    send: (values) => sendSteps(businessSteps(values, savedPhone)),
+    send: (values) => sendSteps(businessSteps(values)),
     // Every failure shows in the box; a refusal also under the fields it names.
     fieldsOf: businessMessages,
     box: (error) => error,

@@ -145,16 +145,15 @@ describe('StepHours', () => {
       '3': [{ start: '10:00', end: '19:00' }],
       '4': [{ start: '10:00', end: '19:00' }],
       '5': [{ start: '10:00', end: '19:00' }],
-      '6': [
-        { start: '08:00', end: '12:00' },
-        { start: '13:00', end: '14:00' },
-      ],
+      '6': [{ start: '08:00', end: '14:00' }],
     };
-    beforeEach(() => {
+    const savedWeek = (hours: object) =>
       settings.mockResolvedValue({
         business: {},
-        branches: [{ id: 'br-1', name: 'Sucursal principal', is_active: true, hours: SAVED_WEEK }],
+        branches: [{ id: 'br-1', name: 'Sucursal principal', is_active: true, hours }],
       });
+    beforeEach(() => {
+      savedWeek(SAVED_WEEK);
       policies.mockResolvedValue({ deposit_percent: 0, cancel_window_hours: 48, min_notice_hours: 4 });
     });
 
@@ -175,6 +174,25 @@ describe('StepHours', () => {
         cancel_hours: 48,
         notice_hours: 4,
       });
+    });
+
+    it('shows a week with a lunch break as saved and never sends it back merged', async () => {
+      savedWeek({
+        ...SAVED_WEEK,
+        '6': [
+          { start: '08:00', end: '12:00' },
+          { start: '13:00', end: '14:00' },
+        ],
+      });
+      const { onDone } = await show(onbState({ app_step: 4, step: 8 }));
+      expect(screen.getByText('08:00 – 12:00  ·  13:00 – 14:00')).toBeTruthy();
+      expect(screen.getAllByText('10:00 – 19:00')).toHaveLength(4);
+      expect(screen.getByText(/Tu horario guardado tiene días con más de un turno/)).toBeTruthy();
+      expect(screen.queryByLabelText('Sábado abierto')).toBeNull();
+      await pressContinue();
+      expect(step.mock.calls.map(([n]) => n)).toEqual([7, 8, 8]);
+      expect(step.mock.calls[1][1]).toMatchObject({ action: 'save_policies', cancel_hours: 48 });
+      expect(onDone).toHaveBeenCalled();
     });
 
     it('with the week saved but not yet the policies, keeps the default policies', async () => {

@@ -25,6 +25,7 @@ import {
   hoursSteps,
   initialHours,
   type DayForm,
+  type HoursStart,
   type PolicyChoices,
 } from './rules';
 import { StepHeading } from './StepHeading';
@@ -60,12 +61,13 @@ function StepHoursForm({
   initial,
   onDone,
   onBack,
-}: StepCallbacks & { branch: Branch | null; initial: { days: DayForm[]; policies: PolicyChoices } }) {
+}: StepCallbacks & { branch: Branch | null; initial: HoursStart }) {
+  const { kept } = initial;
   const form = useForm<HoursForm>({
     initial: { days: initial.days, ...initial.policies },
     ready: () => branch !== null,
     offline: 'block',
-    send: ({ days, ...policies }) => sendSteps(hoursSteps(branch?.id ?? '', days, policies)),
+    send: ({ days, ...policies }) => sendSteps(hoursSteps(branch?.id ?? '', kept ? null : days, policies)),
     box: (error) => error,
     onSuccess: onDone,
   });
@@ -90,16 +92,20 @@ function StepHoursForm({
           title="Horarios de atención"
           lead="Define los días y horas en que atiendes."
         />
-        {DAY_KEYS.map((key, i) => (
-          <DayRow
-            key={key}
-            dayKey={key}
-            name={DAY_NAMES[i]}
-            day={days[i]}
-            message={underDay[key]}
-            onChange={(patch) => setDay(i, patch)}
-          />
-        ))}
+        {kept ? (
+          <KeptWeek lines={kept} />
+        ) : (
+          DAY_KEYS.map((key, i) => (
+            <DayRow
+              key={key}
+              dayKey={key}
+              name={DAY_NAMES[i]}
+              day={days[i]}
+              message={underDay[key]}
+              onChange={(patch) => setDay(i, patch)}
+            />
+          ))
+        )}
       </Card>
 
       <Card style={{ gap: 12 }}>
@@ -177,6 +183,42 @@ function CardHead({
         </Txt>
         <Txt v="small">{lead}</Txt>
       </View>
+    </View>
+  );
+}
+
+/** A saved week with a split day, shown as it stands: the form has one span a day and would merge it. */
+function KeptWeek({ lines }: { lines: readonly (string | null)[] }) {
+  return (
+    <View testID="hours-kept">
+      {DAY_NAMES.map((name, i) => (
+        <View
+          key={name}
+          style={{
+            minHeight: 52,
+            flexDirection: 'row',
+            alignItems: 'center',
+            columnGap: 12,
+            borderTopWidth: 1,
+            borderTopColor: colors.border,
+          }}
+        >
+          <Txt v="label" style={{ width: 92 }}>
+            {name}
+          </Txt>
+          {lines[i] === null ? (
+            <Txt v="bodyMuted">Cerrado</Txt>
+          ) : (
+            <Txt v="body" style={{ flex: 1 }}>
+              {lines[i]}
+            </Txt>
+          )}
+        </View>
+      ))}
+      <Txt v="small" style={{ paddingTop: 8 }}>
+        Tu horario guardado tiene días con más de un turno. Lo mantenemos tal como está; podrás cambiarlo
+        desde la configuración en la web.
+      </Txt>
     </View>
   );
 }

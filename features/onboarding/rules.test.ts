@@ -4,6 +4,8 @@ import {
   businessSteps,
   dayMessages,
   daysBody,
+  daysFromHours,
+  hoursSteps,
   initialBusiness,
   initialDays,
   professionalStep,
@@ -14,6 +16,7 @@ import {
   slugToSend,
   stepFromParam,
   INITIAL_SERVICE,
+  INITIAL_POLICIES,
 } from './rules';
 import { onbState } from './testSupport';
 
@@ -110,12 +113,12 @@ describe('business data', () => {
     expect(initialBusiness({ sector: 'spa' }, null, null).sector).toBe('spa');
   });
 
-  it('never sends an emptied phone over the saved one', () => {
-    const form = { ...initialBusiness({ phone: '8095550142' }, null, null), name: 'Nova', phone: '  ' };
-    expect(businessSteps(form, '8095550142')[1][1]).toMatchObject({ phone: '8095550142' });
-    expect(businessSteps({ ...form, phone: ' 809 555 0000 ' }, '8095550142')[1][1]).toMatchObject({
-      phone: '809 555 0000',
-    });
+  it.each([
+    ['an emptied phone as empty', '  ', ''],
+    ['a typed phone trimmed', ' 809 555 0000 ', '809 555 0000'],
+  ])('sends %s, whatever phone was saved', (_case, typed, sent) => {
+    const form = { ...initialBusiness({ phone: '8095550142' }, null, null), name: 'Nova', phone: typed };
+    expect(businessSteps(form)[1][1]).toMatchObject({ phone: sent });
   });
 });
 
@@ -149,6 +152,50 @@ describe('opening hours', () => {
     expect(Object.keys(days)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
     expect(days['1']).toEqual({ open: true, start: '09:00', end: '18:00' });
     expect(days['6']).toEqual({ open: false, start: '09:00', end: '18:00' });
+  });
+
+  describe('a saved week', () => {
+    const shift = (start: string, end: string) => ({ start, end });
+
+    it('with one shift a day becomes the form: shifts open, other days closed with the defaults', () => {
+      expect(daysFromHours({ '1': [shift('10:00', '19:00')], '2': [] })).toEqual({
+        days: [
+          { open: true, start: '10:00', end: '19:00' },
+          ...Array.from({ length: 6 }, () => ({ open: false, start: '09:00', end: '18:00' })),
+        ],
+      });
+    });
+
+    it('with a two-shift day is kept as it stands, never merged into one span', () => {
+      const saved = daysFromHours({
+        '1': [shift('09:00', '13:00'), shift('15:00', '19:00')],
+        '3': [shift('10:00', '14:00')],
+      });
+      expect(saved).toEqual({
+        kept: ['09:00 – 13:00  ·  15:00 – 19:00', null, '10:00 – 14:00', null, null, null, null],
+      });
+    });
+
+    it.each([
+      ['no answer', null],
+      ['the empty array', []],
+      ['no open day', { '1': [], '6': [] }],
+    ])('counts %s as nothing saved', (_case, hours) => {
+      expect(daysFromHours(hours as never)).toBeNull();
+    });
+
+    it('kept as it stands sends no week again, only the policies', () => {
+      const steps = hoursSteps('br-1', null, INITIAL_POLICIES);
+      expect(steps.map(([n, body]) => [n, body.action])).toEqual([
+        [7, 'continue'],
+        [8, 'save_policies'],
+        [8, 'continue'],
+      ]);
+      expect(hoursSteps('br-1', initialDays(), INITIAL_POLICIES)[0]).toMatchObject([
+        6,
+        { branch_public_id: 'br-1' },
+      ]);
+    });
   });
 
   it('keeps only the closing-time messages of the days', () => {

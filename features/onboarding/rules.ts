@@ -92,10 +92,7 @@ export function initialBusiness(
 export const canSendBusiness = (form: BusinessFormValues) => form.name.trim().length >= 2;
 
 /** The three requests of "Continuar" in step 1, in their order. */
-export function businessSteps(
-  form: BusinessFormValues,
-  savedPhone?: string | null,
-): [1 | 2 | 3, OnboardingStepBody][] {
+export function businessSteps(form: BusinessFormValues): [1 | 2 | 3, OnboardingStepBody][] {
   return [
     [1, { action: 'continue', sector: form.sector }],
     [
@@ -103,8 +100,7 @@ export function businessSteps(
       {
         action: 'continue',
         name: form.name.trim(),
-        // An emptied field never wipes the phone the server already holds.
-        phone: form.phone.trim() || savedPhone?.trim() || '',
+        phone: form.phone.trim(),
         email: form.email.trim(),
         address: form.address.trim(),
         city: form.city.trim(),
@@ -206,22 +202,32 @@ export const INITIAL_POLICIES: PolicyChoices = { deposit: '30', cancel: '24', no
 export const hoursSaved = (state: OnboardingState | undefined) => serverStep(state) >= 6;
 export const policiesSaved = (state: OnboardingState | undefined) => serverStep(state) >= 8;
 
+/** A saved day's shifts as the settings show them, or null for a day without any. */
+export function shiftsLine(shifts: readonly { start: string; end: string }[] | undefined): string | null {
+  if (!shifts || shifts.length === 0) return null;
+  return shifts.map((shift) => `${shift.start} – ${shift.end}`).join('  ·  ');
+}
+
+/** The form's week, or the saved week's lines when the form cannot show it. */
+export type SavedDays = { days: DayForm[] } | { kept: (string | null)[] };
+
 /**
- * The form's week from the hours the server holds: a day with shifts is open from the first
- * shift's start to the last one's end; a day without any is closed, with the default times should
- * it be opened again. A week with no open day counts as nothing saved.
+ * Where step 3's week starts from the hours the server holds: the form's days when every day has
+ * at most one shift, else the saved week as it stands (one line per day), because the form and the
+ * step's body carry one span a day and sending them would erase a break saved elsewhere. A week
+ * with no open day counts as nothing saved.
  */
-export function daysFromHours(hours: WeeklyHours | null | undefined): DayForm[] | null {
+export function daysFromHours(hours: WeeklyHours | null | undefined): SavedDays | null {
   if (!hours || Array.isArray(hours)) return null;
+  const week = DAY_KEYS.map((key) => hours[key] ?? []);
+  if (!week.some((shifts) => shifts.length > 0)) return null;
+  if (week.some((shifts) => shifts.length > 1)) return { kept: week.map(shiftsLine) };
   const defaults = initialDays();
-  let open = false;
-  const days = DAY_KEYS.map((key, i) => {
-    const shifts = hours[key] ?? [];
-    if (shifts.length === 0) return { ...defaults[i], open: false };
-    open = true;
-    return { open: true, start: shifts[0].start, end: shifts[shifts.length - 1].end };
-  });
-  return open ? days : null;
+  return {
+    days: week.map(([shift], i) =>
+      shift ? { open: true, start: shift.start, end: shift.end } : { ...defaults[i], open: false },
+    ),
+  };
 }
 
 /** The policy choices from the policies the server holds; a missing number keeps its default. */
@@ -235,23 +241,36 @@ export function choicesFromPolicies(policies: Policies | null | undefined): Poli
   };
 }
 
-/** Step 3 starts from what the server saved for the branch, else from the defaults. */
+export type HoursStart = { days: DayForm[]; kept: (string | null)[] | null; policies: PolicyChoices };
+
+/**
+ * Step 3 starts from what the server saved for the branch, else from the defaults. `kept` is the
+ * saved week when the form cannot show it; it is then left as it stands.
+ */
 export function initialHours(
   state: OnboardingState | undefined,
   saved: { hours: WeeklyHours | null; policies: Policies | null } | undefined,
-): { days: DayForm[]; policies: PolicyChoices } {
-  const days = (hoursSaved(state) && daysFromHours(saved?.hours)) || initialDays();
+): HoursStart {
+  const week = hoursSaved(state) ? daysFromHours(saved?.hours) : null;
   const policies = policiesSaved(state) ? choicesFromPolicies(saved?.policies) : INITIAL_POLICIES;
-  return { days, policies };
+  if (week && 'kept' in week) return { days: initialDays(), kept: week.kept, policies };
+  return { days: week?.days ?? initialDays(), kept: null, policies };
 }
 
+/**
+ * The requests of "Continuar" in step 3. Without `days` the saved week stays as it is: step 6 is
+ * not sent again (the server has passed it, or there would be no saved week to keep).
+ */
 export function hoursSteps(
   branchId: string,
-  days: readonly DayForm[],
+  days: readonly DayForm[] | null,
   policies: PolicyChoices,
 ): [6 | 7 | 8, OnboardingStepBody][] {
+  const week: [6, OnboardingStepBody][] = days
+    ? [[6, { action: 'continue', branch_public_id: branchId, days: daysBody(days) }]]
+    : [];
   return [
-    [6, { action: 'continue', branch_public_id: branchId, days: daysBody(days) }],
+    ...week,
     [7, { action: 'continue' }],
     [
       8,

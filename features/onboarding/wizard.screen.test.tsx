@@ -106,6 +106,45 @@ it('going back from the review to "Horario" shows the saved week and policies, a
   expect(hours['6']).toEqual([{ start: '09:00', end: '13:00' }]);
 });
 
+it('a saved week with a lunch break shows as it stands and "Continuar" leaves it on the server', async () => {
+  const split = [
+    { start: '09:00', end: '13:00' },
+    { start: '15:00', end: '19:00' },
+  ];
+  const shown = await renderScreen(<OnboardingScreen />, {
+    as: 'multi',
+    tenant,
+    at: '/onboarding',
+    prepare: async (server) => {
+      await throughTeamStep(server);
+      const token = await signIn(server.app, 'multi');
+      const branch = server.ctx.store.core.branches.find((b) => b.tenant_id === tenant)!;
+      const days = Object.fromEntries(
+        ['1', '2', '3', '4', '5', '6', '7'].map((n) => [
+          n,
+          { open: n !== '7', start: '09:00', end: '19:00' },
+        ]),
+      );
+      await call(server.app, '/onboarding/6', {
+        token,
+        tenant,
+        body: { action: 'continue', branch_public_id: branch.id, days },
+      });
+      // The week as edited elsewhere afterwards: Monday with a break at lunch.
+      branch.hours = { ...branch.hours, '1': split };
+    },
+  });
+  expect(await screen.findByTestId('screen-onboarding-3', {}, { timeout: 10_000 })).toBeTruthy();
+  expect(await screen.findByText('09:00 – 13:00  ·  15:00 – 19:00')).toBeTruthy();
+  expect(screen.queryByRole('switch', { name: 'Lunes abierto' })).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('hours-continue'));
+  });
+  expect(await screen.findByTestId('screen-onboarding-4', {}, { timeout: 10_000 })).toBeTruthy();
+  const branch = shown.server.ctx.store.core.branches.find((b) => b.tenant_id === tenant)!;
+  expect(branch.hours).toMatchObject({ '1': split, '2': [{ start: '09:00', end: '19:00' }] });
+});
+
 it('"Continuar" of step 1 sends its three steps once, however often it is pressed', async () => {
   const shown = await renderScreen(<OnboardingScreen />, { as: 'multi', tenant, at: '/onboarding' });
   await screen.findByTestId('business-name', {}, { timeout: 10_000 });
@@ -124,4 +163,67 @@ it('"Continuar" of step 1 sends its three steps once, however often it is presse
     .filter((r) => r.method === 'POST' && /\/onboarding\/\d$/.test(r.path))
     .map((r) => r.path.slice(-1));
   expect(sent).toEqual(['1', '2', '3']);
+});
+
+describe('step 1 "Negocio"', () => {
+  it('opens from the session’s business when the saved data cannot be read, and saves what is typed', async () => {
+    const shown = await renderScreen(<OnboardingScreen />, {
+      as: 'multi',
+      tenant,
+      at: '/onboarding',
+      prepare: ({ ctx }) => void ctx.faults.push({ method: 'GET', path: '/settings', kind: '5xx' }),
+    });
+    const name = await screen.findByTestId('business-name', {}, { timeout: 10_000 });
+    expect(name.props.value).toBe('Barbería Norte');
+    expect(screen.getByTestId('business-slug').props.value).toBe('barberia-norte');
+    expect(screen.queryByText('Reintentar')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('business-phone'), '8095550142');
+    fireEvent.changeText(screen.getByTestId('business-address'), 'Calle 27 de Febrero 10');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('business-continue'));
+    });
+    expect(await screen.findByTestId('screen-onboarding-2', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(shown.server.ctx.store.core.businesses.get(tenant)).toMatchObject({
+      phone: '8095550142',
+      address: 'Calle 27 de Febrero 10',
+    });
+  });
+
+  it('sends an emptied phone as typed: the server asks for one and keeps the saved phone', async () => {
+    const shown = await renderScreen(<OnboardingScreen />, {
+      as: 'multi',
+      tenant,
+      at: '/onboarding',
+      prepare: async ({ app }) => {
+        const token = await signIn(app, 'multi');
+        await call(app, '/onboarding/1', { token, tenant, body: { action: 'continue', sector: 'barberia' } });
+        await call(app, '/onboarding/2', {
+          token,
+          tenant,
+          body: {
+            action: 'continue',
+            name: 'Barbería Norte',
+            phone: '8095550142',
+            email: 'norte@vexolia.test',
+            address: 'Calle 27 de Febrero 10',
+            city: 'Santiago',
+            timezone: 'America/Santo_Domingo',
+            default_locale: 'es',
+            brand_color: '#059669',
+            slug: 'barberia-norte',
+          },
+        });
+      },
+    });
+    const phone = await screen.findByTestId('business-phone', {}, { timeout: 10_000 });
+    await waitFor(() => expect(phone.props.value).toBe('8095550142'));
+    fireEvent.changeText(phone, '');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('business-continue'));
+    });
+    // Under the field and in the error box.
+    expect(await screen.findAllByText('Escribe un teléfono válido.')).toHaveLength(2);
+    expect(screen.getByTestId('screen-onboarding-1')).toBeTruthy();
+    expect(shown.server.ctx.store.core.businesses.get(tenant)?.phone).toBe('8095550142');
+  });
 });

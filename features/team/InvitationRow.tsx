@@ -45,6 +45,7 @@ export function InvitationRow({
           <Txt v="body" numberOfLines={1}>
             {email}
           </Txt>
+          {/* Invitations expire by the service's clock: Santo Domingo time, whatever the business's zone. */}
           <Txt v="small" color={colors.muted}>
             {expiresAt ? `${roleLabel} · vence ${shortDate(expiresAt)}` : roleLabel}
           </Txt>

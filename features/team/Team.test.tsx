@@ -6,6 +6,7 @@ import TeamScreen from '@/routes/(app)/team/index';
 import InviteScreen from '@/routes/(app)/team/invite';
 import { InvitationRow } from './InvitationRow';
 import { renderScreen } from '@/core/testing/renderScreen';
+import { DEMO_TENANT_ID } from '@/server/src/seed/core';
 import type { DemoAccountKey } from '@/server/src/seed/accounts';
 import { ROLE_PERMISSIONS, type PermissionKey } from '@/server/src/rules/permissions';
 
@@ -129,6 +130,19 @@ describe('an invitation row', () => {
     expect(row.getByText(new RegExp(`^${line.replace('jun', 'jun\\.?')}$`))).toBeTruthy();
     expect(row.getByText(badge)).toBeTruthy();
     expect(row.queryByRole('button', { name: 'Reenviar' })).toBeNull();
+  });
+});
+
+describe('in a business of another zone', () => {
+  it('dates an invitation’s expiry in Santo Domingo time', async () => {
+    // 02:30 UTC is the evening of the 5th in Santo Domingo and the morning of the 6th in Tokyo.
+    const { session } = await team('owner', ({ ctx }) => {
+      ctx.store.core.businesses.get(DEMO_TENANT_ID)!.timezone = 'Asia/Tokyo';
+      ctx.store.domain.invitations.get('inv_pending')!.expires_at = Date.parse('2026-03-06T02:30:00Z');
+    });
+    expect(session().tenant?.timezone).toBe('Asia/Tokyo');
+    const row = within(screen.getByTestId('invitation-inv_pending'));
+    expect(row.getByText(/ · vence 5 mar\.? 2026$/)).toBeTruthy();
   });
 });
 

@@ -1,8 +1,10 @@
 // The templates screen and the message history against the stand-in server.
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import TemplatesScreen from '@/routes/(app)/whatsapp/templates';
 import HistoryScreen from '@/routes/(app)/whatsapp/history';
+import CentreScreen from '@/routes/(app)/whatsapp/index';
+import { shortDate, time12 } from '@/core/format';
 import { WEB_APP_URL } from '@/core/api';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import { pullToRefresh, scrollToEnd } from '@/core/testing/lists';
@@ -150,5 +152,39 @@ describe('the history', () => {
     expect(await screen.findByTestId('wa-message-msg_1')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'En cola' }));
     expect(await screen.findByText('No hay mensajes')).toBeTruthy();
+  });
+});
+
+describe('dates of messages in a business of another zone', () => {
+  // 02:30 UTC is the evening before in Santo Domingo and the next morning in Tokyo.
+  const AT = '2026-03-06T02:30:00Z';
+  const inTokyo = (server: StandIn) => {
+    server.ctx.store.core.businesses.get(DEMO_TENANT_ID)!.timezone = 'Asia/Tokyo';
+    for (const m of server.ctx.store.domain.messages.values())
+      if (m.tenant_id === DEMO_TENANT_ID)
+        Object.assign(m, {
+          status: 'sent',
+          scheduled_for: null,
+          sent_at: Date.parse(AT),
+          delivered_at: null,
+          read_at: null,
+          failed_at: null,
+        });
+  };
+
+  it('stay in Santo Domingo time in the history and the centre’s last message', async () => {
+    const sd = { date: shortDate(AT, 'America/Santo_Domingo'), time: time12(AT, 'America/Santo_Domingo') };
+    expect(shortDate(AT, 'Asia/Tokyo')).not.toBe(sd.date);
+    const shown = await renderScreen(<HistoryScreen />, {
+      as: 'owner',
+      at: '/whatsapp/history',
+      prepare: inTokyo,
+    });
+    expect(shown.session().tenant?.timezone).toBe('Asia/Tokyo');
+    expect((await screen.findAllByText(`${sd.date} · ${sd.time}`)).length).toBeGreaterThan(0);
+    cleanup();
+
+    await renderScreen(<CentreScreen />, { as: 'owner', at: '/whatsapp', prepare: inTokyo });
+    expect(await screen.findByText(`Enviado: ${sd.date}, ${sd.time}`)).toBeTruthy();
   });
 });

@@ -81,6 +81,9 @@ export function templateStatus(status: string): { label: string; tone: 'success'
   return { label: status, tone: 'warning' };
 }
 
+// Message times are the service's own log, read in Santo Domingo time (the formatters' default)
+// for every business, whatever its zone.
+
 /** The message's own moment: the latest step it reached, else when it was planned. */
 export function messageTime(m: WhatsappMessage): string {
   const at = m.failed_at ?? m.read_at ?? m.delivered_at ?? m.sent_at ?? m.scheduled_for;

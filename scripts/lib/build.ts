@@ -1,10 +1,12 @@
 // Shared by the demo, the benchmark and the browser tests' set-up: a free loopback port and the
 // app's export built against the stand-in server on that port.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import net from 'node:net';
 import path from 'node:path';
+import { COMPRESSIBLE, compressBest } from '../../server/src/web';
 
 export const root = path.resolve(__dirname, '..', '..');
 
@@ -47,12 +49,12 @@ export const TREE_SHAKING_ENV = {
  * running at the same time writes the same files with its own values. `quiet` keeps only the
  * bundler's errors on the terminal.
  */
-export function exportApp(
+export async function exportApp(
   platform: 'web' | 'android',
   outDir: string,
   origin: string,
   { quiet = false } = {},
-): void {
+): Promise<void> {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'vx-export-'));
   try {
     execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
@@ -71,4 +73,26 @@ export function exportApp(
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }
+  if (platform === 'web') await precompress(outDir);
+}
+
+/**
+ * Writes a Brotli (".br") and a gzip (".gz") copy beside every text file of a web export, at the
+ * best compression, so the server sends them without compressing at request time. Tiny files are
+ * left alone: their headers outweigh what compression saves.
+ */
+export async function precompress(dir: string): Promise<number> {
+  const files = (readdirSync(dir, { recursive: true }) as string[])
+    .map((name) => path.join(dir, name))
+    .filter((file) => COMPRESSIBLE.has(path.extname(file).toLowerCase()) && statSync(file).isFile())
+    .filter((file) => statSync(file).size >= 1024);
+  // zlib's asynchronous calls run on the thread pool, so the files compress side by side.
+  await Promise.all(
+    files.map(async (file) => {
+      const bytes = await readFile(file);
+      const [br, gz] = await Promise.all([compressBest(bytes, 'br'), compressBest(bytes, 'gzip')]);
+      await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)]);
+    }),
+  );
+  return files.length;
 }

@@ -1,6 +1,10 @@
 import vm from 'node:vm';
-import { serializeHtmlWithAssets } from '@expo/cli/build/src/start/server/metro/serializeHtml';
+import { requireFromExpoCli } from '../lib/expoCli';
 import { COMPILE_HINT, moveSharedModules, prepareWebAssets, splitModules } from './webChunks';
+
+const { serializeHtmlWithAssets } = requireFromExpoCli<
+  typeof import('@expo/cli/build/src/start/server/metro/serializeHtml')
+>('@expo/cli/build/src/start/server/metro/serializeHtml');
 
 // A script shaped like the bundler's: module definitions (one spread over lines, with a licence
 // comment between two of them), then the calls that start the app.

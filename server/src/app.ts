@@ -7,11 +7,13 @@ import { fail, failWith, type AppEnv } from './http';
 import { DomainError, MESSAGES } from './rules/errors';
 import { requestId } from './middleware/requestId';
 import { limitBody, readBody } from './middleware/body';
+import { routeDoor } from './middleware/door';
 import { injectFaults } from './middleware/faults';
 import { requireTenant } from './middleware/tenant';
 import { AREAS, type Area } from './areas';
 import { createStore } from './store';
 import { seed } from './seed';
+import { testNow } from './testNow';
 import { testControls } from './testControls';
 import { mountWeb } from './web';
 import { printMail } from './middleware/printMail';
@@ -35,6 +37,9 @@ export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: Serv
     distDir: opts.distDir ?? null,
     webUrl: opts.webUrl,
     now: opts.now,
+    // In test mode every run (and every reset) starts at the run's pinned instant, unless the
+    // caller brings a clock of its own.
+    startAt: opts.testMode && !opts.now ? testNow() : undefined,
     seed,
     createStore,
   });
@@ -56,12 +61,15 @@ export function createApp(opts: AppOptions = {}): { app: Hono<AppEnv>; ctx: Serv
   if (ctx.testMode) app.route('/__test', testControls(ctx));
 
   const api = new Hono<AppEnv>();
+  const { door, learn } = routeDoor();
+  api.use('*', door);
   api.use('*', limitBody);
   api.use('*', readBody);
   api.use('*', injectFaults);
   const business = new Hono<AppEnv>();
   for (const area of opts.areas ?? AREAS) area.mount(area.scope === 'business' ? business : api, ctx);
   mountBehind(api, business, requireTenant);
+  learn(api);
   api.all('*', (c) => fail(c, 404, 'NOT_FOUND', MESSAGES.NOT_FOUND));
   app.route('/api/v1', api);
 

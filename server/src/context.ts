@@ -3,6 +3,7 @@
 // reset swaps in a fresh store, so a reference kept across requests goes stale.
 import type { Store } from './store';
 import { publicUrl } from './rules/links';
+import { runningFrom } from './testNow';
 
 export type FaultKind = 'delay' | 'drop' | 'drop-before' | 'cut' | '5xx' | 'malformed' | '429';
 
@@ -35,10 +36,10 @@ export interface ServerContext {
    */
   webUrl: string;
   store: Store;
-  /** milliseconds since the epoch, or the test clock while one is set */
+  /** milliseconds since the epoch: the running clock, or the instant a test stopped it at */
   now(): number;
   nowIso(): string;
-  /** test mode: stop the clock at an instant; null returns to real time */
+  /** test mode: stop the clock at an instant; null lets it run on again */
   setClock(iso: string | null): void;
   /** back to the seed: store, clock, faults and request log */
   reset(): void;
@@ -51,12 +52,19 @@ export interface ContextOptions {
   distDir?: string | null;
   webUrl?: string;
   now?: () => number;
+  /**
+   * Where the clock starts at every reset, running on from there (test mode: the run's pinned
+   * instant, so each test begins at the same moment); absent, the clock is `now` as it is.
+   */
+  startAt?: number;
   seed: (store: Store, now: number) => void;
   createStore: () => Store;
 }
 
 export function createContext(opts: ContextOptions): ServerContext {
-  const baseNow = opts.now ?? (() => Date.now());
+  const realNow = opts.now ?? (() => Date.now());
+  const restart = () => (opts.startAt === undefined ? realNow : runningFrom(opts.startAt, realNow));
+  let baseNow = restart();
   let fixed: number | null = null;
   const build = () => {
     const s = opts.createStore();
@@ -81,6 +89,7 @@ export function createContext(opts: ContextOptions): ServerContext {
     },
     reset() {
       fixed = null;
+      baseNow = restart();
       ctx.faults.length = 0;
       ctx.requests.length = 0;
       ctx.store = build();

@@ -72,8 +72,10 @@ export function testControls(ctx: ServerContext): Hono<AppEnv> {
 
   t.post('/reset', (c) => {
     ctx.reset();
-    return c.json({ ok: true });
+    return c.json({ ok: true, now: ctx.nowIso() });
   });
+
+  t.get('/clock', (c) => c.json({ now: ctx.nowIso() }));
 
   t.post('/clock', async (c) => {
     const body = await readJson(c.req.raw);

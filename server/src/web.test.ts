@@ -1,6 +1,8 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { fetch } from 'undici';
 import { startServer, type RunningServer } from './start';
 
@@ -71,5 +73,72 @@ describe('a pre-rendered export', () => {
     expect((await page('/_expo/entry.js')).text).toBe('console.log(1)');
     expect((await page('/_expo/missing.js')).status).toBe(404);
     expect((await page('/r/..%2f..%2fetc%2fpasswd')).text).not.toContain('root:');
+  });
+});
+
+describe('answers for the web export', () => {
+  const script = `console.log(${JSON.stringify('Vexolia '.repeat(400))});`;
+  let dir: string;
+  let web: RunningServer;
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'vx-encoded-'));
+    mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><p>inicio</p>');
+    writeFileSync(path.join(dir, '_expo', 'static', 'js', 'web', 'entry-0123456789abcdef0123.js'), script);
+    writeFileSync(path.join(dir, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    web = await startServer({ port: 0, distDir: dir });
+  });
+  afterAll(() => web.close());
+
+  // Node's own client, which hands over the bytes as they came, encoded or not.
+  const raw = (p: string, headers: Record<string, string> = {}, method = 'GET') =>
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const req = http.request(`${web.url}${p}`, { method, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  const SCRIPT = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
+
+  it.each([
+    ['br, gzip', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip, deflate', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['gzip;q=1, br;q=0', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['*', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['identity', undefined, (b: Buffer) => b],
+    ['', undefined, (b: Buffer) => b],
+  ])('Accept-Encoding "%s" gets %s, and the same script once decoded', async (accept, encoding, decode) => {
+    const res = await raw(SCRIPT, accept ? { 'Accept-Encoding': accept } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(decode(res.body).toString()).toBe(script);
+    if (encoding) expect(res.body.length).toBeLessThan(script.length / 4);
+  });
+
+  it('sends the copy compressed at export time when there is one', async () => {
+    const file = path.join(dir, SCRIPT);
+    writeFileSync(`${file}.gz`, gzipSync('console.log("ya comprimido")'));
+    const res = await raw(SCRIPT, { 'Accept-Encoding': 'gzip' });
+    expect(gunzipSync(res.body).toString()).toBe('console.log("ya comprimido")');
+  });
+
+  it('leaves images as they are, and a HEAD carries the headers without a body', async () => {
+    const png = await raw('/logo.png', { 'Accept-Encoding': 'br, gzip' });
+    expect(png.headers['content-encoding']).toBeUndefined();
+    expect([...png.body]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    const head = await raw(SCRIPT, { 'Accept-Encoding': 'br' }, 'HEAD');
+    expect([head.headers['content-encoding'], head.body.length]).toEqual(['br', 0]);
+  });
+
+  it('lets the browser keep hashed files for a year and checks pages every time', async () => {
+    expect((await raw(SCRIPT)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await raw('/')).headers['cache-control']).toBe('no-cache');
+    expect((await raw('/logo.png')).headers['cache-control']).toBe('public, max-age=0');
   });
 });

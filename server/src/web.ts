@@ -4,6 +4,8 @@
 // and a 200 on HEAD / for reachability checks.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, brotliCompressSync, constants as zlib, gzip, gzipSync } from 'node:zlib';
 import type { Hono } from 'hono';
 import type { AppContext, AppEnv } from './http';
 import type { ServerContext } from './context';
@@ -100,12 +102,90 @@ function fileFor(distDir: string, urlPath: string): string | null {
   return found && found.startsWith(root + path.sep) ? found : null;
 }
 
+/** Text formats worth compressing; images and WOFF2 fonts are compressed already. */
+export const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.txt',
+  '.webmanifest',
+]);
+
+type Encoding = 'br' | 'gzip';
+const SIBLING: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+/** The best encoding the client accepts (Brotli before gzip), or null for the plain bytes. */
+export function chosenEncoding(accept: string | undefined): Encoding | null {
+  const q = new Map<string, number>();
+  for (const part of (accept ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    if (!name) continue;
+    const weight = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    q.set(name, weight ? Number(weight[1]) : 1);
+  }
+  const ok = (name: string) => (q.get(name) ?? q.get('*') ?? 0) > 0;
+  if (ok('br')) return 'br';
+  if (ok('gzip')) return 'gzip';
+  return null;
+}
+
+/** The encoded bytes of a file: the export's precompressed sibling, else compressed once and kept. */
+const encodedCache = new Map<string, { mtime: number; bytes: Buffer }>();
+function encodedBytes(file: string, encoding: Encoding): Buffer {
+  const mtime = statSync(file).mtimeMs;
+  const sibling = file + SIBLING[encoding];
+  if (isFile(sibling) && statSync(sibling).mtimeMs >= mtime) return readFileSync(sibling);
+  const key = `${encoding}:${file}`;
+  const kept = encodedCache.get(key);
+  if (kept && kept.mtime === mtime) return kept.bytes;
+  const bytes = compressBytes(readFileSync(file), encoding);
+  encodedCache.set(key, { mtime, bytes });
+  return bytes;
+}
+
+const brotliParams = (size: number, quality: number) => ({
+  params: { [zlib.BROTLI_PARAM_QUALITY]: quality, [zlib.BROTLI_PARAM_SIZE_HINT]: size },
+});
+
+/** Compression at request time (once per file): a fast setting. */
+function compressBytes(bytes: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(bytes, brotliParams(bytes.length, 9))
+    : gzipSync(bytes, { level: 9 });
+}
+
+/** Compression at export time: the best there is, off the main thread. */
+export function compressBest(bytes: Buffer, encoding: Encoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? promisify(brotliCompress)(bytes, brotliParams(bytes.length, zlib.BROTLI_MAX_QUALITY))
+    : promisify(gzip)(bytes, { level: 9 });
+}
+
+// The export names its scripts, styles and assets after a hash of their content, so such a file
+// never changes under its name: the browser may keep it for a year. Pages are checked every time.
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+function cacheControl(file: string): string {
+  if (file.endsWith('.html')) return 'no-cache';
+  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'public, max-age=0';
+}
+
 function sendFile(c: AppContext, file: string, status: 200 | 404 = 200) {
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const headers = { 'Content-Type': type };
-  return c.req.method === 'HEAD'
-    ? c.body(null, status, headers)
-    : c.body(new Uint8Array(readFileSync(file)), status, headers);
+  const ext = path.extname(file).toLowerCase();
+  const type = TYPES[ext] ?? 'application/octet-stream';
+  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cacheControl(file) };
+  const encoding = COMPRESSIBLE.has(ext) ? chosenEncoding(c.req.header('accept-encoding')) : null;
+  if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
+  if (encoding) headers['Content-Encoding'] = encoding;
+  if (c.req.method === 'HEAD') return c.body(null, status, headers);
+  const bytes = encoding ? encodedBytes(file, encoding) : readFileSync(file);
+  return c.body(new Uint8Array(bytes), status, headers);
 }
 
 export function mountWeb(app: Hono<AppEnv>, ctx: ServerContext): void {

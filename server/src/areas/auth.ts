@@ -3,7 +3,16 @@
 import { requireAuth } from '../middleware';
 import { authOf, clientOf, ok, str } from '../http';
 import { completeChallenge } from '../rules/mfa';
-import { forgot, login, register, resendVerification, signedIn, verifyEmail } from '../rules/auth';
+import {
+  deviceNameOf,
+  forgot,
+  login,
+  register,
+  resendVerification,
+  signedIn,
+  verifyEmail,
+} from '../rules/auth';
+import { validationError, type FieldErrors } from '../rules/errors';
 import { htmlPage } from '../web';
 import type { Area } from './types';
 import * as v from 'valibot';
@@ -47,17 +56,20 @@ export const authArea: Area = {
       const b = c.req.valid('json');
       const core = ctx.store.core;
       const now = ctx.now();
+      const fields: FieldErrors = {};
+      const device = deviceNameOf(b.device_name, fields);
+      if (Object.keys(fields).length) throw validationError(fields);
       const user = completeChallenge(
         core,
         str(b, 'mfa_token') ?? '',
         { code: str(b, 'code'), recovery_code: str(b, 'recovery_code') },
         now,
       );
-      return ok(c, signedIn(core, user, str(b, 'device_name') ?? null, now));
+      return ok(c, signedIn(core, user, device, now));
     });
 
     api.post('/auth/register', bodyOf(RegisterBody), (c) => {
-      const { message } = register(ctx.store.core, c.req.valid('json'), ctx.webUrl, ctx.now());
+      const { message } = register(ctx.store.core, c.req.valid('json'), ctx.webUrl, ctx.now(), clientOf(c));
       return ok(c, { message }, undefined, 201);
     });
 

@@ -1,7 +1,7 @@
 // Subscription, invoices, reports and data requests through the API, on a fixed clock.
 import { createApp } from '../app';
 import { DEMO_ACCOUNTS, DEMO_TENANT_ID, RESTRICTED_TENANT_ID } from '../seed';
-import { CONFIRM_LIMIT } from '../rules/account';
+import { CONFIRM_LIMIT } from '../rules/limits';
 import { call, signIn } from '../testkit';
 
 const T0 = Date.parse('2025-06-03T13:00:00Z');

@@ -1,5 +1,6 @@
 // What the business areas' handlers share: the caller's business, rights and clock in one record.
-import { authOf, tenantOf, type AppContext } from '../http';
+import { authOf, tenantOf, type AppContext, type FormFile } from '../http';
+import { SNIFF_BYTES, type AttachmentInput } from '../rules/files';
 import { hasPermission, type PermissionKey } from '../rules/permissions';
 import { sweepExpired } from '../rules/appointments';
 import { ofTenant, type ProfessionalRec } from '../store/domain';
@@ -70,4 +71,13 @@ export function queryList(c: AppContext, name: string): string[] {
     .sort((a, b) => a.i - b.i)
     .map((x) => x.v)
     .filter((v) => v !== '');
+}
+
+/** An uploaded file as the file rules judge it: its name, its size and its first bytes. */
+export async function headOf(f: FormFile): Promise<AttachmentInput> {
+  return {
+    name: f.name,
+    size: f.size,
+    head: new Uint8Array(await f.file.slice(0, SNIFF_BYTES).arrayBuffer()),
+  };
 }

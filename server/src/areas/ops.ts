@@ -38,6 +38,7 @@ import { offerUrl, whatsappUrl } from '../rules/links';
 import { READ_RIGHTS } from '../rules/permissions';
 
 import { addDays, isDayKey, isoInZone, localParts, mondayOf, MONTH_KEY, todayKey } from '../rules/time';
+import { phoneKey } from '../rules/phone';
 import { conflict, digitsOf, FieldCheck, fold, notFound, optText, text, fieldError } from '../rules/validate';
 import { envOf, ownAgendaOnly, professionalSummary, queryList, queryText, type Env } from './kit';
 import * as v from 'valibot';
@@ -70,10 +71,10 @@ function customerMatches(env: Env, a: AppointmentRec, q: string): boolean {
   if (fold(a.reference).includes(needle)) return true;
   const c = a.customer_id ? env.domain.customers.get(a.customer_id) : undefined;
   if (!c) return false;
-  const digits = digitsOf(q);
+  const digits = phoneKey(q);
   // the phone is matched only for roles that may see it (a masked phone must not be rebuilt by search)
   const byPhone =
-    env.can('customers.view_contact') && digits.length >= 3 && digitsOf(c.phone).includes(digits);
+    env.can('customers.view_contact') && digits.length >= 3 && phoneKey(c.phone).includes(digits);
   return fold(c.name).includes(needle) || byPhone;
 }
 

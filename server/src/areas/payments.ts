@@ -10,7 +10,8 @@ import { appointmentView, moneyOf, money, ownAppointment, paymentMovementView } 
 import { approveProof, recordPayment, recordRefund, rejectProof, type Recorder } from '../rules/payments';
 import { isDayKey, localParts } from '../rules/time';
 import { FieldCheck, notFound } from '../rules/validate';
-import { envOf, queryText, type Env } from './kit';
+import { envOf, headOf, queryText, type Env } from './kit';
+import { ACCEPTS, acceptedType, cleanFileName } from '../rules/files';
 import * as v from 'valibot';
 import { bodyOf, field } from '../middleware/validate';
 
@@ -144,11 +145,19 @@ export const paymentsArea: Area = {
       },
     );
 
-    api.post('/payments/:id/refund', requirePermission('payments.refund'), idempotent, (c) => {
+    api.post('/payments/:id/refund', requirePermission('payments.refund'), idempotent, async (c) => {
       const env = envOf(c);
       const a = appointmentOf(env, c.req.param('id'));
       const form = formBody(c);
-      const evidence = form.files.evidence?.[0];
+      const file = form.files.evidence?.[0];
+      // a text part under the file's name is no file, and is judged as one that is not acceptable
+      const evidence =
+        file || form.fields.evidence !== undefined
+          ? {
+              name: cleanFileName(file?.name ?? ''),
+              type: file ? acceptedType(await headOf(file), ACCEPTS.document) : null,
+            }
+          : undefined;
       recordRefund(
         env.store,
         env.user,

@@ -3,7 +3,7 @@ import { DEMO_TENANT_ID, DEMO_TENANT_SLUG, ONBOARDING_TENANT_ID } from '../seed'
 import { DEMO_IDS } from '../seed/domain';
 import { call, signIn } from '../testkit';
 import { policiesOf, policyNumber } from '../store/domain';
-import { PUBLIC_LIMITS } from '../rules/publicLimits';
+import { PUBLIC_LIMITS } from '../rules/limits';
 
 const T0 = Date.parse('2025-06-03T13:00:00Z');
 const DAY = '2025-06-05';

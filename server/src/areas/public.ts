@@ -1,6 +1,7 @@
 // The customers' pages, without an account: a business's booking flow (services, professionals,
 // days, slots, the hold, its confirmation and the transfer proof) and the private manage link.
-import { MAX_FILE, SNIFF_BYTES, detectFileType } from '../rules/files';
+import { ACCEPTS, acceptedType, cleanFileName } from '../rules/files';
+import { PUBLIC_LIMITS, TEXT_MAX } from '../rules/limits';
 import type { Area } from './types';
 import { clientOf, formBody, formText, ok, type AppContext } from '../http';
 import { DomainError } from '../rules/errors';
@@ -26,13 +27,22 @@ import {
   type SlotRequest,
 } from '../rules/availability';
 import { claimSlot, confirmHold, newAppointment, planUsage } from '../rules/booking';
-import { proofInReview, type ProofReport } from '../rules/payments';
+import { proofInReview, proofsInReview, type ProofReport } from '../rules/payments';
 import { checkConfirmAttempt, checkHoldAttempt } from '../rules/publicLimits';
 import { randomToken, safeEqualText } from '../rules/crypto';
 import { manageUrl, whatsappUrl } from '../rules/links';
 import { isDayKey, isoInZone, MONTH_KEY, TIME_24, todayKey } from '../rules/time';
-import { conflict, FieldCheck, idList, moneyToMinor, notFound, text, fieldError } from '../rules/validate';
-import { queryList, queryText } from './kit';
+import {
+  cleanText,
+  conflict,
+  FieldCheck,
+  idList,
+  moneyToMinor,
+  notFound,
+  text,
+  fieldError,
+} from '../rules/validate';
+import { headOf, queryList, queryText } from './kit';
 import * as v from 'valibot';
 import { bodyOf, field } from '../middleware/validate';
 
@@ -367,24 +377,31 @@ export const publicArea: Area = {
     api.post('/public/:slug/holds/:holdId/proof', async (c) => {
       const p = pubOf(c);
       const a = heldOf(c, p);
+      if (a.status === 'cancelled' || a.status === 'expired')
+        throw conflict(
+          'Esta reserva ya no está activa: no envíes el adelanto. Si ya lo transferiste, contacta al negocio.',
+        );
       if (a.status !== 'pending_payment') throw conflict('Esta reserva no espera un adelanto.');
       const form = formBody(c);
-      const field = (n: string) => formText(form, n).trim();
+      const field = (n: string) => cleanText(formText(form, n));
       const accounts = ofTenant(p.store.domain.bankAccounts, p.business.id);
       const f = new FieldCheck();
       const account = field('bank_account');
       const declared = moneyToMinor(field('declared_amount'));
       const proof = form.files.proof?.[0];
-      const kind =
-        proof && proof.size <= MAX_FILE
-          ? detectFileType(new Uint8Array(await proof.file.slice(0, SNIFF_BYTES).arrayBuffer()))
-          : null;
+      const kind = proof ? acceptedType(await headOf(proof), ACCEPTS.document) : null;
       if (accounts.length && !accounts.some((x) => x.id === account))
         f.add('bank_account', 'Elige la cuenta a la que transferiste.');
       if (field('sender_bank').length < 2)
         f.add('sender_bank', 'Escribe el banco desde el que transferiste.');
+      else if (field('sender_bank').length > TEXT_MAX.proofName)
+        f.add('sender_bank', 'El nombre del banco es demasiado largo.');
       if (field('sender_name').length < 2) f.add('sender_name', 'Escribe el nombre del titular.');
+      else if (field('sender_name').length > TEXT_MAX.proofName)
+        f.add('sender_name', 'El nombre del titular es demasiado largo.');
       if (field('transaction_ref').length < 3) f.add('transaction_ref', 'Escribe el número de referencia.');
+      else if (field('transaction_ref').length > TEXT_MAX.reference)
+        f.add('transaction_ref', 'La referencia es demasiado larga.');
       if (!isDayKey(field('transferred_on')) || field('transferred_on') > todayKey(p.now, a.timezone)) {
         f.add('transferred_on', 'Escribe la fecha de la transferencia (AAAA-MM-DD).');
       }
@@ -401,10 +418,15 @@ export const publicArea: Area = {
         transaction_ref: field('transaction_ref'),
         transferred_on: field('transferred_on'),
         declared_minor: declared!,
-        file_name: proof!.name,
+        file_name: cleanFileName(proof!.name),
       };
       // the same transfer sent again after a lost answer is the proof already waiting for review
       if (proofInReview(p.store.domain, a.id, report)) return ok(c, bookingView(p, a));
+      // One transfer needs one proof; a few allow a correction, more only flood the business.
+      if (proofsInReview(p.store.domain, a.id) >= PUBLIC_LIMITS.proofsInReview)
+        throw conflict(
+          'Ya enviaste varios comprobantes para esta reserva. Espera a que el negocio los revise.',
+        );
       const id = newId('sub');
       p.store.domain.submissions.set(id, {
         ...report,

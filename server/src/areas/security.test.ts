@@ -241,11 +241,14 @@ describe('bodies', () => {
   };
 
   const MB = 1024 * 1024;
-  const send = (app: App, path: string, type: string, size: number, times: number) => {
+  const send = (app: App, path: string, type: string, size: number, times: number, token?: string) => {
     const s = streamed(new Uint8Array(size).fill(32), times);
     const res = app.request(`/api/v1${path}`, {
       method: 'POST',
-      headers: { 'content-type': type },
+      headers: {
+        'content-type': type,
+        ...(token ? { authorization: `Bearer ${token}`, 'x-tenant': DEMO_TENANT_ID } : {}),
+      },
       body: s.body,
       duplex: 'half',
     } as RequestInit);
@@ -253,22 +256,43 @@ describe('bodies', () => {
   };
 
   it.each([
-    ['a JSON body', '/auth/login', 'application/json', 64 * 1024, 8],
-    ['a one-file form', '/public/bella-vista/holds/h/proof', 'multipart/form-data; boundary=x', MB, 20],
-    ['a support reply', '/support/tickets/t/replies', 'multipart/form-data; boundary=x', MB, 40],
-  ])('refuses %s above its size with 413 before reading it all', async (_k, path, type, size, times) => {
-    const { app } = setup();
-    const { res, sent } = send(app, path, type, size, times);
-    const answer = await res;
-    expect(answer.status).toBe(413);
-    expect((await answer.json()).error.code).toBe('PAYLOAD_TOO_LARGE');
-    expect(sent()).toBeLessThan(times);
-  });
+    ['a JSON body', '/auth/login', 'application/json', 64 * 1024, 8, false],
+    [
+      'a one-file form',
+      '/public/bella-vista/holds/h/proof',
+      'multipart/form-data; boundary=x',
+      MB,
+      20,
+      false,
+    ],
+    ['a support reply', '/support/tickets/t/replies', 'multipart/form-data; boundary=x', MB, 40, true],
+    [
+      'a form to a route without files',
+      '/public/bella-vista/holds',
+      'multipart/form-data; boundary=x',
+      64 * 1024,
+      8,
+      false,
+    ],
+  ])(
+    'refuses %s above its size with 413 before reading it all',
+    async (_k, path, type, size, times, auth) => {
+      const { app } = setup();
+      const token = auth ? await signIn(app, 'owner', T0) : undefined;
+      const { res, sent } = send(app, path, type, size, times, token);
+      const answer = await res;
+      expect(answer.status).toBe(413);
+      expect((await answer.json()).error.code).toBe('PAYLOAD_TOO_LARGE');
+      expect(sent()).toBeLessThan(times);
+    },
+  );
 
   it('lets a support reply carry more than a one-file form', async () => {
     const { app } = setup();
-    const answer = await send(app, '/support/tickets', 'multipart/form-data; boundary=x', MB, 15).res;
+    const token = await signIn(app, 'owner', T0);
+    const answer = await send(app, '/support/tickets', 'multipart/form-data; boundary=x', MB, 15, token).res;
     expect(answer.status).not.toBe(413);
+    expect(answer.status).not.toBe(401);
   });
 
   it('refuses a declared length above the limit without reading a byte', async () => {

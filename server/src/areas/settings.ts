@@ -1,6 +1,12 @@
 // The business's settings and administration: business data, branches, policies, public page,
 // subscription and invoices, notifications, privacy requests and support tickets.
-import { attachmentProblems, MAX_FILES, SNIFF_BYTES, type AttachmentInput } from '../rules/files';
+import {
+  ACCEPTS,
+  acceptedType,
+  attachmentProblems,
+  cleanFileName,
+  type AttachmentInput,
+} from '../rules/files';
 import type { Area } from './types';
 import { formBody, formText, ok, okPage, type FormBody } from '../http';
 import { validationError } from '../rules/errors';
@@ -23,8 +29,9 @@ import { requestExport } from '../rules/privacy';
 import { bookingUrl } from '../rules/links';
 import { slugProblem } from '../rules/slug';
 import { isoInZone, isValidZone } from '../rules/time';
+import { isPhone } from '../rules/phone';
+import { MAX_FILES, MAX_LOGO, TEXT_MAX } from '../rules/limits';
 import {
-  digitsOf,
   FieldCheck,
   HEX_COLOR,
   idList,
@@ -35,7 +42,7 @@ import {
   fieldError,
   nameText,
 } from '../rules/validate';
-import { envOf, type Env } from './kit';
+import { envOf, headOf, type Env } from './kit';
 import * as v from 'valibot';
 import { PoliciesBodySchema } from '../../../core/api/schemas/settings';
 import { bodyOf, field } from '../middleware/validate';
@@ -126,13 +133,7 @@ function publicPageView(env: Env) {
  */
 async function checkFiles(f: FieldCheck, form: FormBody, part: string, field: string, max: number) {
   const list = form.files[part] ?? [];
-  const inputs: AttachmentInput[] = await Promise.all(
-    list.map(async (x) => ({
-      name: x.name,
-      size: x.size,
-      head: new Uint8Array(await x.file.slice(0, SNIFF_BYTES).arrayBuffer()),
-    })),
-  );
+  const inputs: AttachmentInput[] = await Promise.all(list.map(headOf));
   for (const problem of attachmentProblems(inputs, max)) f.add(field, problem);
   if (form.fields[part] !== undefined) f.add(field, 'Adjunta imágenes o archivos PDF.');
   return list;
@@ -214,8 +215,9 @@ export const settingsArea: Area = {
         f.add('name', 'Escribe el nombre del negocio (de 2 a 80 caracteres).');
       if (tagline.length > 120) f.add('tagline', 'La frase admite hasta 120 caracteres.');
       if (email && !isEmail(email)) f.add('email', 'Escribe un correo válido.');
-      if (phone && digitsOf(phone).length < 7) f.add('phone', 'Escribe un teléfono válido.');
-      if (address.length > 200) f.add('address', 'La dirección es demasiado larga.');
+      if (phone && !isPhone(phone)) f.add('phone', 'Escribe un teléfono válido.');
+      if (address.length > TEXT_MAX.address) f.add('address', 'La dirección es demasiado larga.');
+      if (city.length > TEXT_MAX.city) f.add('city', 'La ciudad es demasiado larga.');
       if (!isValidZone(timezone)) f.add('timezone', 'Elige una zona horaria válida.');
       if (locale !== 'es' && locale !== 'en') f.add('default_locale', 'Elige un idioma válido.');
       const slugMsg = slugProblem(env.core, slug, env.tenantId);
@@ -275,7 +277,7 @@ export const settingsArea: Area = {
 
     api.get('/public-page', requirePermission('public_page.manage'), (c) => ok(c, publicPageView(envOf(c))));
 
-    api.put('/public-page', requirePermission('public_page.manage'), (c) => {
+    api.put('/public-page', requirePermission('public_page.manage'), async (c) => {
       const env = envOf(c);
       const form = formBody(c);
       const f = new FieldCheck();
@@ -287,15 +289,17 @@ export const settingsArea: Area = {
       if (tagline.length > 120) f.add('tagline', 'La frase admite hasta 120 caracteres.');
       if (!HEX_COLOR.test(color)) f.add('brand_color', 'Elige un color válido.');
       const logo = form.files.logo?.[0];
-      if (logo && (!logo.type.startsWith('image/') || logo.size > 2 * 1024 * 1024))
-        f.add('logo', 'El logo debe ser una imagen de hasta 2 MB.');
+      if (logo && !acceptedType(await headOf(logo), ACCEPTS.picture, MAX_LOGO))
+        f.add('logo', 'El logo debe ser una imagen PNG, JPG, GIF o WebP de hasta 2 MB.');
+      if (form.fields.logo !== undefined)
+        f.add('logo', 'El logo debe ser una imagen PNG, JPG, GIF o WebP de hasta 2 MB.');
       f.check();
       const page = publicPageOf(env.domain, env.tenantId);
       Object.assign(page, {
         name,
         tagline: tagline || null,
         brand_color: color,
-        logo_name: logo ? logo.name : page.logo_name,
+        logo_name: logo ? cleanFileName(logo.name) : page.logo_name,
       });
       return ok(c, publicPageView(env));
     });
@@ -364,6 +368,7 @@ export const settingsArea: Area = {
       const f = new FieldCheck();
       const ref = formText(form, 'transaction_ref').trim();
       if (ref.length < 3) f.add('transaction_ref', 'Escribe el número de referencia.');
+      else if (ref.length > TEXT_MAX.reference) f.add('transaction_ref', 'La referencia es demasiado larga.');
       await checkFiles(f, form, 'proof', 'proof', 1);
       f.check();
       if (inv.status !== 'open')
@@ -523,7 +528,7 @@ export const settingsArea: Area = {
         author_user_id: env.user.id,
         author_type: 'member',
         created_at: env.now,
-        files: files.map((x) => x.name),
+        files: files.map((x) => cleanFileName(x.name)),
       });
       t.last_activity_at = env.now;
       // A reply reopens a ticket that support had answered or closed.

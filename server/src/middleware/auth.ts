@@ -4,6 +4,7 @@ import { createMiddleware } from 'hono/factory';
 import { fail, type AppContext, type AppEnv } from '../http';
 import { MESSAGES } from '../rules/errors';
 import { findToken } from '../rules/tokens';
+import { needsToken } from './guards';
 
 function bearerOf(c: AppContext): string | null {
   const h = c.req.header('authorization') ?? '';
@@ -27,7 +28,9 @@ export function authenticate(c: AppContext): boolean {
   return true;
 }
 
-export const requireAuth = createMiddleware<AppEnv>(async (c, next) => {
-  if (!authenticate(c)) return fail(c, 401, 'UNAUTHENTICATED', MESSAGES.UNAUTHENTICATED);
-  await next();
-});
+export const requireAuth = needsToken(
+  createMiddleware<AppEnv>(async (c, next) => {
+    if (!authenticate(c)) return fail(c, 401, 'UNAUTHENTICATED', MESSAGES.UNAUTHENTICATED);
+    await next();
+  }),
+);

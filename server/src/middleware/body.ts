@@ -1,27 +1,27 @@
-// Reads the request body once for every API route: JSON on any method (DELETE included),
-// multipart on POST, PUT and PATCH. Routes read JSON through bodyOf (validate.ts), forms with formBody(c).
-// In test mode it also writes the request log behind GET /__test/requests.
+// Reads the request body once for every API route the door let through (door.ts): JSON on any
+// method (DELETE included), multipart on POST, PUT and PATCH. Routes read JSON through bodyOf
+// (validate.ts), forms with formBody(c). No text member may pass the longest text the server
+// keeps. In test mode it also writes the request log behind GET /__test/requests.
 import { createMiddleware } from 'hono/factory';
 import { bodyLimit } from 'hono/body-limit';
-import { apiPath, fail, formSummary, invalid, type AppEnv, type FormBody } from '../http';
-import { MAX_FILE, MAX_FILES } from '../rules/files';
+import { apiPath, fail, formSummary, invalid, type AppContext, type AppEnv, type FormBody } from '../http';
+import { JSON_LIMIT, MAX_FILE, MAX_FILES, MAX_JSON_DEPTH, MULTIPART_TEXT, TEXT_MAX } from '../rules/limits';
 
 const MAX_LOG = 2000;
 
-/** JSON bodies of this API are small records; anything larger is refused unread. */
-export const JSON_LIMIT = 64 * 1024;
 /** A form with one file (a transfer proof, refund evidence, a logo) and its text parts. */
-export const MULTIPART_LIMIT = MAX_FILE + 1024 * 1024;
+export const MULTIPART_LIMIT = MAX_FILE + MULTIPART_TEXT;
 /** A support ticket or reply, the only forms with several files. */
-export const MULTIPART_FILES_LIMIT = MAX_FILES * MAX_FILE + 1024 * 1024;
+export const MULTIPART_FILES_LIMIT = MAX_FILES * MAX_FILE + MULTIPART_TEXT;
 const MANY_FILES = /^\/support\/tickets(\/[^/]+\/replies)?\/?$/;
-
-/** Deeper JSON than this is no body of this API, and would overflow whatever walks it. */
-export const MAX_JSON_DEPTH = 16;
+/** The routes that take a file; a form sent anywhere else is held to the size of a JSON body. */
+const ONE_FILE =
+  /^\/(public\/[^/]+\/holds\/[^/]+\/proof|payments\/[^/]+\/refund|public-page|invoices\/[^/]+\/proof)\/?$/;
 
 const NOT_A_RECORD = 'El cuerpo de la solicitud debe ser un objeto JSON.';
 const TOO_DEEP = 'El cuerpo de la solicitud tiene demasiados niveles.';
 const TOO_LARGE = 'Los datos enviados son demasiado grandes.';
+const TOO_LONG = `El texto admite hasta ${TEXT_MAX.anyText} caracteres.`;
 
 const limitOf = (maxSize: number) =>
   bodyLimit({ maxSize, onError: (c) => fail(c, 413, 'PAYLOAD_TOO_LARGE', TOO_LARGE) });
@@ -36,7 +36,9 @@ export const limitBody = createMiddleware<AppEnv>(async (c, next) => {
   if (method === 'GET' || method === 'HEAD') return next();
   const type = (c.req.header('content-type') ?? '').toLowerCase();
   if (!type.startsWith('multipart/form-data')) return jsonLimit(c, next);
-  return (MANY_FILES.test(apiPath(c)) ? multipartFilesLimit : multipartLimit)(c, next);
+  const path = apiPath(c);
+  if (MANY_FILES.test(path)) return multipartFilesLimit(c, next);
+  return (ONE_FILE.test(path) ? multipartLimit : jsonLimit)(c, next);
 });
 
 /** Whether a parsed JSON value nests deeper than `max`, measured without recursion. */
@@ -49,6 +51,41 @@ export function deeperThan(value: unknown, max: number): boolean {
     for (const child of Object.values(v as object)) stack.push([child, d + 1]);
   }
   return false;
+}
+
+/**
+ * The first member (by its top-level name) holding a text longer than `max` anywhere inside it;
+ * null when every text fits.
+ */
+export function overlongMember(record: Record<string, unknown>, max: number): string | null {
+  for (const [name, value] of Object.entries(record)) {
+    const stack: unknown[] = [value];
+    while (stack.length) {
+      const v = stack.pop();
+      if (typeof v === 'string' && v.length > max) return name;
+      if (v && typeof v === 'object') stack.push(...Object.values(v as object));
+    }
+  }
+  return null;
+}
+
+/** Writes one request to the test-mode request log, with its body as read (none when unread). */
+export function logRequest(c: AppContext, body: unknown): void {
+  const ctx = c.get('ctx');
+  if (!ctx.testMode) return;
+  const url = new URL(c.req.url);
+  const headers: Record<string, string> = {};
+  c.req.raw.headers.forEach((v, k) => {
+    headers[k.toLowerCase()] = v;
+  });
+  ctx.requests.push({
+    method: c.req.method.toUpperCase(),
+    path: apiPath(c),
+    query: Object.fromEntries(url.searchParams.entries()),
+    headers,
+    body,
+  });
+  if (ctx.requests.length > MAX_LOG) ctx.requests.splice(0, ctx.requests.length - MAX_LOG);
 }
 
 export const readBody = createMiddleware<AppEnv>(async (c, next) => {
@@ -70,6 +107,8 @@ export const readBody = createMiddleware<AppEnv>(async (c, next) => {
       );
     }
     const form = toForm(parsed);
+    const long = overlongMember(form.fields, TEXT_MAX.anyText);
+    if (long) return invalid(c, { [long]: TOO_LONG }, TOO_LONG);
     c.set('form', form);
     logged = formSummary(form);
   } else if (method !== 'GET' && method !== 'HEAD') {
@@ -82,6 +121,8 @@ export const readBody = createMiddleware<AppEnv>(async (c, next) => {
           return invalid(c, { body: NOT_A_RECORD }, NOT_A_RECORD);
         }
         if (deeperThan(value, MAX_JSON_DEPTH)) return invalid(c, { body: TOO_DEEP }, TOO_DEEP);
+        const long = overlongMember(value as Record<string, unknown>, TEXT_MAX.anyText);
+        if (long) return invalid(c, { [long]: TOO_LONG }, TOO_LONG);
         c.set('body', value);
         logged = value;
       } catch {
@@ -96,22 +137,7 @@ export const readBody = createMiddleware<AppEnv>(async (c, next) => {
       }
     }
   }
-  const ctx = c.get('ctx');
-  if (ctx.testMode) {
-    const url = new URL(c.req.url);
-    const headers: Record<string, string> = {};
-    c.req.raw.headers.forEach((v, k) => {
-      headers[k.toLowerCase()] = v;
-    });
-    ctx.requests.push({
-      method,
-      path: apiPath(c),
-      query: Object.fromEntries(url.searchParams.entries()),
-      headers,
-      body: logged,
-    });
-    if (ctx.requests.length > MAX_LOG) ctx.requests.splice(0, ctx.requests.length - MAX_LOG);
-  }
+  logRequest(c, logged);
   await next();
 });
 

@@ -3,26 +3,44 @@
 //   same key, same body, first finished  → that answer again (header "Idempotent-Replayed: true")
 //   same key while the first still runs  → 409 IDEMPOTENCY_CONFLICT, details.in_progress true
 //   same key, another body               → 409 IDEMPOTENCY_CONFLICT
-// A first attempt that ended in a 5xx is forgotten so that a retry does the work, and so are a
-// throttled attempt (429: nothing was done, and the app presses again under the same key after
-// the wait) and an anonymous caller's refusal (4xx). Entries lapse after 24 hours; the ledger is bounded.
+// Only work done is kept: a first attempt that ended in a refusal (4xx: nothing was done, and a
+// throttled app presses again under the same key after the wait) or in a 5xx is forgotten, so a
+// retry does the work. Entries lapse after 24 hours; each business, signed-in user outside a
+// business and anonymous client has a ledger of its own with its own bound (rules/limits.ts).
 // No header: no effect.
 import { createMiddleware } from 'hono/factory';
 import { clientOf, fail, formSummary, invalid, type AppContext, type AppEnv } from '../http';
 import { MESSAGES } from '../rules/errors';
-import { claim, complete, fingerprint, ledgerKey, release, REPLAYED_HEADERS } from '../rules/idempotency';
+import {
+  claim,
+  complete,
+  fingerprint,
+  keepsAnswer,
+  ledgerKey,
+  release,
+  REPLAYED_HEADERS,
+  type LedgerSlot,
+} from '../rules/idempotency';
 import { authenticate } from './auth';
 import { sleep } from './faults';
 
 /**
- * Whose ledger a key lives in. A replayed answer can hold private data (a hold answers its
- * hold token), so a key never replays for somebody else: signed-in callers are told apart by
- * user, anonymous ones by their network address.
+ * Where a key lives. A replayed answer can hold private data (a hold answers its hold token), so
+ * a key never replays for somebody else: signed-in callers are told apart by user, anonymous ones
+ * by their network address. The ledger is the business's (as the tenant check resolved it, never
+ * the header's raw text), else the user's, else the anonymous client's.
  */
-function callerOf(c: AppContext): string {
-  // the business as the tenant check resolved it, never the header's raw text
-  if (authenticate(c)) return `user:${c.get('auth')!.user.id}|${c.get('tenant')?.business.id ?? ''}`;
-  return `anon:${clientOf(c)}`;
+function slotOf(c: AppContext, method: string, path: string, key: string): LedgerSlot {
+  if (authenticate(c)) {
+    const user = c.get('auth')!.user.id;
+    const business = c.get('tenant')?.business.id;
+    return {
+      owner: business ? `business:${business}` : `user:${user}`,
+      key: ledgerKey(`user:${user}|${business ?? ''}`, method, path, key),
+    };
+  }
+  const client = `anon:${clientOf(c)}`;
+  return { owner: client, key: ledgerKey(client, method, path, key) };
 }
 
 function printOf(c: AppContext): string {
@@ -42,7 +60,7 @@ export const idempotent = createMiddleware<AppEnv>(async (c, next) => {
   }
   const ctx = c.get('ctx');
   const core = ctx.store.core;
-  const lk = ledgerKey(callerOf(c), c.req.method, c.req.path, key);
+  const lk = slotOf(c, c.req.method, c.req.path, key);
   const verdict = claim(core, lk, printOf(c), ctx.now());
   if (verdict.kind === 'mismatch') {
     return fail(c, 409, 'IDEMPOTENCY_CONFLICT', MESSAGES.IDEMPOTENCY_MISMATCH);
@@ -73,9 +91,8 @@ export const idempotent = createMiddleware<AppEnv>(async (c, next) => {
     c.set('faultServed', true);
     await sleep(fault.ms ?? 1000);
   }
-  // Refusals of anonymous callers are not kept: anybody could fill the ledger with them, and
-  // a refused anonymous request wrote nothing that a retry could repeat.
-  if (c.res.status >= 500 || c.res.status === 429 || (!c.get('auth') && c.res.status >= 400)) {
+  // A refusal wrote nothing that a retry could repeat, and anybody could fill a ledger with them.
+  if (!keepsAnswer(c.res.status)) {
     release(ledger, lk);
     return;
   }

@@ -10,13 +10,14 @@ import { fail, type AppEnv } from '../http';
 import { MESSAGES } from '../rules/errors';
 import { membershipOf } from '../store';
 import { authenticate } from './auth';
+import { needsToken } from './guards';
 
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
 // Paying is the way out of a restriction, so sending an invoice's proof must never be refused for it.
 const WAY_OUT = new Set(['POST /invoices/:id/proof']);
 
 export function tenantScope(opts: { allowRestricted?: boolean } = {}) {
-  return createMiddleware<AppEnv>(async (c, next) => {
+  const scope = createMiddleware<AppEnv>(async (c, next) => {
     if (!authenticate(c)) return fail(c, 401, 'UNAUTHENTICATED', MESSAGES.UNAUTHENTICATED);
     const { user } = c.get('auth')!;
     const core = c.get('ctx').store.core;
@@ -38,6 +39,7 @@ export function tenantScope(opts: { allowRestricted?: boolean } = {}) {
     c.set('tenant', { business, membership, role: membership.role });
     await next();
   });
+  return needsToken(scope);
 }
 
 export const requireTenant = tenantScope();

@@ -7,15 +7,13 @@ import { ROLE_NAMES } from './permissions';
 import { issueToken, revokeUserTokens, tokenIssue } from './tokens';
 import { MSG, userView, validateNewPassword } from './auth';
 import { endOpenMfa } from './mfa';
-import { blocked, hit, tooMany, type Limit } from './rateLimit';
+import { blocked, hit, tooMany } from './rateLimit';
+import { CONFIRM_LIMIT } from './limits';
 
 export const WRONG_PASSWORD = 'La contraseña no es correcta.';
-/**
- * Wrong passwords per user over every call that asks for it again (closing sessions, password
- * change, two-step settings, exports, refunds): a stolen token must not become a guessing oracle.
- * Over the limit the call answers 429, never 401, which would sign the real user out.
- */
-export const CONFIRM_LIMIT: Limit = { limit: 5, windowMs: 15 * 60 * 1000 };
+// Wrong passwords are counted per user over every call that asks for it again (CONFIRM_LIMIT):
+// a stolen token must not become a guessing oracle. Over the limit the call answers 429, never
+// 401, which would sign the real user out.
 
 /**
  * Whether the password is the user's, counted against the user's limit; 429 while over it, a

@@ -1,6 +1,6 @@
 // Sign-in rules: password login with its rate limit, registration of an owner with a new business,
 // e-mail verification links, the password-reset request and the public view of a user.
-import { nameText } from './validate';
+import { cleanText, isEmail, nameText } from './validate';
 import { DomainError, validationError, type FieldErrors } from './errors';
 import {
   DEFAULT_CURRENCY,
@@ -14,20 +14,20 @@ import {
   type UserRec,
 } from '../store';
 import { decoyHash, hashPassword, randomToken, sha256, verifyPassword } from './crypto';
-import { blocked, clearLimit, hit, tooMany, type Limit } from './rateLimit';
+import { blocked, clearLimit, hit, tooMany } from './rateLimit';
+import {
+  KNOWN_CLIENTS_PER_ACCOUNT,
+  LOGIN_ACCOUNT_LIMIT,
+  LOGIN_CLIENT_LIMIT,
+  LOGIN_LIMIT,
+  REGISTER_LIMIT,
+  RESEND_LIMIT,
+  TEXT_MAX,
+} from './limits';
 import { issueToken, tokenIssue } from './tokens';
 import { createChallenge } from './mfa';
 
-export const EMAIL_RE = /^\S+@\S+\.\S+$/;
 export const PASSWORD_MIN = 8;
-/**
- * Failed passwords per address from one client before that client waits for that address. Counted
- * per client so that a stranger's failures never lock the owner out.
- */
-export const LOGIN_LIMIT: Limit = { limit: 5, windowMs: 15 * 60 * 1000 };
-/** Failed passwords from one client over every address, so one client cannot spray many accounts. */
-export const LOGIN_CLIENT_LIMIT: Limit = { limit: 20, windowMs: 15 * 60 * 1000 };
-export const RESEND_LIMIT: Limit = { limit: 3, windowMs: 10 * 60 * 1000 };
 export const EMAIL_TOKEN_TTL_MS = 48 * 3600 * 1000;
 export const RESET_TOKEN_TTL_MS = 3600 * 1000;
 
@@ -85,27 +85,55 @@ export function login(core: CoreStore, input: LoginInput, now: number, client = 
   const email = text(input.email).trim();
   const password = text(input.password);
   const fields: FieldErrors = {};
-  if (!EMAIL_RE.test(email)) fields.email = MSG.emailInvalid;
+  if (!isEmail(email)) fields.email = MSG.emailInvalid;
   if (!password) fields.password = MSG.passwordMissing;
+  const device = deviceNameOf(input.device_name, fields);
   if (Object.keys(fields).length) throw validationError(fields);
 
   const limitKey = `login:${email.toLowerCase()}|${client}`;
   const clientKey = `login-client:${client}`;
-  const wait = blocked(core, limitKey, LOGIN_LIMIT, now) ?? blocked(core, clientKey, LOGIN_CLIENT_LIMIT, now);
+  const accountKey = `login-account:${email.toLowerCase()}`;
+  const user = findUserByEmail(core, email);
+  // A device that signed in to the account before is the owner's own: guesses from elsewhere,
+  // however many, never stop it (its own per-client limit still does).
+  const known = !!user && knownClient(core, user.id, client);
+  const wait =
+    blocked(core, limitKey, LOGIN_LIMIT, now) ??
+    blocked(core, clientKey, LOGIN_CLIENT_LIMIT, now) ??
+    (known ? null : blocked(core, accountKey, LOGIN_ACCOUNT_LIMIT, now));
   if (wait) throw tooMany(wait.retryAfter);
 
-  const user = findUserByEmail(core, email);
   const good = verifyPassword(password, user?.password_hash ?? decoyHash()) && !!user;
   if (!good || !user) {
     hit(core, limitKey, LOGIN_LIMIT, now);
     hit(core, clientKey, LOGIN_CLIENT_LIMIT, now);
+    hit(core, accountKey, LOGIN_ACCOUNT_LIMIT, now);
     throw new DomainError('INVALID_CREDENTIALS', INVALID_CREDENTIALS_MESSAGE);
   }
   // The client's count over every address stays: a right password for one account says nothing
-  // about the others it tried.
+  // about the others it tried. The account's count stays too: the guesses were real.
   clearLimit(core, limitKey);
+  rememberClient(core, user.id, client);
   if (user.mfa.enabled) return createChallenge(core, user.id, now);
-  return signedIn(core, user, text(input.device_name) || null, now);
+  return signedIn(core, user, device, now);
+}
+
+/** The name a device gives its session, cleaned; a message under `device_name` when too long. */
+export function deviceNameOf(v: unknown, fields: FieldErrors): string | null {
+  const name = cleanText(v);
+  if (name.length > TEXT_MAX.deviceName) fields.device_name = 'El nombre del dispositivo es demasiado largo.';
+  return name || null;
+}
+
+function knownClient(core: CoreStore, userId: string, client: string): boolean {
+  return core.knownClients.get(userId)?.includes(client) ?? false;
+}
+
+/** Remembers a client that gave the account's right password, newest last, a bounded few. */
+function rememberClient(core: CoreStore, userId: string, client: string): void {
+  const list = (core.knownClients.get(userId) ?? []).filter((c) => c !== client);
+  list.push(client);
+  core.knownClients.set(userId, list.slice(-KNOWN_CLIENTS_PER_ACCOUNT));
 }
 
 /** The `TokenIssue` answer for a user who passed every factor. */
@@ -162,7 +190,7 @@ export function resendVerification(core: CoreStore, user: UserRec, origin: strin
 /** The neutral answer whether or not the address has an account; only a real one gets mail. */
 export function forgot(core: CoreStore, emailInput: unknown, origin: string, now: number): string {
   const email = text(emailInput).trim();
-  if (!EMAIL_RE.test(email)) throw validationError({ email: MSG.emailInvalid });
+  if (!isEmail(email)) throw validationError({ email: MSG.emailInvalid });
   const user = findUserByEmail(core, email);
   if (user && hit(core, `forgot:${user.id}`, RESEND_LIMIT, now).allowed) {
     const link = `${origin}/app/restablecer?token=${mailToken(core, user.id, 'reset', RESET_TOKEN_TTL_MS, now)}`;
@@ -213,28 +241,43 @@ export function validateNewPassword(password: string, confirmation: string, fiel
 }
 
 /** Creates the owner (unverified), an "onboarding" business with its first branch, and mails the link. */
-export function register(core: CoreStore, input: RegisterInput, origin: string, now: number) {
+export function register(
+  core: CoreStore,
+  input: RegisterInput,
+  origin: string,
+  now: number,
+  client = 'local',
+) {
   const name = nameText(input.name);
   const businessName = nameText(input.business);
   const email = text(input.email).trim();
   const password = text(input.password);
   const fields: FieldErrors = {};
-  if (businessName.trim().length < 2) fields.business = MSG.business;
-  if (name.trim().length < 2) fields.name = MSG.name;
-  if (!EMAIL_RE.test(email)) fields.email = MSG.emailInvalid;
+  if (businessName.length < 2) fields.business = MSG.business;
+  else if (businessName.length > TEXT_MAX.businessName)
+    fields.business = `Máximo ${TEXT_MAX.businessName} caracteres.`;
+  if (name.length < 2) fields.name = MSG.name;
+  else if (name.length > TEXT_MAX.personName) fields.name = `Máximo ${TEXT_MAX.personName} caracteres.`;
+  if (!isEmail(email)) fields.email = MSG.emailInvalid;
   else if (findUserByEmail(core, email)) fields.email = MSG.emailTaken;
   validateNewPassword(password, text(input.password_confirmation), fields);
   if (input.terms !== true) fields.terms = MSG.terms;
   if (Object.keys(fields).length) throw validationError(fields);
+  // Each account comes with a business and a mail sent: one address may open only a few an hour.
+  const registerKey = `register:${client}`;
+  const wait = blocked(core, registerKey, REGISTER_LIMIT, now);
+  if (wait) throw tooMany(wait.retryAfter);
+  hit(core, registerKey, REGISTER_LIMIT, now);
 
   const at = new Date(now).toISOString();
   const user: UserRec = {
     id: newId('usr'),
-    name: name.trim().slice(0, 120),
+    name,
     email: email.toLowerCase(),
     email_verified: false,
     phone: null,
-    locale: text(input.locale) || 'es',
+    // the app speaks Spanish and English; anything else is no locale to keep
+    locale: text(input.locale) === 'en' ? 'en' : 'es',
     display_currency: DEFAULT_CURRENCY,
     password_hash: hashPassword(password),
     mfa: { enabled: false, secret: null, recovery_hashes: [], last_step: null },
@@ -243,7 +286,7 @@ export function register(core: CoreStore, input: RegisterInput, origin: string, 
   };
   const business: BusinessRec = {
     id: newId('biz'),
-    name: businessName.trim().slice(0, 120),
+    name: businessName,
     slug: uniqueSlug(core, businessName),
     status: 'onboarding',
     sector: null,

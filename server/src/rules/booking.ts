@@ -27,18 +27,9 @@ import {
   type SlotRequest,
 } from './availability';
 import { addCustomer, customerByPhone, type NewCustomer } from './customers';
+import { isPhone } from './phone';
 import { isDayKey, isoInZone, localParts, TIME_24, todayKey, zonedToUtc } from './time';
-import {
-  conflict,
-  FieldCheck,
-  forbidden,
-  idList,
-  isEmail,
-  isPhone,
-  nameText,
-  optText,
-  text,
-} from './validate';
+import { conflict, FieldCheck, forbidden, idList, isEmail, nameText, optText, text } from './validate';
 
 export type NewAppointment = {
   /** fixed ids for the demo's records; fresh ones otherwise */

@@ -4,16 +4,17 @@
 import { newId } from '../store';
 import { ofTenant, type CustomerRec, type DomainStore } from '../store/domain';
 import { maskPhone } from './appointments';
-import { digitsOf, FieldCheck, fold, isEmail, isPhone, optText, text, bool, nameText } from './validate';
+import { FieldCheck, fold, isEmail, optText, text, bool, nameText } from './validate';
+import { isPhone, phoneKey } from './phone';
 
-/** The business's customer with this phone number, whatever its punctuation. */
+/** The business's customer with this phone number, however it is written (`phoneKey`). */
 export function customerByPhone(
   domain: DomainStore,
   tenantId: string,
   phone: string,
 ): CustomerRec | undefined {
-  const digits = digitsOf(phone);
-  return ofTenant(domain.customers, tenantId).find((c) => digitsOf(c.phone) === digits);
+  const key = phoneKey(phone);
+  return ofTenant(domain.customers, tenantId).find((c) => phoneKey(c.phone) === key);
 }
 
 export interface NewCustomer {
@@ -68,8 +69,8 @@ export function matchesSearch(c: CustomerRec, query: string, seesContact: boolea
   if (!q) return true;
   if (fold(c.name).includes(q)) return true;
   if (!seesContact) return false;
-  const digits = digitsOf(q);
-  return fold(c.email ?? '').includes(q) || (digits.length >= 3 && digitsOf(c.phone).includes(digits));
+  const digits = phoneKey(q);
+  return fold(c.email ?? '').includes(q) || (digits.length >= 3 && phoneKey(c.phone).includes(digits));
 }
 
 export type CustomerInput = Required<Omit<NewCustomer, 'email' | 'notes'>> & {

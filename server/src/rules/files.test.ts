@@ -1,5 +1,6 @@
 // Attachment rules: the kind of a file by its bytes, and the limits of a set of attachments.
-import { attachmentProblems, detectFileType, MAX_FILE } from './files';
+import { attachmentProblems, detectFileType } from './files';
+import { MAX_FILE } from './limits';
 
 const bytes = (...parts: (number[] | string)[]) =>
   Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));

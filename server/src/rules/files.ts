@@ -1,10 +1,7 @@
-// Sizes of the files the API takes (transfer proofs, refund evidence, support attachments), shared
-// by the routes that check each file and by the body limit that refuses a larger form unread.
-
-/** The largest file of any kind. */
-export const MAX_FILE = 10 * 1024 * 1024;
-/** The most files one form carries (a support ticket's reply). */
-export const MAX_FILES = 3;
+// The files the API takes (transfer proofs, refund evidence, support attachments, the public
+// page's logo), judged by their content rather than by the type or name the sender gave them.
+import { FILE_NAME_MAX, MAX_FILE } from './limits';
+import { cleanText } from './validate';
 
 /** How many leading bytes `detectFileType` needs. */
 export const SNIFF_BYTES = 16;
@@ -34,7 +31,34 @@ export function detectFileType(head: Uint8Array): string | null {
   return SIGNATURES.find((s) => s.test(head))?.type ?? null;
 }
 
+/** What a kind of upload takes: documents (images or PDFs) or pictures a browser draws. */
+export const ACCEPTS = {
+  document: new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/heic', 'application/pdf']),
+  /** a logo is shown on web pages, so only images every browser draws (no SVG: it can hold script) */
+  picture: new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']),
+} as const;
+
 export type AttachmentInput = { name: string; size: number; head: Uint8Array };
+
+/** The media type of one upload when it is acceptable: not empty, within `max`, of an accepted kind. */
+export function acceptedType(
+  file: Pick<AttachmentInput, 'size' | 'head'>,
+  accepts: ReadonlySet<string>,
+  max = MAX_FILE,
+): string | null {
+  if (file.size <= 0 || file.size > max) return null;
+  const type = detectFileType(file.head);
+  return type && accepts.has(type) ? type : null;
+}
+
+/**
+ * A file name as it is kept and shown back: the last segment of any path the sender put in it,
+ * without control or direction characters, of a bounded length; "archivo" when nothing is left.
+ */
+export function cleanFileName(name: string): string {
+  const base = cleanText(name.split(/[/\\]/).pop() ?? '').replace(/^\.+/, '');
+  return base.slice(0, FILE_NAME_MAX).trim() || 'archivo';
+}
 
 /**
  * The messages for a set of attachments (none when they pass): at most `max` files, each one not

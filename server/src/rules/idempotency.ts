@@ -1,15 +1,19 @@
-// The idempotency ledger: one entry per (caller, method, path, Idempotency-Key) holding the
-// first answer, so a retried request gets that answer instead of doing the work twice.
+// The idempotency ledgers: one entry per (caller, method, path, Idempotency-Key) holding the
+// first answer, so a retried request gets that answer instead of doing the work twice. Entries
+// live in the ledger of their owner (a business, a signed-in user outside any business, an
+// anonymous client), each with its own bound, so nobody's keys can push out another's.
 import type { CoreStore, IdempotencyRec } from '../store';
 import { sha256 } from './crypto';
-
-/** Entries older than this are forgotten and the key may be used afresh. */
-export const IDEMPOTENCY_TTL_MS = 24 * 3600 * 1000;
-/** The most entries the ledger holds; past it the oldest go first, so no caller can grow it without end. */
-export const IDEMPOTENCY_MAX_ENTRIES = 10_000;
+import { IDEMPOTENCY_MAX_PER_LEDGER, IDEMPOTENCY_TTL_MS } from './limits';
 
 export type Claim =
   { kind: 'new' } | { kind: 'replay'; rec: IdempotencyRec } | { kind: 'in_progress' } | { kind: 'mismatch' };
+
+/** Where a key is kept: the ledger's owner and the key within it. */
+export interface LedgerSlot {
+  owner: string;
+  key: string;
+}
 
 export function ledgerKey(caller: string, method: string, path: string, key: string): string {
   return JSON.stringify([caller, method.toUpperCase(), path, key]);
@@ -32,31 +36,37 @@ function stableJson(v: unknown): string {
 }
 
 /**
- * Drops lapsed entries and, over the bound, the oldest ones. The ledger is a Map in the order
- * entries were made, so the oldest are at its front.
+ * Drops lapsed entries of one ledger and, over its bound, its oldest ones. A ledger is a Map in
+ * the order entries were made, so the oldest are at its front.
  */
-export function pruneLedger(core: CoreStore, now: number, max = IDEMPOTENCY_MAX_ENTRIES): void {
-  for (const [k, rec] of core.idempotency) {
+export function pruneLedger(
+  ledger: Map<string, IdempotencyRec>,
+  now: number,
+  max = IDEMPOTENCY_MAX_PER_LEDGER,
+): void {
+  for (const [k, rec] of ledger) {
     const lapsed = now - rec.created_at_ms > IDEMPOTENCY_TTL_MS;
-    if (!lapsed && core.idempotency.size < max) break;
-    core.idempotency.delete(k);
+    if (!lapsed && ledger.size < max) break;
+    ledger.delete(k);
   }
 }
 
 /** Looks the key up and, when it is new, marks it as running under this body. */
 export function claim(
   core: CoreStore,
-  key: string,
+  slot: LedgerSlot,
   print: string,
   now: number,
-  max = IDEMPOTENCY_MAX_ENTRIES,
+  max = IDEMPOTENCY_MAX_PER_LEDGER,
 ): Claim {
-  const rec = core.idempotency.get(key);
-  if (rec && now - rec.created_at_ms > IDEMPOTENCY_TTL_MS) core.idempotency.delete(key);
-  const live = core.idempotency.get(key);
+  let ledger = core.idempotency.get(slot.owner);
+  const rec = ledger?.get(slot.key);
+  if (rec && now - rec.created_at_ms > IDEMPOTENCY_TTL_MS) ledger!.delete(slot.key);
+  const live = ledger?.get(slot.key);
   if (!live) {
-    pruneLedger(core, now, max);
-    core.idempotency.set(key, {
+    if (!ledger) core.idempotency.set(slot.owner, (ledger = new Map()));
+    pruneLedger(ledger, now, max);
+    ledger.set(slot.key, {
       fingerprint: print,
       state: 'running',
       status: 0,
@@ -77,18 +87,27 @@ export const REPLAYED_HEADERS = ['x-hold-token', 'location'] as const;
 /** Stores the first answer. */
 export function complete(
   core: CoreStore,
-  key: string,
+  slot: LedgerSlot,
   status: number,
   body: string,
   contentType: string | null,
   headers: Record<string, string> = {},
 ): void {
-  const rec = core.idempotency.get(key);
+  const rec = core.idempotency.get(slot.owner)?.get(slot.key);
   if (!rec) return;
   Object.assign(rec, { state: 'done', status, body, contentType, headers });
 }
 
-/** Forgets a key whose first attempt failed on the server's side, so a retry runs the work again. */
-export function release(core: CoreStore, key: string): void {
-  core.idempotency.delete(key);
+/**
+ * Forgets a key whose first attempt did nothing worth repeating (a refusal, a failure on the
+ * server's side), so a retry runs the work again.
+ */
+export function release(core: CoreStore, slot: LedgerSlot): void {
+  const ledger = core.idempotency.get(slot.owner);
+  if (!ledger) return;
+  ledger.delete(slot.key);
+  if (ledger.size === 0) core.idempotency.delete(slot.owner);
 }
+
+/** Whether an answer of this status is kept for replay: only work done, never a refusal. */
+export const keepsAnswer = (status: number) => status < 400;

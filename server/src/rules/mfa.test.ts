@@ -1,12 +1,12 @@
 import { createCoreStore, type UserRec } from '../store';
 import { DomainError } from './errors';
+import { MFA_MAX_ATTEMPTS } from './limits';
 import {
   checkTotp,
   completeChallenge,
   createChallenge,
   generateRecoveryCodes,
   MFA_CHALLENGE_TTL_MS,
-  MFA_MAX_ATTEMPTS,
   newTotpSecret,
   totpCode,
   spendRecoveryCode,

@@ -6,7 +6,8 @@ import QRCode from 'qrcode';
 import { DomainError, validationError } from './errors';
 import type { CoreStore, UserRec } from '../store';
 import { randomToken, sha256 } from './crypto';
-import { blocked, hit, tooMany, type Limit } from './rateLimit';
+import { blocked, hit, tooMany } from './rateLimit';
+import { MFA_CODE_LIMIT, MFA_MAX_ATTEMPTS } from './limits';
 
 const codeLimitKey = (user: UserRec) => `mfa-code:${user.id}`;
 
@@ -24,14 +25,10 @@ export const TOTP_PERIOD = 30;
 export const TOTP_DIGITS = 6;
 export const ISSUER = 'Vexolia';
 export const MFA_CHALLENGE_TTL_MS = 5 * 60 * 1000;
-export const MFA_MAX_ATTEMPTS = 5;
 export const MFA_SETUP_TTL_MS = 15 * 60 * 1000;
 export const RECOVERY_CODE_COUNT = 8;
-/**
- * Wrong second-factor codes (authenticator or recovery) per user over every challenge and every
- * code check of the settings: a fresh challenge per right password must not give fresh guesses.
- */
-export const MFA_CODE_LIMIT: Limit = { limit: 10, windowMs: 15 * 60 * 1000 };
+// Wrong codes are counted per user over every challenge and every code check of the settings
+// (MFA_CODE_LIMIT): a fresh challenge per right password must not give fresh guesses.
 
 export const CODE_INVALID = 'El código no es válido.';
 export const MFA_TOKEN_INVALID_MESSAGE =

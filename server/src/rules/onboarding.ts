@@ -13,13 +13,14 @@ import {
 import { DomainError } from './errors';
 import { bookingUrl } from './links';
 import { slugProblem } from './slug';
+import { isPhone } from './phone';
+import { TEXT_MAX } from './limits';
 import { isValidZone, TIME_24 } from './time';
 import {
   FieldCheck,
   HEX_COLOR,
   idList,
   isEmail,
-  isPhone,
   moneyToMinor,
   optText,
   text,
@@ -165,7 +166,9 @@ function saveBusinessData(store: Store, business: BusinessRec, body: Body) {
   if (!isPhone(phone)) f.add('phone', 'Escribe un teléfono válido.');
   if (!isEmail(email)) f.add('email', 'Escribe un correo válido.');
   if (address.length < 3) f.add('address', 'Escribe la dirección del negocio.');
+  else if (address.length > TEXT_MAX.address) f.add('address', 'La dirección es demasiado larga.');
   if (city.length < 2) f.add('city', 'Escribe la ciudad.');
+  else if (city.length > TEXT_MAX.city) f.add('city', 'La ciudad es demasiado larga.');
   if (!isValidZone(timezone)) f.add('timezone', 'Elige una zona horaria válida.');
   if (locale !== 'es' && locale !== 'en') f.add('default_locale', 'Elige un idioma válido.');
   if (!HEX_COLOR.test(color)) f.add('brand_color', 'Elige un color válido.');

@@ -62,13 +62,33 @@ describe('proof approval', () => {
     expect([m.deposit_paid, m.refundable]).toEqual([recorded, recorded]);
   });
 
-  it('records nothing for a proof of a deposit already paid, and still settles the proof', () => {
+  it('refuses to approve a proof that covers nothing, which stays in review to be rejected', () => {
     const s = setup();
     approveProof(s.store, s.proof(30000), s.a, null, s.by);
     const late = s.proof(25000);
-    expect(approveProof(s.store, late, s.a, null, s.by)).toBe(0);
-    expect([late.status, moneyOf(s.store.domain, s.a).captured]).toEqual(['approved', 30000]);
+    expect(failure(() => approveProof(s.store, late, s.a, null, s.by)).code).toBe('CONFLICT');
+    expect([late.status, moneyOf(s.store.domain, s.a).captured]).toEqual(['submitted', 30000]);
+    rejectProof(late, s.a, 'Pago duplicado', s.by);
+    expect(late.status).toBe('rejected');
   });
+
+  it.each(['cancelled', 'expired', 'no_show'] as const)(
+    'records a proof approved after the booking was %s as a deposit held that can be refunded',
+    (status) => {
+      const s = setup();
+      const p = s.proof(30000);
+      s.a.status = status;
+      expect(approveProof(s.store, p, s.a, null, s.by)).toBe(30000);
+      const m = moneyOf(s.store.domain, s.a);
+      expect([p.status, s.a.status, m.deposit_paid, m.balance, m.refundable]).toEqual([
+        'approved',
+        status,
+        30000,
+        0,
+        30000,
+      ]);
+    },
+  );
 
   it('settles a proof once: approve and reject after each other have one winner', () => {
     const s = setup();
@@ -149,7 +169,7 @@ describe('refunds', () => {
       s.store,
       s.user,
       s.a,
-      refund({ amount_minor: '5000', evidence: { name: 'r.pdf', size: 10 } }),
+      refund({ amount_minor: '5000', evidence: { name: 'r.pdf', type: 'application/pdf' } }),
       s.by,
     );
     expect([last.evidence_name, moneyOf(s.store.domain, s.a).refundable]).toEqual(['r.pdf', 0]);

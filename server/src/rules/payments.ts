@@ -5,8 +5,8 @@ import { newId } from '../store';
 import type { AppointmentRec, DomainStore, PaymentRec, SubmissionRec } from '../store/domain';
 import { passwordMatches } from './account';
 import { addEvent, moneyOf, setStatus } from './appointments';
-import { MAX_FILE } from './files';
 import { conflict, fieldError, FieldCheck, forbidden, text, wholeNumber } from './validate';
+import { TEXT_MAX } from './limits';
 
 export const METHODS = ['transfer', 'cash', 'card_terminal', 'other'] as const;
 export const REFUND_REASONS = [
@@ -46,13 +46,20 @@ function addPayment(store: Store, a: AppointmentRec, p: Movement, by: Recorder):
 /**
  * What approving a proof records: the declared amount, never more than the deposit still owed.
  * A customer types the amount, so a slip (or a joke) must not become money the business holds and
- * could then "refund".
+ * could then "refund". A booking dropped meanwhile (cancelled, lapsed, missed) owes nothing any
+ * more, but the transfer it was owed still reached the business: it is recorded all the same, as a
+ * deposit held that the payment detail offers to refund, so approved money never vanishes.
  */
 export function approvedAmount(store: Store, s: SubmissionRec, a: AppointmentRec): number {
   const m = moneyOf(store.domain, a);
-  const due = Math.min(Math.max(0, m.deposit_required - m.deposit_paid), m.balance);
+  const owed = Math.max(0, m.deposit_required - m.deposit_paid);
+  const due = isPayable(a) ? Math.min(owed, m.balance) : owed;
   return Math.max(0, Math.min(s.declared_minor, due));
 }
+
+/** Whether the booking still expects its money; a dropped one only gives money back. */
+export const isPayable = (a: AppointmentRec) =>
+  a.status !== 'cancelled' && a.status !== 'expired' && a.status !== 'no_show';
 
 /** What a customer reports of a transfer: a proof that reports the same is the same proof. */
 export type ProofReport = Pick<
@@ -85,6 +92,12 @@ export function proofInReview(
   );
 }
 
+/** How many proofs of this booking wait for review. */
+export const proofsInReview = (domain: DomainStore, appointmentId: string) =>
+  [...domain.submissions.values()].filter(
+    (s) => s.appointment_id === appointmentId && s.status === 'submitted',
+  ).length;
+
 function stillInReview(s: SubmissionRec): void {
   if (s.status !== 'submitted') throw conflict('Este comprobante ya fue revisado.');
 }
@@ -101,29 +114,34 @@ export function approveProof(
   by: Recorder,
 ): number {
   stillInReview(s);
+  if (text(note).length > TEXT_MAX.note)
+    throw fieldError('note', `La nota admite hasta ${TEXT_MAX.note} caracteres.`);
   const recorded = approvedAmount(store, s, a);
+  // Approving a proof that covers nothing would mark a transfer as accepted and record it nowhere.
+  if (recorded <= 0)
+    throw conflict(
+      'El adelanto de esta cita ya está registrado: este comprobante no cubre nada pendiente. Recházalo indicando el motivo.',
+    );
   Object.assign(s, {
     status: 'approved',
     reviewed_at: by.now,
     reviewed_by: by.userId,
     review_note: text(note) || null,
   });
-  if (recorded > 0) {
-    addPayment(
-      store,
-      a,
-      {
-        kind: 'deposit',
-        method: 'transfer',
-        amount_minor: recorded,
-        reference: s.transaction_ref,
-        note: null,
-        reason: null,
-        evidence_name: s.file_name,
-      },
-      by,
-    );
-  }
+  addPayment(
+    store,
+    a,
+    {
+      kind: 'deposit',
+      method: 'transfer',
+      amount_minor: recorded,
+      reference: s.transaction_ref,
+      note: null,
+      reason: null,
+      evidence_name: s.file_name,
+    },
+    by,
+  );
   if (a.status === 'pending_payment' && moneyOf(store.domain, a).deposit_paid >= a.deposit_required_minor) {
     setStatus(a, 'confirmed', by.now, { type: 'user', id: by.userId });
   }
@@ -195,7 +213,8 @@ export interface RefundInput {
   amount_minor: string;
   reason: string;
   note: string;
-  evidence?: { name: string; size: number };
+  /** the evidence file's cleaned name and its type judged by content (null: not acceptable) */
+  evidence?: { name: string; type: string | null };
 }
 
 /**
@@ -219,7 +238,8 @@ export function recordRefund(
   if (!(REFUND_REASONS as readonly string[]).includes(input.reason))
     f.add('reason', 'Elige un motivo del reembolso.');
   if (note.length > 500) f.add('note', 'La nota admite hasta 500 caracteres.');
-  if (input.evidence && input.evidence.size > MAX_FILE) f.add('evidence', 'El archivo supera los 10 MB.');
+  if (input.evidence && !input.evidence.type)
+    f.add('evidence', 'El comprobante debe ser una imagen o un PDF de hasta 10 MB.');
   f.check(f.errors.amount_minor);
   return addPayment(
     store,

@@ -1,7 +1,7 @@
 // Export requests on a fixed clock: the password first, the shared limit, then the customer check.
 import { createApp } from '../app';
 import { DEMO_ACCOUNTS, DEMO_TENANT_ID } from '../seed';
-import { CONFIRM_LIMIT } from './account';
+import { CONFIRM_LIMIT } from './limits';
 import { DomainError } from './errors';
 import { requestExport } from './privacy';
 

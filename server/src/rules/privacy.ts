@@ -6,6 +6,7 @@ import { customerByPhone } from './customers';
 import { passwordMatches, WRONG_PASSWORD } from './account';
 import { MSG } from './auth';
 import { digitsOf, FieldCheck, text } from './validate';
+import { TEXT_MAX } from './limits';
 
 export const EXPORT_REQUESTED =
   'Solicitud registrada. Te avisaremos por correo cuando la exportación esté lista.';
@@ -29,7 +30,7 @@ export function requestExport(
   const f = new FieldCheck();
   if (!password) f.add('password', MSG.passwordMissing);
   if (type !== 'export_tenant' && type !== 'export_customer') f.add('type', 'Elige qué quieres exportar.');
-  if (type === 'export_customer' && digitsOf(phone).length < 7)
+  if (type === 'export_customer' && (digitsOf(phone).length < 7 || phone.length > TEXT_MAX.phone))
     f.add('customer_phone', 'Escribe el teléfono del cliente.');
   f.check();
   if (!passwordMatches(store.core, user, password, now)) throw new DomainError('FORBIDDEN', WRONG_PASSWORD);

@@ -1,6 +1,7 @@
 import { createStore } from '../store';
 import { detectFileType } from './files';
-import { checkConfirmAttempt, checkHoldAttempt, PUBLIC_LIMITS } from './publicLimits';
+import { checkConfirmAttempt, checkHoldAttempt } from './publicLimits';
+import { PUBLIC_LIMITS } from './limits';
 import { DomainError } from './errors';
 
 const T0 = Date.parse('2025-06-03T13:00:00Z');

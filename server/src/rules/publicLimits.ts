@@ -3,21 +3,11 @@
 // with bookings it then cancels through the manage link.
 import type { Store } from '../store';
 import type { AppointmentRec } from '../store/domain';
-import { hit, tooMany, type Limit } from './rateLimit';
-import { digitsOf } from './validate';
+import { hit, tooMany } from './rateLimit';
+import { PUBLIC_LIMITS } from './limits';
+import { phoneKey } from './phone';
 
 const MIN = 60_000;
-
-export const PUBLIC_LIMITS = {
-  /** slots one client may hold at the same time */
-  liveHoldsPerClient: 3,
-  /** hold attempts per client, successful or not */
-  holds: { limit: 20, windowMs: 10 * MIN } satisfies Limit,
-  /** confirmations per client */
-  confirmsPerClient: { limit: 6, windowMs: 60 * MIN } satisfies Limit,
-  /** confirmations per customer phone, across clients */
-  confirmsPerPhone: { limit: 3, windowMs: 24 * 60 * MIN } satisfies Limit,
-};
 
 const isLiveHold = (a: AppointmentRec, now: number) =>
   a.status === 'held' && (a.expires_at === null || a.expires_at > now);
@@ -42,7 +32,7 @@ export function checkHoldAttempt(store: Store, tenantId: string, client: string,
 export function checkConfirmAttempt(store: Store, client: string, phone: string, now: number): void {
   const byClient = hit(store.core, `public-confirm:${client}`, PUBLIC_LIMITS.confirmsPerClient, now);
   if (!byClient.allowed) throw tooMany(byClient.retryAfter);
-  const digits = digitsOf(phone);
+  const digits = phoneKey(phone);
   if (!digits) return;
   const byPhone = hit(store.core, `public-confirm-phone:${digits}`, PUBLIC_LIMITS.confirmsPerPhone, now);
   if (!byPhone.allowed) throw tooMany(byPhone.retryAfter);

@@ -1,5 +1,6 @@
 // Reading untrusted body members and collecting every field message before refusing a write.
 import { DomainError, MESSAGES, validationError } from './errors';
+import { TEXT_MAX } from './limits';
 
 /** Collects one message per field; `check()` throws them all at once as a 422. */
 export class FieldCheck {
@@ -28,13 +29,23 @@ export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : 
 const INVISIBLE = /[\p{Cc}\p{Cf}\p{Z}\s\u115F\u1160\u3164\uFFA0\u2800]/gu;
 
 /**
- * A name as typed, trimmed, without control characters; a name made only of characters that
- * draw nothing reads as empty, so it is refused like an empty one.
+ * Characters that change how the text around them is drawn or read rather than drawing
+ * themselves: controls, the direction marks, embeddings, overrides and isolates (an override
+ * shows "\u202eAna" reversed and can dress one name up as another), and halves of a surrogate
+ * pair without their other half (no character at all, and they break whatever encodes them).
+ */
+const UNSAFE = /[\p{Cc}\p{Cs}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu;
+
+/** A text as typed, without the characters of `UNSAFE`, in one Unicode form, trimmed. */
+export const cleanText = (v: unknown): string =>
+  typeof v === 'string' ? v.replace(UNSAFE, '').normalize('NFC').trim() : '';
+
+/**
+ * A name as typed, cleaned (`cleanText`); a name made only of characters that draw nothing reads
+ * as empty, so it is refused like an empty one.
  */
 export function nameText(v: unknown): string {
-  const s = text(v)
-    .replace(/\p{Cc}/gu, '')
-    .trim();
+  const s = cleanText(v);
   return s.replace(INVISIBLE, '') === '' ? '' : s;
 }
 
@@ -70,10 +81,10 @@ export const fold = (s: string) =>
     .toLowerCase();
 
 export const EMAIL = /^\S+@\S+\.\S+$/;
-export const isEmail = (v: string) => EMAIL.test(v.trim());
+/** An address as a mailbox takes it: the shape, and no longer than a mail path can be. */
+export const isEmail = (v: string) => EMAIL.test(v.trim()) && v.trim().length <= TEXT_MAX.email;
 
 export const digitsOf = (phone: string) => phone.replace(/\D/g, '');
-export const isPhone = (phone: string) => digitsOf(phone).length >= 7 && digitsOf(phone).length <= 15;
 
 /**
  * An amount typed by a person into minor units: blanks, commas and a leading "RD$" dropped, then

@@ -469,7 +469,11 @@ function seedDemo(s: Seeder): void {
   // ---- appointments ----
   const svc = (id: string) => d.services.get(id)!;
   const quarter = (t: number) => Math.floor(t / (15 * MIN)) * 15 * MIN;
-  const base = quarter(now);
+  // Today's appointments stand around the current time, from four hours before it to four hours
+  // and a service after it; near either end of the day the block is kept inside today, so at
+  // 23:59 or 00:00 today still holds every status and nothing spills into the next or last day.
+  const dayStart = zonedToUtc(today, '00:00', DEMO_TZ);
+  const base = quarter(Math.min(Math.max(now, dayStart + 4 * HOUR), dayStart + 19 * HOUR));
   const book = (
     id: string | undefined,
     o: {

@@ -145,8 +145,13 @@ export interface CoreStore {
   memberships: MembershipRec[];
   branches: BranchRec[];
   outbox: OutboxMail[];
-  /** keyed by caller, method, path and Idempotency-Key (see rules/idempotency.ts) */
-  idempotency: Map<string, IdempotencyRec>;
+  /**
+   * One ledger per owner (a business, a signed-in user outside a business, an anonymous client),
+   * each keyed by caller, method, path and Idempotency-Key (see rules/idempotency.ts)
+   */
+  idempotency: Map<string, Map<string, IdempotencyRec>>;
+  /** per user id: the client addresses that signed in to the account, oldest first */
+  knownClients: Map<string, string[]>;
   /** keyed by the sha-256 of the challenge's mfa_token */
   mfaChallenges: Map<string, MfaChallengeRec>;
   /** keyed by the sha-256 of the setup_token */
@@ -165,6 +170,7 @@ export function createCoreStore(): CoreStore {
     branches: [],
     outbox: [],
     idempotency: new Map(),
+    knownClients: new Map(),
     mfaChallenges: new Map(),
     mfaSetups: new Map(),
     emailTokens: new Map(),

@@ -1,0 +1,18 @@
+// Web twin of the font files: the same cuts as WOFF2, a third of their TrueType size (the browser
+// reads WOFF2, the devices' font loaders read TrueType).
+/* eslint-disable @typescript-eslint/no-require-imports -- a WOFF2 file is an asset of this
+   project's bundler (metro.config.js), which the lint's list of asset types does not name. */
+import { font } from './tokens';
+
+export const FONTS = {
+  [font.regular]: require('../../assets/fonts/inter-400.woff2'),
+  [font.medium]: require('../../assets/fonts/inter-500.woff2'),
+  [font.semibold]: require('../../assets/fonts/inter-600.woff2'),
+  [font.bold]: require('../../assets/fonts/inter-700.woff2'),
+  [font.extrabold]: require('../../assets/fonts/inter-800.woff2'),
+} as const;
+
+export const ICON_FONTS = {
+  ionicons: require('../../assets/fonts/ionicons.woff2'),
+  'material-community': require('../../assets/fonts/material-community.woff2'),
+} as const;

@@ -1,0 +1,49 @@
+// The cut fonts hold every character the app's texts can draw and every icon glyph it names: a new
+// text or glyph without `npx tsx scripts/fonts.ts` fails here, before a screen shows a blank box.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import fontverter from 'fontverter';
+import { mappedCodePoints, OUT_DIR, SUBSETS, textCodePoints } from './lib/fontSubsets';
+
+const hex = (p: number) => `U+${p.toString(16).toUpperCase().padStart(4, '0')}`;
+
+describe.each(SUBSETS)('the cut of $name', (subset) => {
+  const full = mappedCodePoints(readFileSync(subset.source));
+  // What the full font can draw of what the app needs: the cut must keep all of it.
+  const needed = subset.points().filter((p) => full.has(p));
+  const file = (ext: string) => path.join(OUT_DIR, `${subset.name}.${ext}`);
+
+  it('keeps every needed character for the devices (TrueType)', () => {
+    expect(existsSync(file('ttf'))).toBe(true);
+    const cut = mappedCodePoints(readFileSync(file('ttf')));
+    expect(needed.filter((p) => !cut.has(p)).map(hex)).toEqual([]);
+    // and is a cut: far fewer characters than the full font
+    expect(cut.size).toBeLessThan(full.size);
+  });
+
+  it('keeps the same characters for the web (WOFF2)', async () => {
+    const woff2 = readFileSync(file('woff2'));
+    expect(woff2.toString('latin1', 0, 4)).toBe('wOF2');
+    const cut = mappedCodePoints(await fontverter.convert(woff2, 'truetype'));
+    expect(needed.filter((p) => !cut.has(p)).map(hex)).toEqual([]);
+  });
+});
+
+describe('what the cuts keep', () => {
+  it('covers the Spanish texts, the signs of money and dates, and every icon of the glyph table', () => {
+    const text = new Set(textCodePoints());
+    for (const ch of 'áéíóúüñÁÉÍÓÚÜÑ¡¿RD$0123456789·–—…“”‘’«»')
+      expect([ch, text.has(ch.codePointAt(0)!)]).toEqual([ch, true]);
+    // the spaces Intl puts into dates and times ("10:00 a. m.")
+    for (const p of [0xa0, 0x202f]) expect(text.has(p)).toBe(true);
+    const ionicons = SUBSETS.find((s) => s.name === 'ionicons')!;
+    const cut = mappedCodePoints(readFileSync(path.join(OUT_DIR, 'ionicons.ttf')));
+    expect(ionicons.points().length).toBeGreaterThan(50);
+    expect(ionicons.points().filter((p) => !cut.has(p))).toEqual([]);
+  });
+
+  it('finds a character a text of the app adds', () => {
+    // "ẞ" is in no range kept by default; a screen that wrote it would bring it in.
+    expect(textCodePoints()).not.toContain(0x1e9e);
+  });
+});
