@@ -10,6 +10,11 @@ export type CoalescedOptions<T> = {
   merge: (waiting: T | undefined, next: T) => T;
   onSuccess?: (value: T) => unknown;
   onFailure?: (error: unknown, value: T) => void;
+  /**
+   * Runs once nothing more waits, after at least one write went through: the place to read the
+   * record again, so that one read follows the last write rather than one per write.
+   */
+  onDrained?: () => unknown;
   box?: (error: unknown) => unknown;
 };
 
@@ -28,11 +33,13 @@ export function useCoalescedSubmit<T>(options: CoalescedOptions<T>) {
     setState({ pending: true, error: null });
     let value: T | null = first;
     let error: unknown = null;
+    let wrote = false;
     while (value !== null) {
       const sent: T = value;
       error = null;
       try {
         await mutateAsync(sent);
+        wrote = true;
         await options.onSuccess?.(sent);
       } catch (failure) {
         error = failure;
@@ -40,6 +47,13 @@ export function useCoalescedSubmit<T>(options: CoalescedOptions<T>) {
       }
       value = waiting.current ? waiting.current.value : null;
       waiting.current = null;
+    }
+    if (wrote) {
+      try {
+        await options.onDrained?.();
+      } catch {
+        // a failed read again shows as the read's own failure
+      }
     }
     running.current = false;
     setState({ pending: false, error });

@@ -127,8 +127,12 @@ describe('the block after a lost answer', () => {
     server.ctx.faults.push({ method: 'GET', path: `/customers/${C.ana}`, kind: '5xx', times: 4 });
     const flips = () => server.ctx.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/block'));
     fireEvent.press(screen.getByRole('button', { name: 'Bloquear reservas en línea' }));
-    const check = await screen.findByRole('button', { name: 'Comprobar el bloqueo' }, { timeout: 15_000 });
-    fireEvent.press(check);
+    // the read after the lost answer fails too (with its retries): the button offers to read again
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Comprobar el bloqueo' })).toBeEnabled(), {
+      timeout: 15_000,
+    });
+    expect(flips()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Comprobar el bloqueo' }));
     expect(
       await screen.findByRole('button', { name: 'Desbloquear reservas en línea' }, { timeout: 15_000 }),
     ).toBeTruthy();

@@ -22,7 +22,7 @@ export function useMarkOne() {
   const mark = useCoalescedSubmit<string[]>({
     send: (ids) => settingsApi.markRead(ids),
     merge: (waiting, next) => [...new Set([...(waiting ?? []), ...next])],
-    onSuccess: () => void invalidate('notifications'),
+    onDrained: () => void invalidate('notifications'),
     // A failed marking may be asked for again.
     onFailure: (_, ids) => ids.forEach((id) => asked.current.delete(id)),
   });
@@ -56,7 +56,7 @@ export function useSavePrefs() {
   return useCoalescedSubmit<boolean>({
     send: (sound) => settingsApi.saveNotificationPrefs(sound),
     merge: (_, next) => next,
-    onSuccess: () => invalidate('notif-prefs'),
+    onDrained: () => invalidate('notif-prefs'),
     box: (error) => error,
   });
 }
