@@ -14,7 +14,12 @@ export type { PagedQuery, PagedQueryOptions } from './usePagedQuery';
 export { useInvalidate } from './useInvalidate';
 export { useFlipMutation } from './useFlipMutation';
 export type { FlipMutation, FlipOptions } from './useFlipMutation';
-export { HELD_EDITS_NOTE, mayHaveWritten, useIdempotentMutation } from './useIdempotentMutation';
+export {
+  HELD_EDITS_NOTE,
+  mayHaveWritten,
+  settledByAnotherValue,
+  useIdempotentMutation,
+} from './useIdempotentMutation';
 export type { IdempotentHandlers, IdempotentMutation } from './useIdempotentMutation';
 export { tenantKey, TENANT_QUERY_NAMES } from './queryKeys';
 export type { TenantQueryName } from './queryKeys';

@@ -74,6 +74,15 @@ export function variablesFingerprint(value: unknown): string {
   return `#${identity}`;
 }
 
+/**
+ * For a write that sets a value rather than adding a record (a new time, a text): a press with
+ * another value cannot leave a second record whatever became of the held one, and is the value the
+ * person wants now, so it is a new attempt; the same value again still goes under the held key.
+ */
+export function settledByAnotherValue<TVariables>(next: TVariables, held: TVariables): boolean {
+  return variablesFingerprint(next) !== variablesFingerprint(held);
+}
+
 /** What a screen says beside its form while an earlier press is held and the entry differs from it. */
 export const HELD_EDITS_NOTE =
   'Tu envío anterior pudo haberse guardado. Al reintentar enviaremos esos mismos datos, sin duplicar; los cambios que hiciste después no se enviarán hasta saber el resultado.';
