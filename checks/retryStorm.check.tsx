@@ -319,26 +319,43 @@ async function runBlock(
   counters: Counters,
   wrapper: (props: { children: ReactNode }) => ReactNode,
 ): Promise<void> {
+  // What the button says: the block as last read, or nothing known while the read failed.
   let shown: boolean | null = null;
   const reread = async () => {
-    shown = (await customersApi.get(lane.blockTarget)).blocked === true;
+    try {
+      shown = (await customersApi.get(lane.blockTarget)).blocked === true;
+    } catch (error) {
+      shown = null;
+      throw error;
+    }
   };
-  const flip = (id: string) => customersApi.toggleBlock(id);
+  // What each press met, taken from the call itself: the hook's state reaches React a render later.
+  let met = 'read';
+  const flip = async (id: string) => {
+    try {
+      const answer = await customersApi.toggleBlock(id);
+      met = 'ok';
+      return answer;
+    } catch (error) {
+      met = errorName(error);
+      counters.errorsSeen[met] = (counters.errorsSeen[met] ?? 0) + 1;
+      throw error;
+    }
+  };
   const hook = renderHook(() => useFlipMutation(flip, { reread, onSuccess: reread }), { wrapper });
   const flipsBefore = lane.flips();
-  await reread();
+  while (shown === null) await reread().catch(() => pause(20));
   attempt.flipsNeeded = shown === attempt.wantBlocked ? 0 : 1;
   try {
     for (let press = 1; press <= FAULTY_PRESSES + SETTLE_PRESSES; press += 1) {
-      if (shown === attempt.wantBlocked && !hook.result.current.unsure) {
+      if (shown === attempt.wantBlocked) {
         attempt.outcome = 'accepted';
         return;
       }
       const queued = await queueFault(attempt, press, `/customers/${lane.blockTarget}/block`, counters);
+      met = 'read';
       await hook.result.current.run(lane.blockTarget);
-      const { error } = hook.result.current;
-      if (error) counters.errorsSeen[errorName(error)] = (counters.errorsSeen[errorName(error)] ?? 0) + 1;
-      attempt.trail.push(`${queued}>${error ? errorName(error) : 'ok'}`);
+      attempt.trail.push(`${queued}>${met}`);
       await pauseAfter(attempt, press);
     }
     attempt.outcome = shown === attempt.wantBlocked ? 'accepted' : 'undecided';
