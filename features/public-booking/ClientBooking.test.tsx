@@ -282,6 +282,19 @@ describe('details, result and proof', () => {
     expect(sent(server, 'POST', '/holds')).toHaveLength(1);
   });
 
+  it('a step back pressed in the same frame as the confirmation is not taken', async () => {
+    const { server } = await details(S.barba);
+    type('details-name', 'Marta Ruiz');
+    type('details-phone', '8095553030');
+    fireEvent.press(screen.getByTestId('details-terms'));
+    act(() => {
+      fireEvent.press(screen.getByTestId('confirm-booking'));
+      fireEvent.press(screen.getByLabelText('Volver'));
+    });
+    expect(await screen.findByText('¡Reserva confirmada!')).toBeTruthy();
+    expect(sent(server, 'DELETE', '')).toHaveLength(0);
+  });
+
   it('shows a lapsed hold in words of its own', async () => {
     const { server } = await details(S.barba);
     act(() => {

@@ -78,7 +78,7 @@ export function Details({
   const back = () => {
     // While the confirmation runs the hold may be turning into the booking: leaving now would give
     // back the hold of a booking and make another hold on the way back in.
-    if (form.pending) return;
+    if (form.pending || form.isSending()) return;
     // The release's outcome changes nothing: an unreleased hold runs out on the server.
     void publicApi
       .release(slug, hold.id, hold.hold_token)
