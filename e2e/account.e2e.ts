@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import * as OTPAuth from 'otpauth';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
 import { control, expect, goto, origin, test, testNow } from './support/server';
+import { loginToken } from './support/signIn';
 import { shoot } from './support/shots';
 
 const owner = DEMO_ACCOUNTS.owner;
@@ -20,13 +21,8 @@ async function signInThroughScreen(page: Page, password: string = owner.password
 /** The bearer token the web build holds for this tab. */
 const heldToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('vx.session.token'));
 
-async function apiLogin(request: APIRequestContext, deviceName: string): Promise<string> {
-  const res = await request.post(`${api()}/auth/login`, {
-    data: { email: owner.email, password: owner.password, device_name: deviceName },
-  });
-  expect(res.ok(), `login: ${res.status()}`).toBeTruthy();
-  return ((await res.json()) as Envelope<{ token: string }>).data.token;
-}
+const apiLogin = (request: APIRequestContext, deviceName: string) =>
+  loginToken(request, owner.email, owner.password, deviceName);
 
 async function meStatus(request: APIRequestContext, token: string): Promise<number> {
   const res = await request.get(`${api()}/me`, { headers: { Authorization: `Bearer ${token}` } });

@@ -1,10 +1,10 @@
 // Rescheduling and cancelling appointments in the web build, against the stand-in server.
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
 import { DEMO_BRANCH_ID } from '../server/src/seed/core';
 import { DEMO_IDS } from '../server/src/seed/domain';
 import { addDays, todayKey, weekdayOf } from '../server/src/rules/time';
 import { expect, goto, origin, pinnedContext, test, testNow } from './support/server';
+import { apiSession } from './support/signIn';
 
 const TZ = 'America/Santo_Domingo';
 const api = () => `${origin()}/api/v1`;
@@ -33,15 +33,8 @@ class Owner {
   ) {}
 
   static async signIn(request: APIRequestContext): Promise<Owner> {
-    const { email, password } = DEMO_ACCOUNTS.owner;
-    const login = await request.post(`${api()}/auth/login`, {
-      data: { email, password, device_name: 'e2e' },
-    });
-    expect(login.ok(), `login: ${login.status()}`).toBeTruthy();
-    const token = ((await login.json()) as Envelope<{ token: string }>).data.token;
-    const tenants = await request.get(`${api()}/tenants`, { headers: { Authorization: `Bearer ${token}` } });
-    const list = ((await tenants.json()) as Envelope<{ id: string; status: string }[]>).data;
-    return new Owner(request, token, list.find((t) => t.status === 'active')!.id);
+    const { token, tenant } = await apiSession(request);
+    return new Owner(request, token, tenant);
   }
 
   private headers() {

@@ -1,6 +1,7 @@
 // The setup wizard end to end: a newly registered owner sets the business up and publishes it.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { control, expect, goto, origin, test } from './support/server';
+import { loginToken } from './support/signIn';
 import { shoot } from './support/shots';
 
 type Envelope<T> = { data: T };
@@ -28,12 +29,8 @@ async function registerVerifiedOwner(request: APIRequestContext): Promise<void> 
   await control(request, 'verify', { email: OWNER.email });
 }
 
-async function apiToken(request: APIRequestContext): Promise<string> {
-  const res = await request.post(`${origin()}/api/v1/auth/login`, {
-    data: { email: OWNER.email, password: OWNER.password, device_name: 'e2e-check' },
-  });
-  return ((await res.json()) as Envelope<{ token: string }>).data.token;
-}
+const apiToken = (request: APIRequestContext) =>
+  loginToken(request, OWNER.email, OWNER.password, 'e2e-check');
 
 async function choose(page: Page, field: string, option: string): Promise<void> {
   await page.getByTestId(field).click();

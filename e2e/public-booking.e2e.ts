@@ -6,7 +6,8 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { DEMO_TENANT_SLUG } from '../server/src/seed/core';
 import { DEMO_IDS } from '../server/src/seed/domain';
 import { control, expect, goto, origin, pinnedContext, serverNow, test, testNow } from './support/server';
-import { ALL_SIZES, shoot } from './support/shots';
+import { signIn } from './support/signIn';
+import { ALL_SIZES, shoot, shootHere } from './support/shots';
 
 const SLUG = DEMO_TENANT_SLUG;
 const PHONE = { width: 390, height: 844 };
@@ -184,4 +185,140 @@ test.describe('the booking page on a phone', () => {
     await expect(page.getByTestId('hold-continue')).toHaveCount(0);
     await shoot(page, 'public-paused', { sizes: ALL_SIZES, fromTop: true });
   });
+});
+
+/** The page goes to the background and comes back, as when the customer visits the bank's app. */
+async function leaveAndComeBack(page: Page) {
+  for (const state of ['hidden', 'visible'])
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+}
+
+const TABLET_WIDE = { width: 1024, height: 768 };
+
+test.describe('a failed re-read on the public pages', () => {
+  test('keeps the booking result with its reference, manage link and proof form', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const service = DEMO_IDS.services.tinte;
+    const slot = await firstSlot(request, service);
+    await goto(page, `/r/${SLUG}`);
+    await choose(page, slot, service);
+    await page.getByTestId('hold-continue').click();
+    await fillDetails(page, 'Marta Ruiz', '809-555-3030');
+    await page.getByTestId('confirm-booking').click();
+    await expect(page.getByText('Reserva pendiente de adelanto')).toBeVisible();
+    const reference = (await page.getByText(/^Referencia /).textContent()) ?? '';
+    expect(reference).toMatch(/^Referencia \S+/);
+
+    // half a minute later the customer is in the bank's app, without a connection, and comes back
+    await context.setOffline(true);
+    await page.clock.fastForward('00:45');
+    const reread = page.waitForRequest((r) => r.url().endsWith(`/api/v1/public/${SLUG}`));
+    await leaveAndComeBack(page);
+    await reread;
+    await expect(page.getByTestId('reread-failed')).toBeVisible();
+    await expect(page.getByText('Reserva pendiente de adelanto')).toBeVisible();
+    await expect(page.getByText(reference, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('open-manage')).toBeVisible();
+    await expect(page.getByTestId('proof-send')).toBeVisible();
+    await expect(page.getByTestId('hold-continue')).toHaveCount(0);
+    for (const size of [PHONE, TABLET_WIDE]) {
+      await page.setViewportSize(size);
+      await shootHere(page, 'public-result-reread-failed', { fullPage: true });
+    }
+    await page.setViewportSize(PHONE);
+
+    await context.setOffline(false);
+    await page.getByTestId('reread-failed').getByText('Reintentar').click();
+    await expect(page.getByTestId('reread-failed')).toHaveCount(0);
+    await expect(page.getByText(reference, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('proof-send')).toBeVisible();
+  });
+
+  test('keeps "Cita cancelada." on the manage page', async ({ page, request }) => {
+    const service = DEMO_IDS.services.barba;
+    const slot = await firstSlot(request, service);
+    await goto(page, `/r/${SLUG}`);
+    await choose(page, slot, service);
+    await page.getByTestId('hold-continue').click();
+    await fillDetails(page, 'Marta Ruiz', '809-555-3030');
+    const confirmed = page.waitForResponse((r) => r.url().endsWith('/confirm') && r.ok());
+    await page.getByTestId('confirm-booking').click();
+    const booking = ((await (await confirmed).json()) as Envelope<{ manage_url: string }>).data;
+    const manage = new URL(booking.manage_url).pathname;
+
+    await goto(page, manage);
+    await expect(page.getByText('Tu cita')).toBeVisible();
+    // the read after the cancellation fails as a server in trouble does
+    await page.route(`**/api/v1/public/appointments/*`, (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ status: 500, json: { error: { code: 'SERVER_ERROR', message: 'x' } } })
+        : route.continue(),
+    );
+    await page.getByText('Cancelar mi cita').click();
+    await page.getByText('Confirmar cancelación').click();
+    await expect(page.getByTestId('reread-failed')).toBeVisible();
+    await expect(page.getByText('Cita cancelada.')).toBeVisible();
+    await expect(page.getByText('Tu cita')).toBeVisible();
+    await expect(page.getByText('Cancelada', { exact: true })).toBeVisible();
+    await expect(page.getByText('Confirmar cancelación')).toHaveCount(0);
+    for (const size of [PHONE, TABLET_WIDE]) {
+      await page.setViewportSize(size);
+      await shootHere(page, 'public-manage-reread-failed', { fullPage: true });
+    }
+    await page.setViewportSize(PHONE);
+
+    await page.unroute(`**/api/v1/public/appointments/*`);
+    await page.getByTestId('reread-failed').getByText('Reintentar').click();
+    await expect(page.getByTestId('reread-failed')).toHaveCount(0);
+    await expect(page.getByText('Cancelada', { exact: true })).toBeVisible();
+    await expect(page.getByText('Cita cancelada.')).toBeVisible();
+  });
+});
+
+test('a signed-in browser opens the booking page whatever the start-up does meanwhile', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, 'owner');
+  // The business read is held until the session has read the businesses and taken one up: the
+  // moment a start-up that cancelled the calls in flight would cut it.
+  let tenantsRead: Promise<unknown> = Promise.resolve();
+  await page.route(`**/api/v1/public/${SLUG}`, async (route) => {
+    await tenantsRead;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
+  for (let load = 0; load < 3; load += 1) {
+    tenantsRead = page.waitForResponse((r) => r.url().endsWith('/api/v1/tenants'));
+    await goto(page, `/r/${SLUG}`);
+    await expect(page.getByText('Elige el servicio que deseas.')).toBeVisible();
+    await expect(page.getByText('Algo salió mal')).toHaveCount(0);
+  }
+  for (const size of [PHONE, TABLET_WIDE]) {
+    await page.setViewportSize(size);
+    await shootHere(page, 'public-booking-signed-in', { fullPage: true });
+  }
+});
+
+test('a browser whose stored session has ended opens the booking page too', async ({ page, request }) => {
+  const session = await signIn(page, request, 'owner');
+  const out = await request.post(`${api()}/auth/logout`, { headers: session.headers });
+  expect(out.ok()).toBeTruthy();
+  // The business read is held until the start-up has heard that the session ended and cleared it.
+  const ended = page.waitForResponse((r) => r.url().endsWith('/api/v1/me') && r.status() === 401);
+  await page.route(`**/api/v1/public/${SLUG}`, async (route) => {
+    await ended;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
+  await goto(page, `/r/${SLUG}`);
+  await expect(page.getByText('Elige el servicio que deseas.')).toBeVisible();
+  await expect(page.getByText('Algo salió mal')).toHaveCount(0);
 });

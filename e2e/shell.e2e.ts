@@ -2,6 +2,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
 import { expect, goto, origin, test } from './support/server';
+import { shootHere } from './support/shots';
 
 const OFFLINE_TEXT = 'Sin conexión · modo sólo lectura. No se pueden crear ni modificar citas.';
 
@@ -170,4 +171,43 @@ test('switching tabs leaves no trail of screens to go back through', async ({ pa
   // One screen in the stack: no copies of earlier tabs are left mounted behind it.
   await expect(page.getByTestId('screen-home')).toHaveCount(1);
   await expect(page.getByTestId('screen-agenda')).toHaveCount(0);
+});
+
+test.describe('a screen whose code cannot load offline', () => {
+  const TABLET_WIDE = { width: 1024, height: 768 };
+  for (const size of [
+    { name: 'phone', viewport: { width: 390, height: 844 }, nav: 'tab' },
+    { name: 'tablet', viewport: TABLET_WIDE, nav: 'nav' },
+  ]) {
+    test(`on a ${size.name} shows the offline card in its place, and loads once the connection returns`, async ({
+      page,
+      context,
+      request,
+    }) => {
+      await page.setViewportSize(size.viewport);
+      await signInOwner(page, request);
+      await goto(page, '/home');
+      await expect(page.getByTestId(`${size.nav}-home`)).toBeVisible();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+
+      await context.setOffline(true);
+      await page.getByTestId(`${size.nav}-customers`).click();
+      const failed = page.getByTestId('screen-failed');
+      await expect(failed).toBeVisible();
+      await expect(failed.getByText('Sin conexión', { exact: true })).toBeVisible();
+      await expect(failed.getByRole('button', { name: 'Volver' })).toBeVisible();
+      // a reload now would leave the app for the browser's offline page
+      await expect(failed.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+      // the shell stays: the other tabs still lead somewhere
+      await expect(page.getByTestId(`${size.nav}-home`)).toBeVisible();
+      await shootHere(page, `screen-code-offline-${size.name}`);
+
+      await context.setOffline(false);
+      await expect(page).toHaveURL(/\/customers$/);
+      await expect(page.getByText('Ana Pérez').first()).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('screen-failed')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
 });

@@ -88,9 +88,16 @@ test('a first visit to /login fetches each font file once, and only the faces th
     }
     return Array.from(families).sort();
   });
-  // Inter files are named after their family ("Inter_600SemiBold.<hash>.ttf").
+  // The cut Inter files are named after their weight ("inter-600.<hash>.woff2").
+  const FAMILY: Record<string, string> = {
+    'inter-400': 'Inter_400Regular',
+    'inter-500': 'Inter_500Medium',
+    'inter-600': 'Inter_600SemiBold',
+    'inter-700': 'Inter_700Bold',
+    'inter-800': 'Inter_800ExtraBold',
+  };
   const fetched = fonts
-    .map((p) => /\/(Inter_\w+?)\.[0-9a-f]+\.ttf$/.exec(p)?.[1])
+    .map((p) => FAMILY[/\/(inter-\d00)\.[0-9a-f]+\.woff2$/.exec(p)?.[1] ?? ''])
     .filter((f): f is string => Boolean(f))
     .sort();
   expect(fetched).toEqual(drawn.filter((f) => f.startsWith('Inter_')));

@@ -1,6 +1,6 @@
 // The root of every path: splash screen, fonts, the app-wide providers and the root stack.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Stack } from 'expo-router';
+import { Stack, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FontFaces, useAppFonts } from '@/core/theme';
 import { createQueryClient, SessionProvider, useSession, wireQueryClientToDevice } from '@/core/session';
 import { DocumentTitle } from '@/core/shell/documentTitle';
+import { ScreenFailed, screenLayout } from '@/core/shell/ScreenBoundary';
 import { STACK_SCREEN_OPTIONS } from '@/core/shell/stackOptions';
 
 // Held from the first moment, before anything draws; the gate below lets it go.
@@ -28,6 +29,11 @@ export function SplashGate({ children }: { children: ReactNode }) {
   return fontsReady ? <>{children}</> : null;
 }
 
+/** The last net: whatever the screens' own boundaries let through, the root itself included. */
+export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  return <ScreenFailed error={error} retry={() => void retry()} />;
+}
+
 export default function RootLayout() {
   const [queryClient] = useState(createQueryClient);
   useEffect(() => wireQueryClientToDevice(), []);
@@ -40,7 +46,7 @@ export default function RootLayout() {
           <FontFaces />
           <SplashGate>
             <StatusBar style="dark" />
-            <Stack screenOptions={STACK_SCREEN_OPTIONS} />
+            <Stack screenOptions={STACK_SCREEN_OPTIONS} screenLayout={screenLayout} />
           </SplashGate>
         </SessionProvider>
       </QueryClientProvider>

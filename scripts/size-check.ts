@@ -1,15 +1,21 @@
-// The entry budget: fails when the JavaScript that "/login" loads passes its budget (gzip).
-// Reads an existing web export (the newest browser-test build, or the folder given as argument)
-// and builds none, so it costs a second.
+// The start-up budgets, counted in the browser: every script and font file that "/login" and the
+// public booking page load until they are ready (not only what the HTML names: a route's chunk
+// loaded by the router counts too), scripts as gzip at level 9 and fonts as sent (WOFF2 is
+// compressed already). Serves an existing web export (the newest browser-test build, or the folder
+// given as argument) with the stand-in server on the port it was built for, and builds none.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { chromiumPath } from '../e2e/support/browser';
+import { startServer } from '../server/src/start';
 import { root } from './lib/build';
-import { kb, LOGIN_JS_BUDGET, pageHtml, scriptsOfPage } from './lib/pageJs';
+import { FONT_BUDGET, gzipSize, kb, LOGIN_JS_BUDGET } from './lib/pageJs';
 
 function newestE2eBuild(): string | null {
   const dir = path.join(root, 'dist-e2e');
   if (!existsSync(dir)) return null;
   const builds = readdirSync(dir)
+    .filter((name) => /^\d+$/.test(name))
     .map((name) => path.join(dir, name))
     .filter((p) => existsSync(path.join(p, 'index.html')))
     .sort(
@@ -18,14 +24,69 @@ function newestE2eBuild(): string | null {
   return builds[0] ?? null;
 }
 
-const distDir = process.argv[2] ? path.resolve(process.argv[2]) : newestE2eBuild();
-if (!distDir) {
-  console.error('No web export to check: run the browser tests first or pass an export folder.');
-  process.exit(1);
+type Loaded = { scripts: number; scriptGzip: number; fonts: number; fontBytes: number };
+
+/** What a page loads until its main control is there and the network has gone quiet. */
+async function loadedBy(page: Page, url: string, ready: string): Promise<Loaded> {
+  const pending: Promise<void>[] = [];
+  const seen: Loaded = { scripts: 0, scriptGzip: 0, fonts: 0, fontBytes: 0 };
+  page.on('response', (res) => {
+    const type = res.request().resourceType();
+    if (type !== 'script' && type !== 'font') return;
+    pending.push(
+      res.body().then((body) => {
+        if (type === 'script') {
+          seen.scripts += 1;
+          seen.scriptGzip += gzipSize(body);
+        } else {
+          seen.fonts += 1;
+          seen.fontBytes += body.length;
+        }
+      }),
+    );
+  });
+  await page.goto(url);
+  await page.locator(ready).first().waitFor();
+  await page.waitForLoadState('networkidle');
+  await Promise.all(pending);
+  return seen;
 }
-const login = scriptsOfPage(distDir, pageHtml(distDir, 'login'));
-const verdict = login.gzip <= LOGIN_JS_BUDGET ? 'within' : 'OVER';
-console.log(
-  `JS loaded by /login: ${kb(login.gzip)} gzip (${login.files.length} files), ${verdict} the budget of ${kb(LOGIN_JS_BUDGET)}`,
-);
-process.exit(login.gzip <= LOGIN_JS_BUDGET ? 0 : 1);
+
+async function main() {
+  const distDir = process.argv[2] ? path.resolve(process.argv[2]) : newestE2eBuild();
+  if (!distDir) {
+    console.error('No web export to check: run the browser tests first or pass an export folder.');
+    process.exit(1);
+  }
+  // A browser-test export is named after the port its API address was built with.
+  const port = Number(path.basename(distDir)) || 0;
+  const server = await startServer({ port, testMode: true, distDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  let ok = true;
+  try {
+    const checks = [
+      { path: '/login', ready: '[data-testid="login-submit"]', jsBudget: LOGIN_JS_BUDGET },
+      { path: '/r/bella-vista', ready: '[data-testid^="service-"]', jsBudget: null },
+    ];
+    for (const check of checks) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-DO' });
+      const seen = await loadedBy(await context.newPage(), `${server.url}${check.path}`, check.ready);
+      await context.close();
+      const jsOk = check.jsBudget === null || seen.scriptGzip <= check.jsBudget;
+      const fontsOk = seen.fontBytes <= FONT_BUDGET;
+      ok = ok && jsOk && fontsOk;
+      const js = `JS ${kb(seen.scriptGzip)} gzip in ${seen.scripts} files${check.jsBudget === null ? '' : ` (${jsOk ? 'within' : 'OVER'} ${kb(check.jsBudget)})`}`;
+      const fonts = `fonts ${kb(seen.fontBytes)} in ${seen.fonts} files (${fontsOk ? 'within' : 'OVER'} ${kb(FONT_BUDGET)})`;
+      console.log(`Loaded by ${check.path}: ${js}; ${fonts}`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  process.exit(ok ? 0 : 1);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

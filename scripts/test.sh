@@ -8,7 +8,9 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser || exit 1
 mkdir -p .results
 
-npx jest --ci --json --outputFile=.results/jest.json
+# Half the cores: the screen suites each hold a whole app tree and a server in memory, and on a
+# busy machine a worker per core makes them slower, not faster (and the first to time out).
+npx jest --ci --maxWorkers=50% --json --outputFile=.results/jest.json
 jest_rc=$?
 PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/.results/e2e.json" npx playwright test -c e2e/playwright.config.ts --reporter=list,json
 e2e_rc=$?

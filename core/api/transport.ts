@@ -60,9 +60,15 @@ export const auth = {
   set(token: string | null): void {
     heldToken = token;
   },
-  setTenant(id: string | null): void {
+  /**
+   * A change of business cancels every request still waiting for its headers. The session's
+   * start-up taking up the stored business is no change (`cancelInFlight: false`): the calls then
+   * in flight are a public page's, which no business owns; a call scoped to a business still fails
+   * the stale-business test when its answer comes.
+   */
+  setTenant(id: string | null, { cancelInFlight = true }: { cancelInFlight?: boolean } = {}): void {
     if (id === heldTenant) return;
-    abortScope();
+    if (cancelInFlight) abortScope();
     heldTenant = id;
   },
   abortAll(): void {

@@ -44,6 +44,7 @@ export {
   localStart,
 } from './status';
 export type { Tone, StatusRow, PaymentStatusRow, AppointmentLike } from './status';
+export { codeTable } from './codeTable';
 export {
   PASSWORD_MIN,
   PASSWORD_MAX,

@@ -1,6 +1,7 @@
 // Vocabulary of appointment and payment statuses: labels, badge tones and bar colours keyed by the server's codes.
 import { colors } from '@/core/theme/tokens';
 import { time12 } from './dates';
+import { codeTable } from './codeTable';
 
 /** The tones of the kit's badge. */
 export type Tone = 'success' | 'warning' | 'info' | 'danger' | 'neutral' | 'purple' | 'orange';
@@ -10,13 +11,8 @@ export type PaymentStatusRow = { label: string; tone: Tone };
 
 const UNKNOWN_BAR = colors.slate;
 
-// Codes come from the server: a table without a prototype keeps "toString" or "__proto__" from finding a row.
-function table<T>(rows: Record<string, T>): Readonly<Partial<Record<string, T>>> {
-  return Object.freeze(Object.assign(Object.create(null) as Record<string, T>, rows));
-}
-
 // Indexed by whatever code the server sends, so a lookup may come back empty.
-export const STATUS = table<StatusRow>({
+export const STATUS = codeTable<StatusRow>({
   held: { label: 'Apartada', tone: 'neutral', bar: colors.slate },
   pending_payment: { label: 'Pendiente', tone: 'warning', bar: colors.amber },
   confirmed: { label: 'Confirmada', tone: 'success', bar: colors.emerald },
@@ -29,7 +25,7 @@ export const STATUS = table<StatusRow>({
 });
 
 /** A payment status without a row gets no badge. */
-export const PAYMENT_STATUS = table<PaymentStatusRow>({
+export const PAYMENT_STATUS = codeTable<PaymentStatusRow>({
   not_required: { label: 'Sin adelanto', tone: 'neutral' },
   awaiting_transfer: { label: 'Esperando transferencia', tone: 'warning' },
   under_review: { label: 'Comprobante en revisión', tone: 'info' },
@@ -41,7 +37,7 @@ export const PAYMENT_STATUS = table<PaymentStatusRow>({
 });
 
 /** Target status to its button label; a change without a label is not offered as a button. */
-export const TRANSITION_LABEL = table<string>({
+export const TRANSITION_LABEL = codeTable<string>({
   arrived: 'Registrar llegada',
   in_service: 'Iniciar servicio',
   completed: 'Completar',

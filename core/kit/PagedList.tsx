@@ -9,6 +9,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import type { FetchStatus } from '@tanstack/react-query';
+import { readStateOf } from '@/core/session';
 import { colors, space, type IconComponent } from '@/core/theme';
 import { EmptyState } from './EmptyState';
 import { ErrorState } from './ErrorState';
@@ -51,6 +53,25 @@ export function onePage<T>(rows: readonly T[], read: OneRead): PagedRows<T> {
     refresh: read.reload,
     retry: () => void read.reload(),
   };
+}
+
+/** The one page a query of its own reads (a list the server sends whole), as the list draws it. */
+export function onePageOf<T>(
+  rows: readonly T[],
+  query: {
+    data: unknown;
+    error: Error | null;
+    fetchStatus: FetchStatus;
+    isPending: boolean;
+    isRefetching: boolean;
+    refetch: () => Promise<unknown>;
+  },
+): PagedRows<T> {
+  return onePage(rows, {
+    ...readStateOf(query),
+    isRefreshing: query.isRefetching && !query.isPending,
+    reload: () => query.refetch(),
+  });
 }
 
 export type EmptyText = {

@@ -63,7 +63,7 @@ export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';
 export { ListHeader } from './ListHeader';
 export { ListContainer } from './ListContainer';
-export { PagedList, onePage } from './PagedList';
+export { PagedList, onePage, onePageOf } from './PagedList';
 export type { PagedListProps, PagedRows, EmptyText, OneRead } from './PagedList';
 export { ListScreen } from './ListScreen';
 export type { ListScreenProps } from './ListScreen';

@@ -26,6 +26,8 @@ export type SessionContext = SessionState & {
   /** Resolves with the error that dropped the business again (FORBIDDEN, NOT_FOUND), else null. */
   selectTenant: (tenant: Tenant | null) => Promise<ApiError | null>;
   refreshTenants: () => Promise<Tenant[]>;
+  /** Reads the selected business's record again (after its own data was saved); no reset. */
+  refreshTenant: () => Promise<Tenant | null>;
   refreshUser: () => Promise<User>;
   /** True when any of the keys is granted in the selected business; false without a permission map. */
   can: (keys: PermissionKeys) => boolean;
@@ -53,6 +55,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       signOut: session.signOut,
       selectTenant: session.selectTenant,
       refreshTenants: session.refreshTenants,
+      refreshTenant: session.refreshTenant,
       refreshUser: session.refreshUser,
       can: (keys) => hasPermission(state.permissions, keys),
       dismissExpired: session.dismissExpired,

@@ -11,6 +11,8 @@ export { useTenantQuery } from './useTenantQuery';
 export type { TenantQueryOptions } from './useTenantQuery';
 export { usePagedQuery, nextPageOf } from './usePagedQuery';
 export type { PagedQuery, PagedQueryOptions } from './usePagedQuery';
+export { OFFLINE_ERROR, readStateOf } from './readState';
+export type { ReadState } from './readState';
 export { useInvalidate } from './useInvalidate';
 export { useFlipMutation } from './useFlipMutation';
 export type { FlipMutation, FlipOptions } from './useFlipMutation';

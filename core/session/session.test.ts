@@ -171,6 +171,29 @@ describe('start-up', () => {
     expect(auth.tenant).toBe('t2');
   });
 
+  it.each([
+    ['re-selects the stored business', () => undefined],
+    ['starts degraded', () => api.me.mockRejectedValueOnce(apiError('NETWORK'))],
+  ])(
+    '%s without cancelling a public read in flight; a business call then in flight is discarded',
+    async (_case, arrange) => {
+      storeSession({ tenantId: 't2' });
+      arrange();
+      const calls = controlledFetch();
+      const publicRead = request('/public/bella-vista', { tenant: false, skipAuthHandler: true });
+      const scopedRead = request('/dashboard').catch((error: ApiError) => error.code);
+      await flush();
+      const { session, state } = setup();
+      await session.bootstrap();
+      expect(state()).toMatchObject({ status: 'signedIn', tenant: { id: 't2' } });
+      expect(calls.map((c) => c.signal.aborted)).toEqual([false, false]);
+      calls[0].resolve(200, { data: { slug: 'bella-vista' } });
+      calls[1].resolve(200, { data: { for: 'nobody' } });
+      await expect(publicRead).resolves.toEqual({ data: { slug: 'bella-vista' } });
+      expect(await scopedRead).toBe('CANCELLED');
+    },
+  );
+
   it('selects the only business without writing it back, and none of two when the stored id is unknown', async () => {
     storeSession();
     api.tenants.mockResolvedValueOnce([tenant('t1')]);
@@ -595,5 +618,34 @@ describe('re-reads', () => {
     await expect(session.refreshTenants()).rejects.toMatchObject({ code: 'NETWORK' });
     await expect(session.refreshUser()).rejects.toMatchObject({ code: 'SERVER_ERROR' });
     expect(state()).toBe(before);
+  });
+});
+
+describe('re-reading the selected business', () => {
+  it('takes its fresh record from the list, with no reset: the cache and its permissions stay', async () => {
+    const { session, state, queryClient } = setup();
+    await session.signIn(issue());
+    await session.selectTenant(tenant('t1'));
+    queryClient.setQueryData(['t', 't1', 'dashboard'], {});
+    const renamed = tenant('t1', { name: 'Estudio Aurora', timezone: 'America/Bogota' });
+    api.tenants.mockResolvedValueOnce([renamed, tenant('t2')]);
+    await expect(session.refreshTenant()).resolves.toEqual(renamed);
+    expect(state()).toMatchObject({ tenant: renamed, permissions: permissionMap() });
+    expect(queryClient.getQueryData(['t', 't1', 'dashboard'])).toEqual({});
+    expect(api.permissions).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change of business while the list is read has the last word', async () => {
+    const { session, state } = setup();
+    await session.signIn(issue());
+    await session.selectTenant(tenant('t1'));
+    let release: (list: Tenant[]) => void = () => undefined;
+    api.tenants.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const reading = session.refreshTenant();
+    await flush();
+    await session.selectTenant(tenant('t2'));
+    release([tenant('t1', { name: 'Estudio Aurora' }), tenant('t2')]);
+    await reading;
+    expect(state().tenant).toEqual(tenant('t2'));
   });
 });

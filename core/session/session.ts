@@ -108,6 +108,21 @@ export function createSession(queryClient: QueryClient) {
     return tenants;
   }
 
+  /**
+   * Reads the businesses again and gives the selected one its fresh record (its name, its zone)
+   * without the reset of a change of business: after the business's own data was saved, every
+   * screen that shows the name or counts days in the zone follows. Failures reach the caller.
+   */
+  async function refreshTenant(): Promise<Tenant | null> {
+    const selected = auth.tenant;
+    const chosenIn = selection;
+    const tenants = await refreshTenants();
+    const fresh = tenants.find((tenant) => tenant.id === selected);
+    // A change of business or a reset meanwhile has the last word.
+    if (fresh && auth.tenant === selected && chosenIn === selection) update({ tenant: fresh });
+    return state.tenant;
+  }
+
   async function refreshUser(): Promise<User> {
     const startedIn = epoch;
     const user = await accountApi.me();
@@ -135,7 +150,7 @@ export function createSession(queryClient: QueryClient) {
   async function startDegraded(): Promise<void> {
     const storedId = await secure.getTenant();
     if (storedId) {
-      auth.setTenant(storedId);
+      auth.setTenant(storedId, { cancelInFlight: false });
       update({ tenant: placeholderTenant(storedId) });
     }
     update({ permissions: null, status: 'signedIn' });
@@ -168,7 +183,9 @@ export function createSession(queryClient: QueryClient) {
       const chosen =
         tenants.find((tenant) => tenant.id === storedId) ?? (tenants.length === 1 ? tenants[0] : null);
       if (chosen) {
-        auth.setTenant(chosen.id);
+        // Taking up the stored business is not a change of business: a public page opened in a
+        // signed-in browser keeps its reads.
+        auth.setTenant(chosen.id, { cancelInFlight: false });
         update({ tenant: chosen });
         await refreshPermissions();
       }
@@ -258,6 +275,7 @@ export function createSession(queryClient: QueryClient) {
     signOut,
     selectTenant,
     refreshTenants,
+    refreshTenant,
     refreshUser,
     dismissExpired: () => update({ expiredNotice: false }),
   };

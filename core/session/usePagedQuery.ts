@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useInfiniteQuery, type InfiniteData, type UseInfiniteQueryResult } from '@tanstack/react-query';
 import { withSignal, type ListEnvelope, type ListMeta } from '@/core/api';
 import { tenantKey, type TenantQueryName } from './queryKeys';
+import { readStateOf } from './readState';
 import { useSession } from './SessionProvider';
 
 export type PagedQueryOptions = {
@@ -19,7 +20,10 @@ export type PagedQuery<T, TMeta extends object = Record<never, never>> = {
   meta: (ListMeta & TMeta) | undefined;
   /** No page has arrived yet and the first one is being read. */
   isPending: boolean;
-  /** Why the first page could not be read; null once rows are shown (later failures keep them). */
+  /**
+   * Why the first page is not there: its failure, or the offline card while it waits for the
+   * network; null once rows are shown (later failures keep them).
+   */
   error: Error | null;
   hasNextPage: boolean;
   isFetchingNextPage: boolean;
@@ -79,11 +83,13 @@ export function usePagedQuery<T, TMeta extends object = Record<never, never>>(
 
   const pages = query.data?.pages;
   const rows = useMemo(() => (pages ? pages.flatMap((page) => page.data) : []), [pages]);
+  // A first page held back by the network is no answer: the list must not call it empty.
+  const first = readStateOf(query);
   return {
     rows,
     meta: pages?.[0]?.meta,
-    isPending: query.isPending && query.fetchStatus === 'fetching',
-    error: pages ? null : query.error,
+    isPending: first.isPending,
+    error: first.error,
     hasNextPage,
     isFetchingNextPage: query.isFetchingNextPage,
     loadMore,

@@ -15,4 +15,5 @@ export { LockCover } from './LockCover';
 export type { LockCoverProps } from './LockCover';
 export type { LockScreenProps } from './LockScreen';
 export { STACK_SCREEN_OPTIONS } from './stackOptions';
+export { ScreenBoundary, ScreenFailed, screenLayout } from './ScreenBoundary';
 export { DocumentTitle, documentTitle, SCREEN_TITLES } from './documentTitle';

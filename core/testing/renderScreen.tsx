@@ -3,7 +3,7 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { useEffect } from 'react';
 import { act, cleanup, render } from '@testing-library/react-native';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Dimensions } from 'react-native';
 import { Stack } from 'expo-router';
 import { ExpoRoot } from 'expo-router/build/ExpoRoot';
@@ -136,6 +136,7 @@ afterEach(async () => {
     m.queryClient.clear();
     m.restore();
   }
+  onlineManager.setOnline(true);
   auth.abortAll();
   auth.onUnauthenticated(null);
   auth.set(null);

@@ -9,6 +9,20 @@ export type ApiSession = { token: string; tenant: string; headers: Record<string
 
 export const api = () => `${origin()}/api/v1`;
 
+/** A token of a new sign-in through the API, as a device named `deviceName`. */
+export async function loginToken(
+  request: APIRequestContext,
+  email: string,
+  password: string,
+  deviceName = 'e2e',
+): Promise<string> {
+  const login = await request.post(`${api()}/auth/login`, {
+    data: { email, password, device_name: deviceName },
+  });
+  expect(login.ok(), `login: ${login.status()}`).toBeTruthy();
+  return ((await login.json()) as Envelope<{ token: string }>).data.token;
+}
+
 /** A session for reads and writes through the API alone, without a page. */
 export async function apiSession(
   request: APIRequestContext,
@@ -16,11 +30,7 @@ export async function apiSession(
   deviceName = 'e2e',
 ): Promise<ApiSession> {
   const { email, password } = DEMO_ACCOUNTS[who];
-  const login = await request.post(`${api()}/auth/login`, {
-    data: { email, password, device_name: deviceName },
-  });
-  expect(login.ok(), `login: ${login.status()}`).toBeTruthy();
-  const token = ((await login.json()) as Envelope<{ token: string }>).data.token;
+  const token = await loginToken(request, email, password, deviceName);
   const tenants = await request.get(`${api()}/tenants`, { headers: { Authorization: `Bearer ${token}` } });
   const tenant = ((await tenants.json()) as Envelope<{ id: string; status: string }[]>).data.find(
     (t) => t.status === 'active',

@@ -71,6 +71,7 @@ export const FAULT_TEXT: Record<FaultKind, string> = {
   '5xx': 'Tuvimos un problema en el servidor. Inténtalo de nuevo en unos minutos.',
   malformed: 'Recibimos una respuesta inesperada del servidor.',
   '429': 'Demasiados intentos. Inténtalo de nuevo en 30 segundos.',
+  '422': 'Los datos enviados no son válidos.',
 };
 
 /** Whether the server did the write before the fault struck. */
@@ -82,6 +83,7 @@ export const WRITES_FIRST: Record<FaultKind, boolean> = {
   '5xx': false,
   malformed: false,
   '429': false,
+  '422': false,
 };
 
 /**

@@ -2,14 +2,12 @@
 // answer or the saved copy, and what the user may do with what is shown.
 import { useCallback, useState } from 'react';
 import { router } from 'expo-router';
-import { ApiError, defaultMessage, type Agenda, type AgendaView } from '@/core/api';
+import type { Agenda, AgendaView } from '@/core/api';
 import { addDays, DEFAULT_TZ, todayKey } from '@/core/format';
 import { useIsOffline, useLayout } from '@/core/kit';
-import { useSession } from '@/core/session';
+import { OFFLINE_ERROR, useSession } from '@/core/session';
 import { useAgenda, useSavedAgenda } from './queries';
 import { agendaCacheKey, ALL, initialDate, ownCalendarOnly, professionalOptions, STEP } from './rules';
-
-const OFFLINE = new ApiError({ status: 0, code: 'NETWORK', message: defaultMessage('NETWORK') });
 
 export function useAgendaScreen(dateParam: unknown) {
   const { tenant, permissions, can } = useSession();
@@ -52,7 +50,7 @@ export function useAgendaScreen(dateParam: unknown) {
     mayCreate,
     tablet: isExpanded && !!shown && view !== 'list',
     loading,
-    error: query.error ?? (offline || waiting ? OFFLINE : null),
+    error: query.error ?? (offline || waiting ? OFFLINE_ERROR : null),
     refreshing: query.isRefetching,
     refresh: () => void query.refetch(),
     professionalOptions: professionalOptions(shown?.professionals, ownOnly),

@@ -2,6 +2,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Appointments from '@/routes/(app)/appointments/index';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
+import { setOnline } from '@/core/testing/network';
 import { DEMO_TENANT_ID } from '@/server/src/seed/core';
 import { DEMO_IDS } from '@/server/src/seed/domain';
 import { call, signIn } from '@/server/src/testkit';
@@ -77,6 +78,31 @@ describe('appointment list', () => {
     await show('/appointments?q=zzzz-nadie');
     expect(await screen.findByText('No hay citas con estos filtros')).toBeTruthy();
     expect(screen.getByText('Cambia el mes, el estado o la búsqueda.')).toBeTruthy();
+  });
+
+  it('a filter chosen offline shows the offline card, not the empty state, and its rows once online', async () => {
+    const { server } = await show();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    const [first] = listReads(server);
+    const confirmed = await asOwner(
+      server,
+      `/appointments?status=confirmed&from=${first.from}&to=${first.to}`,
+    );
+    expect(confirmed.json.data.length).toBeGreaterThan(0);
+
+    setOnline(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmadas' }));
+    expect(await screen.findByText('Sin conexión')).toBeTruthy();
+    expect(screen.queryByText('No hay citas con estos filtros')).toBeNull();
+    expect(rows()).toHaveLength(0);
+
+    setOnline(true);
+    await waitFor(() =>
+      expect(rows().map((r) => r.props.testID)).toEqual(
+        confirmed.json.data.map((a: { id: string }) => `appointment-row-${a.id}`),
+      ),
+    );
+    expect(screen.queryByText('Sin conexión')).toBeNull();
   });
 });
 

@@ -71,10 +71,8 @@ it('walks in service and completed, each time from the re-read appointment', asy
     if (next) expect(await screen.findByRole('button', { name: next })).toBeTruthy();
   }
   expect(screen.queryByTestId(/^transition-/)).toBeNull();
-  // Each change carried the version the screen showed, so a stale screen cannot move it.
-  const sent = transitions(server).map((r) => r.body as { to: string; version: number });
-  expect(sent.map((b) => b.to)).toEqual(['in_service', 'completed']);
-  expect(sent[1].version).toBeGreaterThan(sent[0].version);
+  // Each change carried only what the endpoint takes: its target.
+  expect(transitions(server).map((r) => r.body)).toEqual([{ to: 'in_service' }, { to: 'completed' }]);
   expect((await read(server, id)).status).toBe('completed');
 });
 
@@ -151,36 +149,58 @@ describe('a change whose answer was lost after the server made it', () => {
   });
 });
 
-it('a refusal whose answer was lost, read again with a newer version, is pressed again as a new attempt', async () => {
+describe('a screen behind a change made elsewhere', () => {
   const id = DEMO_IDS.today.arrived;
-  const { server } = await show(id);
-  const token = await signIn(server.app, 'reception');
-  // Someone edits the notes: the version the detail shows is now behind, so the press is refused,
-  // and that refusal never reaches the device.
-  const edited = await call(server.app, `/appointments/${id}/notes`, {
-    method: 'PATCH',
-    token,
-    tenant: DEMO_TENANT_ID,
-    body: { notes: 'Trae su propio tinte' },
-  });
-  expect(edited.status).toBe(200);
-  server.ctx.faults.push({ method: 'POST', path: `/appointments/${id}/transition`, kind: 'drop', times: 1 });
-  fireEvent.press(screen.getByRole('button', { name: 'Iniciar servicio' }));
-  expect(await screen.findByText(LOST)).toBeTruthy();
-  // Read again: the new notes and version, and still waiting.
-  expect(await screen.findByText('Trae su propio tinte')).toBeTruthy();
-  expect((await read(server, id)).status).toBe('arrived');
 
-  fireEvent.press(screen.getByRole('button', { name: 'Iniciar servicio' }));
-  expect(await screen.findByRole('button', { name: 'Completar' })).toBeTruthy();
-  expect(screen.queryByRole('alert')).toBeNull();
-  const sent = transitions(server);
-  expect(sent.map((r) => (r.body as { version?: number }).version)).toEqual([
-    Number(edited.json.data.version) - 1,
-    Number(edited.json.data.version),
-  ]);
-  expect(sent[1].headers['idempotency-key']).not.toBe(sent[0].headers['idempotency-key']);
-  expect((await read(server, id)).status).toBe('in_service');
+  it('an edit that leaves the step allowed (the notes) does not stop it: one step, only its target sent', async () => {
+    const { server } = await show(id);
+    const token = await signIn(server.app, 'reception');
+    const edited = await call(server.app, `/appointments/${id}/notes`, {
+      method: 'PATCH',
+      token,
+      tenant: DEMO_TENANT_ID,
+      body: { notes: 'Trae su propio tinte' },
+    });
+    expect(edited.status).toBe(200);
+    const before = await read(server, id);
+    fireEvent.press(screen.getByRole('button', { name: 'Iniciar servicio' }));
+    expect(await screen.findByRole('button', { name: 'Completar' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Trae su propio tinte')).toBeTruthy();
+    expect(transitions(server).map((r) => r.body)).toEqual([{ to: 'in_service' }]);
+    expect(changes(await read(server, id))).toBe(changes(before) + 1);
+  });
+
+  it('a refusal whose answer was lost is read again, and the next press is a new attempt', async () => {
+    const { server } = await show(id);
+    const token = await signIn(server.app, 'reception');
+    // Another device starts the service; the detail's own press is refused, and that refusal never
+    // reaches the device.
+    const moved = await call(server.app, `/appointments/${id}/transition`, {
+      token,
+      tenant: DEMO_TENANT_ID,
+      body: { to: 'in_service' },
+    });
+    expect(moved.status).toBe(200);
+    server.ctx.faults.push({
+      method: 'POST',
+      path: `/appointments/${id}/transition`,
+      kind: 'drop',
+      times: 1,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Iniciar servicio' }));
+    expect(await screen.findByText(LOST)).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Completar' })).toBeTruthy();
+    expect(screen.getByLabelText('En servicio')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Completar' }));
+    await waitFor(() => expect(screen.getByLabelText('Completada')).toBeTruthy());
+    expect(screen.queryByRole('alert')).toBeNull();
+    const sent = transitions(server).filter((r) => r.headers['idempotency-key']);
+    expect(sent.map((r) => r.body)).toEqual([{ to: 'in_service' }, { to: 'completed' }]);
+    expect(sent[1].headers['idempotency-key']).not.toBe(sent[0].headers['idempotency-key']);
+    expect((await read(server, id)).status).toBe('completed');
+  });
 });
 
 it('a refusal other than a conflict shows the server error with its reference', async () => {

@@ -1,13 +1,11 @@
 // What the appointment screen adds around the detail: its read, and the pencil that opens the edit.
 import { router } from 'expo-router';
-import { ApiError, defaultMessage, type Appointment } from '@/core/api';
+import type { Appointment } from '@/core/api';
 import { IconButton, useIsOffline } from '@/core/kit';
-import { useSession } from '@/core/session';
+import { OFFLINE_ERROR, useSession } from '@/core/session';
 import { colors } from '@/core/theme';
 import { ICON } from './icons';
 import { useAppointment } from './queries';
-
-const OFFLINE = new ApiError({ status: 0, code: 'NETWORK', message: defaultMessage('NETWORK') });
 
 export function useAppointmentScreen(id: string) {
   const query = useAppointment(id);
@@ -17,7 +15,7 @@ export function useAppointmentScreen(id: string) {
   return {
     appointment: query.data,
     loading: query.isPending && !waitingForNetwork,
-    error: query.error ?? (waitingForNetwork || offline ? OFFLINE : null),
+    error: query.error ?? (waitingForNetwork || offline ? OFFLINE_ERROR : null),
     refreshing: query.isRefetching,
     refresh: () => void query.refetch(),
   };

@@ -43,17 +43,22 @@ export const DETAIL_VIEWS: TransitionViews = {
   rereadOnConflict: true,
 };
 
-/** A change to `to`; `version`, when given, is the one shown, so a change made since is refused. */
+/**
+ * A change to `to` from the appointment as shown. `version` never travels (the endpoint takes only
+ * the target); it names the attempt, so a press on a newer read of the same step is a new attempt.
+ */
 export type TransitionVariables = { to: TransitionTarget; version?: number };
 
 // A press after a lost answer sends the same step under the same key, so the server answers the step
-// it already made instead of refusing it as a change from elsewhere. Once the appointment was read
-// again with another version, that read shows what became of the step: the next press is a new attempt.
+// it already made instead of refusing it as a change from elsewhere. Read again with another version,
+// the same step takes a new key: that read shows what became of the held step, and the old key would
+// only repeat a refusal the server keeps under it. No second write can follow from a new key: a step
+// already made is no longer allowed from where the appointment stands, and the server refuses it.
 export function useTransition(id: string, after: TransitionViews = DETAIL_VIEWS) {
   const invalidate = useInvalidate();
-  return useIdempotentMutation(async ({ to, version }: TransitionVariables, idempotencyKey: string) => {
+  return useIdempotentMutation(async ({ to }: TransitionVariables, idempotencyKey: string) => {
     try {
-      await opsApi.transition(id, to, version, idempotencyKey);
+      await opsApi.transition(id, to, idempotencyKey);
     } catch (error) {
       // Another device moved it first: read it again everywhere so the user sees where it stands.
       if (after.rereadOnConflict && hasCode(error, 'CONFLICT')) await invalidate(...after.views);

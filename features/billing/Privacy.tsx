@@ -27,14 +27,14 @@ import { colors, type IconComponent } from '@/core/theme';
 import { ICON } from './icons';
 import { usePrivacyRequests } from './queries';
 import { useExportRequest, type ExportValues } from './useExportRequest';
-import { labelOf, PRIVACY_REQUEST_STATUS, PRIVACY_REQUEST_TYPE, requestTypeLabel } from './vocabulary';
+import { labelOf, PRIVACY_REQUEST_STATUS, requestTypeLabel } from './vocabulary';
 
 export const PRIVACY_PAGE = '/app/privacidad';
 // Downloads and deletion happen on the web panel, in the in-app browser, through the allow-list.
 const openPrivacyPage = () => void openExternalUrl(`${WEB_APP_URL}${PRIVACY_PAGE}`, 'browser');
 const EXPORT_TYPES = (['export_tenant', 'export_customer'] as const).map((value) => ({
   value,
-  label: PRIVACY_REQUEST_TYPE[value],
+  label: requestTypeLabel(value),
 }));
 
 export function Privacy() {

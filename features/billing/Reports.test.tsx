@@ -5,7 +5,11 @@ import { DEFAULT_TZ, todayKey } from '@/core/format';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import { ROLE_PERMISSIONS } from '@/server/src/rules/permissions';
 import ReportsRoute from '@/routes/(app)/reports';
+import * as Clipboard from 'expo-clipboard';
 import { monthLabel, monthPeriod, reportMonths } from './rules';
+import { COPIED_NOTE, SHARE_FAILED } from './Reports';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const reads = (s: StandIn) => s.ctx.requests.filter((r) => r.method === 'GET' && r.path === '/reports');
 
@@ -62,6 +66,18 @@ it('on a phone: no "Exportar" and no occupancy column, but the share card shares
   expect(lines).toHaveLength(3);
   expect(lines[0]).toMatch(/^.+ · Informe \d+ [a-z]{3} \d{4} – \d+ [a-z]{3} \d{4}$/);
   expect(lines[2]).toMatch(/^Ocupación: (\d+ %|N\/D) · Cobrado: /);
+});
+
+it.each([
+  ['copies the summary and says so', false, COPIED_NOTE],
+  ['says so when the clipboard refuses it too', true, SHARE_FAILED],
+])('a share sheet that fails: %s', async (_, clipboardFails, text) => {
+  share.mockRejectedValueOnce(new Error('no share sheet'));
+  if (clipboardFails) (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('denied'));
+  await show('phone');
+  fireEvent.press(within(screen.getByTestId('report-share')).getByRole('button', { name: 'Compartir' }));
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(expect.stringMatching(/ · Informe /));
 });
 
 it('on a tablet: "Exportar" beside the title shares the same text, and the occupancy column shows', async () => {

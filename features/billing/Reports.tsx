@@ -18,6 +18,7 @@ import {
   Txt,
   useLayout,
 } from '@/core/kit';
+import { shareText } from '@/core/links';
 import { useSession } from '@/core/session';
 import { colors, font, type IconComponent } from '@/core/theme';
 import { Bars } from './Bars';
@@ -32,7 +33,6 @@ import {
   reportSummary,
   weekly,
 } from './rules';
-import { shareText } from './shareText';
 
 type ChartMode = 'week' | 'day';
 const MODES = [
@@ -41,6 +41,7 @@ const MODES = [
 ] as const;
 
 export const COPIED_NOTE = 'Copiamos el resumen. Pégalo donde quieras compartirlo.';
+export const SHARE_FAILED = 'No pudimos compartir ni copiar el resumen. Inténtalo de nuevo.';
 
 export function Reports() {
   const { tenant, can } = useSession();
@@ -50,7 +51,7 @@ export function Reports() {
   const months = reportMonths(today);
   const [month, setMonth] = useState(months[0]);
   const [mode, setMode] = useState<ChartMode>('week');
-  const [copied, setCopied] = useState(false);
+  const [shared, setShared] = useState<'copied' | 'failed' | null>(null);
   const { from, to } = monthPeriod(month, today);
   const report = useReport(from, to);
   const [refreshing, setRefreshing] = useState(false);
@@ -66,7 +67,13 @@ export function Reports() {
   const mayShare = can('reports.export');
   const share = async () => {
     if (!r) return;
-    setCopied((await shareText(reportSummary(r, tenant?.name, zone))) === 'copied');
+    setShared(null);
+    try {
+      const outcome = await shareText({ message: reportSummary(r, tenant?.name, zone) });
+      setShared(outcome === 'copied' ? 'copied' : null);
+    } catch {
+      setShared('failed');
+    }
   };
 
   return (
@@ -92,7 +99,7 @@ export function Reports() {
           options={months.map((m) => ({ value: m, label: monthLabel(m, zone) }))}
           onChange={(m) => {
             setMonth(m);
-            setCopied(false);
+            setShared(null);
           }}
           testID="report-month"
         />
@@ -120,7 +127,8 @@ export function Reports() {
                   Sólo usuarios autorizados pueden acceder a este informe. Se comparte un resumen sin datos de
                   clientes.
                 </Txt>
-                {copied ? <SuccessNote text={COPIED_NOTE} /> : null}
+                {shared === 'copied' ? <SuccessNote text={COPIED_NOTE} /> : null}
+                {shared === 'failed' ? <Txt color={colors.dangerText}>{SHARE_FAILED}</Txt> : null}
               </Stack>
               <Button title="Compartir" compact icon={ICON.share} onPress={share} />
             </Row>

@@ -83,6 +83,20 @@ describe('weekly bars', () => {
     expect(bars[bars.length - 1]).toEqual({ label: '13–15 ene', value: 6 });
   });
 
+  it.each([
+    ['a current month seen on a Monday', { from: '2027-01-01', to: '2027-01-04' }, ['1–3 ene', '4 ene']],
+    [
+      'a month that starts on a Sunday',
+      { from: '2026-11-01', to: '2026-11-09' },
+      ['1 nov', '2–8 nov', '9 nov'],
+    ],
+  ])('%s: a week cut to one day is labelled by that day alone', (_, period, labels) => {
+    const n = Number(period.to.slice(8));
+    expect(weekly(report({ ...period, daily: days(period.from, n) }), ZONE).map((b) => b.label)).toEqual(
+      labels,
+    );
+  });
+
   it('daily bars are labelled by the day without a leading zero', () => {
     expect(dailyBars(report({ daily: days('2025-01-01', 2) })).map((b) => b.label)).toEqual(['1', '2']);
   });

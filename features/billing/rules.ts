@@ -88,7 +88,9 @@ export function weekly(report: Pick<Report, 'daily' | 'from' | 'to'>, zone: stri
     const sunday = addDays(monday, 6);
     const last = sunday < report.to ? sunday : report.to;
     const month = shortDate(keyToNoonUtc(first), zone).split(' ')[1] ?? '';
-    return { label: `${dayOfMonth(first)}–${dayOfMonth(last)} ${month}`, value };
+    // A week cut to one day (the 1st on a Sunday, today on a Monday) is that day, not "4–4".
+    const days = first === last ? dayOfMonth(first) : `${dayOfMonth(first)}–${dayOfMonth(last)}`;
+    return { label: `${days} ${month}`, value };
   });
 }
 

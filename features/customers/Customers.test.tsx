@@ -1,9 +1,10 @@
 // The customer list on a phone or medium window against the stand-in server: rows, the search after
-// a pause, paging, the add button by right, and a failed first page.
+// a pause, paging, the add button by right, a failed first page and a read waiting for the network.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import CustomersScreen from '@/routes/(app)/customers/index';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import { pullToRefresh, scrollToEnd } from '@/core/testing/lists';
+import { setOnline } from '@/core/testing/network';
 import type { DemoAccountKey } from '@/server/src/seed/accounts';
 import { DEMO_IDS } from '@/server/src/seed/domain';
 import { DEMO_TENANT_ID } from '@/server/src/seed';
@@ -114,6 +115,38 @@ describe('pages', () => {
         void ctx.faults.push({ method: 'GET', path: '/customers', kind: '5xx', times: 3 }),
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByTestId(`customer-row-${DEMO_IDS.customers.ana}`)).toBeTruthy();
+  });
+});
+
+describe('offline, a list with no answer yet is not empty', () => {
+  const anaRow = () => screen.queryByTestId(`customer-row-${DEMO_IDS.customers.ana}`);
+
+  it('a search typed offline shows the offline card, and its rows once the connection returns', async () => {
+    const { server } = await list();
+    setOnline(false);
+    fireEvent.changeText(screen.getByTestId('customers-search'), 'Ana');
+    expect(await screen.findByText('Sin conexión')).toBeTruthy();
+    expect(anaRow()).toBeNull();
+    expect(screen.queryByText('Sin resultados')).toBeNull();
+    expect(screen.queryByTestId('loading-state')).toBeNull();
+    expect(listReads(server).some((r) => r.query.q === 'Ana')).toBe(false);
+
+    setOnline(true);
+    expect(await screen.findByTestId(`customer-row-${DEMO_IDS.customers.ana}`)).toBeTruthy();
+    expect(screen.queryByText('Sin conexión')).toBeNull();
+  });
+
+  it('the tab opened offline with nothing cached says it is offline, not that there are no customers', async () => {
+    await renderScreen(<CustomersScreen />, {
+      as: 'owner',
+      at: '/customers',
+      prepare: () => setOnline(false),
+    });
+    expect(await screen.findByText('Sin conexión')).toBeTruthy();
+    expect(screen.queryByText('Aún no tienes clientes')).toBeNull();
+
+    setOnline(true);
     expect(await screen.findByTestId(`customer-row-${DEMO_IDS.customers.ana}`)).toBeTruthy();
   });
 });

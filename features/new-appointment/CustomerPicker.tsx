@@ -7,7 +7,6 @@ import type { Customer } from '@/core/api';
 import { formatPhone } from '@/core/format';
 import {
   Avatar,
-  ErrorState,
   FieldError,
   FieldLabel,
   FORM_MAX_WIDTH,
@@ -19,6 +18,7 @@ import {
   Txt,
   onePage,
 } from '@/core/kit';
+import { readStateOf } from '@/core/session';
 import { colors, radius, space } from '@/core/theme';
 import { useCustomerSearch } from '@/features/customers';
 import { ICON } from './icons';
@@ -50,11 +50,14 @@ export function CustomerPicker({ value, onChange, onNew, error, compactRow = fal
   const search = useCustomerSearch();
   const pick = useCustomerPick(search.term, open);
   const rows = pick.data?.data ?? [];
+  // A search with no answer yet (offline, failed) shows why in place of the results, never
+  // "Sin resultados."; while it is read the empty text itself says so.
+  const state = readStateOf(pick);
   const paged = onePage(rows, {
     isPending: false,
-    error: null,
+    error: state.error,
     isRefreshing: false,
-    reload: () => undefined,
+    reload: () => pick.refetch(),
   });
   const close = () => setOpen(false);
 
@@ -145,9 +148,6 @@ export function CustomerPicker({ value, onChange, onNew, error, compactRow = fal
                 </Txt>
               </Pressable>
             ) : null}
-            {pick.error ? (
-              <ErrorState compact error={pick.error} onRetry={() => void pick.refetch()} />
-            ) : null}
             <View style={{ flex: 1 }}>
               <PagedList
                 paged={paged}
@@ -155,7 +155,7 @@ export function CustomerPicker({ value, onChange, onNew, error, compactRow = fal
                 keyboardShouldPersistTaps="always"
                 keyExtractor={(c) => c.id}
                 gap={space.sm}
-                empty={{ title: pick.isFetching ? 'Buscando…' : 'Sin resultados.' }}
+                empty={{ title: state.isPending ? 'Buscando…' : 'Sin resultados.' }}
                 renderItem={(c) => (
                   <Pressable
                     testID={`pick-customer-${c.id}`}

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import NewAppointmentRoute from '@/routes/(app)/appointments/new';
 import { HELD_EDITS_NOTE } from '@/core/session';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
+import { setOnline } from '@/core/testing/network';
 import { DEMO_BRANCH_ID, DEMO_TENANT_ID, DEMO_TZ } from '@/server/src/seed/core';
 import { DEMO_IDS } from '@/server/src/seed/domain';
 import { subscriptionOf } from '@/server/src/store/domain';
@@ -348,5 +349,30 @@ describe('the customer picker', () => {
     fireEvent.press(screen.getByLabelText('Cerrar'));
     fireEvent.press(screen.getByTestId('pick-customer'));
     expect(screen.getByLabelText('Buscar cliente').props.value).toBe(' lucía ');
+  });
+
+  it('opened offline says so in place of the results, and lists the customers once online', async () => {
+    await open();
+    setOnline(false);
+    fireEvent.press(screen.getByTestId('pick-customer'));
+    expect(await screen.findByText('Sin conexión')).toBeTruthy();
+    expect(screen.queryByText('Sin resultados.')).toBeNull();
+    expect(screen.queryByText('Buscando…')).toBeNull();
+
+    setOnline(true);
+    expect(await screen.findByRole('button', { name: 'Ana Pérez' })).toBeTruthy();
+    expect(screen.queryByText('Sin conexión')).toBeNull();
+  });
+
+  it('a failed search shows the error with a retry in place of the results; the retry lists them', async () => {
+    await open(
+      undefined,
+      (s) => void s.ctx.faults.push({ method: 'GET', path: '/customers', kind: '5xx', times: 3 }),
+    );
+    fireEvent.press(screen.getByTestId('pick-customer'));
+    expect(await screen.findByText('Algo salió mal')).toBeTruthy();
+    expect(screen.queryByText('Sin resultados.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('button', { name: 'Ana Pérez' })).toBeTruthy();
   });
 });

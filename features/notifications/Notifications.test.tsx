@@ -48,7 +48,7 @@ describe('list', () => {
     expect(within(screen.getByTestId('notification-ntf_2')).getByText('Nueva cita')).toBeTruthy();
     expect(
       within(screen.getByTestId('notification-ntf_2')).getByText(
-        /^Rosa Jiménez · Tinte completo · .+, 10:00$/,
+        /^Rosa Jiménez · Tinte completo · .+, 10:00 a\. m\.$/,
       ),
     );
   });

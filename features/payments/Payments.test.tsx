@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { formatMoney, keyToNoonUtc, monthYear, todayKey } from '@/core/format';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import { scrollToEnd } from '@/core/testing/lists';
+import { setOnline } from '@/core/testing/network';
 import PaymentsScreen from '@/routes/(app)/payments/index';
 import PaymentDetailRoute from '@/routes/(app)/payments/[id]';
 import { DEMO_IDS } from '@/server/src/seed/domain';
@@ -111,6 +112,21 @@ it('a failed first page shows the error with a retry, the totals "—" and the c
   expect(await screen.findByText('Movimientos (0)')).toBeTruthy();
   await screen.findByRole('button', { name: /Reintentar/ });
   expect(screen.getAllByText('—')).toHaveLength(2);
+});
+
+it('another month chosen offline shows the offline card, not "no movements", and its rows once online', async () => {
+  const { server } = await show();
+  const previous = monthKeys(DEMO_TZ, server.ctx.now())[1];
+  setOnline(false);
+  choose('payments-month', monthYear(keyToNoonUtc(`${previous}-01`), DEMO_TZ));
+  expect(await screen.findByText('Sin conexión')).toBeTruthy();
+  expect(screen.queryByText('No hay movimientos en este periodo')).toBeNull();
+  expect(listReads(server).some((r) => r.query.from === `${previous}-01`)).toBe(false);
+
+  setOnline(true);
+  await waitFor(() => expect(listReads(server).at(-1)!.query.from).toBe(`${previous}-01`));
+  await waitFor(() => expect(screen.queryByText('Sin conexión')).toBeNull());
+  expect(screen.getByText(/^Movimientos \(\d+\)$/)).toBeTruthy();
 });
 
 it('a movement and a proof without an appointment read "Cliente" and open nothing', async () => {

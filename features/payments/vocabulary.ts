@@ -1,27 +1,22 @@
 // Payment vocabulary: labels (and tones) of movement kinds, methods, banks, refund reasons and proof
 // statuses, keyed by the server's codes. Shared by the payment detail and the payments list.
-import type { Tone } from '@/core/format';
+import { codeTable, type Tone } from '@/core/format';
 
-// Codes come from the server: a table without a prototype keeps "toString" from finding a row.
-function table<T>(rows: Record<string, T>): Readonly<Partial<Record<string, T>>> {
-  return Object.freeze(Object.assign(Object.create(null) as Record<string, T>, rows));
-}
-
-export const KIND = table<string>({
+export const KIND = codeTable<string>({
   deposit: 'Adelanto',
   on_site: 'Pago en el local',
   refund: 'Reembolso',
 });
 
 /** In the order of the options on screen. */
-export const METHOD = table<string>({
+export const METHOD = codeTable<string>({
   transfer: 'Transferencia',
   cash: 'Efectivo',
   card_terminal: 'Tarjeta (terminal del negocio)',
   other: 'Otro',
 });
 
-const BANKS = table<string>({
+const BANKS = codeTable<string>({
   popular: 'Banco Popular',
   banreservas: 'Banreservas',
   bhd: 'Banco BHD',
@@ -47,7 +42,7 @@ export function bankName(value: string | null | undefined): string {
 }
 
 /** In the order of the options on screen. */
-export const REFUND_REASON = table<string>({
+export const REFUND_REASON = codeTable<string>({
   cancelled_in_window: 'Cancelación dentro del plazo',
   business_cancelled: 'Cancelada por el negocio',
   duplicate: 'Pago duplicado',
@@ -55,7 +50,7 @@ export const REFUND_REASON = table<string>({
   other: 'Otro motivo',
 });
 
-export const SUBMISSION_STATUS = table<{ label: string; tone: Tone }>({
+export const SUBMISSION_STATUS = codeTable<{ label: string; tone: Tone }>({
   submitted: { label: 'En revisión', tone: 'warning' },
   approved: { label: 'Aprobado', tone: 'success' },
   rejected: { label: 'Rechazado', tone: 'danger' },

@@ -2,6 +2,8 @@
 // and their keys, the hold with its idempotency key, the details, the result and the proof.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
+import * as WebBrowser from 'expo-web-browser';
+import { auth } from '@/core/api';
 import * as multipart from '@/core/api/multipart';
 import { longDateKey } from '@/core/format';
 import ClientBooking from '@/routes/r/[slug]';
@@ -101,6 +103,41 @@ describe('the link', () => {
     expect(await screen.findByText('Abrir en el navegador')).toBeTruthy();
     fireEvent.press(screen.getByText('Reintentar'));
     expect(await screen.findByText('Elige el servicio que deseas.')).toBeTruthy();
+  });
+});
+
+describe('a reset of the signed-in session beside the page', () => {
+  it.each([
+    ['cancels the calls in flight', false],
+    ['also empties the cache', true],
+  ])('that %s: the business is read again and the page opens', async (_case, emptiesCache) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holding = true;
+    let businessCalls = 0;
+    const shown = await open(SLUG, () => {
+      const inner = globalThis.fetch;
+      globalThis.fetch = async (input, init) => {
+        if (String(input).endsWith(`/public/${SLUG}`)) businessCalls += 1;
+        if (holding && String(input).endsWith(`/public/${SLUG}`)) {
+          holding = false;
+          await held;
+        }
+        return inner(input, init);
+      };
+    });
+    await waitFor(() => expect(holding).toBe(false));
+    // what the start-up does on finding the stored session ended
+    await act(async () => {
+      auth.abortAll();
+      await shown.queryClient.cancelQueries();
+      if (emptiesCache) shown.queryClient.clear();
+    });
+    release();
+    expect(await screen.findByText('Elige el servicio que deseas.')).toBeTruthy();
+    expect(screen.queryByText('Algo salió mal')).toBeNull();
+    // the cut call, then the one read again
+    expect(businessCalls).toBe(2);
   });
 });
 
@@ -247,6 +284,35 @@ describe('details, result and proof', () => {
     });
   });
 
+  it.each([
+    ['on the public web host opens it', null, null],
+    [
+      'on a host the app does not trust says why',
+      'https://otra-web.example',
+      'Por seguridad no abrimos este enlace: lleva a otra-web.example, que no está entre las direcciones que la app abre.',
+    ],
+    ['the system cannot open says so', null, 'No pudimos abrir el enlace. Inténtalo de nuevo.'],
+  ])('"Ver mi reserva" %s', async (_, webUrl, note) => {
+    const browser = jest.spyOn(WebBrowser, 'openBrowserAsync');
+    if (note && !webUrl) browser.mockRejectedValueOnce(new Error('no browser'));
+    else browser.mockResolvedValueOnce({ type: WebBrowser.WebBrowserResultType.OPENED });
+    try {
+      const { server } = await details(S.barba);
+      if (webUrl) server.ctx.webUrl = webUrl;
+      type('details-name', 'Marta Ruiz');
+      type('details-phone', '8095553030');
+      fireEvent.press(screen.getByTestId('details-terms'));
+      fireEvent.press(screen.getByTestId('confirm-booking'));
+      fireEvent.press(await screen.findByTestId('open-manage'));
+      if (note) expect(await screen.findByText(note)).toBeTruthy();
+      else await waitFor(() => expect(browser).toHaveBeenCalledWith(expect.stringMatching(/\/cita\//)));
+      expect(browser).toHaveBeenCalledTimes(webUrl ? 0 : 1);
+      if (!note) expect(screen.queryByText(/^(Por seguridad|No pudimos abrir)/)).toBeNull();
+    } finally {
+      browser.mockRestore();
+    }
+  });
+
   it('shows the booking when a confirmation is sent again after its answer was lost', async () => {
     const { server } = await details(S.barba);
     server.ctx.faults.push({ method: 'POST', path: `/public/${SLUG}/holds/`, kind: 'drop', times: 1 });
@@ -310,6 +376,45 @@ describe('details, result and proof', () => {
         'El horario apartado venció o ya no está disponible. Vuelve a elegir un horario.',
       ),
     ).toBeTruthy();
+  });
+
+  it('keeps the result when a re-read of the business fails, says so, and its retry reads again', async () => {
+    const { server, queryClient } = await details(S.tinte);
+    type('details-name', 'Marta Ruiz');
+    type('details-phone', '8095553030');
+    fireEvent.press(screen.getByTestId('details-terms'));
+    fireEvent.press(screen.getByTestId('confirm-booking'));
+    expect(await screen.findByText('Reserva pendiente de adelanto')).toBeTruthy();
+    const reference = screen.getByText(/^Referencia /).props.children as string;
+    const businessReads = () => server.ctx.requests.filter((r) => r.path === `/public/${SLUG}`).length;
+    const before = businessReads();
+
+    // the customer comes back from the bank's app while the connection is down
+    server.ctx.faults.push({ method: 'GET', path: `/public/${SLUG}`, kind: 'drop' });
+    await act(() => queryClient.refetchQueries({ queryKey: ['public', SLUG], exact: true }));
+    expect(await screen.findByTestId('reread-failed')).toBeTruthy();
+    expect(businessReads()).toBe(before + 1);
+    expect(screen.getByText('Reserva pendiente de adelanto')).toBeTruthy();
+    expect(screen.getByText(reference)).toBeTruthy();
+    expect(screen.getByTestId('transfer-proof')).toBeTruthy();
+    expect(screen.getByTestId('open-manage')).toBeTruthy();
+    expect(screen.queryByText('Elige el servicio que deseas.')).toBeNull();
+
+    server.ctx.faults.length = 0;
+    fireEvent.press(within(screen.getByTestId('reread-failed')).getByText('Reintentar'));
+    await waitFor(() => expect(screen.queryByTestId('reread-failed')).toBeNull());
+    expect(screen.getByText(reference)).toBeTruthy();
+    expect(screen.getByTestId('transfer-proof')).toBeTruthy();
+  });
+
+  it('keeps the choices when a re-read of the business fails before the hold', async () => {
+    const { server, queryClient } = await open();
+    const { time } = await choose(server, S.barba);
+    server.ctx.faults.push({ method: 'GET', path: `/public/${SLUG}`, kind: '5xx' });
+    await act(() => queryClient.refetchQueries({ queryKey: ['public', SLUG], exact: true }));
+    expect(await screen.findByTestId('reread-failed')).toBeTruthy();
+    expect(screen.getByTestId(`slot-${time}`).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('hold-continue')).toBeEnabled();
   });
 
   it('takes the transfer proof of a deposit, refusing an amount that is not one', async () => {

@@ -45,7 +45,7 @@ import {
   usePublicServices,
   usePublicSlots,
 } from './queries';
-import { Attribution, optionFrame, Paused, ProOption, StepTitle, WebFallback } from './parts';
+import { Attribution, optionFrame, Paused, ProOption, RereadFailed, StepTitle, WebFallback } from './parts';
 import { balanceOf, INVALID_BOOKING_LINK, isAbove0, validSlug } from './rules';
 import { useMounted } from './useMounted';
 
@@ -75,6 +75,18 @@ export default function ClientBooking() {
       </Screen>
     );
   }
+  // An answer once shown stays: a later failed re-read (on focus, offline) must not unmount the
+  // flow with the customer's choices or the booking's result.
+  if (slug && business.data) {
+    const reread = business.isError ? business.error : null;
+    return (
+      <Flow
+        slug={slug}
+        biz={business.data}
+        notice={<RereadFailed error={reread} onRetry={() => void business.refetch()} />}
+      />
+    );
+  }
   if (!slug || business.isPending) {
     return (
       <Screen testID={SCREEN_ID} title={PAGE_TITLE} brand={false} standalone>
@@ -82,17 +94,14 @@ export default function ClientBooking() {
       </Screen>
     );
   }
-  if (business.isError) {
-    return (
-      <Screen testID={SCREEN_ID} title={PAGE_TITLE} brand={false} standalone>
-        <Stack gap="md">
-          <ErrorState error={business.error} onRetry={() => void business.refetch()} />
-          <WebFallback slug={slug} />
-        </Stack>
-      </Screen>
-    );
-  }
-  return <Flow slug={slug} biz={business.data} />;
+  return (
+    <Screen testID={SCREEN_ID} title={PAGE_TITLE} brand={false} standalone>
+      <Stack gap="md">
+        <ErrorState error={business.error} onRetry={() => void business.refetch()} />
+        <WebFallback slug={slug} />
+      </Stack>
+    </Screen>
+  );
 }
 
 /** A day or time choice counts only under the selection it was made in. */
@@ -104,7 +113,7 @@ const isPaused = (e: unknown): e is ApiError => e instanceof ApiError && e.code 
 
 type Step = 1 | 2 | 3;
 
-export function Flow({ slug, biz }: { slug: string; biz: PublicBusiness }) {
+export function Flow({ slug, biz, notice }: { slug: string; biz: PublicBusiness; notice?: ReactNode }) {
   const { isExpanded, isCompact } = useLayout();
   const offline = useIsOffline();
   const tz = biz.timezone || DEFAULT_TZ;
@@ -154,9 +163,14 @@ export function Flow({ slug, biz }: { slug: string; biz: PublicBusiness }) {
   const pausedError = [services.error, days.error, slots.error, holdCall.error].find(isPaused);
   const paused = !biz.booking_open || pausedError !== undefined;
 
-  if (booking) return <Result slug={slug} biz={biz} appt={booking} />;
+  if (booking) return <Result slug={slug} biz={biz} appt={booking} notice={notice} />;
 
-  const header = <BookingHeader biz={biz} step={step} showCity={!isCompact} />;
+  const header = (
+    <Stack gap="md">
+      <BookingHeader biz={biz} step={step} showCity={!isCompact} />
+      {notice}
+    </Stack>
+  );
 
   if (step === 3 && hold) {
     return (

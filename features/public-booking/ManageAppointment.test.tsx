@@ -68,6 +68,27 @@ describe('an appointment', () => {
     expect(server.ctx.requests.filter((r) => r.path === `/public/appointments/${KNOWN}`)).toHaveLength(2);
   });
 
+  it('keeps "Cita cancelada." when the re-read after the cancellation fails, and says so with a retry', async () => {
+    const { server } = await openAppointment(DEMO_IDS.today.confirmed);
+    expect(await screen.findByText('Tu cita')).toBeTruthy();
+    server.ctx.faults.push({ method: 'GET', path: `/public/appointments/${KNOWN}`, kind: '5xx' });
+    fireEvent.press(screen.getByText('Cancelar mi cita'));
+    fireEvent.press(screen.getByText('Confirmar cancelación'));
+    expect(await screen.findByTestId('reread-failed')).toBeTruthy();
+    expect(screen.getByText('Cita cancelada.')).toBeTruthy();
+    expect(screen.getByText('Tu cita')).toBeTruthy();
+    expect(screen.getByText('Cancelada')).toBeTruthy();
+    expect(screen.queryByText('Confirmada')).toBeNull();
+    expect(screen.queryByText('Confirmar cancelación')).toBeNull();
+    expect(cancels(server)).toHaveLength(1);
+
+    server.ctx.faults.length = 0;
+    fireEvent.press(screen.getByText('Reintentar'));
+    await waitFor(() => expect(screen.queryByTestId('reread-failed')).toBeNull());
+    expect(screen.getByText('Cancelada')).toBeTruthy();
+    expect(screen.getByText('Cita cancelada.')).toBeTruthy();
+  });
+
   it('offers no cancel once the server no longer allows it', async () => {
     await openAppointment(DEMO_IDS.today.confirmed, (s) => {
       s.ctx.store.domain.appointments.get(DEMO_IDS.today.confirmed)!.starts_at = s.ctx.now() - 60_000;

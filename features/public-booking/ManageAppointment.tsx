@@ -24,6 +24,7 @@ import {
 } from '@/core/kit';
 import { openExternalUrl } from '@/core/links';
 import { colors, ionicon, Logo } from '@/core/theme';
+import { RereadFailed } from './parts';
 import { publicKeys, useManagedAppointment } from './queries';
 import { INVALID_MANAGE_LINK, validToken } from './rules';
 import { useMounted } from './useMounted';
@@ -54,12 +55,20 @@ export default function ManageAppointment() {
     <Screen testID={SCREEN_ID} brand={false} standalone>
       <Stack gap="lg">
         <Logo size="md" subtitle={appointment.data?.business?.name} />
-        {!token || appointment.isPending ? (
+        {token && appointment.data ? (
+          // Shown once, the appointment stays, and with it a cancellation just made: a failed
+          // re-read only says so.
+          <>
+            <RereadFailed
+              error={appointment.isError ? appointment.error : null}
+              onRetry={() => void appointment.refetch()}
+            />
+            <Managed token={token} appt={appointment.data} />
+          </>
+        ) : !token || appointment.isPending ? (
           <LoadingState />
-        ) : appointment.isError ? (
-          <ErrorState error={appointment.error} onRetry={() => void appointment.refetch()} />
         ) : (
-          <Managed token={token} appt={appointment.data} />
+          <ErrorState error={appointment.error} onRetry={() => void appointment.refetch()} />
         )}
       </Stack>
     </Screen>
@@ -76,6 +85,9 @@ function Managed({ token, appt }: { token: string; appt: PublicAppointment }) {
     onSuccess: () => queryClient.invalidateQueries({ queryKey: publicKeys.manage(token) }),
   });
   const cancelled = cancel.done;
+  // The server has accepted the cancellation: the badge says so even before (or without) the
+  // re-read that brings the rest of the record.
+  const status = cancelled ? 'cancelled' : appt.status;
   const contact = appt.business?.contact;
   const pro = appt.professional?.name;
 
@@ -87,7 +99,7 @@ function Managed({ token, appt }: { token: string; appt: PublicAppointment }) {
             <Txt v="h2" accessibilityRole="header">
               Tu cita
             </Txt>
-            <StatusBadge status={appt.status} />
+            <StatusBadge status={status} />
           </Row>
           <Row gap="sm">
             <CalendarIcon size={18} color={colors.muted} />

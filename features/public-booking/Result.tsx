@@ -1,6 +1,6 @@
 // The end of the booking page: confirmed or waiting for the deposit, the private manage link, and
 // the card with which the customer reports the transfer and uploads its receipt.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as DocumentPicker from 'expo-document-picker';
@@ -28,7 +28,7 @@ import {
   Txt,
   useIsOffline,
 } from '@/core/kit';
-import { openExternalUrl } from '@/core/links';
+import { useExternalLink } from '@/core/links';
 import { colors, font, ionicon, Logo, mcicon, touch } from '@/core/theme';
 import { Attribution, optionFrame } from './parts';
 import { accountId, amountInput, DECLARED_AMOUNT_MESSAGE, declaredAmount, isPendingBooking } from './rules';
@@ -40,15 +40,28 @@ const CopyIcon = ionicon('copy-outline');
 const AttachIcon = ionicon('attach-outline');
 const InfoIcon = ionicon('information-circle-outline');
 
-export function Result({ slug, biz, appt }: { slug: string; biz: PublicBusiness; appt: BookingResult }) {
+export function Result({
+  slug,
+  biz,
+  appt,
+  notice,
+}: {
+  slug: string;
+  biz: PublicBusiness;
+  appt: BookingResult;
+  /** Said above the result without taking its place (a failed re-read of the business). */
+  notice?: ReactNode;
+}) {
   const [shown, setShown] = useState(appt);
   const tz = shown.timezone || DEFAULT_TZ;
   const pending = isPendingBooking(shown.status);
   const manage = shown.manage_url;
+  const link = useExternalLink();
   return (
     <Screen testID="screen-booking-result" brand={false} standalone>
       <Stack gap="lg">
         <Logo size="md" subtitle={biz.name} />
+        {notice}
         <Card tone={pending ? 'warn' : 'mint'} testID="booking-outcome">
           <Stack gap="sm" align="center">
             {pending ? (
@@ -77,9 +90,10 @@ export function Result({ slug, biz, appt }: { slug: string; biz: PublicBusiness;
               <Button
                 title="Ver mi reserva"
                 variant="outline"
-                onPress={() => void openExternalUrl(manage, 'browser')}
+                onPress={() => void link.open(manage, 'browser')}
                 testID="open-manage"
               />
+              <InlineError error={link.error} />
             </Stack>
           </Card>
         ) : null}

@@ -1,8 +1,8 @@
 // Small pieces the booking page and the manage page share: numbered titles, the paused card, the
-// professional option, the contact button and the browser fallback.
+// professional option, the contact button, the browser fallback and the note of a failed re-read.
 import { Pressable, View } from 'react-native';
 import { PUBLIC_URL, type PublicContact } from '@/core/api';
-import { Avatar, Button, Card, RadioDot, Row, Stack, Txt } from '@/core/kit';
+import { Avatar, Button, Card, InlineError, RadioDot, Row, Stack, Txt } from '@/core/kit';
 import { openExternalUrl } from '@/core/links';
 import { colors, font, ionicon, radius } from '@/core/theme';
 
@@ -135,6 +135,22 @@ export function WebFallback({ slug }: { slug: string }) {
       icon={OpenIcon}
       onPress={() => void openExternalUrl(`${PUBLIC_URL}/r/${encodeURIComponent(slug)}`, 'browser')}
     />
+  );
+}
+
+/**
+ * A read that failed after its answer was shown: the page keeps what it shows (the customer's
+ * choices, a booking, a cancellation) and says why it could not bring it up to date.
+ */
+export function RereadFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  if (!error) return null;
+  return (
+    <Stack gap="xs" align="stretch" testID="reread-failed">
+      <InlineError error={error} />
+      <Row justify="flex-end">
+        <Button title="Reintentar" variant="ghost" compact onPress={onRetry} />
+      </Row>
+    </Stack>
   );
 }
 

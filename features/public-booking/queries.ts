@@ -1,8 +1,9 @@
 // Reads of the public pages. Their keys are not under any business: these pages belong to the
 // business's customers, not to a signed-in user. A failed read is never retried by the cache:
 // the pages show the failure with their own retry.
-import { useQuery } from '@tanstack/react-query';
-import { publicApi } from '@/core/api';
+import { useEffect, useRef } from 'react';
+import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
+import { hasCode, publicApi } from '@/core/api';
 
 export const publicKeys = {
   business: (slug: string) => ['public', slug] as const,
@@ -15,35 +16,59 @@ export const publicKeys = {
   manage: (token: string) => ['manage', token] as const,
 };
 
-const NO_RETRY = { retry: false } as const;
+// Enough for the resets one start-up can make; never a loop against something that keeps cutting.
+const MAX_READS_AGAIN = 3;
+
+/**
+ * A read the signed-in session cut short is asked again. A browser signed in to the app runs the
+ * session's start-up beside this page, and a stored session found ended there cancels every call
+ * in flight and empties the cache: nothing this page did, so nothing it shows as a failure. A
+ * failure of the read's own is not retried.
+ */
+function usePublicQuery<T, K extends QueryKey>(options: UseQueryOptions<T, Error, T, K>) {
+  const query = useQuery({ ...options, retry: false });
+  const enabled = options.enabled !== false;
+  // Cancelled at the transport (an error "CANCELLED"), or taken back by the cache (no answer, no
+  // error, not running): either way the read stopped without an answer of the server's.
+  const cut =
+    enabled &&
+    query.fetchStatus === 'idle' &&
+    (query.error ? hasCode(query.error, 'CANCELLED') : query.data === undefined);
+  const readsAgain = useRef(0);
+  const { refetch } = query;
+  useEffect(() => {
+    if (!cut || readsAgain.current >= MAX_READS_AGAIN) return;
+    readsAgain.current += 1;
+    void refetch();
+  }, [cut, refetch]);
+  return query;
+}
+
 const named = (professional: string) => (professional === 'any' ? undefined : professional);
 
 export function usePublicBusiness(slug: string | null) {
-  return useQuery({
+  return usePublicQuery({
     queryKey: publicKeys.business(slug ?? ''),
     queryFn: () => publicApi.business(slug!),
     enabled: slug !== null,
     // Opened offline, the page says so with its retry and the browser button instead of waiting.
     networkMode: 'always',
-    ...NO_RETRY,
   });
 }
 
 export function usePublicServices(slug: string, branch: string | undefined, enabled: boolean) {
-  return useQuery({
+  return usePublicQuery({
     queryKey: publicKeys.services(slug, branch),
     queryFn: () => publicApi.services(slug, branch),
     enabled,
-    ...NO_RETRY,
   });
 }
 
 export function usePublicPros(slug: string, service: string | undefined, branch: string | undefined) {
-  return useQuery({
+  return usePublicQuery({
     queryKey: publicKeys.pros(slug, service ?? ''),
     queryFn: () => publicApi.professionals(slug, [service!], branch),
     enabled: service !== undefined,
-    ...NO_RETRY,
   });
 }
 
@@ -51,7 +76,7 @@ export function usePublicDays(
   slug: string,
   p: { service?: string; branch?: string; professional: string; month: string },
 ) {
-  return useQuery({
+  return usePublicQuery({
     queryKey: publicKeys.days(slug, p.service ?? '', p.professional, p.month),
     queryFn: () =>
       publicApi.days(slug, {
@@ -61,7 +86,6 @@ export function usePublicDays(
         month: p.month,
       }),
     enabled: p.service !== undefined,
-    ...NO_RETRY,
   });
 }
 
@@ -69,7 +93,7 @@ export function usePublicSlots(
   slug: string,
   p: { service?: string; branch?: string; professional: string; day?: string },
 ) {
-  return useQuery({
+  return usePublicQuery({
     queryKey: publicKeys.slots(slug, p.service ?? '', p.professional, p.day ?? ''),
     queryFn: () =>
       publicApi.slots(slug, {
@@ -79,16 +103,14 @@ export function usePublicSlots(
         date: p.day!,
       }),
     enabled: p.service !== undefined && p.day !== undefined,
-    ...NO_RETRY,
   });
 }
 
 export function useManagedAppointment(token: string | null) {
-  return useQuery({
+  return usePublicQuery({
     queryKey: publicKeys.manage(token ?? ''),
     queryFn: () => publicApi.appointment(token!),
     enabled: token !== null,
-    ...NO_RETRY,
   });
 }
 

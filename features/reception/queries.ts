@@ -24,7 +24,7 @@ const BOARD_VIEWS: TransitionViews = {
 
 /**
  * A card's step, through the same status change as the detail: pressed again after a lost answer it
- * carries the first key. The board's copy may be up to a poll old, so it sends no version.
+ * carries the first key.
  */
 export function useStep(id: string) {
   const transition = useTransition(id, BOARD_VIEWS);

@@ -2,7 +2,7 @@
 // the device by name and category.
 import { useState } from 'react';
 import { router } from 'expo-router';
-import { Button, Chip, ListScreen, Row, SelectField, Stack, TextField, onePage } from '@/core/kit';
+import { Button, Chip, ListScreen, Row, SelectField, Stack, TextField, onePageOf } from '@/core/kit';
 import { useSession } from '@/core/session';
 import { space } from '@/core/theme';
 import { ICON } from './icons';
@@ -22,12 +22,7 @@ export function Services() {
   const rows = visibleServices(read.data?.data ?? [], search, category, categories);
   const active = read.data?.meta?.active_count;
   // One page, no more: the whole catalogue fits in it.
-  const paged = onePage(rows, {
-    isPending: read.isPending,
-    error: read.data ? null : read.error,
-    isRefreshing: read.isRefetching && !read.isPending,
-    reload: () => read.refetch(),
-  });
+  const paged = onePageOf(rows, read);
   return (
     <ListScreen
       testID="screen-services"

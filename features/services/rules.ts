@@ -1,13 +1,6 @@
 // The service form's entries, checks and body, the deposit preview and the list's filter: plain
 // functions the screens and their tests share.
-import {
-  fieldErrorsOf,
-  hasCode,
-  type Category,
-  type DepositType,
-  type Service,
-  type ServiceBody,
-} from '@/core/api';
+import { type Category, type DepositType, type Service, type ServiceBody } from '@/core/api';
 import type { MessageMap } from '@/core/form';
 import { agendaSwatches } from '@/core/theme';
 import { centsToInput, CURRENCY_SYMBOL, isMoney, parseMoneyInput } from '@/core/format';
@@ -154,12 +147,12 @@ export function depositSplit(e: ServiceEntry): { now: number; later: number } | 
   return { now, later: Math.max(0, price - now) };
 }
 
-/** The failure's message box: every failure but a field refusal that names no field at all. */
-export function serviceBoxError(error: unknown): unknown {
-  if (error == null) return null;
-  if (hasCode(error, 'VALIDATION_FAILED') && Object.keys(fieldErrorsOf(error)).length === 0) return null;
-  return error;
-}
+/**
+ * The failure's message box: every failure, a refusal of the fields too. Its text covers fields
+ * that have no place on the form, and a refusal that names no field at all would otherwise leave
+ * the press without a word.
+ */
+export const serviceBoxError = (error: unknown): unknown => error ?? null;
 
 export type ServiceIcon = 'drop' | 'sparkles' | 'scissors';
 

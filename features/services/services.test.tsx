@@ -130,6 +130,19 @@ describe('service form', () => {
     expect(writes(server, 'POST', '/services')).toHaveLength(0);
   });
 
+  it('a refusal of the fields that names no field says so, and keeps every entry', async () => {
+    const { server } = await form(
+      'new',
+      (s) => void s.ctx.faults.push({ method: 'POST', path: '/services', kind: '422', times: 1 }),
+    );
+    fireEvent.changeText(screen.getByTestId('service-name'), 'Peinado');
+    fireEvent.changeText(screen.getByTestId('service-price'), '500');
+    fireEvent.press(screen.getByTestId('service-submit'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Los datos enviados no son válidos.');
+    expect(screen.getByTestId('service-name').props.value).toBe('Peinado');
+    expect(writes(server, 'POST', '/services')).toHaveLength(1);
+  });
+
   it('shows every failed rule at once and sends nothing', async () => {
     const { server } = await form('new');
     fireEvent.changeText(screen.getByTestId('service-price'), '500.555');

@@ -3,7 +3,7 @@ import type { BusinessSettings } from '@/core/api';
 import { settingsApi } from '@/core/api';
 import { boxUnlessPlaced, useForm } from '@/core/form';
 import { Card, EMAIL_ENTRY, FormFoot, SelectField, Stack, TextField, Txt } from '@/core/kit';
-import { useInvalidate } from '@/core/session';
+import { useInvalidate, useSession } from '@/core/session';
 import { ICON } from './icons';
 import {
   BUSINESS_FIELDS,
@@ -19,6 +19,7 @@ import {
 
 export function BusinessForm({ business }: { business: BusinessSettings }) {
   const invalidate = useInvalidate();
+  const { refreshTenant } = useSession();
   const form = useForm<BusinessEntry>({
     initial: () => businessEntryOf(business),
     order: ['name', 'tagline', 'email', 'phone', 'address', 'city', 'slug'],
@@ -26,7 +27,10 @@ export function BusinessForm({ business }: { business: BusinessSettings }) {
     box: boxUnlessPlaced(BUSINESS_FIELDS),
     offline: 'block',
     send: (entry) => settingsApi.saveBusiness(businessBody(entry)),
-    onSuccess: () => invalidate('settings', 'public-page'),
+    // The session's record of the business follows too (header, "Más", the zone of every "today").
+    // Its re-read failing does not make the save a failure: the next start reads it again.
+    onSuccess: () =>
+      Promise.all([invalidate('settings', 'public-page'), refreshTenant().catch(() => undefined)]),
   });
   const { values, messages } = form;
   const slug = form.field('slug');

@@ -1,13 +1,25 @@
 // "/share": the booking page's link with copy and share actions, its QR code with a PNG export, and
 // the way to the page's editor.
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, Share, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { router } from 'expo-router';
 import * as Clipboard from 'expo-clipboard';
-import type { PublicPage } from '@/core/api';
+import { ApiError, type PublicPage } from '@/core/api';
 import { whatsappLink } from '@/core/format';
-import { Badge, Button, Card, IconBubble, Row, Screen, Stack, SuccessNote, Txt, useLayout } from '@/core/kit';
-import { openExternalUrl } from '@/core/links';
+import {
+  Badge,
+  Button,
+  Card,
+  IconBubble,
+  InlineError,
+  Row,
+  Screen,
+  Stack,
+  SuccessNote,
+  Txt,
+  useLayout,
+} from '@/core/kit';
+import { shareText, useExternalLink, type ShareContent } from '@/core/links';
 import { colors, type IconComponent } from '@/core/theme';
 import { ICON } from './icons';
 import { BookingQr } from './BookingQr';
@@ -19,9 +31,17 @@ import { displayAddress, mailtoLink, shareMessage } from './rules';
 import { useCopied } from './useCopied';
 
 export const QR_EXPORT_FAILED = 'No se pudo generar la imagen del QR.';
+export const SHARE_COPIED = 'Copiamos el mensaje con tu enlace. Pégalo donde quieras compartirlo.';
+export const COPY_FAILED = 'No pudimos copiar el enlace. Selecciónalo en el recuadro y cópialo a mano.';
+export const SHARE_FAILED =
+  'No pudimos abrir el menú para compartir ni copiar el enlace. Selecciónalo en el recuadro y cópialo a mano.';
 
-// A share sheet the user dismisses, or a browser without one, is not a failure to report.
-const shareText = (content: { message: string; url?: string }) => Share.share(content).catch(() => undefined);
+// The clipboard or the share sheet failing is no request's failure: the kit's inline error shows
+// the message as it stands.
+const deviceError = (message: string) => new ApiError({ status: 0, code: 'DEVICE_FAILED', message });
+
+/** What the last copy or share press did, when the screen has something to say about it. */
+type LinkNote = 'copied' | 'shareCopied' | 'copyFailed' | 'shareFailed' | null;
 
 function Action({
   icon: Icon,
@@ -70,10 +90,28 @@ function Action({
 
 function LinkCard({ page }: { page: PublicPage }) {
   const [copied, markCopied] = useCopied();
+  const [note, setNote] = useState<LinkNote>(null);
+  const link = useExternalLink();
   const message = shareMessage(page.name, page.url);
   const copy = async () => {
-    await Clipboard.setStringAsync(page.url);
+    setNote(null);
+    try {
+      await Clipboard.setStringAsync(page.url);
+    } catch {
+      setNote('copyFailed');
+      return;
+    }
+    setNote('copied');
     markCopied();
+  };
+  // Without a share sheet (most desktop browsers) the message is copied instead, and said so.
+  const share = async (content: ShareContent) => {
+    setNote(null);
+    try {
+      setNote((await shareText(content)) === 'copied' ? 'shareCopied' : null);
+    } catch {
+      setNote('shareFailed');
+    }
   };
   return (
     <Card>
@@ -105,27 +143,31 @@ function LinkCard({ page }: { page: PublicPage }) {
             testID="share-copy"
           />
         </Row>
-        {copied ? <SuccessNote text="Enlace copiado." /> : null}
+        {copied && note === 'copied' ? <SuccessNote text="Enlace copiado." /> : null}
+        <InlineError error={note === 'copyFailed' ? deviceError(COPY_FAILED) : null} />
         <Row gap="sm" align="flex-start">
           <Action
             icon={ICON.chat}
             caption="WhatsApp"
             bg={colors.whatsapp}
             color={colors.white}
-            onPress={() => void openExternalUrl(whatsappLink(null, message))}
+            onPress={() => void link.open(whatsappLink(null, message))}
           />
-          <Action icon={ICON.link} caption="Compartir enlace" onPress={() => void shareText({ message })} />
+          <Action icon={ICON.link} caption="Compartir enlace" onPress={() => void share({ message })} />
           <Action
             icon={ICON.mail}
             caption="Correo electrónico"
-            onPress={() => void openExternalUrl(mailtoLink(page.name, page.url))}
+            onPress={() => void link.open(mailtoLink(page.name, page.url))}
           />
           <Action
             icon={ICON.more}
             caption="Más opciones"
-            onPress={() => void shareText({ message, url: page.url })}
+            onPress={() => void share({ message, url: page.url })}
           />
         </Row>
+        {note === 'shareCopied' ? <SuccessNote text={SHARE_COPIED} /> : null}
+        <InlineError error={note === 'shareFailed' ? deviceError(SHARE_FAILED) : null} />
+        <InlineError error={link.error} />
       </Stack>
     </Card>
   );
@@ -139,11 +181,11 @@ function QrCard({ page, compact }: { page: PublicPage; compact: boolean }) {
   }, []);
   const download = async () => {
     setFailed(false);
-    const drawn = handle.current;
-    if (!drawn) return;
-    const base64 = await drawn.toPng();
+    // A code that was never drawn, or whose image cannot be read, is an export that failed too.
     try {
-      await exportQrPng(base64);
+      const drawn = handle.current;
+      if (!drawn) throw new Error('QR not drawn');
+      await exportQrPng(await drawn.toPng());
     } catch {
       setFailed(true);
     }
@@ -198,6 +240,7 @@ function QrCard({ page, compact }: { page: PublicPage; compact: boolean }) {
 }
 
 function CustomiseCard({ page }: { page: PublicPage }) {
+  const link = useExternalLink();
   return (
     <Card>
       <Stack gap="md">
@@ -213,8 +256,9 @@ function CustomiseCard({ page }: { page: PublicPage }) {
           title="Ver página"
           variant="ghost"
           icon={ICON.external}
-          onPress={() => void openExternalUrl(page.url, 'browser')}
+          onPress={() => void link.open(page.url, 'browser')}
         />
+        <InlineError error={link.error} />
       </Stack>
     </Card>
   );

@@ -1,11 +1,13 @@
 // The settings hub, the business form and the policies form against the stand-in server: what
 // each shows, what it sends and where the server's refusals show.
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import Settings from '@/routes/(app)/settings';
 import Business from '@/routes/(app)/settings/business';
 import Branches from '@/routes/(app)/settings/branches';
 import Hours from '@/routes/(app)/settings/hours';
 import Policies from '@/routes/(app)/settings/policies';
+import More from '@/routes/(app)/more';
 import { ApiError, settingsApi } from '@/core/api';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import { SETTINGS_ENTRIES } from './rules';
@@ -105,6 +107,44 @@ describe('business data', () => {
     await business();
     fireEvent.press(screen.getByText('Guardar cambios'));
     expect(await screen.findByRole('alert')).toHaveTextContent('Elige un idioma válido.');
+  });
+
+  it('a save gives the session the new name and zone: "Más" shows the new name at once', async () => {
+    const { session } = await renderScreen(<Business />, {
+      as: 'owner',
+      at: '/settings/business',
+      routes: { more: More },
+    });
+    await screen.findByText('Guardar cambios');
+    const before = session().tenant!;
+    expect(before.timezone).not.toBe('America/Bogota');
+    type('business-name', 'Estudio Aurora');
+    fireEvent.press(screen.getByTestId('business-timezone'));
+    fireEvent.press(await screen.findByRole('radio', { name: 'America/Bogota' }));
+    fireEvent.press(screen.getByText('Guardar cambios'));
+    expect(await screen.findByText('Datos guardados.')).toBeTruthy();
+    await waitFor(() =>
+      expect(session().tenant).toMatchObject({ name: 'Estudio Aurora', timezone: 'America/Bogota' }),
+    );
+    // the same business, not a change of business: its id and the user's role stay
+    expect(session().tenant).toMatchObject({ id: before.id, role: before.role });
+    expect(session().permissions).not.toBeNull();
+
+    act(() => router.push('/more'));
+    const more = within(await screen.findByTestId('screen-more'));
+    expect((await more.findAllByText(/^Estudio Aurora · /)).length).toBeGreaterThan(0);
+    expect(more.queryByText(new RegExp(`^${before.name}`))).toBeNull();
+  });
+
+  it('a save whose re-read of the business fails is still a save', async () => {
+    const { server, session } = await business();
+    const name = session().tenant!.name;
+    server.ctx.faults.push({ method: 'GET', path: '/tenants', kind: '5xx' });
+    type('business-name', 'Estudio Aurora');
+    fireEvent.press(screen.getByText('Guardar cambios'));
+    expect(await screen.findByText('Datos guardados.')).toBeTruthy();
+    expect(screen.queryByRole('alert', { name: /servidor/ })).toBeNull();
+    expect(session().tenant!.name).toBe(name);
   });
 
   it('offers a stored zone outside the list first', async () => {

@@ -4,21 +4,35 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 import * as Clipboard from 'expo-clipboard';
 import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
+import * as WebBrowser from 'expo-web-browser';
 import PublicPageEdit from '@/routes/(app)/settings/public-page';
 import Share from '@/routes/(app)/share';
 import { settingsApi } from '@/core/api';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
-import { QR_EXPORT_FAILED } from './ShareBooking';
+import { COPY_FAILED, QR_EXPORT_FAILED, SHARE_COPIED, SHARE_FAILED } from './ShareBooking';
 import { COPIED_MS, useCopied } from './useCopied';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-// The drawing's PNG comes from the device's SVG renderer, which the test renderer does not have.
+// The share sheet as a browser without the Web Share API has it (most desktops): the web twin.
+jest.mock('@/core/links/shareText', () => jest.requireActual('@/core/links/shareText.web'));
+// The drawing's PNG comes from the device's SVG renderer, which the test renderer does not have;
+// a renderer that cannot read the drawing back throws.
+let mockQrUnreadable = false;
 jest.mock('react-native-qrcode-svg', () => {
   const { useEffect } = jest.requireActual('react');
   return function QRCode({ getRef }: { getRef?: (c: unknown) => void }) {
-    useEffect(() => getRef?.({ toDataURL: (done: (b: string) => void) => done('iVBORw0KGgo=') }), [getRef]);
+    useEffect(
+      () =>
+        getRef?.({
+          toDataURL: (done: (b: string) => void) => {
+            if (mockQrUnreadable) throw new Error('no canvas');
+            done('iVBORw0KGgo=');
+          },
+        }),
+      [getRef],
+    );
     return null;
   };
 });
@@ -94,8 +108,8 @@ describe('the public page form', () => {
   });
 });
 
-async function sharing() {
-  const shown = await renderScreen(<Share />, { as: 'owner', at: '/share' });
+async function sharing(prepare?: (server: StandIn) => void) {
+  const shown = await renderScreen(<Share />, { as: 'owner', at: '/share', prepare });
   await screen.findByText('Tu enlace de reservas');
   return shown;
 }
@@ -126,13 +140,93 @@ describe('the share screen', () => {
     expect(screen.queryByText(QR_EXPORT_FAILED)).toBeNull();
   });
 
-  it('says so under the button when the export fails, and clears it on the next try', async () => {
-    (Sharing.shareAsync as jest.Mock).mockRejectedValueOnce(new Error('no dialog'));
+  it.each([
+    [
+      'the share dialog fails',
+      () => (Sharing.shareAsync as jest.Mock).mockRejectedValueOnce(new Error('no dialog')),
+    ],
+    ['the drawing cannot be read as an image', () => (mockQrUnreadable = true)],
+  ])('says so under the button when %s, and clears it on the next try', async (_, breakIt) => {
+    breakIt();
     await sharing();
     fireEvent.press(screen.getByText('Descargar QR'));
     expect(await screen.findByText(QR_EXPORT_FAILED)).toBeTruthy();
+    mockQrUnreadable = false;
     fireEvent.press(screen.getByText('Descargar QR'));
     await waitFor(() => expect(screen.queryByText(QR_EXPORT_FAILED)).toBeNull());
+    expect(Sharing.shareAsync).toHaveBeenCalled();
+  });
+
+  it('says so when the clipboard refuses the link, and the button stays "Copiar"', async () => {
+    (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('denied'));
+    await sharing();
+    fireEvent.press(screen.getByText('Copiar'));
+    expect(await screen.findByText(COPY_FAILED)).toBeTruthy();
+    expect(screen.queryByText('Enlace copiado.')).toBeNull();
+    expect(screen.getByText('Copiar')).toBeTruthy();
+  });
+});
+
+describe('sharing in a browser without a share sheet', () => {
+  // The test renderer has no navigator; each case gets a browser's, with or without `share`.
+  const globals = globalThis as unknown as { navigator?: { share?: jest.Mock } };
+  let nav: { share?: jest.Mock };
+  beforeEach(() => (nav = globals.navigator = {}));
+  afterEach(() => delete globals.navigator);
+
+  it.each([
+    ['Compartir enlace', 'no share sheet', undefined],
+    ['Más opciones', 'no share sheet', undefined],
+    ['Compartir enlace', 'a sheet the browser refuses', () => Promise.reject(new Error('NotAllowedError'))],
+  ])('"%s" with %s copies the message and says so', async (caption, _, sheet) => {
+    if (sheet) nav.share = jest.fn(sheet);
+    await sharing();
+    (Clipboard.setStringAsync as jest.Mock).mockClear();
+    fireEvent.press(screen.getByRole('button', { name: caption }));
+    expect(await screen.findByText(SHARE_COPIED)).toBeTruthy();
+    const address = screen.getByTestId('share-address').props.children as string;
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(
+      expect.stringMatching(new RegExp(`^Reserva tu cita en .+: https?://${address}$`)),
+    );
+  });
+
+  it('a sheet the user closes is no failure: nothing is copied and nothing said', async () => {
+    nav.share = jest.fn(() => Promise.reject(Object.assign(new Error('closed'), { name: 'AbortError' })));
+    await sharing();
+    (Clipboard.setStringAsync as jest.Mock).mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Más opciones' }));
+    await waitFor(() =>
+      expect(nav.share).toHaveBeenCalledWith(expect.objectContaining({ url: expect.any(String) })),
+    );
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(screen.queryByText(SHARE_COPIED)).toBeNull();
+    expect(screen.queryByText(SHARE_FAILED)).toBeNull();
+  });
+
+  it('says so when the clipboard refuses the message too', async () => {
+    await sharing();
+    (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('denied'));
+    fireEvent.press(screen.getByRole('button', { name: 'Compartir enlace' }));
+    expect(await screen.findByText(SHARE_FAILED)).toBeTruthy();
+    expect(screen.queryByText(SHARE_COPIED)).toBeNull();
+  });
+});
+
+describe('"Ver página"', () => {
+  it('on a host the app does not trust says why, and opens nothing', async () => {
+    const browser = jest.spyOn(WebBrowser, 'openBrowserAsync');
+    try {
+      await sharing((server) => void (server.ctx.webUrl = 'https://otra-web.example'));
+      fireEvent.press(screen.getByText('Ver página'));
+      expect(
+        await screen.findByText(
+          'Por seguridad no abrimos este enlace: lleva a otra-web.example, que no está entre las direcciones que la app abre.',
+        ),
+      ).toBeTruthy();
+      expect(browser).not.toHaveBeenCalled();
+    } finally {
+      browser.mockRestore();
+    }
   });
 });
 

@@ -10,8 +10,13 @@ const P = DEMO_IDS.professionals;
 const sent = (server: StandIn, method: string, path: string) =>
   server.ctx.requests.filter((r) => r.method === method && r.path === path);
 
-async function staff(id: string, as: 'owner' | 'reception' = 'owner') {
-  const shown = await renderScreen(<StaffRoute />, { as, at: `/staff/${id}`, route: 'staff/[id]' });
+async function staff(id: string, as: 'owner' | 'reception' = 'owner', prepare?: (server: StandIn) => void) {
+  const shown = await renderScreen(<StaffRoute />, {
+    as,
+    at: `/staff/${id}`,
+    route: 'staff/[id]',
+    prepare,
+  });
   await screen.findByText('Horario de atención');
   return shown;
 }
@@ -88,6 +93,23 @@ describe('absences', () => {
     expect(await screen.findByText(/servidor/i)).toBeTruthy();
     expect(screen.getByText('Curso de formación')).toBeTruthy();
   });
+});
+
+describe('absence dates', () => {
+  // 16:00 UTC is the next day from UTC+8 on, 20:00 UTC from UTC+4 on.
+  it.each(['America/Santo_Domingo', 'Pacific/Pago_Pago', 'Asia/Dubai', 'Asia/Tokyo', 'Pacific/Kiritimati'])(
+    'in %s an absence reads its own days',
+    async (zone) => {
+      await staff(P.laura, 'owner', (server) => {
+        for (const b of server.ctx.store.core.branches) b.timezone = zone;
+        const abs = server.ctx.store.domain.professionals.get(P.laura)!.absences[0];
+        Object.assign(abs, { from: '2027-03-05', to: '2027-03-06' });
+      });
+      expect(
+        within(screen.getByTestId('absence-abs_laura_curso')).getByText('5 mar 2027 – 6 mar 2027'),
+      ).toBeTruthy();
+    },
+  );
 });
 
 describe('profile and services', () => {

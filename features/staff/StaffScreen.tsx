@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 import { catalogApi, type Absence, type ProfessionalDetail } from '@/core/api';
 import { useForm, useSubmit } from '@/core/form';
-import { DEFAULT_TZ, formatMoney, keyToNoonUtc, shortDate, todayKey } from '@/core/format';
+import { DEFAULT_TZ, formatMoney, todayKey } from '@/core/format';
 import {
   Avatar,
   Badge,
@@ -37,7 +37,15 @@ import {
   useProfileSave,
   useRemoveAbsence,
 } from './queries';
-import { absenceRange, checkWeek, daysToSend, sameWeek, weekOf, type EditedWeek } from './rules';
+import {
+  absenceDates,
+  absenceRange,
+  checkWeek,
+  daysToSend,
+  sameWeek,
+  weekOf,
+  type EditedWeek,
+} from './rules';
 import { WeeklyHoursEditor } from './WeeklyHours';
 
 const EDIT_KEYS = ['team.manage', 'schedules.manage'] as const;
@@ -75,10 +83,6 @@ function Section({
     </Card>
   );
 }
-
-/** A day key drawn at 16:00 UTC, so it reads as the same day in every American zone. */
-const dayText = (key: string, tz: string) =>
-  shortDate(new Date(keyToNoonUtc(key).getTime() + 4 * 3_600_000), tz);
 
 function ProfileCard({ p, edit, services }: { p: ProfessionalDetail; edit: boolean; services: string[] }) {
   const [open, setOpen] = useState(false);
@@ -329,11 +333,7 @@ function AbsencesCard({ p, edit, tz }: { p: ProfessionalDetail; edit: boolean; t
           <Row key={a.id} gap="md" justify="space-between" testID={`absence-${a.id}`}>
             <Stack gap="xs" align="flex-start" grow>
               <Txt v="label">{a.label || 'Ausencia'}</Txt>
-              <Txt v="small">
-                {a.to && a.to !== a.from
-                  ? `${dayText(a.from, tz)} – ${dayText(a.to, tz)}`
-                  : dayText(a.from, tz)}
-              </Txt>
+              <Txt v="small">{absenceDates(a)}</Txt>
             </Stack>
             {edit ? (
               <Button

@@ -1,10 +1,8 @@
-// A week of shifts: the editor of the professional screen and the read-only drawing other screens
-// (the branch hours) show.
-import { View } from 'react-native';
-import type { Shift, WeeklyHours } from '@/core/api';
+// A week of shifts: the editor of the professional screen (read-only while it may not be edited).
+// A branch's hours are drawn read-only by the settings' hours table.
+import type { Shift } from '@/core/api';
 import { Badge, Button, Divider, Row, Stack, SwitchControl, Txt } from '@/core/kit';
-import { colors } from '@/core/theme';
-import { addPause, DAY_ON, removePause, WEEKDAY_NAMES, WEEKDAYS, weekOf, type EditedWeek } from './rules';
+import { addPause, DAY_ON, removePause, WEEKDAY_NAMES, WEEKDAYS, type EditedWeek } from './rules';
 import { TimeBox } from './TimeBox';
 
 export type WeeklyHoursEditorProps = {
@@ -86,22 +84,5 @@ export function WeeklyHoursEditor({ week, onChange, editable }: WeeklyHoursEdito
         );
       })}
     </Stack>
-  );
-}
-
-/** The week as stored, read-only: each day's shifts, or "No disponible". */
-export function WeeklyHoursView({ days }: { days: WeeklyHours | null | undefined }) {
-  const week = weekOf(days);
-  return (
-    <View>
-      {WEEKDAYS.map((d, i) => (
-        <Row key={d} gap="md" justify="space-between" style={{ paddingVertical: 8 }}>
-          <Txt v="label">{WEEKDAY_NAMES[i]}</Txt>
-          <Txt v="body" color={week[d].length ? colors.navy : colors.muted}>
-            {week[d].length ? week[d].map((s) => `${s.start} – ${s.end}`).join(', ') : 'No disponible'}
-          </Txt>
-        </Row>
-      ))}
-    </View>
   );
 }

@@ -1,5 +1,6 @@
 // The week's check, what is sent, the pause buttons, the time box's filter and the absence range.
 import {
+  absenceDates,
   absenceRange,
   addPause,
   checkWeek,
@@ -82,4 +83,12 @@ describe('absenceRange', () => {
   ])('%s', (_n, from, to, label, expected) => {
     expect(absenceRange(from, to, label)).toEqual(expected);
   });
+});
+
+describe('absenceDates', () => {
+  it.each([
+    ['one day', { from: '2027-01-04', to: '2027-01-04' }, '4 ene 2027'],
+    ['no end', { from: '2027-01-04', to: '' }, '4 ene 2027'],
+    ['a range across a year end', { from: '2026-12-31', to: '2027-01-01' }, '31 dic 2026 – 1 ene 2027'],
+  ])('%s', (_, a, text) => expect(absenceDates(a)).toBe(text));
 });

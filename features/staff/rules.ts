@@ -1,6 +1,7 @@
 // The weekly schedule as the professional screen edits and sends it, with its check that stops at
 // the first failing day, and the absence form's range.
-import type { Shift, WeeklyHours } from '@/core/api';
+import type { Absence, Shift, WeeklyHours } from '@/core/api';
+import { keyToNoonUtc, shortDate } from '@/core/format';
 
 export const WEEKDAYS = ['1', '2', '3', '4', '5', '6', '7'] as const;
 export const WEEKDAY_NAMES = [
@@ -72,4 +73,14 @@ export function absenceRange(from: string | null, to: string | null, label: stri
   const end = to ?? from;
   if (end < from) return { error: RANGE_MESSAGE, body: null };
   return { error: null, body: { from, to: end, ...(label ? { label } : {}) } };
+}
+
+/**
+ * An absence's days as "5 mar 2026" or "5 mar 2026 – 6 mar 2026". A day key is a calendar day, not
+ * an instant: read in UTC it is that same day whatever zone the professional works in, where any
+ * fixed hour read in the zone falls on the next day somewhere east of UTC.
+ */
+export function absenceDates(a: Pick<Absence, 'from' | 'to'>): string {
+  const day = (key: string) => shortDate(keyToNoonUtc(key), 'UTC');
+  return a.to && a.to !== a.from ? `${day(a.from)} – ${day(a.to)}` : day(a.from);
 }

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { settingsApi, type PickedFile, type TicketForm, type TicketListItem } from '@/core/api';
 import { onePage, type PagedRows } from '@/core/kit';
-import { useIdempotentMutation, useTenantQuery } from '@/core/session';
+import { readStateOf, useIdempotentMutation, useTenantQuery } from '@/core/session';
 
 export const ticketsKey = () => ['tickets'] as const;
 export const ticketKey = (id: string) => ['ticket', id] as const;
@@ -59,8 +59,7 @@ export function useTicketRows(): PagedRows<TicketListItem> {
     }
   };
   return onePage(query.data?.data ?? [], {
-    isPending: query.isPending && query.fetchStatus === 'fetching',
-    error: query.data ? null : query.error,
+    ...readStateOf(query),
     isRefreshing: refreshing,
     reload: refresh,
   });

@@ -196,6 +196,24 @@ describe('the team without the right to manage it', () => {
   });
 });
 
+describe('the invitation form without the right to invite', () => {
+  const reception = ROLE_PERMISSIONS.reception as Set<PermissionKey>;
+  afterEach(() => reception.delete('team.view'));
+
+  it.each([
+    ['reception', false],
+    ['reception with the right to see the team', true],
+  ])('%s reads "Sin permiso" and gets no form', async (_, sees) => {
+    if (sees) reception.add('team.view');
+    const { server } = await renderScreen(<InviteScreen />, { as: 'reception', at: '/team/invite' });
+    expect(await screen.findByText('Sin permiso')).toBeTruthy();
+    expect(screen.getByText('Tu rol no permite invitar personas al equipo.')).toBeTruthy();
+    expect(screen.queryByTestId('invite-email')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Enviar invitación' })).toBeNull();
+    expect(server.ctx.requests.filter((r) => r.path === '/roles')).toHaveLength(0);
+  });
+});
+
 describe('the invitation form', () => {
   async function invite(prepare?: Parameters<typeof renderScreen>[1]['prepare']) {
     const shown = await renderScreen(<InviteScreen />, { as: 'owner', at: '/team/invite', prepare });
@@ -236,6 +254,28 @@ describe('the invitation form', () => {
       as_professional: true,
       branches: ['br_bellavista_centro'],
     });
+  });
+
+  // Fields the form has no place for: the refusal's text shows in the box, and the entry stays.
+  it.each([
+    ['branches', 'Alguna de las sucursales no existe.'],
+    ['as_professional', 'Tu plan no permite más profesionales con agenda.'],
+  ])('a refusal naming only %s says so', async (name, text) => {
+    await invite(
+      ({ ctx }) =>
+        void ctx.faults.push({
+          method: 'POST',
+          path: '/team/invitations',
+          kind: '422',
+          fields: { [name]: text },
+          times: 1,
+        }),
+    );
+    fireEvent.changeText(screen.getByTestId('invite-email'), 'lia@correo.test');
+    fireEvent.press(send());
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByDisplayValue('lia@correo.test')).toBeTruthy();
+    expect(send().props.accessibilityState?.disabled ?? false).toBe(false);
   });
 
   it('puts the server’s refusal of the address under the field and keeps the entry', async () => {

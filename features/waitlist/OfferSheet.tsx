@@ -14,7 +14,7 @@ import {
   SuccessNote,
   Txt,
 } from '@/core/kit';
-import { useSession } from '@/core/session';
+import { readStateOf, useSession } from '@/core/session';
 import { colors, space, touch } from '@/core/theme';
 import { SlotPicker } from '@/features/slots';
 import { ICON } from './icons';
@@ -43,7 +43,9 @@ function Slots({
       <Txt v="bodyMuted">No hay horarios ese día.</Txt>
     );
   }
-  if (slots.error) return <ErrorState compact error={slots.error} />;
+  // A failure is not the day's answer: it can be read again without choosing another day.
+  const { error } = readStateOf(slots);
+  if (error) return <ErrorState compact error={error} onRetry={() => void slots.refetch()} />;
   return <LoadingState rows={1} />;
 }
 

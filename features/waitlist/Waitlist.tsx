@@ -1,7 +1,7 @@
 // "/waitlist": customers who found no free time, with an offer of a slot or a discard for each.
 import { useState } from 'react';
 import type { WaitlistEntry } from '@/core/api';
-import { ListScreen, onePage } from '@/core/kit';
+import { ListScreen, onePageOf } from '@/core/kit';
 import { space } from '@/core/theme';
 import { Entry } from './Entry';
 import { ICON } from './icons';
@@ -14,12 +14,7 @@ export function Waitlist() {
   const rows = read.data?.data ?? [];
   const total = read.data?.meta?.total ?? rows.length;
   // The first page only: the screen offers no more.
-  const paged = onePage(rows, {
-    isPending: read.isPending,
-    error: read.data ? null : read.error,
-    isRefreshing: read.isRefetching && !read.isPending,
-    reload: () => read.refetch(),
-  });
+  const paged = onePageOf(rows, read);
   return (
     <>
       <ListScreen

@@ -21,7 +21,7 @@ export function useEntrySlots(e: WaitlistEntry, day: string) {
         ...(e.professional?.id ? { professional: e.professional.id } : {}),
         date: day,
       }),
-    { enabled: !!service && !!branch, retry: false },
+    { enabled: !!service && !!branch },
   );
 }
 

@@ -74,6 +74,36 @@ describe('waitlist screen', () => {
     share.mockRestore();
   });
 
+  describe('the slots of the chosen day', () => {
+    const slotReads = (server: StandIn) => server.ctx.requests.filter((r) => r.path === '/availability');
+    const openOffer = async (times: number) => {
+      const day = nextTuesday();
+      const shown = await waitlist((s) => {
+        s.ctx.store.domain.waitlist.get('wl_rosa')!.date_from = day;
+        s.ctx.faults.push({ method: 'GET', path: '/availability', kind: '5xx', times });
+      });
+      fireEvent.press(within(screen.getByTestId('waitlist-entry-wl_rosa')).getByText('Ofrecer horario'));
+      return shown;
+    };
+
+    it('a passing failure is read again by itself: the slots show', async () => {
+      const { server } = await openOffer(1);
+      expect((await screen.findAllByRole('radio', { name: /m\.$/ })).length).toBeGreaterThan(0);
+      expect(slotReads(server)).toHaveLength(2);
+      expect(screen.queryByText('Algo salió mal')).toBeNull();
+    });
+
+    it('a lasting failure shows the compact error with a retry that reads the same day again', async () => {
+      const { server } = await openOffer(3);
+      expect(await screen.findByText('Algo salió mal')).toBeTruthy();
+      const day = slotReads(server)[0].query.date;
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      expect((await screen.findAllByRole('radio', { name: /m\.$/ })).length).toBeGreaterThan(0);
+      expect(slotReads(server).at(-1)!.query.date).toBe(day);
+      expect(screen.getByTestId('offer-send').props.accessibilityState.disabled).toBe(true);
+    });
+  });
+
   it('a request without a branch cannot be offered', async () => {
     await waitlist((s) => {
       s.ctx.store.domain.waitlist.get('wl_rosa')!.branch_id = null;

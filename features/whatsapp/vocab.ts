@@ -1,14 +1,9 @@
 // The WhatsApp vocabulary by server code: message statuses, connection statuses and template labels.
-import type { Tone } from '@/core/format';
+import { codeTable, type Tone } from '@/core/format';
 
 type Row = { label: string; tone: Tone };
 
-// Codes come from the server: a table without a prototype keeps "toString" from finding a row.
-function table<T>(rows: Record<string, T>): Readonly<Partial<Record<string, T>>> {
-  return Object.freeze(Object.assign(Object.create(null) as Record<string, T>, rows));
-}
-
-export const MSG_STATUS = table<Row>({
+export const MSG_STATUS = codeTable<Row>({
   scheduled: { label: 'Programado', tone: 'neutral' },
   queued: { label: 'En cola', tone: 'neutral' },
   sent: { label: 'Enviado', tone: 'info' },
@@ -19,14 +14,14 @@ export const MSG_STATUS = table<Row>({
   unknown: { label: 'Desconocido', tone: 'warning' },
 });
 
-export const WA_STATUS = table<Row>({
+export const WA_STATUS = codeTable<Row>({
   connected: { label: 'Conectado', tone: 'success' },
   pending: { label: 'Conexión pendiente', tone: 'warning' },
   disconnected: { label: 'No conectado', tone: 'neutral' },
   error: { label: 'Con errores', tone: 'danger' },
 });
 
-export const TEMPLATE_LABEL = table<string>({
+export const TEMPLATE_LABEL = codeTable<string>({
   booking_confirmed: 'Confirmación de cita',
   cancelled: 'Cancelación de cita',
   rescheduled: 'Cambio de horario',

@@ -9,6 +9,7 @@ import {
   AppShell,
   LockCover,
   LockScreen,
+  screenLayout,
   STACK_SCREEN_OPTIONS,
   useBiometricLock,
 } from '@/core/shell';
@@ -41,7 +42,7 @@ export default function AppLayout() {
         >
           {gate.kind === 'shell' || opened ? (
             <AppShell>
-              <Stack screenOptions={STACK_SCREEN_OPTIONS} />
+              <Stack screenOptions={STACK_SCREEN_OPTIONS} screenLayout={screenLayout} />
             </AppShell>
           ) : null}
         </LockCover>

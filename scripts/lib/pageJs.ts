@@ -11,6 +11,9 @@ import { gzipSync } from 'node:zlib';
  */
 export const LOGIN_JS_BUDGET = 390 * 1024;
 
+/** What the fonts a first visit to "/login" or the booking page loads may weigh, as sent. */
+export const FONT_BUDGET = 120 * 1024;
+
 export type PageJs = { files: string[]; raw: number; gzip: number };
 
 export const gzipSize = (bytes: Buffer): number => gzipSync(bytes, { level: 9 }).length;

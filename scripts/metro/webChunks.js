@@ -170,18 +170,43 @@ function rootLayoutIn(graph, options) {
   );
 }
 
+const commonPaths = (assets) =>
+  assets.find((a) => a.type === 'js' && !a.metadata?.isAsync && /__common/.test(a.filename))?.metadata
+    ?.modulePaths?.length ?? 0;
+
+/**
+ * Both steps over a web export's assets, failing the export when either takes no effect: they read
+ * the shape of the bundler's output, and an upgrade that changes it would otherwise quietly give
+ * back the slower start (the sign-in page carrying every shared module, one long compile).
+ */
+function prepareWebExport(assets, { needs, idOf, rootLayout }, partSize = PART_SIZE) {
+  const moved = moveSharedModules(assets, { needs, idOf, rootLayout });
+  if (moved === assets || commonPaths(moved) >= commonPaths(assets))
+    throw new Error(
+      "webChunks: no shared module left the common script of the web export (the bundler's output " +
+        'is not shaped as scripts/metro/webChunks.js expects); the export stops here.',
+    );
+  const prepared = prepareWebAssets(moved, partSize);
+  if (prepared.length === moved.length)
+    throw new Error(
+      "webChunks: no script of the web export was cut into parts (the bundler's output is not " +
+        'shaped as scripts/metro/webChunks.js expects); the export stops here.',
+    );
+  return prepared;
+}
+
 /** Metro config: Expo's serializer, with the web export's scripts prepared as described above. */
 function withWebChunks(config) {
   const serialize = config.serializer.customSerializer;
   const prepared = async (entryPoint, preModules, graph, options) => {
     const result = await serialize(entryPoint, preModules, graph, options);
     if (!isWebExport(graph, options) || !Array.isArray(result?.artifacts)) return result;
-    const artifacts = moveSharedModules(result.artifacts, {
+    const artifacts = prepareWebExport(result.artifacts, {
       needs: importsIn(graph),
       idOf: (file) => options.createModuleId(file),
       rootLayout: rootLayoutIn(graph, options),
     });
-    return { ...result, artifacts: prepareWebAssets(artifacts) };
+    return { ...result, artifacts };
   };
   config.serializer.customSerializer = Object.assign(prepared, serialize);
   return config;
@@ -192,6 +217,7 @@ module.exports = {
   PART_SIZE,
   moveSharedModules,
   prepareWebAssets,
+  prepareWebExport,
   splitModules,
   withWebChunks,
 };

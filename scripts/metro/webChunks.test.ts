@@ -1,6 +1,12 @@
 import vm from 'node:vm';
 import { requireFromExpoCli } from '../lib/expoCli';
-import { COMPILE_HINT, moveSharedModules, prepareWebAssets, splitModules } from './webChunks';
+import {
+  COMPILE_HINT,
+  moveSharedModules,
+  prepareWebAssets,
+  prepareWebExport,
+  splitModules,
+} from './webChunks';
 
 const { serializeHtmlWithAssets } = requireFromExpoCli<
   typeof import('@expo/cli/build/src/start/server/metro/serializeHtml')
@@ -197,5 +203,38 @@ describe('modules shared by screens', () => {
     ['no script holds the root layout', { rootLayout: '/routes/other.tsx' }],
   ])('are left where they are when %s', (_, change) => {
     expect(moveSharedModules(assets, { ...options, ...change })).toEqual(assets);
+  });
+
+  describe('in an export, where a step without effect stops the export', () => {
+    const entry = {
+      filename: 'web/entry-aa.js',
+      type: 'js',
+      metadata: { isAsync: false, requires: [], modulePaths: [] },
+      source: bundle(40),
+    };
+    const partSize = entry.source.length / 3;
+
+    it('moves the shared modules and cuts the entry', () => {
+      const out = prepareWebExport([...assets, entry], options, partSize);
+      expect(defined(byName(out, '__common').source)).toEqual(['/kit', '/theme']);
+      expect(out.filter((a) => a.filename.startsWith('web/entry-')).length).toBeGreaterThan(1);
+    });
+
+    it.each([
+      [
+        'the common script is not found by its ids',
+        { ...options, idOf: (file: string) => ids[file] + 100 },
+        partSize,
+      ],
+      ['no script holds the root layout', { ...options, rootLayout: '/routes/other.tsx' }, partSize],
+      [
+        'the root layout needs every shared module',
+        { ...options, needs: () => new Set(Object.keys(imports)) },
+        partSize,
+      ],
+      ['no script is large enough to cut', options, entry.source.length * 2],
+    ])('fails when %s', (_, opts, size) => {
+      expect(() => prepareWebExport([...assets, entry], opts, size)).toThrow(/^webChunks: /);
+    });
   });
 });

@@ -5,7 +5,7 @@ import type { Store } from './store';
 import { publicUrl } from './rules/links';
 import { runningFrom } from './testNow';
 
-export type FaultKind = 'delay' | 'drop' | 'drop-before' | 'cut' | '5xx' | 'malformed' | '429';
+export type FaultKind = 'delay' | 'drop' | 'drop-before' | 'cut' | '5xx' | 'malformed' | '429' | '422';
 
 export interface Fault {
   method?: string;
@@ -14,6 +14,8 @@ export interface Fault {
   kind: FaultKind;
   ms?: number;
   retryAfter?: number;
+  /** "422" only: the fields the refusal names, each with its message (none when absent) */
+  fields?: Record<string, string>;
   /** how many matching requests it still hits; absent = every one until the next reset */
   times?: number;
 }

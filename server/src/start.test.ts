@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fetch } from 'undici';
 import { startServer, type RunningServer } from './start';
-import { DEMO_ACCOUNTS, DEMO_TENANT_ID } from './seed';
+import { DEMO_ACCOUNTS, DEMO_TENANT_ID, DEMO_TENANT_SLUG } from './seed';
+import { DEMO_IDS } from './seed/domain';
 
 function distFixture(): string {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'vx-dist-'));
@@ -59,6 +60,41 @@ describe('one origin', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
     expect(await res.text()).toContain(needle);
+  });
+
+  // Started as the README says, with no public address set, the server is the web host: the links
+  // it hands out open the app it serves.
+  it('hands out the booking page and the manage link on its own origin', async () => {
+    expect(process.env.VX_PUBLIC_URL).toBeUndefined();
+    const get = async (p: string, headers: Record<string, string> = {}) =>
+      ((await (await fetch(`${srv.url}/api/v1${p}`, { headers })).json()) as { data: any }).data;
+    const token = await ownerToken();
+    const page = await get('/public-page', { authorization: `Bearer ${token}`, 'x-tenant': DEMO_TENANT_ID });
+    expect(page.url).toBe(`${srv.url}/r/${DEMO_TENANT_SLUG}`);
+
+    const base = `/public/${DEMO_TENANT_SLUG}`;
+    const branch = (await get(base)).branches[0].id;
+    const service = DEMO_IDS.services.corte;
+    const query = `services[0]=${service}&branch=${branch}`;
+    // the first free slot of the days the page offers (a day at the end of a month may have none)
+    let date = '';
+    let time = '';
+    for (const day of (await get(`${base}/days?${query}`)).days as string[]) {
+      const slots = (await get(`${base}/slots?${query}&date=${day}`)).slots as { time: string }[];
+      if (slots.length) [date, time] = [day, slots[0].time];
+      if (date) break;
+    }
+    expect(date).not.toBe('');
+    const held = await post(`/api/v1${base}/holds`, { services: [service], branch, date, time });
+    const hold = ((await held.json()) as { data: { id: string } }).data;
+    const booked = await post(
+      `/api/v1${base}/holds/${hold.id}/confirm`,
+      { name: 'Marta Ruiz', phone: '809-555-3030', terms: true },
+      { 'x-hold-token': held.headers.get('x-hold-token')! },
+    );
+    const manage = ((await booked.json()) as { data: { manage_url: string } }).data.manage_url;
+    expect(manage).toMatch(new RegExp(`^${srv.url}/cita/[A-Za-z0-9_-]{20,}$`));
+    expect((await fetch(manage)).status).toBe(200);
   });
 
   it('answers a missing asset with 404 and never serves a file outside the export', async () => {

@@ -9,7 +9,7 @@ import { fillBusyAgenda } from './rules/busyAgenda';
 import { todayKey } from './rules/time';
 import { DEMO_BRANCH_ID, DEMO_TENANT_ID, DEMO_TZ } from './seed/core';
 
-const KINDS: readonly FaultKind[] = ['delay', 'drop', 'drop-before', 'cut', '5xx', 'malformed', '429'];
+const KINDS: readonly FaultKind[] = ['delay', 'drop', 'drop-before', 'cut', '5xx', 'malformed', '429', '422'];
 
 class BadControlBody extends Error {}
 

@@ -392,16 +392,11 @@ const opsRows: Row[] = [
     g(`/appointments/${ENC}/transition`, { method: 'POST', body: { to: 'arrived' }, ...APPT }),
   ],
   [
-    'opsApi.transition with the version shown',
-    () => opsApi.transition(ID, 'completed', 4),
-    g(`/appointments/${ENC}/transition`, { method: 'POST', body: { to: 'completed', version: 4 }, ...APPT }),
-  ],
-  [
-    'opsApi.transition with its idempotency key',
-    () => opsApi.transition(ID, 'in_service', 4, KEY),
+    'opsApi.transition with its idempotency key, and only the target in the body',
+    () => opsApi.transition(ID, 'in_service', KEY),
     g(`/appointments/${ENC}/transition`, {
       method: 'POST',
-      body: { to: 'in_service', version: 4 },
+      body: { to: 'in_service' },
       idempotencyKey: KEY,
       ...APPT,
     }),

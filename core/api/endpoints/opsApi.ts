@@ -155,11 +155,11 @@ export const opsApi = {
     });
   },
 
-  /** `version`, when known, is the one the screen showed: a change made since then is refused. */
-  transition(id: string, to: TransitionTarget, version?: number | null, idempotencyKey?: string) {
+  /** Only the target goes: whether the step is still allowed is the server's status rules' call. */
+  transition(id: string, to: TransitionTarget, idempotencyKey?: string) {
     return getData(`/appointments/${seg(id)}/transition`, {
       method: 'POST',
-      body: compact({ to, version: given(version) }),
+      body: { to },
       ...(idempotencyKey ? { idempotencyKey } : {}),
       schema: AppointmentEnvelopeSchema,
     });

@@ -74,6 +74,25 @@ describe('reports', () => {
     expect(ratios).toContain(1);
     for (const x of ratios) if (x !== null) expect(x >= 0 && x <= 1).toBe(true);
   });
+
+  // May holds cancelled appointments and a deposit taken for an appointment of June; June holds
+  // the money taken on the day. A professional let go keeps the row of the money they took.
+  it.each([
+    ['a past month', '2025-05-01', '2025-05-31', false],
+    ['the current month', '2025-06-01', '2025-06-03', false],
+    ['a month whose professional was let go', '2025-05-01', '2025-05-31', true],
+  ])('%s: the bars add up to "Citas" and the professionals to "Cobrado"', async (_, from, to, letGo) => {
+    const s = await setup();
+    if (letGo) for (const p of s.ctx.store.domain.professionals.values()) p.is_active = false;
+    const r = (await s.as('owner', `/reports?from=${from}&to=${to}`)).json.data;
+    const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
+    expect(r.cancelled).toBeGreaterThan(0);
+    expect(sum(r.daily.map((d: { appointments: number }) => d.appointments))).toBe(r.appointments);
+    expect(r.collected.amount_minor).toBeGreaterThan(0);
+    expect(
+      sum(r.professionals.map((p: { collected: { amount_minor: number } }) => p.collected.amount_minor)),
+    ).toBe(r.collected.amount_minor);
+  });
 });
 
 describe('data exports', () => {

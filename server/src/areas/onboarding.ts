@@ -44,12 +44,12 @@ export const onboardingArea: Area = {
 
     api.get('/onboarding', ...guard, (c) => {
       const env = envOf(c);
-      return ok(c, onboardingState(env.store, env.business, env.user));
+      return ok(c, onboardingState(env.store, env.business, env.user, env.webUrl));
     });
 
     api.post('/onboarding/publish', ...guard, (c) => {
       const env = envOf(c);
-      return ok(c, publishBusiness(env.store, env.business, env.user, env.now));
+      return ok(c, publishBusiness(env.store, env.business, env.user, env.now, env.webUrl));
     });
 
     // A step that adds a service or a professional creates a record each time it runs: with a key,
@@ -59,7 +59,7 @@ export const onboardingArea: Area = {
       const raw = c.req.param('step');
       const step = /^\d{1,2}$/.test(raw) ? Number(raw) : NaN;
       runOnboardingStep(env.store, env.business, step, c.req.valid('json'), env.now);
-      return ok(c, onboardingState(env.store, env.business, env.user));
+      return ok(c, onboardingState(env.store, env.business, env.user, env.webUrl));
     });
   },
 };

@@ -233,6 +233,58 @@ describe('public booking', () => {
     expect(again.status).toBe(409);
   });
 
+  // The business reads its notifications; a step repeated after a lost answer tells it nothing new.
+  it('tells the business of each online booking, proof and cancellation, once', async () => {
+    const s = await setup();
+    const owner = await signIn(s.app, 'owner', T0);
+    const newest = async () =>
+      (await call(s.app, '/notifications?page=1', { token: owner, tenant: DEMO_TENANT_ID })).json;
+    const before = (await newest()).meta.unread;
+    const { res, time } = await hold(s, DEMO_IDS.services.tinte);
+    const { id, hold_token } = res.json.data;
+    const path = `/public/${SLUG}/holds/${id}`;
+    const details = { name: 'Marta Ruiz', phone: '809-555-3030', terms: true };
+    const headers = { 'x-hold-token': hold_token };
+    expect((await newest()).meta.unread).toBe(before);
+
+    const booked = await call(s.app, `${path}/confirm`, { body: details, headers });
+    await call(s.app, `${path}/confirm`, { body: details, headers });
+    const [h, m] = time.split(':').map(Number);
+    const about = {
+      customer: 'Marta Ruiz',
+      services: 'Tinte completo',
+      date: DAY,
+      time: `${h % 12 || 12}:${String(m).padStart(2, '0')} ${h < 12 ? 'a. m.' : 'p. m.'}`,
+      reference: booked.json.data.reference,
+    };
+    let list = await newest();
+    expect(list.meta.unread).toBe(before + 1);
+    expect(list.data[0]).toMatchObject({ read: false, data: { kind: 'new_booking', ...about } });
+
+    s.tick(MIN);
+    await s.multipart(`${path}/proof`, proofForm(), headers);
+    await s.multipart(`${path}/proof`, proofForm(), headers);
+    list = await newest();
+    expect(list.meta.unread).toBe(before + 2);
+    expect(list.data[0].data).toMatchObject({
+      kind: 'deposit_submitted',
+      title: 'Comprobante recibido',
+      ...about,
+    });
+
+    s.tick(MIN);
+    const token = s.ctx.store.domain.appointments.get(id)!.manage_token;
+    await call(s.app, `/public/appointments/${token}/cancel`, { body: {} });
+    await call(s.app, `/public/appointments/${token}/cancel`, { body: {} });
+    list = await newest();
+    expect(list.meta.unread).toBe(before + 3);
+    expect(list.data[0].data).toMatchObject({
+      kind: 'booking_cancelled',
+      title: 'Cita cancelada por el cliente',
+      ...about,
+    });
+  });
+
   it('limits the live holds of one client and answers 429 with the wait', async () => {
     const s = await setup();
     const biz = await call(s.app, `/public/${SLUG}`);

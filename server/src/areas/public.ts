@@ -31,6 +31,7 @@ import { proofInReview, proofsInReview, type ProofReport } from '../rules/paymen
 import { checkConfirmAttempt, checkHoldAttempt } from '../rules/publicLimits';
 import { randomToken, safeEqualText } from '../rules/crypto';
 import { manageUrl, whatsappUrl } from '../rules/links';
+import { appointmentNotice, notify, NOTICE } from '../rules/notifications';
 import { isDayKey, isoInZone, MONTH_KEY, TIME_24, todayKey } from '../rules/time';
 import {
   cleanText,
@@ -49,7 +50,8 @@ import { bodyOf, field } from '../middleware/validate';
 const MIN = 60_000;
 const PAUSED_MESSAGE = 'Las reservas en línea están temporalmente pausadas.';
 
-type Pub = { store: Store; now: number; business: BusinessRec };
+/** `webUrl`: the public web host the private links start with. */
+type Pub = { store: Store; now: number; business: BusinessRec; webUrl: string };
 
 function contactOf(b: BusinessRec) {
   return {
@@ -80,7 +82,7 @@ function pubOf(c: AppContext): Pub {
   if (!business || business.status === 'onboarding') throw notFound('No encontramos este negocio.');
   const now = ctx.now();
   sweepExpired(ctx.store.domain, business.id, now);
-  return { store: ctx.store, now, business };
+  return { store: ctx.store, now, business, webUrl: ctx.webUrl };
 }
 
 const branchesOf = (p: Pub) =>
@@ -136,7 +138,7 @@ function bookingView(p: Pub, a: AppointmentRec) {
   return {
     ...holdView(p, a),
     reference: a.reference,
-    manage_url: manageUrl(a.manage_token),
+    manage_url: manageUrl(a.manage_token, p.webUrl),
     hold_token: pending ? a.hold_token : undefined,
     bank_accounts: pending
       ? ofTenant(p.store.domain.bankAccounts, p.business.id).map(
@@ -173,7 +175,7 @@ function byManageToken(c: AppContext) {
   if (!a || a.status === 'held' || a.status === 'expired')
     throw notFound('El enlace no es válido o ya venció.');
   const business = ctx.store.core.businesses.get(a.tenant_id)!;
-  return { p: { store: ctx.store, now, business }, a };
+  return { p: { store: ctx.store, now, business, webUrl: ctx.webUrl }, a };
 }
 
 const CancelBody = v.object({ reason: field.nullableText });
@@ -222,6 +224,7 @@ export const publicArea: Area = {
       const refundable = depositRefundable(p.store, a, p.now);
       setStatus(a, 'cancelled', p.now, { type: 'customer', id: a.customer_id });
       a.cancel_reason = reason || null;
+      notify(p.store, a.tenant_id, p.now, { ...NOTICE.cancelled, ...appointmentNotice(p.store, a) });
       return ok(c, { status: a.status, deposit_refundable: refundable });
     });
 
@@ -442,21 +445,7 @@ export const publicArea: Area = {
         review_note: null,
         reject_reason: null,
       });
-      const cust = a.customer_id ? p.store.domain.customers.get(a.customer_id) : undefined;
-      const nid = newId('ntf');
-      p.store.domain.notifications.set(nid, {
-        id: nid,
-        tenant_id: p.business.id,
-        read: false,
-        created_at: p.now,
-        data: {
-          kind: 'deposit_submitted',
-          title: 'Comprobante recibido',
-          customer: cust?.name,
-          services: a.services.map((s) => s.name).join(' + '),
-          reference: a.reference,
-        },
-      });
+      notify(p.store, p.business.id, p.now, { ...NOTICE.proof, ...appointmentNotice(p.store, a) });
       return ok(c, bookingView(p, a));
     });
 

@@ -121,8 +121,8 @@ function publicPageView(env: Env) {
     name: p.name ?? env.business.name,
     tagline: p.tagline,
     brand_color: p.brand_color,
-    logo_url: p.logo_name ? `${bookingUrl(env.business.slug)}/logo` : null,
-    url: bookingUrl(env.business.slug),
+    logo_url: p.logo_name ? `${bookingUrl(env.business.slug, env.webUrl)}/logo` : null,
+    url: bookingUrl(env.business.slug, env.webUrl),
     published: env.business.status === 'active',
   };
 }

@@ -1,12 +1,13 @@
 // Test mode: answers API requests with the faults queued through POST /__test/fault.
-// "5xx", "429" and "malformed" answer at once, before any work is done, and "drop-before" loses
+// "5xx", "429", "422" and "malformed" answer at once, before any work is done ("422" is a refusal of
+// the fields given, or of none, as a service may send one), and "drop-before" loses
 // the connection before the request reaches the server; "delay", "drop" and "cut" let the request
 // do its work and then hold back the answer, lose it, or break it off half-way through its body,
 // the way a slow or broken network does after the server has committed. Idempotent routes serve the delay themselves
 // while their entry is still running, so a retry in that window sees "in progress".
 import { createMiddleware } from 'hono/factory';
-import { apiPath, fail, type AppEnv } from '../http';
-import { MESSAGES } from '../rules/errors';
+import { apiPath, fail, failWith, type AppEnv } from '../http';
+import { MESSAGES, validationError } from '../rules/errors';
 import type { Fault, ServerContext } from '../context';
 
 export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -35,6 +36,14 @@ export const injectFaults = createMiddleware<AppEnv>(async (c, next) => {
     case '429':
       c.header('Retry-After', String(f.retryAfter ?? 30));
       return fail(c, 429, 'RATE_LIMITED', MESSAGES.RATE_LIMITED);
+    case '422': {
+      // as the server's own checks word it: one field's text, or a general one
+      const texts = Object.values(f.fields ?? {});
+      return failWith(
+        c,
+        validationError(f.fields ?? {}, texts.length === 1 ? texts[0] : 'Los datos enviados no son válidos.'),
+      );
+    }
     case 'malformed':
       return c.body('{"data": <html>', 200, { 'Content-Type': 'application/json' });
     case 'delay':

@@ -27,6 +27,7 @@ import {
   type SlotRequest,
 } from './availability';
 import { addCustomer, customerByPhone, type NewCustomer } from './customers';
+import { appointmentNotice, notify, NOTICE } from './notifications';
 import { isPhone } from './phone';
 import { isDayKey, isoInZone, localParts, TIME_24, todayKey, zonedToUtc } from './time';
 import { conflict, FieldCheck, forbidden, idList, isEmail, nameText, optText, text } from './validate';
@@ -360,5 +361,6 @@ export function confirmHold(
   } else {
     setStatus(a, 'confirmed', now, { type: 'customer', id: cust.id });
   }
+  notify(store, a.tenant_id, now, { ...NOTICE.booked, ...appointmentNotice(store, a) });
   return a;
 }

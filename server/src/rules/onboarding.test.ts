@@ -5,6 +5,7 @@ import { appStepOf, onboardingState, publishBusiness, runOnboardingStep } from '
 import { ofTenant } from '../store/domain';
 
 const T0 = Date.parse('2025-06-03T13:00:00Z');
+const WEB = 'https://reservas.example';
 
 function setup() {
   const store: Store = createStore();
@@ -12,7 +13,7 @@ function setup() {
   const business = store.core.businesses.get(ONBOARDING_TENANT_ID)!;
   const user = store.core.users.get(USER_IDS.multi)!;
   const step = (n: number, body: Record<string, unknown>) => runOnboardingStep(store, business, n, body, T0);
-  return { store, business, user, step, state: () => onboardingState(store, business, user) };
+  return { store, business, user, step, state: () => onboardingState(store, business, user, WEB) };
 }
 
 const BUSINESS = {
@@ -103,14 +104,14 @@ describe('onboarding state', () => {
     completeWizard(s);
     s.user.email_verified = false;
     expect(s.state()).toMatchObject({ can_publish: false, checklist: { email: { ok: false } } });
-    expect(() => publishBusiness(s.store, s.business, s.user, T0)).toThrow(DomainError);
+    expect(() => publishBusiness(s.store, s.business, s.user, T0, WEB)).toThrow(DomainError);
     expect(s.business.status).toBe('onboarding');
   });
 
   it('publishing turns the business active', () => {
     const s = setup();
     completeWizard(s);
-    publishBusiness(s.store, s.business, s.user, T0);
+    publishBusiness(s.store, s.business, s.user, T0, WEB);
     expect(s.business.status).toBe('active');
   });
 });

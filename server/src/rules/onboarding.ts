@@ -88,7 +88,8 @@ export function checklistOf(store: Store, business: BusinessRec, user: UserRec) 
   };
 }
 
-export function onboardingState(store: Store, business: BusinessRec, user: UserRec) {
+/** `webUrl`: the public web host the booking page's address starts with. */
+export function onboardingState(store: Store, business: BusinessRec, user: UserRec, webUrl: string) {
   const o = onboardingOf(store.domain, business.id);
   const checklist = checklistOf(store, business, user);
   return {
@@ -96,7 +97,7 @@ export function onboardingState(store: Store, business: BusinessRec, user: UserR
     step: o.step,
     status: business.status,
     checklist,
-    public_url: business.slug ? bookingUrl(business.slug) : undefined,
+    public_url: business.slug ? bookingUrl(business.slug, webUrl) : undefined,
     can_publish: Object.values(checklist).every((row) => row.ok),
   };
 }
@@ -352,8 +353,14 @@ function requirePolicies(store: Store, business: BusinessRec) {
 }
 
 /** Opens the booking page: every checklist point must be done. */
-export function publishBusiness(store: Store, business: BusinessRec, user: UserRec, now: number) {
-  const state = onboardingState(store, business, user);
+export function publishBusiness(
+  store: Store,
+  business: BusinessRec,
+  user: UserRec,
+  now: number,
+  webUrl: string,
+) {
+  const state = onboardingState(store, business, user, webUrl);
   if (!state.can_publish) {
     const pending = Object.entries(state.checklist)
       .filter(([, row]) => !row.ok)

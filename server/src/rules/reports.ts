@@ -61,7 +61,15 @@ export function buildReport(
   const payments = ofTenant(store.domain.payments, tenantId).filter((p) => inPeriod(p.created_at));
   const net = (list: typeof payments) =>
     list.reduce((s, p) => s + (p.kind === 'refund' ? -p.amount_minor : p.amount_minor), 0);
+  const proOf = (appointmentId: string) => store.domain.appointments.get(appointmentId)?.professional_id;
   const pros = ofTenant(store.domain.professionals, tenantId).filter((p) => p.is_active);
+  // A professional let go keeps a row for the period in which they still worked or took money.
+  const rows = ofTenant(store.domain.professionals, tenantId).filter(
+    (p) =>
+      p.is_active ||
+      appts.some((a) => a.professional_id === p.id) ||
+      payments.some((x) => proOf(x.appointment_id) === p.id),
+  );
   // A ratio is a share, so it stays within 0 and 1 even when appointments overrun the schedules
   // (booked outside working hours, or on a day later marked as an absence).
   const ratio = (part: number, whole: number) =>
@@ -84,21 +92,22 @@ export function buildReport(
     occupancy: ratio(bookedMinutes(appts), availableMinutes(store, tenantId, pros, days)),
     collected: { amount_minor: net(payments), currency },
     future: { amount_minor: future, currency },
+    // The same appointments as the total, so the chart's bars add up to "Citas".
     daily: days.map((date) => ({
       date,
-      appointments: appts.filter((a) => a.status !== 'cancelled' && localParts(a.starts_at, tz).date === date)
-        .length,
+      appointments: appts.filter((a) => localParts(a.starts_at, tz).date === date).length,
     })),
-    professionals: pros.map((p) => {
+    professionals: rows.map((p) => {
       const mine = appts.filter((a) => a.professional_id === p.id);
-      const ids = new Set(mine.map((a) => a.id));
       return {
         id: p.id,
         name: p.name,
         attended: count(mine, 'completed'),
         no_shows: count(mine, 'no_show'),
         occupancy: ratio(bookedMinutes(mine), availableMinutes(store, tenantId, [p], days)),
-        collected: { amount_minor: net(payments.filter((x) => ids.has(x.appointment_id))), currency },
+        // Money is counted when it came in, like the total: a deposit taken this month for an
+        // appointment of next month belongs to this month's professional column too.
+        collected: { amount_minor: net(payments.filter((x) => proOf(x.appointment_id) === p.id)), currency },
       };
     }),
     definitions: REPORT_DEFINITIONS,
