@@ -10,7 +10,7 @@ import {
 import type { Area } from './types';
 import { formBody, formText, ok, okPage, type FormBody } from '../http';
 import { validationError } from '../rules/errors';
-import { requirePermission } from '../middleware';
+import { idempotent, requirePermission } from '../middleware';
 import { newId } from '../store';
 import {
   findOwn,
@@ -471,7 +471,9 @@ export const settingsArea: Area = {
       return ok(c, ticketView(env, t, true));
     });
 
-    api.post('/support/tickets', requirePermission(...SUPPORT), (c) => {
+    // A ticket or a reply is a new record each time it runs: with a key, a request sent again after
+    // a lost answer gets the first answer.
+    api.post('/support/tickets', requirePermission(...SUPPORT), idempotent, (c) => {
       const env = envOf(c);
       const form = formBody(c);
       const subject = formText(form, 'subject').trim();
@@ -509,7 +511,7 @@ export const settingsArea: Area = {
       return ok(c, ticketView(env, t, true), undefined, 201);
     });
 
-    api.post('/support/tickets/:id/replies', requirePermission(...SUPPORT), async (c) => {
+    api.post('/support/tickets/:id/replies', requirePermission(...SUPPORT), idempotent, async (c) => {
       const env = envOf(c);
       const t = findOwn(env.domain.tickets, env.tenantId, c.req.param('id'));
       if (!t) throw notFound('No encontramos este ticket.');
