@@ -1,18 +1,22 @@
-// Retry storm: many logical writes (new appointment, payment at the premises, refund), each made
-// through the app's own idempotent mutation and endpoint functions against the stand-in server over
-// a real socket, with faults injected at random. A person presses again while the mutation keeps
-// its key; at the end the server's store must hold exactly one record for every write it accepted
-// and none for every write it refused.
+// Retry storm: many logical writes (new appointment, payment at the premises, refund, the online
+// booking block, a proof approval), each made through the app's own mutations and endpoint
+// functions against the stand-in server over a real socket, with faults injected at random. A
+// person edits the form between presses and presses again while the mutation holds its attempt; a
+// flip and an approval are pressed again only after the record was read again. At the end the
+// server's store must hold exactly one record for every write it accepted and none for every write
+// it refused, and every block must stand as the person last asked, flipped once at most.
 import { undici } from '@/core/api/testing/realFetch';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { ApiError, auth, authApi, isMfaChallenge, opsApi, paymentsApi } from '@/core/api';
+import { ApiError, auth, authApi, customersApi, isMfaChallenge, opsApi, paymentsApi } from '@/core/api';
 import type { NewAppointmentBody, RecordPaymentBody, RefundForm } from '@/core/api';
+import { useFlipMutation } from '@/core/session/useFlipMutation';
 import { useIdempotentMutation } from '@/core/session/useIdempotentMutation';
 import type { FaultKind } from '@/server/src/context';
 import { DEMO_ACCOUNTS } from '@/server/src/seed/accounts';
 import { DEMO_BRANCH_ID, DEMO_TENANT_ID, DEMO_TZ } from '@/server/src/seed/core';
+import type { SubmissionRec } from '@/server/src/store/domain';
 import { DEMO_IDS } from '@/server/src/seed/domain';
 import { addDays, todayKey } from '@/server/src/rules/time';
 import { startServer, type RunningServer } from '@/server/src/start';
@@ -46,7 +50,12 @@ jest.mock('@/core/api/config', () => {
   return mocked;
 });
 
-type WriteKind = 'create' | 'payment' | 'refund';
+type WriteKind = 'create' | 'payment' | 'refund' | 'block' | 'approve';
+const KINDS: readonly WriteKind[] = ['create', 'payment', 'refund', 'block', 'approve'];
+/** The kinds whose form a person edits between presses. */
+const EDITED: readonly WriteKind[] = ['create', 'payment', 'refund'];
+/** The share of presses after a failure before which the person edits the form. */
+const EDIT_RATE = 0.6;
 type Outcome = 'accepted' | 'refused' | 'undecided';
 
 type Lane = {
@@ -57,6 +66,12 @@ type Lane = {
   taken: { date: string; time: string }[];
   paymentTarget: string;
   refundTarget: string;
+  /** the appointment whose deposit the lane's proofs pay */
+  approvalTarget: string;
+  /** the customer the lane blocks and unblocks */
+  blockTarget: string;
+  /** how often the server flipped that customer's block */
+  flips: () => number;
 };
 
 /** A fault queued before one press: what the network does to that request. */
@@ -80,6 +95,15 @@ type Attempt = {
   reason: RefundForm['reason'];
   /** which booked slot a doomed creation asks for again, as a share of the lane's bookings */
   takenShare: number;
+  /** whether the person edits the form before each press after the first */
+  edits: boolean[];
+  /** the block the person asks for */
+  wantBlocked: boolean;
+  /** flips a sound app makes for this attempt: 1 when the block stood otherwise, else 0 */
+  flipsNeeded?: number;
+  flipsMade?: number;
+  /** the block as the server holds it once the attempt ended */
+  blockedAfter?: boolean;
   outcome?: Outcome;
   presses: number;
   /** what each press met: a fault kind or "-", then the answer */
@@ -101,6 +125,9 @@ async function control(path: string, body: unknown): Promise<unknown> {
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
+  // The storm presses through hooks from plain async code, as a person's taps arrive: nothing here
+  // waits on React's act, so its warnings about updates outside act say nothing.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   // The HTTP layer reports every answer a "cut" fault breaks off; that is the fault working, not news.
   const report = console.error;
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
@@ -163,6 +190,10 @@ function creationBody(lane: Lane, slot: { date: string; time: string }, notes: s
 
 type Counters = {
   presses: number;
+  /** presses made after the person edited the form */
+  editedPresses: number;
+  /** of those, presses the mutation sent as the held attempt, the edit waiting */
+  editsHeld: number;
   faultsQueued: Record<FaultKind, number>;
   errorsSeen: Record<string, number>;
 };
@@ -175,17 +206,21 @@ function planFault(random: Random): PlannedFault | null {
 }
 
 function drawAttempt(random: Random, n: number): Attempt {
+  const kind = random.pick(KINDS);
   return {
     n,
-    kind: random.pick(['create', 'payment', 'refund'] as const),
+    kind,
     tag: `storm-${SEED}-${n}`,
-    doomed: random.chance(DOOMED_RATE),
+    // A block cannot be refused; a doomed approval would need a proof reviewed elsewhere.
+    doomed: random.chance(DOOMED_RATE) && EDITED.includes(kind),
     plan: Array.from({ length: FAULTY_PRESSES }, () => planFault(random)),
     pauses: Array.from({ length: FAULTY_PRESSES }, () => random.int(5, 60)),
     amountMinor: random.int(1, 99),
     method: random.pick(['cash', 'card_terminal', 'transfer', 'other'] as const),
     reason: random.pick(['duplicate', 'service_issue', 'other'] as const),
     takenShare: random.next(),
+    edits: Array.from({ length: FAULTY_PRESSES + SETTLE_PRESSES }, () => random.chance(EDIT_RATE)),
+    wantBlocked: random.chance(0.5),
     presses: 0,
     trail: [],
   };
@@ -207,10 +242,19 @@ async function runAttempt<V, R>(
   faultPath: string,
   counters: Counters,
   wrapper: (props: { children: ReactNode }) => ReactNode,
+  edited?: (variables: V, press: number) => V,
 ): Promise<void> {
   const hook = renderHook(() => useIdempotentMutation(write), { wrapper });
+  let entry = variables;
   try {
     for (let press = 1; press <= FAULTY_PRESSES + SETTLE_PRESSES; press += 1) {
+      // The person changes a field before pressing again: the form's entry is no longer what the
+      // held attempt sent.
+      if (edited && press > 1 && attempt.edits[press - 1]) {
+        entry = edited(entry, press);
+        counters.editedPresses += 1;
+        if (hook.result.current.holdsOther(entry)) counters.editsHeld += 1;
+      }
       const networkBad = press <= FAULTY_PRESSES;
       const planned = networkBad ? attempt.plan[press - 1] : null;
       if (planned) {
@@ -222,7 +266,7 @@ async function runAttempt<V, R>(
       counters.presses += 1;
       attempt.presses = press;
       try {
-        await hook.result.current.mutateAsync(variables);
+        await hook.result.current.mutateAsync(entry);
         attempt.trail.push(`${queued}>ok`);
         attempt.outcome = 'accepted';
         return;
@@ -245,9 +289,150 @@ async function runAttempt<V, R>(
   }
 }
 
+/** The person's pause before the next press on a bad network, then on a good one. */
+const pauseAfter = (attempt: Attempt, press: number) =>
+  pause(press <= FAULTY_PRESSES ? attempt.pauses[press - 1] : Math.min(60 * (press - FAULTY_PRESSES), 600));
+
+async function queueFault(
+  attempt: Attempt,
+  press: number,
+  path: string,
+  counters: Counters,
+): Promise<string> {
+  const planned = press <= FAULTY_PRESSES ? attempt.plan[press - 1] : null;
+  if (planned) {
+    counters.faultsQueued[planned.kind] += 1;
+    await control('fault', { path, method: 'POST', times: 1, retryAfter: 1, ...planned });
+  }
+  counters.presses += 1;
+  attempt.presses = press;
+  return planned?.kind ?? '-';
+}
+
+/**
+ * The block from online booking on the customer's profile: the person wants it one way, reads the
+ * button (the profile as last read) and presses while it says the other, through the app's flip.
+ */
+async function runBlock(
+  attempt: Attempt,
+  lane: Lane,
+  counters: Counters,
+  wrapper: (props: { children: ReactNode }) => ReactNode,
+): Promise<void> {
+  // What the button says: the block as last read, or nothing known while the read failed.
+  let shown: boolean | null = null;
+  const reread = async () => {
+    try {
+      shown = (await customersApi.get(lane.blockTarget)).blocked === true;
+    } catch (error) {
+      shown = null;
+      throw error;
+    }
+  };
+  // What each press met, taken from the call itself: the hook's state reaches React a render later.
+  let met = 'read';
+  const flip = async (id: string) => {
+    try {
+      const answer = await customersApi.toggleBlock(id);
+      met = 'ok';
+      return answer;
+    } catch (error) {
+      met = errorName(error);
+      counters.errorsSeen[met] = (counters.errorsSeen[met] ?? 0) + 1;
+      throw error;
+    }
+  };
+  const hook = renderHook(() => useFlipMutation(flip, { reread, onSuccess: reread }), { wrapper });
+  const flipsBefore = lane.flips();
+  while (shown === null) await reread().catch(() => pause(20));
+  attempt.flipsNeeded = shown === attempt.wantBlocked ? 0 : 1;
+  try {
+    for (let press = 1; press <= FAULTY_PRESSES + SETTLE_PRESSES; press += 1) {
+      if (shown === attempt.wantBlocked) {
+        attempt.outcome = 'accepted';
+        return;
+      }
+      const queued = await queueFault(attempt, press, `/customers/${lane.blockTarget}/block`, counters);
+      met = 'read';
+      await hook.result.current.run(lane.blockTarget);
+      attempt.trail.push(`${queued}>${met}`);
+      await pauseAfter(attempt, press);
+    }
+    attempt.outcome = shown === attempt.wantBlocked ? 'accepted' : 'undecided';
+  } finally {
+    hook.unmount();
+    attempt.flipsMade = lane.flips() - flipsBefore;
+    attempt.blockedAfter = server.ctx.store.domain.customers.get(lane.blockTarget)?.blocked === true;
+  }
+}
+
+/**
+ * A transfer proof approved from the payment detail: pressed while the detail read last shows it in
+ * review, and the detail read again after every answer, as the screen does.
+ */
+async function runApproval(
+  attempt: Attempt,
+  lane: Lane,
+  counters: Counters,
+  wrapper: (props: { children: ReactNode }) => ReactNode,
+): Promise<void> {
+  const id = `sub_${attempt.tag}`;
+  const proof: SubmissionRec = {
+    id,
+    tenant_id: DEMO_TENANT_ID,
+    appointment_id: lane.approvalTarget,
+    status: 'submitted',
+    bank_account_id: null,
+    sender_bank: 'popular',
+    sender_name: 'Ana',
+    // the deposit it records carries the attempt's tag as its reference
+    transaction_ref: attempt.tag,
+    transferred_on: null,
+    declared_minor: attempt.amountMinor,
+    expected_minor: attempt.amountMinor,
+    currency: 'DOP',
+    created_at: server.ctx.now(),
+    reviewed_at: null,
+    reviewed_by: null,
+    review_note: null,
+    reject_reason: null,
+    file_name: null,
+  };
+  server.ctx.store.domain.submissions.set(id, proof);
+  let status: string | undefined = 'submitted';
+  const reread = async () => {
+    const detail = await paymentsApi.detail(lane.approvalTarget);
+    status = detail.deposit_submissions?.find((s) => s.id === id)?.status;
+  };
+  const approve = (submissionId: string) => paymentsApi.approve(submissionId);
+  const hook = renderHook(() => useIdempotentMutation(approve), { wrapper });
+  try {
+    for (let press = 1; press <= FAULTY_PRESSES + SETTLE_PRESSES; press += 1) {
+      if (status !== 'submitted') {
+        attempt.outcome = status === 'approved' ? 'accepted' : 'refused';
+        return;
+      }
+      const queued = await queueFault(attempt, press, `/payments/submissions/${id}/approve`, counters);
+      try {
+        await hook.result.current.mutateAsync(id);
+        attempt.trail.push(`${queued}>ok`);
+      } catch (error) {
+        const name = errorName(error);
+        counters.errorsSeen[name] = (counters.errorsSeen[name] ?? 0) + 1;
+        attempt.trail.push(`${queued}>${name}`);
+      }
+      await reread().catch(() => undefined);
+      await pauseAfter(attempt, press);
+    }
+    attempt.outcome = status === 'approved' ? 'accepted' : 'undecided';
+  } finally {
+    hook.unmount();
+  }
+}
+
 it('holds exactly one record per accepted write and none per refused one', async () => {
   const random = seededRandom(SEED);
-  const kinds: readonly WriteKind[] = ['create', 'payment', 'refund'];
+  const kinds = KINDS;
   const attempts = Array.from({ length: ATTEMPTS }, (_, n) => drawAttempt(random, n));
 
   // One lane per professional, each with its own appointments, so lanes run side by side without
@@ -266,8 +451,36 @@ it('holds exactly one record per accepted write and none per refused one', async
       taken: [],
       paymentTarget: '',
       refundTarget: '',
+      approvalTarget: '',
+      blockTarget: '',
+      flips: () => 0,
     };
     lane.paymentTarget = await plainCreate(lane, `storm-setup-${SEED}-lane${index}-payments`);
+    lane.approvalTarget = await plainCreate(lane, `storm-setup-${SEED}-lane${index}-approvals`);
+    // The whole price due as deposit, so every approved proof records money under its tag.
+    const approval = server.ctx.store.domain.appointments.get(lane.approvalTarget)!;
+    const { balance: due } = await paymentsApi.detail(lane.approvalTarget);
+    approval.deposit_required_minor = due.amount_minor;
+    const customer = await customersApi.create({
+      name: `Storm ${index}`,
+      phone: `+1809555${1000 + index}`,
+      preferred_locale: 'es',
+      reminders_consent: false,
+    });
+    lane.blockTarget = customer.id;
+    // Every write of the block goes through this setter, so the server's own flips are counted.
+    const record = server.ctx.store.domain.customers.get(customer.id)!;
+    let blocked = record.blocked;
+    let flips = 0;
+    Object.defineProperty(record, 'blocked', {
+      enumerable: true,
+      get: () => blocked,
+      set: (value: boolean) => {
+        if (value !== blocked) flips += 1;
+        blocked = value;
+      },
+    });
+    lane.flips = () => flips;
     lane.refundTarget = await plainCreate(lane, `storm-setup-${SEED}-lane${index}-refunds`);
     // Everything paid, so that every refund below has something to give back.
     const { balance } = await paymentsApi.detail(lane.refundTarget);
@@ -281,6 +494,8 @@ it('holds exactly one record per accepted write and none per refused one', async
 
   const counters: Counters = {
     presses: 0,
+    editedPresses: 0,
+    editsHeld: 0,
     faultsQueued: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>,
     errorsSeen: {},
   };
@@ -300,7 +515,11 @@ it('holds exactly one record per accepted write and none per refused one', async
             ? lane.taken[Math.floor(attempt.takenShare * lane.taken.length)]
             : await nextFreeSlot(lane);
           const body = creationBody(lane, slot, attempt.tag);
-          await runAttempt(attempt, createWrite, body, '/appointments', counters, wrapper);
+          const edited = (b: NewAppointmentBody, press: number) => ({
+            ...b,
+            notes: `${attempt.tag}~e${press}`,
+          });
+          await runAttempt(attempt, createWrite, body, '/appointments', counters, wrapper, edited);
           if (attempt.outcome === 'accepted' && !attempt.doomed) lane.taken.push(slot);
         } else if (attempt.kind === 'payment') {
           const { balance } = await paymentsApi.detail(lane.paymentTarget);
@@ -311,8 +530,13 @@ it('holds exactly one record per accepted write and none per refused one', async
           };
           const write = (b: RecordPaymentBody, key: string) => paymentsApi.record(lane.paymentTarget, b, key);
           const path = `/payments/${lane.paymentTarget}/record`;
-          await runAttempt(attempt, write, body, path, counters, wrapper);
-        } else {
+          const edited = (b: RecordPaymentBody, press: number): RecordPaymentBody => ({
+            amount_minor: b.amount_minor + 1,
+            method: b.method === 'cash' ? 'transfer' : 'cash',
+            reference: `${attempt.tag}~e${press}`,
+          });
+          await runAttempt(attempt, write, body, path, counters, wrapper, edited);
+        } else if (attempt.kind === 'refund') {
           const { refundable } = await paymentsApi.detail(lane.refundTarget);
           const fields: RefundForm = {
             password: DEMO_ACCOUNTS.owner.password,
@@ -322,7 +546,16 @@ it('holds exactly one record per accepted write and none per refused one', async
           };
           const write = (f: RefundForm, key: string) => paymentsApi.refund(lane.refundTarget, f, key);
           const path = `/payments/${lane.refundTarget}/refund`;
-          await runAttempt(attempt, write, fields, path, counters, wrapper);
+          const edited = (f: RefundForm, press: number): RefundForm => ({
+            ...f,
+            amount_minor: Math.max(1, f.amount_minor - 1),
+            note: `${attempt.tag}~e${press}`,
+          });
+          await runAttempt(attempt, write, fields, path, counters, wrapper, edited);
+        } else if (attempt.kind === 'block') {
+          await runBlock(attempt, lane, counters, wrapper);
+        } else {
+          await runApproval(attempt, lane, counters, wrapper);
         }
       }
     }),
@@ -340,19 +573,33 @@ it('holds exactly one record per accepted write and none per refused one', async
   // The server's own store, read after the last answer: records carry their attempt's tag.
   const { domain } = server.ctx.store;
   const records = new Map<string, number>();
-  const count = (tag: string | null) => {
-    if (tag?.startsWith(`storm-${SEED}-`)) records.set(tag, (records.get(tag) ?? 0) + 1);
+  let recordsOfEdits = 0;
+  // An edit carries its attempt's tag and a suffix: it counts for that attempt.
+  const count = (text: string | null) => {
+    if (!text?.startsWith(`storm-${SEED}-`)) return;
+    const [tag, edit] = text.split('~');
+    records.set(tag, (records.get(tag) ?? 0) + 1);
+    if (edit !== undefined) recordsOfEdits += 1;
   };
   for (const appointment of domain.appointments.values()) count(appointment.notes);
   for (const payment of domain.payments.values())
     count(payment.kind === 'refund' ? payment.note : payment.reference);
 
-  const recordsOf = (a: Attempt) => records.get(a.tag) ?? 0;
+  // A block leaves no record: its flips stand for them, one when the block had to change.
+  const recordsOf = (a: Attempt) => (a.kind === 'block' ? (a.flipsMade ?? 0) : (records.get(a.tag) ?? 0));
+  const blocks = attempts.filter((a) => a.kind === 'block');
+  const extraFlips = blocks.reduce(
+    (sum, a) => sum + Math.max(0, (a.flipsMade ?? 0) - (a.flipsNeeded ?? 0)),
+    0,
+  );
+  const blocksWrong = blocks.filter((a) => a.outcome === 'accepted' && a.blockedAfter !== a.wantBlocked);
   const accepted = attempts.filter((a) => a.outcome === 'accepted');
   const refused = attempts.filter((a) => a.outcome === 'refused');
   const undecided = attempts.filter((a) => a.outcome === 'undecided');
-  const duplicates = attempts.reduce((sum, a) => sum + Math.max(0, recordsOf(a) - 1), 0);
-  const missing = accepted.filter((a) => recordsOf(a) === 0);
+  const duplicates =
+    attempts.filter((a) => a.kind !== 'block').reduce((sum, a) => sum + Math.max(0, recordsOf(a) - 1), 0) +
+    extraFlips;
+  const missing = [...accepted.filter((a) => a.kind !== 'block' && recordsOf(a) === 0), ...blocksWrong];
   const writtenThoughRefused = refused.filter((a) => recordsOf(a) > 0);
   const byKind = Object.fromEntries(
     kinds.map((kind) => {
@@ -369,12 +616,20 @@ it('holds exactly one record per accepted write and none per refused one', async
     }),
   );
 
-  const example = (a: Attempt) => `${a.tag} (${a.kind}${a.doomed ? ', doomed' : ''}): ${a.trail.join(' ')}`;
+  const example = (a: Attempt) =>
+    `${a.tag} (${a.kind}${a.doomed ? ', doomed' : ''}${a.kind === 'block' ? `, wants ${a.wantBlocked}, flips ${a.flipsMade}/${a.flipsNeeded}` : ''}): ${a.trail.join(' ')}`;
   const figures = {
     seed: SEED,
     attempts: attempts.length,
     presses: counters.presses,
     retries: counters.presses - attempts.length,
+    editedPresses: counters.editedPresses,
+    editsHeld: counters.editsHeld,
+    recordsOfEdits,
+    blockFlips: {
+      needed: blocks.reduce((n, a) => n + (a.flipsNeeded ?? 0), 0),
+      made: blocks.reduce((n, a) => n + (a.flipsMade ?? 0), 0),
+    },
     doomed: attempts.filter((a) => a.doomed).length,
     accepted: accepted.length,
     refused: refused.length,
@@ -391,7 +646,7 @@ it('holds exactly one record per accepted write and none per refused one', async
     stormMs,
     examples: {
       duplicated: attempts
-        .filter((a) => recordsOf(a) > 1)
+        .filter((a) => recordsOf(a) > (a.kind === 'block' ? (a.flipsNeeded ?? 0) : 1))
         .slice(0, 5)
         .map(example),
       missing: missing.slice(0, 5).map(example),
@@ -401,6 +656,9 @@ it('holds exactly one record per accepted write and none per refused one', async
   writeFigures('faults-storm.json', figures);
 
   expect(attempts.every((a) => a.outcome !== undefined)).toBe(true);
+  // An edit made while an attempt was held never went out as a record of its own.
+  expect(recordsOfEdits).toBe(0);
+  expect(counters.editsHeld).toBeGreaterThan(0);
   expect({
     duplicates,
     missing: figures.examples.missing,

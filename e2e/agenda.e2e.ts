@@ -1,9 +1,13 @@
 // The agenda and the appointment detail in the web build, against the stand-in server: the phone
 // views, the tablet grid with its pane, status changes, the own-calendar limit and the offline copy.
 import type { APIRequestContext, Page } from '@playwright/test';
+import { longDateKey } from '../core/format/dates';
+import { DEMO_BRANCH_ID } from '../server/src/seed/core';
 import { DEMO_IDS } from '../server/src/seed/domain';
-import { control, expect, goto, origin, test } from './support/server';
+import { addDays, todayKey, weekdayOf, zonedToUtc } from '../server/src/rules/time';
+import { control, expect, goto, origin, setNow, test, testNow } from './support/server';
 import { shootHere } from './support/shots';
+import { cutTexts } from './support/text';
 import { signIn } from './support/signIn';
 
 type Envelope<T> = { data: T };
@@ -23,6 +27,7 @@ type AgendaAnswer = {
 };
 
 const api = () => `${origin()}/api/v1`;
+const ZONE = 'America/Santo_Domingo';
 
 const PHONE = { width: 390, height: 844 };
 const TABLETS = [
@@ -334,4 +339,117 @@ test('offline, the saved agenda shows read-only with its time and offers no acti
   await page.getByRole('tab', { name: 'Día' }).click();
   await expect(card).toBeVisible();
   await context.setOffline(false);
+});
+
+test('a reschedule from the tablet pane says where the appointment went and follows it there', async ({
+  page,
+  request,
+}) => {
+  const s = await signIn(page, request);
+  const headers = { Authorization: `Bearer ${s.token}`, 'X-Tenant': s.tenant };
+  const weekdayFrom = (from: string) => {
+    let day = from;
+    while (weekdayOf(day) > 5) day = addDays(day, 1);
+    return day;
+  };
+  const slotsOf = async (date: string, moving?: string) => {
+    const res = await request.get(
+      `${api()}/availability?services[0]=${DEMO_IDS.services.corte}&branch=${DEMO_BRANCH_ID}` +
+        `&professional=${DEMO_IDS.professionals.jose}&date=${date}${moving ? `&appointment=${moving}` : ''}`,
+      { headers },
+    );
+    return ((await res.json()) as Envelope<{ slots: { time: string }[] }>).data.slots.map((x) => x.time);
+  };
+  const first = weekdayFrom(addDays(todayKey(testNow(), ZONE), 1));
+  const booked = await request.post(`${api()}/appointments`, {
+    headers: { ...headers, 'Idempotency-Key': `vx-e2e-moved-${first}` },
+    data: {
+      services: [DEMO_IDS.services.corte],
+      branch: DEMO_BRANCH_ID,
+      professional: DEMO_IDS.professionals.jose,
+      date: first,
+      time: (await slotsOf(first))[0],
+      customer: DEMO_IDS.customers.carlos,
+    },
+  });
+  expect(booked.ok()).toBeTruthy();
+  const a = ((await booked.json()) as Envelope<{ id: string }>).data;
+  const target = weekdayFrom(addDays(first, 2));
+  const slot = (await slotsOf(target, a.id))[0];
+
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await goto(page, `/agenda?date=${first}`);
+  await page.getByTestId(`grid-block-${a.id}`).click();
+  const pane = page.getByTestId('agenda-pane');
+  await pane.getByRole('button', { name: 'Reprogramar' }).click();
+  await expect(page.getByTestId('screen-reschedule')).toBeVisible();
+  await page.getByTestId('reschedule-date').click();
+  for (let i = 0; i < 2 && !(await page.getByTestId(`day-${target}`).isVisible()); i += 1)
+    await page.getByRole('button', { name: 'Mes siguiente' }).click();
+  await page.getByTestId(`day-${target}`).click();
+  await page.getByTestId(`slot-${slot}`).click();
+  await page.getByTestId('confirm-reschedule').click();
+  await expect(page.getByTestId('screen-reschedule')).toHaveCount(0);
+
+  // Back on the day it left: the grid no longer holds it, and a note says where it is now.
+  await expect(page.getByTestId(`grid-block-${a.id}`)).toHaveCount(0);
+  const moved = page.getByTestId('agenda-moved');
+  const long = longDateKey(target, ZONE);
+  await expect(moved).toContainText(
+    `La cita de Carlos Díaz ahora es el ${long.charAt(0).toLowerCase()}${long.slice(1)}, a las `,
+  );
+  await shootHere(page, 'agenda-moved');
+  await moved.getByRole('button', { name: 'Ir a ese día' }).click();
+  await expect(page.getByTestId('agenda-date-label')).toHaveText(long);
+  await expect(page.getByTestId(`grid-block-${a.id}`)).toBeVisible();
+  await expect(pane.getByText('Carlos Díaz').first()).toBeVisible();
+  await expect(moved).toHaveCount(0);
+  // Leaving that day by hand closes the pane as before, with no note: nothing moved.
+  await page.getByTestId('agenda-next').click();
+  await expect(pane).toHaveCount(0);
+  await expect(moved).toHaveCount(0);
+  await page.getByTestId('agenda-previous').click();
+  await expect(pane.getByText('Carlos Díaz').first()).toBeVisible();
+  await shootHere(page, 'agenda-followed');
+});
+
+test('at 1024x768 the day grid opens at the current time, and with the pane open its columns keep names and times', async ({
+  page,
+  request,
+}) => {
+  const s = await signIn(page, request);
+  const today = await agendaOf(request, s);
+  // The afternoon of the business's today, in the page's clock.
+  const day = todayKey(testNow(), ZONE);
+  await setNow(request, page, zonedToUtc(day, '16:00', ZONE));
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await goto(page, '/agenda');
+  const body = page.getByTestId('time-grid-body');
+  await expect(body).toBeVisible();
+  const frame = (await body.boundingBox())!;
+  const now = body.getByText('16:00', { exact: true });
+  await expect
+    .poll(async () => {
+      const b = await now.boundingBox();
+      return !!b && b.y >= frame.y && b.y + b.height <= frame.y + frame.height;
+    })
+    .toBe(true);
+  await shootHere(page, 'agenda-grid-now');
+
+  const shown = today.appointments.find((a) => a.professional && a.customer)!;
+  await body.evaluate((el) => el.scrollTo(0, 0));
+  await page.getByTestId(`grid-block-${shown.id}`).scrollIntoViewIfNeeded();
+  await page.getByTestId(`grid-block-${shown.id}`).click();
+  await expect(page.getByTestId('agenda-pane')).toBeVisible();
+  for (const p of today.professionals) {
+    const column = page.getByTestId(`grid-column-${p.id}`);
+    expect((await column.boundingBox())!.width).toBeGreaterThanOrEqual(110);
+    // "Danie…": the name takes a second line instead.
+    expect(await cutTexts(column)).toEqual([]);
+  }
+  // "12:00 – …": the span of every block reads whole.
+  const spans = page.locator('[data-testid^="grid-block-"]').getByText(/^\d{2}:\d{2} – \d{2}:\d{2}$/);
+  expect(await spans.count()).toBeGreaterThan(0);
+  expect(await cutTexts(spans)).toEqual([]);
+  await shootHere(page, 'agenda-grid-pane-narrow');
 });

@@ -3,6 +3,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { todayKey } from '../server/src/rules/time';
 import { expect, goto, origin, test, testNow } from './support/server';
 import { shootHere } from './support/shots';
+import { brokenMatches, cutTexts, TIME_12 } from './support/text';
 import { signIn, type ApiSession } from './support/signIn';
 
 const TZ = 'America/Santo_Domingo';
@@ -87,3 +88,25 @@ for (const [width, height] of [
     await shootHere(page, 'appointments-pane');
   });
 }
+
+test('list rows show the balance and the time whole on a phone and a 1024 tablet', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1024, height: 768 },
+  ]) {
+    await page.setViewportSize(size);
+    await goto(page, '/appointments');
+    const rows = page.locator('[data-testid^="appointment-row-"]');
+    await expect(rows.first()).toBeVisible();
+    const money = rows.getByText(/^Adelanto:.* · Saldo:/);
+    // "Saldo: RD…" was cut; the line now runs on, breaking only between the two amounts.
+    expect(await cutTexts(money)).toEqual([]);
+    expect(await brokenMatches(money, /(Adelanto|Saldo):[\s\u00a0]RD\$[\s\u00a0][\d,.]+/g)).toEqual([]);
+    expect(await brokenMatches(rows, TIME_12)).toEqual([]);
+    await shootHere(page, 'appointment-list-rows');
+  }
+});

@@ -62,7 +62,7 @@ test('the report of a month, in both chart modes, and its shared summary', async
   expect(lines).toHaveLength(3);
   expect(lines[0]).toMatch(/ · Informe \d+ [a-z]{3} \d{4} – \d+ [a-z]{3} \d{4}$/);
   expect(lines[1]).toMatch(/^Citas: \d+ · Completadas: \d+ · Canceladas: \d+ · Ausencias: \d+$/);
-  expect(lines[2]).toMatch(/^Ocupación: (\d+ %|N\/D) · Cobrado: RD\$ /);
+  expect(lines[2]).toMatch(/^Ocupación: (\d+ %|N\/D) · Cobrado: RD\$\s/);
   expect(text).not.toMatch(/% ?%/);
   await shoot(page, 'billing-reports', { sizes: ALL_SIZES, fromTop: true });
 });

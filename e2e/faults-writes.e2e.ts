@@ -29,6 +29,8 @@ import { api, apiSession, signIn, type ApiSession } from './support/signIn';
 const TZ = 'America/Santo_Domingo';
 const SLUG = DEMO_TENANT_SLUG;
 const SAME_REQUEST = 'Si reintentas, usaremos la misma solicitud: el servidor no duplicará la cita.';
+const HELD_EDITS_NOTE =
+  'Tu envío anterior pudo haberse guardado. Al reintentar enviaremos esos mismos datos, sin duplicar; los cambios que hiciste después no se enviarán hasta saber el resultado.';
 
 type Envelope<T> = { data: T };
 type Appt = {
@@ -134,8 +136,9 @@ test.describe('new appointment', () => {
       if (slow) await outwaitTimeout(page, sent);
 
       await expect(page.getByText(FAULT_TEXT[c.kind])).toBeVisible();
-      const lost = c.kind === 'delay' || c.kind === 'drop' || c.kind === 'drop-before';
-      await expect(page.getByText(SAME_REQUEST)).toHaveCount(lost ? 1 : 0);
+      // every failure after which the creation may have been made holds it: only a throttled press
+      // is known to have made nothing
+      await expect(page.getByText(SAME_REQUEST)).toHaveCount(c.kind === '429' ? 0 : 1);
       if (answer) await expect(page.getByText(`Referencia: ${await requestIdOf(answer)}`)).toBeVisible();
       // nothing typed or chosen is lost
       await expect(page.getByTestId('new-customer-name')).toHaveValue(NEW_NAME);
@@ -162,7 +165,7 @@ test.describe('new appointment', () => {
     });
   }
 
-  test('@fault new appointment: another time chosen after a lost answer is refused, not booked twice', async ({
+  test('@fault new appointment: another time chosen after a lost answer waits; the press again books the first once', async ({
     page,
     request,
   }) => {
@@ -172,21 +175,18 @@ test.describe('new appointment', () => {
     await confirm.click();
     await expect(page.getByText(SAME_REQUEST)).toBeVisible();
     await clearFaults(request);
-    // the person changes the time and presses again: the same attempt, now asking for something else
+    // the person changes the time: the screen says the change waits until the first is settled
     const other = page.getByTestId(/^slot-/).nth(1);
     await other.click();
     await expect(other).toHaveAttribute('aria-checked', 'true');
+    const held = page.getByText(HELD_EDITS_NOTE);
+    await expect(held).toBeVisible();
+    await shootFeedback(page, 'fault-new-appointment-changed', held);
     await confirm.click();
-    await expect(
-      page.getByText(
-        'Ya se registró un intento anterior con otros datos. Revisa si se guardó antes de repetirlo.',
-      ),
-    ).toBeVisible();
-    await expect(page).toHaveURL(/\/appointments\/new/);
+    await expect(page).toHaveURL(/\/appointments\/apt_/);
     const booked = await bookedFor(request, s, today);
     expect(booked.map((a) => a.local.start.time)).toEqual([time]);
     expect(keysOf(await received(request, '/appointments'))).toHaveLength(1);
-    await shootFeedback(page, 'fault-new-appointment-changed', page.getByText('Esta clave ya se usó'));
   });
 });
 

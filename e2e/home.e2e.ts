@@ -2,7 +2,8 @@
 // appointments, the alerts that lead on, and the usage card once the month is used up.
 import { todayKey, zonedToUtc } from '../server/src/rules/time';
 import { control, expect, goto, setNow, test, testNow } from './support/server';
-import { ALL_SIZES, shoot } from './support/shots';
+import { ALL_SIZES, shoot, shootHere } from './support/shots';
+import { brokenMatches, cutTexts } from './support/text';
 import { signIn } from './support/signIn';
 
 const TZ = 'America/Santo_Domingo';
@@ -54,4 +55,17 @@ test('the month used up shows the usage card with its way to the plan', async ({
   await shoot(page, 'home-limit', { sizes: ALL_SIZES });
   await card.getByText('Ver mi plan').click();
   await expect(page).toHaveURL(/\/subscription$/);
+});
+
+test('on a phone the next appointments show their deposit and total whole', async ({ page, request }) => {
+  await signIn(page, request, 'owner');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await goto(page, '/home');
+  const money = page.getByTestId('screen-home').getByText(/^Adelanto:.* · Total:/);
+  await expect(money.first()).toBeVisible();
+  // "Adelanto: RD$ 1,050 · Tot…" was cut; now the line runs on, and never splits an amount.
+  expect(await cutTexts(money)).toEqual([]);
+  expect(await brokenMatches(money, /(Adelanto|Total):[\s\u00a0]RD\$[\s\u00a0][\d,.]+/g)).toEqual([]);
+  await money.first().scrollIntoViewIfNeeded();
+  await shootHere(page, 'home-upcoming');
 });

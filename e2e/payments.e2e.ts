@@ -5,8 +5,11 @@ import type { APIRequestContext } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
 import { DEMO_IDS } from '../server/src/seed/domain';
 import { control, expect, goto, origin, test, testNow } from './support/server';
-import { ALL_SIZES, shoot } from './support/shots';
+import { ALL_SIZES, PHONE as PHONE_SIZE, shoot, shootHere } from './support/shots';
 import { signIn } from './support/signIn';
+import { brokenMatches, cutTexts, PESOS, TIME_12 } from './support/text';
+
+const TABLET_LANDSCAPE = { width: 1024, height: 768 };
 
 type Envelope<T> = { data: T };
 type Session = { token: string; tenant: string };
@@ -90,7 +93,7 @@ test('a customer’s transfer proof is approved and confirms the appointment; an
   const other = await customerSendsProof(request, '999999999.99');
   await goto(page, `/payments/${other}`);
   const card = page.getByTestId(/^proof-/).first();
-  await expect(card.getByText(/^Declarado RD\$ 999,999,999\.99 · esperado RD\$ /)).toBeVisible();
+  await expect(card.getByText(/^Declarado\sRD\$\s999,999,999\.99 · esperado\sRD\$\s/)).toBeVisible();
   await card.getByLabel('Motivo del rechazo').fill('  El monto no coincide  ');
   await card.getByRole('button', { name: 'Rechazar' }).click();
   await expect(card.getByText('Rechazado')).toBeVisible();
@@ -181,4 +184,28 @@ test('the month’s list shows totals, proofs to review and movements that open 
   await page.getByTestId(`pending-${DEMO_IDS.pendingSubmission}`).click();
   await expect(page).toHaveURL(new RegExp(`/payments/${DEMO_IDS.today.pendingReview}$`));
   await expect(page.getByTestId('payment-summary')).toBeVisible();
+});
+
+test('movements and proofs keep their method, time and amounts whole on a phone and a tablet', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, 'finance');
+  for (const size of [PHONE_SIZE, TABLET_LANDSCAPE]) {
+    await page.setViewportSize(size);
+    await goto(page, '/payments');
+    const rows = page.locator('[data-testid^="payment-item-"]');
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeGreaterThan(2);
+    // No method cut to "Tarjeta (…" or "Transfer…", no "8:30 p." with "m." under it.
+    expect(await cutTexts(rows)).toEqual([]);
+    expect(await brokenMatches(rows, TIME_12)).toEqual([]);
+    expect(await brokenMatches(rows, PESOS)).toEqual([]);
+    const proofs = page.locator('[data-testid^="pending-"]');
+    await expect(proofs.first()).toBeVisible();
+    expect(await brokenMatches(proofs, /esperado[\s\u00a0]RD\$[\s\u00a0][\d,.]+/g)).toEqual([]);
+    expect(await brokenMatches(proofs, PESOS)).toEqual([]);
+    await rows.first().scrollIntoViewIfNeeded();
+    await shootHere(page, 'payments-rows');
+  }
 });

@@ -8,6 +8,7 @@ import { DEMO_IDS } from '../server/src/seed/domain';
 import { control, expect, goto, origin, pinnedContext, serverNow, test, testNow } from './support/server';
 import { signIn } from './support/signIn';
 import { ALL_SIZES, shoot, shootHere } from './support/shots';
+import { inWindow } from './support/text';
 
 const SLUG = DEMO_TENANT_SLUG;
 const PHONE = { width: 390, height: 844 };
@@ -322,3 +323,34 @@ test('a browser whose stored session has ended opens the booking page too', asyn
   await expect(page.getByText('Elige el servicio que deseas.')).toBeVisible();
   await expect(page.getByText('Algo salió mal')).toHaveCount(0);
 });
+
+test('on a 1024x768 tablet the summary and "Continuar" stay in view while the customer picks a time', async ({
+  page,
+  request,
+}) => {
+  const service = DEMO_IDS.services.tinte;
+  const slot = await firstSlot(request, service);
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await goto(page, `/r/${SLUG}`);
+  await page.getByTestId(`service-${service}`).click();
+  if (slot.shift) await page.getByLabel('Mes siguiente').click();
+  await page.getByTestId(`day-${slot.day}`).click();
+  const time = page.getByTestId(`slot-${slot.time}`);
+  await time.scrollIntoViewIfNeeded();
+  const summary = page.getByTestId('booking-summary');
+  const go = page.getByTestId('hold-continue');
+  // The times lie below the fold, and the summary beside them has not scrolled away.
+  await expect.poll(() => inWindow(summary)).toBe(true);
+  await expect.poll(() => inWindow(go)).toBe(true);
+  await time.click();
+  await expect(summary.getByText(to12Plain(slot.time))).toBeVisible();
+  await expect(go).toBeEnabled();
+  expect(await inWindow(go)).toBe(true);
+  await shootHere(page, 'public-picking-time');
+});
+
+/** "14:30" as the summary writes it, "2:30 p. m.". */
+function to12Plain(time: string): string {
+  const [h, m] = time.split(':').map(Number);
+  return `${h % 12 || 12}:${String(m).padStart(2, '0')} ${h >= 12 ? 'p. m.' : 'a. m.'}`;
+}

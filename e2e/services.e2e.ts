@@ -24,12 +24,12 @@ test('an owner creates a service with a fixed deposit and it is offered on the p
   await page.getByTestId('service-deposit-type').click();
   await page.getByRole('radio', { name: 'Monto fijo' }).click();
   await page.getByTestId('service-deposit-fixed').fill('300');
-  await expect(page.getByText(/pagaría RD\$ 300 al reservar y RD\$ 900 el día de la cita/)).toBeVisible();
+  await expect(page.getByText(/pagaría RD\$\s300 al reservar y RD\$\s900 el día de la cita/)).toBeVisible();
   await shoot(page, 'service-form', { fromTop: true });
   await page.getByTestId('service-submit').click();
 
   await expect(page.getByTestId('screen-services')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Peinado de gala, 30 minutos, RD\$ 1,200/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Peinado de gala, 30 minutos, RD\$\s1,200/ })).toBeVisible();
 
   const biz = await request.get(`${api()}/tenants`, { headers: { Authorization: s.headers.Authorization } });
   const slug = ((await biz.json()) as Envelope<{ id: string; slug: string }[]>).data.find(

@@ -5,7 +5,8 @@ import type { APIRequestContext } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { expect, goto, origin, test } from './support/server';
-import { ALL_SIZES, shoot } from './support/shots';
+import { ALL_SIZES, shoot, shootHere } from './support/shots';
+import { brokenMatches } from './support/text';
 import { signIn, type ApiSession } from './support/signIn';
 
 type Envelope<T> = { data: T };
@@ -57,4 +58,26 @@ test('the share screen copies the link and its downloaded QR decodes to it', asy
   await expect(page).toHaveURL(/\/settings\/public-page$/);
   await expect(page.getByTestId('page-name')).not.toHaveValue('');
   await shoot(page, 'public-page', { sizes: ALL_SIZES });
+});
+
+test('the QR card keeps its note readable: "Escanea para reservar" on one line', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, 'owner');
+  for (const size of [
+    { width: 1024, height: 768 },
+    { width: 390, height: 844 },
+    { width: 1366, height: 1024 },
+  ]) {
+    await page.setViewportSize(size);
+    await goto(page, '/share');
+    const note = page.getByText('Escanea para reservar');
+    await expect(note).toBeVisible();
+    expect(await brokenMatches(note, /Escanea para reservar/g)).toEqual([]);
+    // Neither is squeezed: the note is at least as wide as a short sentence needs.
+    expect((await note.boundingBox())!.width).toBeGreaterThan(150);
+    await page.getByTestId('share-qr').scrollIntoViewIfNeeded();
+    await shootHere(page, 'share-qr-card');
+  }
 });

@@ -3,8 +3,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_IDS } from '../server/src/seed/domain';
 import { expect, goto, test, testNow } from './support/server';
-import { shoot } from './support/shots';
-import { signIn } from './support/signIn';
+import { shoot, shootHere } from './support/shots';
+import { api, signIn } from './support/signIn';
 
 const TZ = 'America/Santo_Domingo';
 const NAMES = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'];
@@ -22,7 +22,8 @@ async function offeredTimes(page: Page) {
   await page.getByTestId('waitlist-entry-wl_rosa').getByRole('button', { name: 'Ofrecer horario' }).click();
   await expect(page.getByText('Ofrecer horario a Rosa Jiménez')).toBeVisible();
   await expect(page.getByRole('radio').first().or(page.getByText('No hay horarios ese día.'))).toBeVisible();
-  return page.getByRole('radio').allTextContents();
+  // The times' blanks never break a line; read here as plain blanks.
+  return (await page.getByRole('radio').allTextContents()).map((t) => t.replace(/\u00a0/g, ' '));
 }
 
 test('a schedule and an absence leave only the free times in the slot picker', async ({ page, request }) => {
@@ -70,4 +71,84 @@ test('a schedule and an absence leave only the free times in the slot picker', a
 
   expect(await offeredTimes(page)).toEqual([]);
   await expect(page.getByText('No hay horarios ese día.')).toBeVisible();
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const inside = (inner: Box, outer: Box) =>
+  inner.y >= outer.y && inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+/** Every one of `items` lies within the card's own box, none drawn over by the card after it. */
+async function allInside(page: Page, card: string, items: ReturnType<Page['getByRole']>) {
+  const outer = (await page.getByTestId(card).boundingBox())!;
+  const boxes = await items.evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+  expect(boxes.length).toBeGreaterThan(0);
+  for (const box of boxes) expect(inside(box, outer), `${JSON.stringify(box)} in ${card}`).toBe(true);
+}
+
+const TABLET_LANDSCAPE = { width: 1024, height: 768 };
+
+test('on a phone the services card holds every service and its save, which lands', async ({
+  page,
+  request,
+}) => {
+  const s = await signIn(page, request);
+  const maria = DEMO_IDS.professionals.maria;
+  const read = async () =>
+    (
+      (await (await request.get(`${api()}/professionals/${maria}`, { headers: s.headers })).json()) as {
+        data: { services: string[] };
+      }
+    ).data.services;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await goto(page, `/staff/${maria}`);
+  const card = page.getByTestId('staff-services');
+  await expect(card.getByRole('checkbox').first()).toBeVisible();
+  const boxes = card.getByRole('checkbox');
+  const count = await boxes.count();
+  expect(count).toBeGreaterThan(3);
+  await allInside(page, 'staff-services', boxes);
+  const save = card.getByRole('button', { name: 'Guardar servicios' });
+  await allInside(page, 'staff-services', save);
+  // The absences card starts below the save button, not over it.
+  const saveBox = (await save.boundingBox())!;
+  const absences = (await page.getByTestId('staff-absences').boundingBox())!;
+  expect(absences.y).toBeGreaterThanOrEqual(saveBox.y + saveBox.height);
+
+  const before = await read();
+  const unticked = card.locator('[role="checkbox"][aria-checked="false"]').first();
+  await unticked.scrollIntoViewIfNeeded();
+  await unticked.click();
+  await save.scrollIntoViewIfNeeded();
+  await save.click();
+  await expect.poll(async () => (await read()).length).toBe(before.length + 1);
+  await card.scrollIntoViewIfNeeded();
+  await shootHere(page, 'staff-services');
+  await page.setViewportSize(TABLET_LANDSCAPE);
+  await expect(page.getByText('Servicios asignados')).toBeVisible();
+  await page.getByTestId('staff-services').scrollIntoViewIfNeeded();
+  await shootHere(page, 'staff-services');
+});
+
+test('the read-only view of a professional lists every service inside its card', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, 'reception');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await goto(page, `/staff/${DEMO_IDS.professionals.maria}`);
+  const card = page.getByTestId('staff-services');
+  await expect(card.getByText(/ minutos · /).first()).toBeVisible();
+  await expect(card.getByRole('checkbox')).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'Guardar servicios' })).toHaveCount(0);
+  await allInside(page, 'staff-services', card.getByText(/ minutos · /));
+  await card.scrollIntoViewIfNeeded();
+  await shootHere(page, 'staff-readonly');
+  await page.setViewportSize(TABLET_LANDSCAPE);
+  await page.getByTestId('staff-services').scrollIntoViewIfNeeded();
+  await shootHere(page, 'staff-readonly');
 });

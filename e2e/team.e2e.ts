@@ -2,7 +2,7 @@
 // member's role changed, and an admin's attempt to demote the owner refused by the server.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, goto, origin, test } from './support/server';
-import { ALL_SIZES, shoot } from './support/shots';
+import { ALL_SIZES, shoot, shootHere } from './support/shots';
 import { apiSession, signIn } from './support/signIn';
 
 type Envelope<T> = { data: T };
@@ -86,4 +86,40 @@ test('an admin trying to demote the owner sees the server’s refusal', async ({
   await card.scrollIntoViewIfNeeded();
   await shoot(page, 'team-refused', { sizes: ALL_SIZES, fullPage: false });
   expect((await serverTeam(request)).members.find((m) => m.id === OWNER)?.role.key).toBe('owner');
+});
+
+test('a wide window lays the team out in two columns instead of one long one', async ({ page, request }) => {
+  await signIn(page, request, 'owner');
+  for (const size of [
+    { width: 1366, height: 1024 },
+    { width: 1024, height: 768 },
+  ]) {
+    await page.setViewportSize(size);
+    await goto(page, '/team');
+    const cards = page.locator('[data-testid^="member-mem_"]');
+    await expect(cards.first()).toBeVisible();
+    const boxes = await cards.evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: Math.round(r.x), right: r.right, top: r.top };
+      }),
+    );
+    expect(new Set(boxes.map((b) => b.x)).size).toBe(2);
+    // The right half of the window holds members too, side by side with the first ones.
+    expect(Math.max(...boxes.map((b) => b.right))).toBeGreaterThan(size.width * 0.75);
+    // Both columns start at the same height.
+    const firstOf = (x: number) => Math.min(...boxes.filter((b) => b.x === x).map((b) => b.top));
+    const [left, right] = [...new Set(boxes.map((b) => b.x))];
+    expect(firstOf(right)).toBe(firstOf(left));
+    await shootHere(page, 'team-wide');
+  }
+  // A phone keeps one column.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await goto(page, '/team');
+  await expect(page.locator('[data-testid^="member-mem_"]').first()).toBeVisible();
+  const xs = await page
+    .locator('[data-testid^="member-mem_"]')
+    .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().x)));
+  expect(new Set(xs).size, JSON.stringify(xs)).toBe(1);
+  await shootHere(page, 'team-wide');
 });

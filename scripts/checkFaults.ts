@@ -42,6 +42,11 @@ type StormFigures = {
   seed: number;
   attempts: number;
   retries: number;
+  editedPresses?: number;
+  editsHeld?: number;
+  recordsOfEdits?: number;
+  blockFlips?: { needed: number; made: number };
+  byKind?: Record<string, { attempts: number }>;
   accepted: number;
   refused: number;
   undecided: number;
@@ -98,6 +103,20 @@ line(
 );
 if (storm) {
   line('storm attempts', `${storm.attempts} (seed ${storm.seed}), ${storm.retries} retries`);
+  if (storm.byKind)
+    line(
+      'storm writes',
+      Object.entries(storm.byKind)
+        .map(([kind, k]) => `${kind} ${k.attempts}`)
+        .join(', '),
+    );
+  if (storm.editedPresses !== undefined)
+    line(
+      'edits between presses',
+      `${storm.editedPresses} presses after an edit, ${storm.editsHeld} sent as the held attempt; ${storm.recordsOfEdits} records of an edit (must be 0)`,
+    );
+  if (storm.blockFlips)
+    line('block flips', `${storm.blockFlips.made} made, ${storm.blockFlips.needed} needed`);
   line(
     'storm outcomes',
     `${storm.accepted} accepted, ${storm.refused} refused, ${storm.undecided} undecided; ${storm.records} records`,

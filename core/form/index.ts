@@ -11,3 +11,5 @@ export type {
 } from './useForm';
 export { cleanMessages, hasMessages, defaultBoxError, boxUnlessPlaced } from './formState';
 export type { Check, MessageMap, Messages } from './formState';
+export { useCoalescedSubmit } from './useCoalescedSubmit';
+export type { CoalescedOptions, CoalescedSubmit } from './useCoalescedSubmit';

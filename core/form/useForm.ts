@@ -150,6 +150,8 @@ export function useSubmit<A, R>(options: SubmitOptions<A, R>) {
     boxError: (options.box ?? defaultBoxError)(error),
     done: mutation.isSuccess,
     result: mutation.data,
+    /** Whether a request is under way already in the frame it was sent in, before `pending` shows it. */
+    isRunning: () => running.current,
     /** Sends unless a request is under way or the offline rule refuses; true when it was sent. */
     run: (input: A): boolean => {
       if (running.current) return false;
@@ -220,6 +222,7 @@ export function useForm<V extends Values, R = unknown>(options: FormOptions<V, R
     done: action.done,
     result: action.result,
     submit,
+    isSending: action.isRunning,
     resetRequest: action.reset,
   };
 }

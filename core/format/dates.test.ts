@@ -55,6 +55,11 @@ describe('date labels in the default zone', () => {
     expect(norm(time12(instant))).toBe(expected);
   });
 
+  it('keeps a time on one line: its blanks never break, so "m." is never left alone', () => {
+    expect(time12(MARCH_5)).toBe('10:30\u00a0a.\u00a0m.');
+    expect(formatDateTimeShort(MARCH_5)).toMatch(/, 10:30\u00a0a\.\u00a0m\.$/);
+  });
+
   it('writes midnight as 00 on the 24-hour clock', () => {
     expect(time24('2026-03-05T04:05:00Z')).toBe('00:05');
   });

@@ -1,5 +1,6 @@
 // Dates and times as the app shows them: "es-DO" words, 12-hour clock, always in a given zone, never the device's.
 import { isDayKey, keyToNoonUtc } from './dayKeys';
+import { dayPeriod, NBSP } from './text';
 
 export const DEFAULT_TZ = 'America/Santo_Domingo';
 export const DISPLAY_LOCALE = 'es-DO';
@@ -117,7 +118,10 @@ export function monthYear(instant: Instant, zone: string | null = DEFAULT_TZ): s
   return `${capitalise(p.month)} ${p.year}`;
 }
 
-/** 10:30 a. m. — written by hand so the text never depends on how an ICU build spells the day period. */
+/**
+ * 10:30 a. m. — written by hand so the text never depends on how an ICU build spells the day period;
+ * its blanks never break, so a narrow column never leaves "m." alone on a line.
+ */
 export function time12(instant: Instant, zone: string | null = DEFAULT_TZ): string {
   const d = toDate(instant);
   if (!d) return INVALID;
@@ -127,7 +131,7 @@ export function time12(instant: Instant, zone: string | null = DEFAULT_TZ): stri
     pick(parts, 'dayPeriod')
       .toUpperCase()
       .replace(/[^A-Z]/g, '') === 'PM';
-  return `${hour}:${pick(parts, 'minute')} ${pm ? 'p. m.' : 'a. m.'}`;
+  return `${hour}:${pick(parts, 'minute')}${NBSP}${dayPeriod(pm)}`;
 }
 
 /** 14:30 */

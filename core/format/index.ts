@@ -19,6 +19,7 @@ export {
 } from './dates';
 export type { Instant, DateParts } from './dates';
 export { addDays, weekdayMon0, startOfWeek, keyToNoonUtc, isDayKey, isCalendarDay } from './dayKeys';
+export { NBSP, keepTogether, dayPeriod } from './text';
 export { formatMoney, parseMoneyInput, centsToInput, isMoney, CURRENCY_SYMBOL } from './money';
 export type { MoneyValue, FormatMoneyOptions } from './money';
 export {

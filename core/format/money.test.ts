@@ -1,6 +1,8 @@
 import { centsToInput, formatMoney, isMoney, parseMoneyInput } from './money';
 
 const money = (amount_minor: number, currency = 'DOP') => ({ amount_minor, currency });
+// The expected texts are written with plain blanks; the amounts carry no-break ones.
+const nb = (s: string) => s.replace(/ /g, '\u00a0');
 
 describe('formatMoney', () => {
   it.each([
@@ -19,22 +21,28 @@ describe('formatMoney', () => {
     [money(99_999), 'RD$ 999.99'],
     [money(123_456_789_00), 'RD$ 123,456,789'],
   ])('%p reads %s', (value, expected) => {
-    expect(formatMoney(value)).toBe(expected);
+    expect(formatMoney(value)).toBe(nb(expected));
   });
 
   it('takes a number of minor units in the given currency, pesos by default', () => {
-    expect(formatMoney(150_000)).toBe('RD$ 1,500');
-    expect(formatMoney(150_050, 'USD')).toBe('US$ 1,500.50');
-    expect(formatMoney(-100, 'EUR')).toBe('-€ 1');
+    expect(formatMoney(150_000)).toBe(nb('RD$ 1,500'));
+    expect(formatMoney(150_050, 'USD')).toBe(nb('US$ 1,500.50'));
+    expect(formatMoney(-100, 'EUR')).toBe(nb('-€ 1'));
   });
 
   it('uses the record currency over the argument', () => {
-    expect(formatMoney(money(999, 'USD'), 'DOP')).toBe('US$ 9.99');
+    expect(formatMoney(money(999, 'USD'), 'DOP')).toBe(nb('US$ 9.99'));
   });
 
   it('leaves the blank out on request, and never doubles the blank after a bare code', () => {
     expect(formatMoney(250, 'DOP', { space: false })).toBe('RD$2.50');
-    expect(formatMoney(125, 'GBP', { space: false })).toBe('GBP 1.25');
+    expect(formatMoney(125, 'GBP', { space: false })).toBe(nb('GBP 1.25'));
+  });
+
+  it('never lets a line break between the symbol and its digits', () => {
+    for (const text of [formatMoney(105_000), formatMoney(125, 'GBP'), formatMoney(-250)])
+      expect(text).not.toMatch(/ /);
+    expect(formatMoney(105_000)).toBe('RD$\u00a01,050');
   });
 
   it.each([

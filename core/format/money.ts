@@ -1,5 +1,7 @@
 // Amounts in integer minor units: how they are written on screen and read back from what people type.
 
+import { NBSP } from './text';
+
 export type MoneyValue = { amount_minor: number; currency: string };
 export type FormatMoneyOptions = { space?: boolean };
 
@@ -41,8 +43,9 @@ export function formatMoney(
   const digits = decimalText(Math.abs(amount), true);
   const symbol = Object.prototype.hasOwnProperty.call(CURRENCY_SYMBOL, code)
     ? CURRENCY_SYMBOL[code]
-    : `${code} `;
-  const gap = options.space === false || symbol.endsWith(' ') ? '' : ' ';
+    : `${code}${NBSP}`;
+  // A blank that never breaks: "RD$" is never left at the end of a line with its digits on the next.
+  const gap = options.space === false || symbol.endsWith(NBSP) ? '' : NBSP;
   return `${amount < 0 ? '-' : ''}${symbol}${gap}${digits}`;
 }
 

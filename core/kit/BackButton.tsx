@@ -9,9 +9,15 @@ export function goBackOrHome(): void {
   else router.replace('/home');
 }
 
-export function BackButton({ onPress }: { onPress?: () => void }) {
+export function BackButton({ onPress, disabled }: { onPress?: () => void; disabled?: boolean }) {
   return (
-    <IconButton testID="back-button" label="Volver" onPress={onPress ?? goBackOrHome} hitSlop={8}>
+    <IconButton
+      testID="back-button"
+      label="Volver"
+      onPress={onPress ?? goBackOrHome}
+      hitSlop={8}
+      disabled={disabled}
+    >
       <Ionicons name="arrow-back" size={24} color={colors.navy} />
     </IconButton>
   );

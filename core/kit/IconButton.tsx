@@ -8,22 +8,32 @@ export function IconButton({
   onPress,
   hitSlop,
   testID,
+  disabled = false,
   children,
 }: {
   label: string;
   onPress: () => void;
   hitSlop?: number;
   testID?: string;
+  disabled?: boolean;
   children: ReactNode;
 }) {
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
       hitSlop={hitSlop}
-      style={{ width: touch, height: touch, alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: touch,
+        height: touch,
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: disabled ? 0.4 : 1,
+      }}
     >
       {children}
     </Pressable>

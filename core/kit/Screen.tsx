@@ -28,6 +28,8 @@ export type ScreenProps = {
   subtitle?: string;
   brand?: boolean;
   back?: boolean | (() => void);
+  /** the back control shows but takes no press (a send under way that leaving would undo) */
+  backDisabled?: boolean;
   headerRight?: ReactNode;
   titleRight?: ReactNode;
   footer?: ReactNode;
@@ -114,6 +116,7 @@ export function Screen({
   subtitle,
   brand = true,
   back,
+  backDisabled,
   headerRight,
   titleRight,
   footer,
@@ -137,7 +140,9 @@ export function Screen({
   const { scrollRef, contentRef } = reveal;
   const backRow = headerRow ? (
     <Row gap="sm" style={{ minHeight: touch }}>
-      {back ? <BackButton onPress={typeof back === 'function' ? back : undefined} /> : null}
+      {back ? (
+        <BackButton onPress={typeof back === 'function' ? back : undefined} disabled={backDisabled} />
+      ) : null}
       {brandDue ? <BrandBlock /> : <View style={{ flex: 1 }} />}
       {headerRight}
     </Row>

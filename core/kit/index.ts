@@ -3,6 +3,7 @@
 export { BADGE_TONES, CARD_TONES } from './tones';
 export type { BadgeTone, CardTone, ButtonVariant } from './tones';
 export { Row, Stack } from './layoutPrimitives';
+export { stickyTop } from './sticky';
 export type { SpaceKey } from './layoutPrimitives';
 export { Txt } from './Txt';
 export type { TxtProps } from './Txt';

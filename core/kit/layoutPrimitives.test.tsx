@@ -22,6 +22,11 @@ it.each([
     <Stack key="x" testID="x" />,
     { flexDirection: 'column', gap: undefined, alignItems: undefined },
   ],
+  [
+    'a stack turned side by side',
+    <Stack key="x" testID="x" gap="lg" beside align="flex-start" />,
+    { flexDirection: 'row', gap: 16, alignItems: 'flex-start' },
+  ],
   ['a caller style wins', <Stack key="x" testID="x" gap="xl" style={{ gap: 2 }} />, { gap: 2 }],
 ])('%s', (_label, ui, expected) => {
   render(ui);

@@ -47,11 +47,23 @@ export function Row({
 }
 
 /**
- * Children one under the other.
+ * Children one under the other; side by side while `beside` holds. It stays one element either
+ * way, so a rotation that turns it keeps its children mounted, with what was typed into them.
  *
  * @example
  * <Stack gap="lg"><ProfileCard … /><SecurityCard … /></Stack>
+ * <Stack gap="lg" beside={isExpanded}><ServicesCard … /><AbsencesCard … /></Stack>
  */
-export function Stack({ gap, align, justify, grow, style, ...view }: LayoutProps) {
-  return <View {...view} style={[layoutStyle('column', { gap, align, justify, grow }), style]} />;
+export function Stack({
+  gap,
+  align,
+  justify,
+  grow,
+  beside = false,
+  style,
+  ...view
+}: LayoutProps & { beside?: boolean }) {
+  return (
+    <View {...view} style={[layoutStyle(beside ? 'row' : 'column', { gap, align, justify, grow }), style]} />
+  );
 }

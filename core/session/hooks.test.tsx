@@ -186,6 +186,7 @@ describe('useIdempotentMutation', () => {
     ['a failure while the answer was read', new TypeError('Network request failed')],
     ['a success answer that failed its schema', apiError('MALFORMED', 201)],
     ['a first attempt still in progress', apiError('IDEMPOTENCY_CONFLICT', 409, { in_progress: true })],
+    ['a key already used for another body', apiError('IDEMPOTENCY_CONFLICT', 409)],
   ])('keeps the key after %s, and takes a new one after the success', async (_case, failure) => {
     const write = jest
       .fn()
@@ -215,7 +216,6 @@ describe('useIdempotentMutation', () => {
   it.each([
     ['a validation refusal', apiError('VALIDATION_FAILED', 422)],
     ['a conflict', apiError('CONFLICT', 409)],
-    ['an idempotency conflict that is not in progress', apiError('IDEMPOTENCY_CONFLICT', 409)],
     ['a cancellation', apiError('CANCELLED')],
     ['a first press throttled', apiError('RATE_LIMITED', 429)],
   ])('takes a new key after %s', async (_case, failure) => {
@@ -253,21 +253,74 @@ describe('useIdempotentMutation', () => {
     expect(held).toEqual([true, true, false, false]);
   });
 
-  it('changed variables are a new attempt with a new key; the same variables again reuse it', async () => {
-    const write = jest.fn().mockRejectedValue(apiError('TIMEOUT'));
+  it('after a press that may have written, sends that press again whatever was edited, until it is settled', async () => {
+    const write = jest
+      .fn()
+      .mockRejectedValueOnce(apiError('TIMEOUT'))
+      .mockRejectedValueOnce(apiError('IDEMPOTENCY_CONFLICT', 409))
+      .mockResolvedValueOnce('first')
+      .mockResolvedValue('second');
     const { result } = mutationWith(write);
-    const run = (variables: object) =>
-      act(async () => {
+    const shown: unknown[] = [];
+    const run = async (variables: object) => {
+      await act(async () => {
         await result.current.mutateAsync(variables).catch(() => undefined);
       });
-    await run({ time: '10:00', notes: undefined, services: ['s1'] });
-    await run({ services: ['s1'], time: '10:00' });
-    await run({ services: ['s1'], time: '10:30' });
-    await run({ services: ['s1'], time: '10:30' });
+      shown.push([result.current.held?.variables ?? null, result.current.holdsOther({ notes: 'b' })]);
+    };
+    await run({ notes: 'a' });
+    await run({ notes: 'b' });
+    await run({ notes: 'b' });
+    await run({ notes: 'b' });
     const [a, b, c, d] = keysOf(write);
-    expect(b).toBe(a);
-    expect(c).not.toBe(a);
-    expect(d).toBe(c);
+    expect([b, c]).toEqual([a, a]);
+    expect(d).not.toBe(a);
+    expect(write.mock.calls.map((call) => call[0])).toEqual([
+      { notes: 'a' },
+      { notes: 'a' },
+      { notes: 'a' },
+      { notes: 'b' },
+    ]);
+    expect(shown).toEqual([
+      [{ notes: 'a' }, true],
+      [{ notes: 'a' }, true],
+      [null, false],
+      [null, false],
+    ]);
+  });
+
+  it('a press made from a newer read of the record settles the held attempt and starts a new one', async () => {
+    const write = jest.fn().mockRejectedValueOnce(apiError('NETWORK')).mockResolvedValue('ok');
+    const settledBy = (next: { version: number }, held: { version: number }) => next.version !== held.version;
+    const { result } = renderHook(() => useIdempotentMutation(write, { settledBy }), {
+      wrapper: ({ children }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>,
+    });
+    await act(async () => {
+      await result.current.mutateAsync({ version: 1 }).catch(() => undefined);
+    });
+    expect(result.current.holdsOther({ version: 2 })).toBe(false);
+    await act(async () => {
+      await result.current.mutateAsync({ version: 2 });
+    });
+    const [first, second] = keysOf(write);
+    expect(second).not.toBe(first);
+    expect(write.mock.calls[1][0]).toEqual({ version: 2 });
+  });
+
+  it('a press while one runs, even in the same frame, joins it instead of sending again', async () => {
+    let finish: (value: string) => void = () => undefined;
+    const write = jest.fn(() => new Promise<string>((resolve) => (finish = resolve)));
+    const { result } = mutationWith(write);
+    let answers: unknown[] = [];
+    await act(async () => {
+      const first = result.current.mutateAsync({ n: 1 });
+      const second = result.current.mutateAsync({ n: 2 });
+      await waitFor(() => expect(write).toHaveBeenCalled());
+      finish('done');
+      answers = await Promise.all([first, second]);
+    });
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(answers).toEqual(['done', 'done']);
   });
 
   it('resetKey forgets the held key', async () => {

@@ -14,7 +14,14 @@ export type { PagedQuery, PagedQueryOptions } from './usePagedQuery';
 export { OFFLINE_ERROR, readStateOf } from './readState';
 export type { ReadState } from './readState';
 export { useInvalidate } from './useInvalidate';
-export { mayHaveWritten, useIdempotentMutation } from './useIdempotentMutation';
+export { useFlipMutation } from './useFlipMutation';
+export type { FlipMutation, FlipOptions } from './useFlipMutation';
+export {
+  HELD_EDITS_NOTE,
+  mayHaveWritten,
+  settledByAnotherValue,
+  useIdempotentMutation,
+} from './useIdempotentMutation';
 export type { IdempotentHandlers, IdempotentMutation } from './useIdempotentMutation';
 export { tenantKey, TENANT_QUERY_NAMES } from './queryKeys';
 export type { TenantQueryName } from './queryKeys';

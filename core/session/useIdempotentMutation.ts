@@ -1,17 +1,25 @@
-// A write that carries one idempotency key across the retries of one logical attempt.
+// A write that may have been performed is settled before anything else is written: one key and one
+// body across the presses of one logical attempt, and one request at a time.
 import { useMutation, type UseMutationResult } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ApiError, newIdempotencyKey } from '@/core/api';
 
-export type IdempotentHandlers<TResult> = {
+export type IdempotentHandlers<TResult, TVariables = unknown> = {
   onSuccess?: (result: TResult) => void;
   onError?: (error: Error) => void;
+  /**
+   * Whether the next press comes from a read of the record made after the held attempt (it names a
+   * newer version than the held one): that read shows the held attempt's outcome, so the press is
+   * a new attempt.
+   */
+  settledBy?: (next: TVariables, held: TVariables) => boolean;
 };
 
 /**
  * Whether a failed write may still have been performed by the server: no answer, a time-out, a
- * 5xx, an answer lost while its body was read, a success answer that failed its schema, or the
- * first attempt reported as still in progress.
+ * 5xx, an answer lost while its body was read, a success answer that failed its schema, or any
+ * idempotency conflict. A conflict not "in progress" says the key was already used for another
+ * body: that earlier press may well have written, so it is no licence for a fresh key.
  */
 export function mayHaveWritten(error: unknown): boolean {
   if (!(error instanceof ApiError)) return true;
@@ -21,9 +29,8 @@ export function mayHaveWritten(error: unknown): boolean {
     case 'SERVER_ERROR':
     // A 2xx answer whose body does not match: the server has written, only its answer is unusable.
     case 'MALFORMED':
-      return true;
     case 'IDEMPOTENCY_CONFLICT':
-      return Boolean(error.details?.in_progress);
+      return true;
     default:
       return error.status >= 500;
   }
@@ -67,46 +74,65 @@ export function variablesFingerprint(value: unknown): string {
   return `#${identity}`;
 }
 
+/**
+ * For a write that sets a value rather than adding a record (a new time, a text): a press with
+ * another value cannot leave a second record whatever became of the held one, and is the value the
+ * person wants now, so it is a new attempt; the same value again still goes under the held key.
+ */
+export function settledByAnotherValue<TVariables>(next: TVariables, held: TVariables): boolean {
+  return variablesFingerprint(next) !== variablesFingerprint(held);
+}
+
+/** What a screen says beside its form while an earlier press is held and the entry differs from it. */
+export const HELD_EDITS_NOTE =
+  'Tu envío anterior pudo haberse guardado. Al reintentar enviaremos esos mismos datos, sin duplicar; los cambios que hiciste después no se enviarán hasta saber el resultado.';
+
 export type IdempotentMutation<TResult, TVariables> = UseMutationResult<TResult, Error, TVariables> & {
-  /** Forgets the held key, so the next run is a new attempt. */
+  /** Forgets the held attempt, so the next run is a new one: only once the records were read again. */
   resetKey: () => void;
-  /** Whether a key is held, so that the next run with the same variables sends it again. */
+  /** Whether an attempt that may have written is held, so that the next run sends it again. */
   holdsKey: () => boolean;
+  /** The variables of the held attempt, which every run sends until the server settles it. */
+  held: { variables: TVariables } | null;
+  /** Whether a run with these variables would send the held attempt's other ones instead. */
+  holdsOther: (variables: TVariables) => boolean;
 };
 
-type Attempt = {
-  key: string;
-  fingerprint: string;
-  /** an earlier press may have been performed, so only an answer about this key can settle it */
-  mayHaveWritten: boolean;
-};
+type Attempt<TVariables> = { key: string; variables: TVariables };
 
+/**
+ * The one rule for every write that may leave a second record: after a press whose outcome is
+ * unknown, every later press sends that press again, same key and same body, until the server
+ * answers about it. Edits made meanwhile wait (the screen shows `HELD_EDITS_NOTE`); a success or a
+ * refusal of that key settles it and frees the next press for the entry as it stands. A press
+ * made while one is running joins it instead of sending a second request.
+ */
 export function useIdempotentMutation<TVariables = void, TResult = unknown>(
   write: (variables: TVariables, idempotencyKey: string) => Promise<TResult>,
-  handlers: IdempotentHandlers<TResult> = {},
+  handlers: IdempotentHandlers<TResult, TVariables> = {},
 ): IdempotentMutation<TResult, TVariables> {
-  // One attempt is one key for one set of variables; changed variables are a new attempt.
-  const held = useRef<Attempt | null>(null);
+  const held = useRef<Attempt<TVariables> | null>(null);
+  const [shownHeld, setShownHeld] = useState<{ variables: TVariables } | null>(null);
+  const running = useRef<Promise<TResult> | null>(null);
+
+  const hold = useCallback((attempt: Attempt<TVariables> | null) => {
+    held.current = attempt;
+    setShownHeld(attempt ? { variables: attempt.variables } : null);
+  }, []);
 
   const mutation = useMutation<TResult, Error, TVariables>({
     mutationFn: async (variables) => {
-      const fingerprint = variablesFingerprint(variables);
-      let attempt = held.current;
-      if (!attempt || attempt.fingerprint !== fingerprint) {
-        attempt = { key: newIdempotencyKey(), fingerprint, mayHaveWritten: false };
-        held.current = attempt;
-      }
+      if (held.current && handlers.settledBy?.(variables, held.current.variables)) hold(null);
+      const attempt = held.current ?? { key: newIdempotencyKey(), variables };
       try {
-        const result = await write(variables, attempt.key);
-        if (held.current === attempt) held.current = null;
+        const result = await write(attempt.variables, attempt.key);
+        if (held.current === attempt || held.current === null) hold(null);
         return result;
       } catch (error) {
-        if (held.current === attempt) {
-          // A throttled press after a lost answer keeps the key: with a new one, the press after
-          // the wait could write a second time what the lost one may have written.
-          if (mayHaveWritten(error)) attempt.mayHaveWritten = true;
-          else if (!(attempt.mayHaveWritten && refusedUnread(error))) held.current = null;
-        }
+        // A throttled press after a lost answer keeps the attempt: with a new key, the press after
+        // the wait could write a second time what the lost one may have written.
+        if (mayHaveWritten(error) || (held.current === attempt && refusedUnread(error))) hold(attempt);
+        else if (held.current === attempt) hold(null);
         throw error;
       }
     },
@@ -115,11 +141,37 @@ export function useIdempotentMutation<TVariables = void, TResult = unknown>(
     retry: false,
   });
 
-  const resetKey = useCallback(() => {
-    held.current = null;
-  }, []);
+  const { mutateAsync: sendAsync } = mutation;
+  const mutateAsync = useCallback(
+    (variables: TVariables) => {
+      // Set in the press itself: the pending flag only changes on the next render, too late for a
+      // second press in the same frame.
+      if (running.current) return running.current;
+      const sent = sendAsync(variables).finally(() => {
+        if (running.current === sent) running.current = null;
+      });
+      running.current = sent;
+      return sent;
+    },
+    [sendAsync],
+  ) as IdempotentMutation<TResult, TVariables>['mutateAsync'];
+  const mutate = useCallback(
+    (variables: TVariables) => {
+      mutateAsync(variables).catch(() => undefined);
+    },
+    [mutateAsync],
+  ) as IdempotentMutation<TResult, TVariables>['mutate'];
 
+  const resetKey = useCallback(() => hold(null), [hold]);
   const holdsKey = useCallback(() => held.current !== null, []);
+  const { settledBy } = handlers;
+  const holdsOther = useCallback(
+    (variables: TVariables) =>
+      held.current !== null &&
+      !settledBy?.(variables, held.current.variables) &&
+      variablesFingerprint(held.current.variables) !== variablesFingerprint(variables),
+    [settledBy],
+  );
 
-  return { ...mutation, resetKey, holdsKey };
+  return { ...mutation, mutate, mutateAsync, resetKey, holdsKey, held: shownHeld, holdsOther };
 }

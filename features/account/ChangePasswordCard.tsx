@@ -1,9 +1,19 @@
 // The password change form, and the note that replaces it once the change went through.
 import { View } from 'react-native';
 import { Button, Card, goBackOrHome, InlineError, PasswordField, SuccessNote, Txt } from '@/core/kit';
-import type { ChangePasswordState } from './useChangePassword';
+import { PASSWORD_CHANGED_UNANSWERED, type ChangePasswordState } from './useChangePassword';
 
 export function ChangePasswordCard({ state }: { state: ChangePasswordState }) {
+  if (state.changedUnanswered) {
+    return (
+      <Card>
+        <View style={{ gap: 16 }}>
+          <SuccessNote text={PASSWORD_CHANGED_UNANSWERED} />
+          <Button title="Iniciar sesión" onPress={state.signInAgain} testID="password-sign-in" />
+        </View>
+      </Card>
+    );
+  }
   if (state.form.done) {
     return (
       <Card>

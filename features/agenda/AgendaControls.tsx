@@ -2,7 +2,17 @@
 // that marks a saved copy.
 import { Pressable, View } from 'react-native';
 import type { AgendaView } from '@/core/api';
-import { Card, ChoiceGroup, IconButton, SelectField, Txt, type SelectOption } from '@/core/kit';
+import {
+  Button,
+  Card,
+  ChoiceGroup,
+  IconButton,
+  Row,
+  SelectField,
+  Stack,
+  Txt,
+  type SelectOption,
+} from '@/core/kit';
 import { colors, radius, space } from '@/core/theme';
 import { ICON } from './icons';
 import { VIEW_OPTIONS } from './rules';
@@ -95,6 +105,32 @@ export function ReadOnlyCard({ text }: { text: string }) {
           {text}
         </Txt>
       </View>
+    </Card>
+  );
+}
+
+/** Says where the chosen appointment went once a change made from its pane took it off the grid. */
+export function MovedCard({
+  text,
+  onFollow,
+  onDismiss,
+}: {
+  text: string;
+  onFollow: () => void;
+  onDismiss: () => void;
+}) {
+  return (
+    <Card tone="info" testID="agenda-moved">
+      <Row gap="md" align="flex-start">
+        <ICON.calendar size={22} color={colors.infoText} />
+        <Stack gap="sm" align="flex-start" grow>
+          <Txt accessibilityLiveRegion="polite">{text}</Txt>
+          <Button compact variant="secondary" title="Ir a ese día" onPress={onFollow} />
+        </Stack>
+        <IconButton label="Cerrar aviso" onPress={onDismiss}>
+          <ICON.close size={22} color={colors.navy} />
+        </IconButton>
+      </Row>
     </Card>
   );
 }

@@ -1,12 +1,12 @@
 // The agenda's two layouts around the same state: the phone list with its floating button, and the
 // wide time grid with the detail pane.
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Button, IconButton, ListContainer, ListHeader, Txt, useLayout } from '@/core/kit';
 import { longDateKey } from '@/core/format';
 import { colors, shadow, space } from '@/core/theme';
 import { useSession } from '@/core/session';
-import { AgendaControls, ReadOnlyCard } from './AgendaControls';
+import { AgendaControls, MovedCard, ReadOnlyCard } from './AgendaControls';
 import { AgendaList } from './AgendaList';
 import { SelectedDetail } from './SelectedDetail';
 import { TimeGrid } from './TimeGrid';
@@ -29,6 +29,7 @@ function AgendaTop({ s }: { s: AgendaScreenState }) {
         onNext={s.next}
       />
       {s.readOnly && s.saved ? <ReadOnlyCard text={savedCopyText(s.saved.fetchedAt, s.businessTz)} /> : null}
+      {s.moved ? <MovedCard text={s.moved.text} onFollow={s.followMoved} onDismiss={s.dismissMoved} /> : null}
     </>
   );
 }
@@ -96,6 +97,9 @@ export function AgendaPhone({ s }: { s: AgendaScreenState }) {
   );
 }
 
+const PANE_MAX = 400;
+const PANE_MIN = 320;
+
 export function AgendaTablet({ s }: { s: AgendaScreenState }) {
   const { tenant } = useSession();
   const agenda = s.shown;
@@ -105,13 +109,17 @@ export function AgendaTablet({ s }: { s: AgendaScreenState }) {
     [agenda, s.view, s.filter, s.displayTz],
   );
   const placeIn = useMemo(() => columnOf(s.view), [s.view]);
+  const [width, setWidth] = useState(0);
   if (!agenda) return null;
   const selected = s.selected;
+  // The pane narrows on the smaller tablets, so the grid's columns keep room for a name and a time.
+  const paneWidth = Math.round(Math.min(PANE_MAX, Math.max(PANE_MIN, width * 0.4)));
   return (
     <View
       role="main"
       style={{ flex: 1, flexDirection: 'row', backgroundColor: colors.bg }}
       testID="screen-agenda"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
       <View style={{ flex: 1, padding: 24, gap: space.lg }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }}>
@@ -132,12 +140,14 @@ export function AgendaTablet({ s }: { s: AgendaScreenState }) {
           columnOf={placeIn}
           selectedId={selected?.id ?? null}
           onSelect={s.select}
+          nowZone={s.gridNowZone}
+          openKey={s.gridOpenKey}
         />
       </View>
       {selected ? (
         <View
           style={{
-            width: 400,
+            width: paneWidth,
             borderLeftWidth: 1,
             borderLeftColor: colors.border,
             backgroundColor: colors.bg,

@@ -1,6 +1,6 @@
 // The agenda's time grid on wide windows: a column per professional or day, half-hour rows, and a
 // block per appointment placed by its local times. Only blocks near the visible part are drawn.
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -11,7 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { serviceNames, statusOf } from '@/core/format';
+import { partsOf, serviceNames, statusOf } from '@/core/format';
 import { Avatar, Txt } from '@/core/kit';
 import { colors, font, radius } from '@/core/theme';
 import { customerName, localSpan, type CardAppointment } from '@/features/appointments';
@@ -40,6 +40,12 @@ export type TimeGridProps<A extends GridAppointment> = {
   onSelect: (a: A) => void;
   startHour?: number;
   endHour?: number;
+  /**
+   * While the shown days hold today, the zone of its clock: the body opens at the current time, an
+   * hour of context above it. It opens again whenever `openKey` changes, and is left alone otherwise.
+   */
+  nowZone?: string | null;
+  openKey?: string;
 };
 
 const GridBlock = memo(function GridBlock<A extends GridAppointment>({
@@ -71,7 +77,8 @@ const GridBlock = memo(function GridBlock<A extends GridAppointment>({
       ]}
     >
       <Text numberOfLines={1} style={styles.time}>{`${start} – ${end}`}</Text>
-      <Text numberOfLines={1} style={styles.name}>
+      {/* A long block gives a name cut in a narrow column its second line. */}
+      <Text numberOfLines={box.height >= FOUR_LINES ? 2 : 1} style={styles.name}>
         {name}
       </Text>
       {box.height >= THREE_LINES ? (
@@ -96,7 +103,10 @@ export function TimeGrid<A extends GridAppointment>({
   onSelect,
   startHour = 8,
   endHour = 20,
+  nowZone = null,
+  openKey,
 }: TimeGridProps<A>) {
+  const body = useRef<ScrollView>(null);
   const [viewport, setViewport] = useState(600);
   const [width, setWidth] = useState(0);
   const [scrollY, setScrollY] = useState(0);
@@ -125,6 +135,17 @@ export function TimeGrid<A extends GridAppointment>({
   }, []);
   const onLayout = useCallback((e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height), []);
   const height = bodyHeight(range);
+  const narrow = width - GUTTER < columns.length * NARROW_COLUMN;
+  // Once per day shown (not at each read of it), so a hand that scrolled away is not overruled.
+  const opened = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (!nowZone || opened.current === openKey) return;
+    const now = partsOf(new Date(), nowZone);
+    if (!now) return;
+    opened.current = openKey;
+    const minutes = Number(now.hour) * 60 + Number(now.minute);
+    body.current?.scrollTo({ y: Math.max(0, yOf(minutes - 60, range)), animated: false });
+  }, [nowZone, openKey, range]);
 
   return (
     <View style={styles.card} testID="time-grid" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
@@ -133,11 +154,10 @@ export function TimeGrid<A extends GridAppointment>({
         {columns.map((c) => (
           <View key={c.key} style={styles.headerCell} testID={`grid-column-${c.key}`}>
             {/* In a narrow column the name matters more than the avatar beside it. */}
-            {c.avatar && width - GUTTER >= columns.length * NARROW_COLUMN ? (
-              <Avatar name={c.title} size={36} />
-            ) : null}
+            {c.avatar && !narrow ? <Avatar name={c.title} size={36} /> : null}
             <View style={{ flex: 1, minWidth: 0 }}>
-              <Txt v="label" numberOfLines={1}>
+              {/* A narrow column gives the name a second line rather than cut it. */}
+              <Txt v="label" numberOfLines={narrow ? 2 : 1}>
                 {c.title}
               </Txt>
               {c.subtitle ? (
@@ -150,6 +170,7 @@ export function TimeGrid<A extends GridAppointment>({
         ))}
       </View>
       <ScrollView
+        ref={body}
         style={{ flex: 1 }}
         onScroll={onScroll}
         scrollEventThrottle={32}
@@ -231,6 +252,7 @@ const hairline = StyleSheet.hairlineWidth;
 const NARROW_COLUMN = 140;
 // Inner space and the three lines: a shorter block would show the third line cut through.
 const THREE_LINES = 4 + 15 + 17 + 15 + 4;
+const FOUR_LINES = THREE_LINES + 17;
 
 const styles = StyleSheet.create({
   card: {

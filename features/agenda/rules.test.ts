@@ -5,7 +5,9 @@ import {
   dayKeyOf,
   gridColumns,
   groupByDay,
+  askedDay,
   initialDate,
+  movedNote,
   navigatorLabel,
   ownCalendarOnly,
   professionalOptions,
@@ -139,5 +141,38 @@ describe('labels', () => {
     expect(savedCopyText('nonsense', TZ)).toBe(
       'Sin conexión · agenda de sólo lectura actualizada el — a las —',
     );
+  });
+});
+
+describe('the day a returning route asks for', () => {
+  it.each([
+    ['2026-03-02', '2026-03-02'],
+    [['2026-03-09'], '2026-03-09'],
+    [undefined, null],
+    ['5-3-2026', null],
+    ['', null],
+  ])('%j asks for %j', (param, day) => {
+    expect(askedDay(param)).toBe(day);
+  });
+});
+
+describe('where a chosen appointment went', () => {
+  const moved = {
+    starts_at: '2026-03-07T13:30:00Z',
+    timezone: TZ,
+    local: { start: { date: '2026-03-07', time: '09:30' }, end: null },
+    customer: { name: 'Ana Pérez' },
+  };
+
+  it('names the new day and time once the fresh record lies on another day', () => {
+    expect(movedNote(moved, '2026-03-05')).toEqual({
+      day: '2026-03-07',
+      text: 'La cita de Ana Pérez ahora es el sábado, 7 de marzo de 2026, a las 9:30\u00a0a.\u00a0m.',
+    });
+    expect(movedNote({ ...moved, customer: null }, '2026-03-05')?.text).toMatch(/^La cita de Cliente /);
+  });
+
+  it('says nothing while it stays on the day it was chosen on', () => {
+    expect(movedNote(moved, '2026-03-07')).toBeNull();
   });
 });

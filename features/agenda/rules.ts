@@ -10,6 +10,7 @@ import {
   localDateKey,
   longDateKey,
   shortDate,
+  time12,
   todayKey,
 } from '@/core/format';
 import type { SelectOption } from '@/core/kit';
@@ -32,6 +33,12 @@ export const STEP: Readonly<Record<AgendaView, number>> = { day: 1, week: 7, lis
 export function initialDate(param: unknown, zone: string, now: Date | number = Date.now()): string {
   const first = Array.isArray(param) ? param[0] : param;
   return isCalendarDay(first) ? first : todayKey(zone, now);
+}
+
+/** The day a route parameter asks for, when it is a day at all; else none (the agenda stays put). */
+export function askedDay(param: unknown): string | null {
+  const first = Array.isArray(param) ? param[0] : param;
+  return isCalendarDay(first) ? first : null;
 }
 
 /** The offline file's key of one view: view, date and professional (or "all") joined by ":". */
@@ -82,6 +89,22 @@ export function groupByDay<T extends Dated>(appointments: readonly T[]): { day: 
     else groups.set(day, [a]);
   }
   return [...groups].map(([day, items]) => ({ day, items }));
+}
+
+/**
+ * Where an appointment went when its fresh record lies on another day than the one it was chosen
+ * on: the day and the words that say so; none while it stays on that day.
+ */
+export function movedNote(
+  latest: Dated & { customer?: { name?: string | null } | null },
+  chosenOn: string,
+): { day: string; text: string } | null {
+  const day = dayKeyOf(latest);
+  if (!day || day === chosenOn) return null;
+  const long = longDateKey(day, latest.timezone);
+  const when = `${long.charAt(0).toLowerCase()}${long.slice(1)}, a las ${time12(latest.starts_at, latest.timezone)}`;
+  // The time already ends in "m.": no second full stop after it.
+  return { day, text: `La cita de ${latest.customer?.name || 'Cliente'} ahora es el ${when}` };
 }
 
 export type GridColumn = { key: string; title: string; subtitle?: string; avatar?: boolean };

@@ -1,6 +1,12 @@
 // Reads and writes of the reschedule, edit and cancel screens, with the keys their invalidations use.
 import { catalogApi, opsApi, settingsApi } from '@/core/api';
-import { useIdempotentMutation, useInvalidate, useSession, useTenantQuery } from '@/core/session';
+import {
+  settledByAnotherValue,
+  useIdempotentMutation,
+  useInvalidate,
+  useSession,
+  useTenantQuery,
+} from '@/core/session';
 import { APPOINTMENT_VIEWS } from '@/features/appointments';
 import { useSubmit } from '@/core/form';
 import { professionalParam, type SlotQuestion } from './rules';
@@ -62,12 +68,15 @@ export function useReschedule(
   handlers: { onDone: () => void; onFailure: (error: unknown) => void },
 ) {
   const invalidate = useInvalidate();
-  const move = useIdempotentMutation((body: RescheduleInput, key: string) =>
-    opsApi.reschedule(
-      id,
-      { date: body.date, time: body.time, professional: professionalParam(body.professional) },
-      key,
-    ),
+  // A move sets the time: another time chosen after a lost answer is the one wanted now.
+  const move = useIdempotentMutation(
+    (body: RescheduleInput, key: string) =>
+      opsApi.reschedule(
+        id,
+        { date: body.date, time: body.time, professional: professionalParam(body.professional) },
+        key,
+      ),
+    { settledBy: settledByAnotherValue },
   );
   return useSubmit({
     send: (body: RescheduleInput) => move.mutateAsync(body),
@@ -83,7 +92,10 @@ export function useReschedule(
 /** Offline the save waits for the connection, spinning, like every write. */
 export function useSaveNotes(id: string) {
   const invalidate = useInvalidate();
-  const save = useIdempotentMutation((notes: string, key: string) => opsApi.notes(id, notes, key));
+  // The notes are replaced as a whole: a text edited after a lost answer is the one wanted now.
+  const save = useIdempotentMutation((notes: string, key: string) => opsApi.notes(id, notes, key), {
+    settledBy: settledByAnotherValue,
+  });
   return useSubmit({
     send: (notes: string) => save.mutateAsync(notes),
     onSuccess: () => invalidate('appointment'),

@@ -246,6 +246,20 @@ describe('edit', () => {
     expect((await asOwner(server, `/appointments/${id}`)).json.data.notes).toBe('Llega tarde');
   });
 
+  it('edited after an answer that was lost, saves the text as it stands now', async () => {
+    const { server, id } = await showBooked(EditAppointment, 'edit');
+    const path = `/appointments/${id}/notes`;
+    fireEvent.changeText(await screen.findByTestId('notes-field'), 'Llega tarde');
+    loseAnswer(server, 'PATCH', path);
+    fireEvent.press(screen.getByTestId('save-notes'));
+    expect(await screen.findByText(LOST)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('notes-field'), 'Llega tarde, 15 minutos');
+    fireEvent.press(screen.getByTestId('save-notes'));
+    expect(await screen.findByText('Notas guardadas.')).toBeTruthy();
+    expect(lastBody(server, path)).toEqual({ notes: 'Llega tarde, 15 minutos' });
+    expect((await asOwner(server, `/appointments/${id}`)).json.data.notes).toBe('Llega tarde, 15 minutos');
+  });
+
   it('without notes the save still waits for a keystroke; a moved-past appointment edits only its notes', async () => {
     await showSeeded(EditAppointment, DEMO_IDS.today.completed, 'edit');
     expect(

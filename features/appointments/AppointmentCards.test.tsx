@@ -31,9 +31,12 @@ describe('UpcomingCard', () => {
   it('reads start, customer, services and status, and shows the professional and the money', () => {
     render(<UpcomingCard a={appointment()} />);
     const card = screen.getByRole('button');
-    expect(card.props.accessibilityLabel).toBe('2:30 p. m., Ana Pérez, Corte + Barba, Esperando');
+    expect(card.props.accessibilityLabel).toBe('2:30\u00a0p.\u00a0m., Ana Pérez, Corte + Barba, Esperando');
     expect(screen.getByText('José Ramírez')).toBeTruthy();
-    expect(screen.getByText('Adelanto: RD$ 250 · Total: RD$ 800')).toBeTruthy();
+    // The amounts run onto a second line in a narrow card instead of being cut, and only between them.
+    const money = screen.getByText('Adelanto: RD$ 250 · Total: RD$ 800');
+    expect(money.props.numberOfLines).toBeUndefined();
+    expect(money.props.children).toBe('Adelanto:\u00a0RD$\u00a0250 · Total:\u00a0RD$\u00a0800');
     fireEvent.press(card);
     expect(router.push).toHaveBeenCalledWith({ pathname: '/appointments/[id]', params: { id: 'a1' } });
   });
@@ -55,9 +58,9 @@ describe('AppointmentRow', () => {
     render(<AppointmentRow a={appointment()} selected showDate="Jue 5 mar" onPress={onPress} />);
     expect(screen.getByText('809 555 0111')).toBeTruthy();
     expect(screen.getByText('Jue 5 mar · 2:30 p. m.')).toBeTruthy();
-    expect(screen.getByText('Adelanto: RD$ 250 · Saldo: RD$ 550')).toBeTruthy();
+    expect(screen.getByText('Adelanto: RD$ 250 · Saldo: RD$ 550').props.numberOfLines).toBeUndefined();
     const row = screen.getByRole('button');
-    expect(row.props.accessibilityLabel).toBe('Ana Pérez, Corte + Barba, 2:30 p. m., Esperando');
+    expect(row.props.accessibilityLabel).toBe('Ana Pérez, Corte + Barba, 2:30\u00a0p.\u00a0m., Esperando');
     expect(row.props.accessibilityState).toEqual({ selected: true });
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalled();

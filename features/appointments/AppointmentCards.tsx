@@ -4,7 +4,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 import { router } from 'expo-router';
 import type { Appointment } from '@/core/api';
-import { formatMoney, formatPhone, serviceNames, statusOf, time12 } from '@/core/format';
+import { formatMoney, formatPhone, keepTogether, serviceNames, statusOf, time12 } from '@/core/format';
 import { Avatar, StatusBadge, Txt } from '@/core/kit';
 import { colors, radius, shadow, space, type IconComponent } from '@/core/theme';
 import { ICON } from './icons';
@@ -83,16 +83,35 @@ function CardPress({
   );
 }
 
-function IconLine({ icon: Icon, text, small }: { icon: IconComponent; text: string; small?: boolean }) {
+function IconLine({
+  icon: Icon,
+  text,
+  small,
+  wrap = false,
+}: {
+  icon: IconComponent;
+  text: string;
+  small?: boolean;
+  /** Runs onto a second line rather than cutting what it says (the amounts). */
+  wrap?: boolean;
+}) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+    <View style={{ flexDirection: 'row', alignItems: wrap ? 'flex-start' : 'center', gap: 6 }}>
       <Icon size={16} color={colors.muted} />
-      <Txt v={small ? 'small' : 'bodyMuted'} numberOfLines={1} style={{ flexShrink: 1 }}>
+      <Txt v={small ? 'small' : 'bodyMuted'} numberOfLines={wrap ? undefined : 1} style={{ flexShrink: 1 }}>
         {text}
       </Txt>
     </View>
   );
 }
+
+/** "Adelanto: RD$ 250 · Total: RD$ 800", where a narrow card breaks the line only between the two. */
+const amountsLine = (
+  deposit: CardAppointment['deposit_required'],
+  label: string,
+  other: CardAppointment['total'],
+) =>
+  `${keepTogether(`Adelanto: ${formatMoney(deposit)}`)} · ${keepTogether(`${label}: ${formatMoney(other)}`)}`;
 
 const Chevron = () => <ICON.chevron size={20} color={colors.subtle} />;
 
@@ -131,11 +150,7 @@ export const UpcomingCard = memo(function UpcomingCard({
           </View>
         </View>
         {a.professional ? <IconLine icon={ICON.person} text={a.professional.name} small /> : null}
-        <IconLine
-          icon={ICON.card}
-          text={`Adelanto: ${formatMoney(a.deposit_required)} · Total: ${formatMoney(a.total)}`}
-          small
-        />
+        <IconLine icon={ICON.card} text={amountsLine(a.deposit_required, 'Total', a.total)} small wrap />
       </View>
       <Chevron />
     </CardPress>
@@ -179,11 +194,7 @@ export const AppointmentRow = memo(function AppointmentRow({
         </View>
         <IconLine icon={ICON.scissors} text={services} />
         <IconLine icon={ICON.clock} text={showDate ? `${showDate} · ${start}` : start} />
-        <IconLine
-          icon={ICON.card}
-          text={`Adelanto: ${formatMoney(a.deposit_required)} · Saldo: ${formatMoney(a.balance)}`}
-          small
-        />
+        <IconLine icon={ICON.card} text={amountsLine(a.deposit_required, 'Saldo', a.balance)} small wrap />
       </View>
       <Chevron />
     </CardPress>

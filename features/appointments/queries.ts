@@ -49,11 +49,11 @@ export const DETAIL_VIEWS: TransitionViews = {
  */
 export type TransitionVariables = { to: TransitionTarget; version?: number };
 
-// A press after a lost answer sends the same key, so the server answers the step it already made
-// instead of refusing it as a change from elsewhere. Read again with another version, the same step
-// takes a new key: the server keeps a refusal under its key, and the old key would only repeat it.
-// No second write can follow from a new key: a step already made is no longer allowed from where
-// the appointment stands, and the server refuses it by its status rules.
+// A press after a lost answer sends the same step under the same key, so the server answers the step
+// it already made instead of refusing it as a change from elsewhere. Read again with another version,
+// the same step takes a new key: that read shows what became of the held step, and the old key would
+// only repeat a refusal the server keeps under it. No second write can follow from a new key: a step
+// already made is no longer allowed from where the appointment stands, and the server refuses it.
 export function useTransition(id: string, after: TransitionViews = DETAIL_VIEWS) {
   const invalidate = useInvalidate();
   return useIdempotentMutation(async ({ to }: TransitionVariables, idempotencyKey: string) => {
@@ -70,8 +70,13 @@ export function useTransition(id: string, after: TransitionViews = DETAIL_VIEWS)
     // The new status reaches the screen through the re-read, never from the answer.
     if (after.awaitViews) await invalidate(...after.views);
     else void invalidate(...after.views);
-  });
+  }, SETTLED_BY_NEWER_VERSION);
 }
+
+const SETTLED_BY_NEWER_VERSION = {
+  settledBy: (next: TransitionVariables, held: TransitionVariables) =>
+    next.version !== undefined && next.version !== held.version,
+};
 
 export function useWhatsappLink(id: string) {
   return useMutation({

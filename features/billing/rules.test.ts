@@ -129,7 +129,7 @@ describe('shared summary', () => {
     expect(reportSummary(report(), 'Estética Sol', ZONE).split('\n')).toEqual([
       'Estética Sol · Informe 1 ene 2025 – 31 ene 2025',
       'Citas: 12 · Completadas: 8 · Canceladas: 2 · Ausencias: 1',
-      'Ocupación: 76 % · Cobrado: RD$ 1,500',
+      'Ocupación: 76 % · Cobrado: RD$\u00a01,500',
     ]);
   });
 
@@ -168,7 +168,7 @@ describe('plan card and invoices', () => {
     ],
     [{ price: null }, null],
   ] as const)('price line of %p is %p', (over, line) =>
-    expect(priceLine(sub(over as Partial<Subscription>))).toBe(line),
+    expect(priceLine(sub(over as Partial<Subscription>))).toBe(line && line.replace('RD$ ', 'RD$\u00a0')),
   );
 
   it('renewal in the default zone, lower case, ending or renewing; the free plan has none', () => {

@@ -17,7 +17,7 @@ export const dayAt16 = (dayKey: string) => `${dayKey}T16:00:00Z`;
 
 export function priceLine(s: Subscription): string | null {
   if (!s.price) return null;
-  if (s.plan.is_free) return 'RD$ 0 / mes';
+  if (s.plan.is_free) return `${formatMoney(0)} / mes`;
   return `${formatMoney(s.price)} / ${s.billing_cycle === 'yearly' ? 'año' : 'mes'}`;
 }
 

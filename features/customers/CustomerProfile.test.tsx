@@ -106,6 +106,41 @@ describe('actions', () => {
   });
 });
 
+describe('the block after a lost answer', () => {
+  it('reads the profile again, offers the opposite action, and the next press unblocks as asked', async () => {
+    const { server } = await profile('owner', C.ana, ({ ctx }) => {
+      ctx.faults.push({ method: 'POST', path: `/customers/${C.ana}/block`, kind: 'drop', times: 1 });
+    });
+    const blocked = () => server.ctx.store.domain.customers.get(C.ana)?.blocked;
+    fireEvent.press(screen.getByRole('button', { name: 'Bloquear reservas en línea' }));
+    expect(await screen.findByRole('button', { name: 'Desbloquear reservas en línea' })).toBeTruthy();
+    expect(screen.getByText('Bloqueado para reservar en línea')).toBeTruthy();
+    expect(blocked()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Desbloquear reservas en línea' }));
+    expect(await screen.findByRole('button', { name: 'Bloquear reservas en línea' })).toBeTruthy();
+    expect(blocked()).toBe(false);
+  });
+
+  it('while the profile cannot be read again, a press reads instead of flipping', async () => {
+    const { server } = await profile('owner', C.ana);
+    server.ctx.faults.push({ method: 'POST', path: `/customers/${C.ana}/block`, kind: 'drop', times: 1 });
+    server.ctx.faults.push({ method: 'GET', path: `/customers/${C.ana}`, kind: '5xx', times: 4 });
+    const flips = () => server.ctx.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/block'));
+    fireEvent.press(screen.getByRole('button', { name: 'Bloquear reservas en línea' }));
+    // the read after the lost answer fails too (with its retries): the button offers to read again
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Comprobar el bloqueo' })).toBeEnabled(), {
+      timeout: 15_000,
+    });
+    expect(flips()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Comprobar el bloqueo' }));
+    expect(
+      await screen.findByRole('button', { name: 'Desbloquear reservas en línea' }, { timeout: 15_000 }),
+    ).toBeTruthy();
+    expect(flips()).toHaveLength(1);
+    expect(server.ctx.store.domain.customers.get(C.ana)?.blocked).toBe(true);
+  }, 40_000);
+});
+
 describe('history', () => {
   it("lists the first page of the customer's appointments; a row opens its appointment", async () => {
     const { pathname } = await profile('owner', C.ana);

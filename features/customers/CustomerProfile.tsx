@@ -99,7 +99,7 @@ export function CustomerProfile({ c, wide = false }: { c: Customer; wide?: boole
   const session = useSession();
   const offline = useIsOffline();
   const revoke = useRevokeConsent();
-  const block = useToggleBlock();
+  const block = useToggleBlock(c.id);
   const zone = session.tenant?.timezone || DEFAULT_TZ;
   const canUpdate = session.can('customers.update');
   const consent = c.consents?.reminders?.granted === true;
@@ -208,12 +208,18 @@ export function CustomerProfile({ c, wide = false }: { c: Customer; wide?: boole
       {canUpdate ? (
         <View style={{ gap: space.sm }}>
           <Button
-            title={c.blocked ? 'Desbloquear reservas en línea' : 'Bloquear reservas en línea'}
+            title={
+              block.unsure
+                ? 'Comprobar el bloqueo'
+                : c.blocked
+                  ? 'Desbloquear reservas en línea'
+                  : 'Bloquear reservas en línea'
+            }
             icon={ICON.ban}
             variant="dangerOutline"
             loading={block.pending}
             disabled={offline}
-            onPress={() => block.run(c.id)}
+            onPress={() => void block.run(c.id)}
           />
           <InlineError error={block.error} />
         </View>

@@ -2,7 +2,7 @@
 // and the profile's two actions.
 import { customersApi, type Customer, type CustomerBody } from '@/core/api';
 import { useSubmit } from '@/core/form';
-import { tenantKey, useInvalidate, usePagedQuery, useTenantQuery } from '@/core/session';
+import { tenantKey, useFlipMutation, useInvalidate, usePagedQuery, useTenantQuery } from '@/core/session';
 
 /** The paged list of one search term, keyed by hand with the business id. */
 export const customersKey = (tenantId: string | null | undefined, term: string) =>
@@ -43,4 +43,20 @@ function useProfileAction(run: (id: string) => Promise<unknown>) {
 }
 
 export const useRevokeConsent = () => useProfileAction((id) => customersApi.revokeConsent(id, 'reminders'));
-export const useToggleBlock = () => useProfileAction((id) => customersApi.toggleBlock(id));
+/**
+ * The block from online booking: the endpoint flips it, so after a failure that may have flipped
+ * the profile is read again before the button offers the next press.
+ */
+export function useToggleBlock(id: string) {
+  const invalidate = useInvalidate();
+  const customer = useCustomer(id);
+  const { refetch } = customer;
+  return useFlipMutation((customerId: string) => customersApi.toggleBlock(customerId), {
+    reread: async () => {
+      const read = await refetch();
+      if (read.isError) throw read.error;
+      void invalidate('customers');
+    },
+    onSuccess: () => invalidate('customer', 'customers'),
+  });
+}

@@ -2,6 +2,7 @@
 // the checks, the body sent, the idempotent retry and where each refusal shows.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import NewAppointmentRoute from '@/routes/(app)/appointments/new';
+import { HELD_EDITS_NOTE } from '@/core/session';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import { setOnline } from '@/core/testing/network';
 import { DEMO_BRANCH_ID, DEMO_TENANT_ID, DEMO_TZ } from '@/server/src/seed/core';
@@ -213,7 +214,7 @@ describe('the choice', () => {
 });
 
 describe('refusals', () => {
-  it('after a lost answer says so, and the press again sends the same key: one appointment', async () => {
+  it('after a lost answer, an edit and a press again: the first request goes again under its key, one appointment', async () => {
     let lost = false;
     const { server, pathname } = await open(`?date=${workday()}&customer=${DEMO_IDS.customers.ana}`, () => {
       const reach = globalThis.fetch;
@@ -228,6 +229,7 @@ describe('refusals', () => {
     });
     await choose('pick-service', 'Corte de cabello');
     await pickFirstSlot();
+    fireEvent.changeText(screen.getByTestId('new-appointment-notes'), 'primera');
     const before = server.ctx.store.domain.appointments.size;
     confirm();
     expect(
@@ -235,20 +237,19 @@ describe('refusals', () => {
         'Si reintentas, usaremos la misma solicitud: el servidor no duplicará la cita.',
       ),
     ).toBeTruthy();
-    // a field changed in between does not make it another request
+    expect(screen.queryByText(HELD_EDITS_NOTE)).toBeNull();
+    // an edit made meanwhile is held, and the screen says so
     fireEvent.changeText(screen.getByTestId('new-appointment-notes'), 'otra cosa');
+    expect(await screen.findByText(HELD_EDITS_NOTE)).toBeTruthy();
     confirm();
-    await waitFor(() => expect(creations(server)).toHaveLength(2));
-    const [first, second] = creations(server);
+    await waitFor(() => expect(pathname()).toMatch(/^\/appointments\/(?!new)/));
+    const [first, second, ...more] = creations(server);
+    expect(more).toEqual([]);
     expect(second.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+    expect(second.body).toEqual(first.body);
     expect(server.ctx.store.domain.appointments.size).toBe(before + 1);
-    expect(pathname()).toBe('/appointments/new');
-    // the server refused the other body under that key; the next press is a new attempt
-    expect(
-      await screen.findByText(
-        'Ya se registró un intento anterior con otros datos. Revisa si se guardó antes de repetirlo.',
-      ),
-    ).toBeTruthy();
+    const id = pathname().split('/').pop()!;
+    expect(server.ctx.store.domain.appointments.get(id)?.notes).toBe('primera');
   });
 
   it('shows the inline error for a field refusal that has no place on the form', async () => {

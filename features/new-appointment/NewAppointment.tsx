@@ -25,12 +25,13 @@ import {
   goBackOrHome,
   useLayout,
 } from '@/core/kit';
+import { HELD_EDITS_NOTE } from '@/core/session';
 import { colors, space } from '@/core/theme';
 import { SlotPicker, to12 } from '@/features/slots';
 import { UsageCard } from '@/features/home';
 import { CustomerPicker } from './CustomerPicker';
 import { ICON } from './icons';
-import { NOTES_MAX, retriesSameRequest, serviceOptions } from './rules';
+import { NOTES_MAX, serviceOptions } from './rules';
 import { useNewAppointment, type NewAppointmentState } from './useNewAppointment';
 
 // Drawn as the inline error is, with the screen's own words.
@@ -219,13 +220,14 @@ function Summary({ s }: { s: NewAppointmentState }) {
 }
 
 function ErrorBlock({ s }: { s: NewAppointmentState }) {
-  if (!s.error) return null;
+  if (!s.error && !s.editsHeld) return null;
   return (
     <Stack gap="sm">
       <InlineError error={s.error} />
-      {retriesSameRequest(s.error) ? (
+      {s.retriesSame ? (
         <Txt v="small">Si reintentas, usaremos la misma solicitud: el servidor no duplicará la cita.</Txt>
       ) : null}
+      {s.editsHeld ? <Txt v="small">{HELD_EDITS_NOTE}</Txt> : null}
     </Stack>
   );
 }

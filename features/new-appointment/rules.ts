@@ -1,6 +1,6 @@
 // The new appointment's rules as plain functions: the opening day, the choice a time belongs to,
 // the options, the checks, the body sent and where a refusal shows.
-import { fieldErrorsOf, hasCode, type NewAppointmentBody, type Professional, type Service } from '@/core/api';
+import { fieldErrorsOf, type NewAppointmentBody, type Professional, type Service } from '@/core/api';
 import { boxUnlessPlaced } from '@/core/form';
 import { formatMoney, isCalendarDay } from '@/core/format';
 import type { SelectOption } from '@/core/kit';
@@ -151,6 +151,3 @@ export function placedMessages(error: unknown): FieldMessages {
  * refusal that names a field without a place (branch, professional, notes) or none shows there.
  */
 export const blockError = boxUnlessPlaced(PLACED);
-
-/** After a lost answer the same request goes again, and the server recognises it. */
-export const retriesSameRequest = (error: unknown): boolean => hasCode(error, 'TIMEOUT', 'NETWORK');

@@ -2,7 +2,7 @@
 // creation, which replaces the screen with the appointment once every view has been read again.
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { hasCode, type Appointment } from '@/core/api';
+import { hasCode, type Appointment, type NewAppointmentBody } from '@/core/api';
 import { useFormFields, useSubmit } from '@/core/form';
 import { DEFAULT_TZ, todayKey } from '@/core/format';
 import { useIsOffline } from '@/core/kit';
@@ -120,14 +120,14 @@ export function useNewAppointment(params: NewAppointmentParams) {
   const days = useAvailableDays(question, month);
   const slots = useSlots(question, v.day || null);
 
-  const create = useIdempotentMutation<void, Appointment>((_none, key) =>
-    opsApi.createAppointment(creationBody(entryOf(fields.values)), key),
+  const create = useIdempotentMutation((body: NewAppointmentBody, key: string) =>
+    opsApi.createAppointment(body, key),
   );
-  const submit = useSubmit<void, Appointment>({
-    // The key belongs to the screen's attempt, not to the entry: the mutation carries no
-    // variables, so a retry after a lost answer sends the first key even when a field changed,
-    // and the server answers with the first result or refuses the other body.
-    send: () => create.mutateAsync(),
+  const body = creationBody(entryOf(v));
+  const submit = useSubmit<NewAppointmentBody, Appointment>({
+    // After a lost answer the mutation sends the first body again under its key, whatever was
+    // edited since, so the server answers with the appointment it may already have booked.
+    send: (entry) => create.mutateAsync(entry),
     onSuccess: async (created) => {
       setLeaving(true);
       await invalidate(...CREATION_VIEWS);
@@ -164,6 +164,10 @@ export function useNewAppointment(params: NewAppointmentParams) {
     confirmDisabled: offline || gateClosed,
     error: submit.boxError,
     rawError: submit.error,
+    /** a press may have booked: the next one sends that request again */
+    retriesSame: create.held !== null,
+    /** and the entry was edited since, so the edit waits */
+    editsHeld: create.held !== null && create.holdsOther(body),
     setMonth,
     chooseService: (id: string) => {
       const next = services.find((s) => s.id === id);
@@ -175,8 +179,9 @@ export function useNewAppointment(params: NewAppointmentParams) {
     chooseTime: (t: string) => fields.set({ chosen: { combination, time: t } }),
     confirm: () => {
       if (busy || offline || gateClosed) return;
-      if (!fields.validate()) return;
-      submit.run();
+      // A held request is sent as it was: the entry's state now does not decide it.
+      if (!create.holdsKey() && !fields.validate()) return;
+      submit.run(body);
     },
   };
 }

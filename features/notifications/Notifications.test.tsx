@@ -156,6 +156,59 @@ describe('marking read', () => {
   });
 });
 
+describe('presses while a write runs', () => {
+  /** ntf_1 and ntf_2 unread and without a reference, the first marking slow. */
+  const twoUnread = ({ ctx }: StandIn) => {
+    for (const id of ['ntf_1', 'ntf_2']) {
+      const n = ctx.store.domain.notifications.get(id)!;
+      n.read = false;
+      n.data = { ...n.data, reference: undefined };
+    }
+    ctx.faults.push({ method: 'POST', path: '/notifications/read', kind: 'delay', ms: 300, times: 1 });
+  };
+
+  it('a second notification opened while the first is marked is marked too', async () => {
+    const { server } = await show(twoUnread);
+    fireEvent.press(await screen.findByTestId('notification-ntf_1'));
+    fireEvent.press(screen.getByTestId('notification-ntf_2'));
+    await waitFor(() => expect(screen.queryByTestId('unread-ntf_2')).toBeNull());
+    expect(screen.queryByTestId('unread-ntf_1')).toBeNull();
+    expect(reads(server, '/notifications/read')).toEqual([{ ids: ['ntf_1'] }, { ids: ['ntf_2'] }]);
+  });
+
+  it('one notification pressed twice in one frame is marked once', async () => {
+    const { server } = await show(twoUnread);
+    const row = await screen.findByTestId('notification-ntf_1');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await waitFor(() => expect(screen.queryByTestId('unread-ntf_1')).toBeNull());
+    expect(reads(server, '/notifications/read')).toEqual([{ ids: ['ntf_1'] }]);
+  });
+
+  it('the sound switch flipped again while it saves ends on the last value', async () => {
+    const { server } = await show(({ ctx }) => {
+      ctx.faults.push({
+        method: 'PUT',
+        path: '/notifications/preferences',
+        kind: 'delay',
+        ms: 300,
+        times: 1,
+      });
+    });
+    fireEvent.press(screen.getByTestId('notification-prefs'));
+    const sound = () => screen.getByRole('switch', { name: 'Sonido de nueva reserva' });
+    await screen.findByRole('switch', { name: 'Sonido de nueva reserva' });
+    fireEvent(sound(), 'valueChange', false);
+    fireEvent(sound(), 'valueChange', true);
+    expect(sound().props.value).toBe(true);
+    await waitFor(() => expect(reads(server, '/notifications/preferences').length).toBeGreaterThanOrEqual(2));
+    await waitFor(() =>
+      expect(server.ctx.store.domain.notificationPrefs.get(DEMO_TENANT_ID)).toEqual({ sound_enabled: true }),
+    );
+    await waitFor(() => expect(sound().props.value).toBe(true));
+  });
+});
+
 describe('preferences', () => {
   it('reads the preference when first opened, saves a flip at once and closes again', async () => {
     const { server } = await show();

@@ -58,7 +58,8 @@ describe('time line', () => {
     ['2031-03-05T03:00:00Z', '4 mar 2031, 11:00 p. m.'],
     ['2031-03-04T15:00:00Z', '4 mar 2031, 11:00 a. m.'],
   ])('%s reads %j', (at, line) => {
-    expect(timeLine(at, TZ, now)).toBe(line);
+    // the time's blanks never break; compared here as plain ones
+    expect(timeLine(at, TZ, now).replace(/\u00a0/g, ' ')).toBe(line);
   });
 });
 

@@ -73,14 +73,18 @@ describe('StepServices', () => {
     services.mockResolvedValue(page([service('s1', 'Corte clásico')]));
     await press('service-save');
 
-    expect(step).toHaveBeenCalledWith(4, {
-      action: 'add_service',
-      service_name: 'Corte clásico',
-      duration_min: 45,
-      price: '1500.50',
-      deposit_type: 'percent',
-      deposit_value: '20',
-    });
+    expect(step).toHaveBeenCalledWith(
+      4,
+      {
+        action: 'add_service',
+        service_name: 'Corte clásico',
+        duration_min: 45,
+        price: '1500.50',
+        deposit_type: 'percent',
+        deposit_value: '20',
+      },
+      expect.stringMatching(/^vx-/),
+    );
     expect(await screen.findByText('Corte clásico')).toBeTruthy();
     expect(screen.getByText('RD$ 1,500')).toBeTruthy();
     expect(screen.queryByTestId('service-name')).toBeNull();
@@ -131,11 +135,11 @@ describe('StepServices', () => {
       await press('pro-save');
 
       expect(sentSteps(step)).toEqual(sent);
-      expect(step).toHaveBeenLastCalledWith(5, {
-        action: 'add_professional',
-        pro_name: 'Ramón',
-        pro_services: ['s1', 's2'],
-      });
+      expect(step).toHaveBeenLastCalledWith(
+        5,
+        { action: 'add_professional', pro_name: 'Ramón', pro_services: ['s1', 's2'] },
+        expect.stringMatching(/^vx-/),
+      );
       expect(onProgress).toHaveBeenCalledTimes(1);
       expect(await screen.findByText('Con agenda')).toBeTruthy();
     },

@@ -18,10 +18,11 @@ import {
   useIsOffline,
 } from '@/core/kit';
 import { formatMoney } from '@/core/format';
+import { HELD_EDITS_NOTE, mayHaveWritten } from '@/core/session';
 import { DashedButton } from './DashedButton';
 import { ICON } from './icons';
 import { DURATION_OPTIONS, SERVICE_DEPOSIT_OPTIONS } from './options';
-import { sendSteps, useOnbPros, useOnbServices } from './queries';
+import { sendSteps, useAddStep, useOnbPros, useOnbServices } from './queries';
 import {
   INITIAL_PROFESSIONAL,
   INITIAL_SERVICE,
@@ -76,7 +77,12 @@ export function StepServices({ state, onDone, onBack, onProgress }: StepServices
       ) : (
         serviceList.map((s) => <ServiceCard key={s.id} service={s} />)
       )}
-      <ServiceForm offline={offline} onSaved={() => void services.refetch()} />
+      <ServiceForm
+        offline={offline}
+        onSaved={() => void services.refetch()}
+        // A save whose answer was lost may have added the service: the list shows what exists.
+        onUnsure={() => void services.refetch()}
+      />
 
       <View style={{ gap: 4 }}>
         <SectionTitle title="Equipo de profesionales" />
@@ -97,6 +103,7 @@ export function StepServices({ state, onDone, onBack, onProgress }: StepServices
           void pros.refetch();
           onProgress();
         }}
+        onUnsure={() => void pros.refetch()}
       />
 
       <InlineError error={next.boxError} />
@@ -145,16 +152,29 @@ function ProfessionalCard({ professional }: { professional: Professional }) {
   );
 }
 
-function ServiceForm({ offline, onSaved }: { offline: boolean; onSaved: () => void }) {
+function ServiceForm({
+  offline,
+  onSaved,
+  onUnsure,
+}: {
+  offline: boolean;
+  onSaved: () => void;
+  onUnsure: () => void;
+}) {
   const [open, setOpen] = useState(false);
+  const add = useAddStep(4);
   const form = useForm<ServiceFormValues>({
     initial: INITIAL_SERVICE,
-    ready: canSaveService,
+    // A held save is sent again as it was, whatever the fields say now.
+    ready: (values) => add.held !== null || canSaveService(values),
     offline: 'block',
-    send: (values) => sendSteps([[4, serviceStep(values)]]),
+    send: (values) => add.mutateAsync(serviceStep(values)),
     // Step 2 shows no field messages: every failure goes to the form's box.
     fieldsOf: null,
     box: (error) => error,
+    onFailure: (error) => {
+      if (mayHaveWritten(error)) onUnsure();
+    },
     onSuccess: (): void => {
       form.reset(INITIAL_SERVICE);
       setOpen(false);
@@ -203,6 +223,7 @@ function ServiceForm({ offline, onSaved }: { offline: boolean; onSaved: () => vo
         onChange={form.setter('deposit')}
       />
       <InlineError error={form.boxError} />
+      {add.holdsOther(serviceStep(values)) ? <Txt v="small">{HELD_EDITS_NOTE}</Txt> : null}
       <Button
         testID="service-save"
         title="Guardar servicio"
@@ -219,23 +240,29 @@ function ProfessionalForm({
   serviceIds,
   beforeSave,
   onSaved,
+  onUnsure,
 }: {
   offline: boolean;
   serviceIds: string[];
   beforeSave: () => Promise<void>;
   onSaved: () => void;
+  onUnsure: () => void;
 }) {
   const [open, setOpen] = useState(false);
+  const add = useAddStep(5);
   const form = useForm<ProfessionalFormValues>({
     initial: INITIAL_PROFESSIONAL,
-    ready: canSaveProfessional,
+    ready: (values) => add.held !== null || canSaveProfessional(values),
     offline: 'block',
     send: async (values) => {
       await beforeSave();
-      await sendSteps([[5, professionalStep(values, serviceIds)]]);
+      await add.mutateAsync(professionalStep(values, serviceIds));
     },
     fieldsOf: null,
     box: (error) => error,
+    onFailure: (error) => {
+      if (mayHaveWritten(error)) onUnsure();
+    },
     onSuccess: (): void => {
       form.reset(INITIAL_PROFESSIONAL);
       setOpen(false);
@@ -265,6 +292,9 @@ function ProfessionalForm({
         {...form.field('title')}
       />
       <InlineError error={form.boxError} />
+      {add.holdsOther(professionalStep(form.values, serviceIds)) ? (
+        <Txt v="small">{HELD_EDITS_NOTE}</Txt>
+      ) : null}
       <Button
         testID="pro-save"
         title="Guardar profesional"

@@ -6,7 +6,7 @@ import {
   type OnboardingStepBody,
   type OnboardingStepNumber,
 } from '@/core/api';
-import { useSession, useTenantQuery } from '@/core/session';
+import { useIdempotentMutation, useSession, useTenantQuery } from '@/core/session';
 import type { SavedBusiness } from './rules';
 
 // Names and parameters under the selected business; `useTenantQuery` puts the business in front.
@@ -67,4 +67,14 @@ export async function sendSteps(
   steps: readonly (readonly [OnboardingStepNumber, OnboardingStepBody])[],
 ): Promise<void> {
   for (const [step, body] of steps) await settingsApi.onboardingStep(step, body);
+}
+
+/**
+ * A step action that adds a record (a service in step 4, a professional in step 5): one key per
+ * attempt, so a press after a lost answer sends the same request and never adds a second record.
+ */
+export function useAddStep(step: 4 | 5) {
+  return useIdempotentMutation((body: OnboardingStepBody, key: string) =>
+    settingsApi.onboardingStep(step, body, key),
+  );
 }

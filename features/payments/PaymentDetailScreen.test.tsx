@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import NetInfo from '@react-native-community/netinfo';
 import { paymentsApi, type PaymentDetail } from '@/core/api';
 import { formatMoney } from '@/core/format';
+import { HELD_EDITS_NOTE } from '@/core/session';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import type { DemoAccountKey } from '@/server/src/seed/accounts';
 import { DEMO_ACCOUNTS } from '@/server/src/seed';
@@ -96,6 +97,19 @@ describe('proof review', () => {
     },
   );
 
+  it('two clicks in one frame approve once, and no refusal stands under the approval', async () => {
+    const { server } = await show(id);
+    const approve = screen.getByTestId(`proof-approve-${sub}`);
+    act(() => {
+      fireEvent.press(approve);
+      fireEvent.press(approve);
+    });
+    const card = within(screen.getByTestId(`proof-${sub}`));
+    await waitFor(() => expect(card.getByText('Aprobado')).toBeTruthy());
+    expect(posts(server, '/approve')).toHaveLength(1);
+    expect(screen.queryByText('Este comprobante ya fue revisado.')).toBeNull();
+  });
+
   it('offers no review without payments.verify', async () => {
     await show(id, 'reception');
     expect(screen.getByText('En revisión')).toBeTruthy();
@@ -149,19 +163,33 @@ describe('payment at the premises', () => {
     expect(moneyOf(server.ctx.store.domain, apptOf(server, id)).paid_on_site).toBe(15000);
   });
 
-  it('starts a new attempt when the amount changed after a lost answer', async () => {
-    const { server } = await show(id, 'finance', (s) => {
-      s.ctx.faults.push({ path: `/payments/${id}/record`, kind: 'drop', times: 1 });
-    });
-    fireEvent.changeText(screen.getByTestId('record-amount'), '150');
-    fireEvent.press(screen.getByTestId('record-submit'));
-    await screen.findByText(/Tuvimos un problema en el servidor/);
-    fireEvent.changeText(screen.getByTestId('record-amount'), '50');
-    fireEvent.press(screen.getByTestId('record-submit'));
-    await screen.findByText('Pago registrado.');
-    const [first, second] = posts(server, '/record');
-    expect(second.headers['idempotency-key']).not.toBe(first.headers['idempotency-key']);
-  });
+  it.each([
+    ['the amount', () => fireEvent.changeText(screen.getByTestId('record-amount'), '50')],
+    ['the reference', () => fireEvent.changeText(screen.getByTestId('record-reference'), 'OTRA')],
+    ['the method', () => choose('record-method', 'Transferencia')],
+  ])(
+    'after a lost answer and an edit of %s, the press again records the first payment once',
+    async (_, edit) => {
+      const { server } = await show(id, 'finance', (s) => {
+        s.ctx.faults.push({ path: `/payments/${id}/record`, kind: 'drop', times: 1 });
+      });
+      const paid = moneyOf(server.ctx.store.domain, apptOf(server, id)).paid_on_site;
+      fireEvent.changeText(screen.getByTestId('record-amount'), '100');
+      fireEvent.changeText(screen.getByTestId('record-reference'), 'AUT-1');
+      fireEvent.press(screen.getByTestId('record-submit'));
+      await screen.findByText(/Tuvimos un problema en el servidor/);
+      edit();
+      expect(await screen.findByText(HELD_EDITS_NOTE)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('record-submit'));
+      await screen.findByText('Pago registrado.');
+      const [first, second, ...more] = posts(server, '/record');
+      expect(more).toEqual([]);
+      expect(second.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+      expect(second.body).toEqual(first.body);
+      expect(moneyOf(server.ctx.store.domain, apptOf(server, id)).paid_on_site).toBe(paid + 10000);
+      expect(screen.queryByText(HELD_EDITS_NOTE)).toBeNull();
+    },
+  );
 
   it('shows a refusal as the inline text only, and keeps the note of a payment that settles everything', async () => {
     const { server } = await show(id);
@@ -208,6 +236,31 @@ describe('refunds', () => {
     ]);
     expect(moneyOf(server.ctx.store.domain, apptOf(server, id)).refundable).toBe(0);
     expect(screen.getByText(`Reembolsado: ${formatMoney(refundable)}`)).toBeTruthy();
+  });
+
+  it.each([
+    ['the note', () => fireEvent.changeText(screen.getByTestId('refund-note'), 'otra nota')],
+    ['the amount', () => fireEvent.changeText(screen.getByTestId('refund-amount'), '1')],
+  ])('after a lost answer and an edit of %s, the press again refunds once', async (_, edit) => {
+    const { server } = await show(id, 'finance', (s) => {
+      s.ctx.faults.push({ path: `/payments/${id}/refund`, kind: 'drop', times: 1 });
+    });
+    const refundable = moneyOf(server.ctx.store.domain, apptOf(server, id)).refundable;
+    choose('refund-reason', 'Cancelada por el negocio');
+    fireEvent.changeText(screen.getByTestId('refund-amount'), '2');
+    fireEvent.changeText(screen.getByTestId('refund-note'), 'nota');
+    fireEvent.changeText(screen.getByTestId('refund-password'), PASSWORD);
+    fireEvent.press(screen.getByTestId('refund-submit'));
+    await screen.findByText(/Tuvimos un problema en el servidor/);
+    edit();
+    expect(await screen.findByText(HELD_EDITS_NOTE)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('refund-submit'));
+    await screen.findByText('Reembolso registrado.');
+    const [first, second, ...more] = posts(server, '/refund');
+    expect(more).toEqual([]);
+    expect(second.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+    expect(second.body).toEqual(first.body);
+    expect(moneyOf(server.ctx.store.domain, apptOf(server, id)).refundable).toBe(refundable - 200);
   });
 
   it('shows no forms to a role without the rights', async () => {

@@ -2,7 +2,7 @@
 import { Pressable } from 'react-native';
 import { router } from 'expo-router';
 import type { PaymentListItem } from '@/core/api';
-import { formatMoney, shortDate, time12 } from '@/core/format';
+import { formatMoney, keepTogether, shortDate, time12 } from '@/core/format';
 import { Avatar, Badge, Row, Stack, Txt } from '@/core/kit';
 import { colors, radius, space } from '@/core/theme';
 import { kindLabel, methodLabel } from './vocabulary';
@@ -35,11 +35,10 @@ export function PaymentItem({ item, zone }: { item: PaymentListItem; zone: strin
           <Txt v="label" numberOfLines={1}>
             {name}
           </Txt>
-          <Txt v="small" numberOfLines={1}>
-            {`${ref ? `Cita #${ref} · ` : ''}${methodLabel(item.method)}`}
-          </Txt>
+          {/* Both lines wrap rather than cut the method, and break only between their parts. */}
+          <Txt v="small">{`${ref ? `${keepTogether(`Cita #${ref}`)} · ` : ''}${methodLabel(item.method)}`}</Txt>
           {item.created_at ? (
-            <Txt v="small">{`${shortDate(item.created_at, zone)} · ${time12(item.created_at, zone)}`}</Txt>
+            <Txt v="small">{`${keepTogether(shortDate(item.created_at, zone))} · ${time12(item.created_at, zone)}`}</Txt>
           ) : null}
         </Stack>
         <Stack gap="xs" align="flex-end">

@@ -150,7 +150,7 @@ it('a movement and a proof without an appointment read "Cliente" and open nothin
     });
   });
   const row = screen.getByTestId('payment-item-pay_orphan');
-  expect(row.props.accessibilityLabel).toMatch(/^Cliente, Pago en el local, RD\$ /);
+  expect(row.props.accessibilityLabel).toMatch(/^Cliente, Pago en el local, RD\$\s/);
   fireEvent.press(row);
   const proof = within(screen.getByTestId('pending-sub_orphan'));
   expect(proof.getByText('Cliente · ')).toBeTruthy();

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { Pressable } from 'react-native';
 import { router } from 'expo-router';
 import type { PendingSubmission } from '@/core/api';
-import { DEFAULT_TZ, formatMoney, keyToNoonUtc, monthYear } from '@/core/format';
+import { DEFAULT_TZ, formatMoney, keepTogether, keyToNoonUtc, monthYear } from '@/core/format';
 import {
   Button,
   Card,
@@ -168,7 +168,11 @@ function PendingProofs({ proofs }: { proofs: PendingSubmission[] }) {
                     {`${p.appointment?.customer || 'Cliente'} · ${p.appointment?.reference ?? ''}`}
                   </Txt>
                   <Txt v="small">
-                    {`Declarado ${formatMoney(p.declared)} · esperado ${formatMoney(p.expected)}${bank ? ` · ${bank}` : ''}`}
+                    {[
+                      keepTogether(`Declarado ${formatMoney(p.declared)}`),
+                      keepTogether(`esperado ${formatMoney(p.expected)}`),
+                      ...(bank ? [bank] : []),
+                    ].join(' · ')}
                   </Txt>
                 </Stack>
                 <Txt v="label" color={colors.cta}>

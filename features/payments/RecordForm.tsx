@@ -1,14 +1,21 @@
 // A payment taken at the premises: a manual entry the server audits. One idempotency key per
 // attempt, so pressing again after a lost answer never records the payment twice.
-import type { PaymentDetail, PaymentMethod } from '@/core/api';
+import type { PaymentDetail, PaymentMethod, RecordPaymentBody } from '@/core/api';
 import { formatMoney } from '@/core/format';
 import { useForm } from '@/core/form';
 import { Card, FormFoot, SelectField, Stack, TextField, Txt } from '@/core/kit';
+import { HELD_EDITS_NOTE } from '@/core/session';
 import { useRecordPayment } from './queries';
 import { amountError, positiveAmount } from './rules';
 import { METHOD, optionsOf } from './vocabulary';
 
 type Entry = { amount: string; method: string; reference: string };
+
+const bodyOf = (v: Entry): RecordPaymentBody => ({
+  amount_minor: positiveAmount(v.amount) ?? 0,
+  method: v.method as PaymentMethod,
+  reference: v.reference.trim() || null,
+});
 
 const METHOD_OPTIONS = optionsOf(METHOD);
 
@@ -25,18 +32,14 @@ export function RecordForm({
   const form = useForm<Entry, { message?: string } | undefined>({
     initial: { amount: '', method: 'cash', reference: '' },
     order: ['amount', 'reference'],
-    ready: (v) => positiveAmount(v.amount) !== null,
+    // A held press is sent as it was, whatever the fields say now.
+    ready: (v) => record.held || positiveAmount(v.amount) !== null,
     offline: 'block',
     // A refusal of the fields shows as the inline text only.
     fieldsOf: null,
     box: (error) => error,
     beforeSubmit: () => onNote(undefined),
-    send: (v) =>
-      record.send({
-        amount_minor: positiveAmount(v.amount)!,
-        method: v.method as PaymentMethod,
-        reference: v.reference.trim() || null,
-      }),
+    send: (v) => record.send(bodyOf(v)),
     onSuccess: async (result) => {
       form.set({ amount: '', reference: '' });
       onNote(result?.message || 'Pago registrado.');
@@ -68,6 +71,7 @@ export function RecordForm({
           testID="record-method"
         />
         <TextField label="Referencia (opcional)" {...form.field('reference')} testID="record-reference" />
+        {record.editsHeld(bodyOf(form.values)) ? <Txt v="small">{HELD_EDITS_NOTE}</Txt> : null}
         <FormFoot form={form} title="Registrar pago" note={note} testID="record-submit" />
       </Stack>
     </Card>

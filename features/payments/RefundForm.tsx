@@ -1,10 +1,18 @@
 // A refund the business paid back itself by transfer, confirmed with the user's password and
 // optionally backed by an evidence file. Pressing again after a lost answer never refunds twice.
 import * as DocumentPicker from 'expo-document-picker';
-import { ApiError, hasCode, type PaymentDetail, type PickedFile, type RefundReason } from '@/core/api';
+import {
+  ApiError,
+  hasCode,
+  type PaymentDetail,
+  type PickedFile,
+  type RefundForm as RefundFields,
+  type RefundReason,
+} from '@/core/api';
 import { formatMoney } from '@/core/format';
 import { useForm } from '@/core/form';
 import { Button, Card, FormFoot, PasswordField, Row, SelectField, Stack, TextField, Txt } from '@/core/kit';
+import { HELD_EDITS_NOTE } from '@/core/session';
 import { colors } from '@/core/theme';
 import { ICON } from './icons';
 import { useRefund } from './queries';
@@ -14,6 +22,14 @@ import { optionsOf, REFUND_REASON } from './vocabulary';
 type Entry = { reason: string; amount: string; note: string; password: string; evidence: PickedFile | null };
 
 const REASON_OPTIONS = optionsOf(REFUND_REASON);
+
+const formOf = (v: Entry): RefundFields => ({
+  password: v.password,
+  amount_minor: positiveAmount(v.amount) ?? 0,
+  reason: v.reason as RefundReason,
+  note: v.note.trim() || null,
+  evidence: v.evidence,
+});
 
 export const REFUND_INFO =
   'La devolución del dinero la haces tú por transferencia; aquí se registra y audita. Reintentar no duplica el reembolso.';
@@ -50,6 +66,8 @@ export function RefundForm({
     initial: { reason: '', amount: '', note: '', password: '', evidence: null },
     order: ['amount', 'note', 'password'],
     ready: (v) => {
+      // A held press is sent as it was, whatever the fields say now.
+      if (refund.held) return true;
       const minor = positiveAmount(v.amount);
       return minor !== null && minor <= d.refundable.amount_minor && v.reason !== '' && v.password !== '';
     },
@@ -57,14 +75,7 @@ export function RefundForm({
     fieldsOf: null,
     box: refundBoxError,
     beforeSubmit: () => onNote(undefined),
-    send: (v) =>
-      refund.send({
-        password: v.password,
-        amount_minor: positiveAmount(v.amount)!,
-        reason: v.reason as RefundReason,
-        note: v.note.trim() || null,
-        evidence: v.evidence,
-      }),
+    send: (v) => refund.send(formOf(v)),
     onSuccess: async (result) => {
       form.set({ amount: '', password: '' });
       onNote(result?.message || 'Reembolso registrado.');
@@ -123,6 +134,7 @@ export function RefundForm({
             {REFUND_INFO}
           </Txt>
         </Row>
+        {refund.editsHeld(formOf(values)) ? <Txt v="small">{HELD_EDITS_NOTE}</Txt> : null}
         <FormFoot form={form} title="Solicitar reembolso" note={note} testID="refund-submit" />
       </Stack>
     </Card>

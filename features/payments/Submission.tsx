@@ -23,8 +23,7 @@ export function Submission({ s }: { s: DepositSubmission }) {
   const failure = approve.error ?? reject.error;
   const shownFailure = reviewable || !mayHaveWritten(failure) ? failure : null;
   const sendReject = () => {
-    if (rejectReasonReady(reason) && !reject.isPending)
-      reject.mutate({ submissionId: s.id, reason: reason.trim() });
+    if (rejectReasonReady(reason)) reject.mutate({ submissionId: s.id, reason: reason.trim() });
   };
 
   return (
@@ -46,9 +45,7 @@ export function Submission({ s }: { s: DepositSubmission }) {
             <Button
               title="Aprobar comprobante"
               icon={ICON.check}
-              onPress={() => {
-                if (!approve.isPending) approve.mutate(s.id);
-              }}
+              onPress={() => approve.mutate(s.id)}
               loading={approve.isPending}
               testID={`proof-approve-${s.id}`}
             />

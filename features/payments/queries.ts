@@ -1,6 +1,5 @@
 // The payment area's queries: key builders, the detail, the paged movements of a month and the
 // four writes with what each marks stale.
-import { useMutation } from '@tanstack/react-query';
 import {
   paymentsApi,
   type PaymentListItem,
@@ -51,18 +50,18 @@ function useAfterWrite() {
   };
 }
 
+// The review endpoints take no key; the mutation still sends one review at a time, so a second
+// click in the same frame joins the first instead of being refused as already reviewed.
 export function useReview() {
   const after = useAfterWrite();
-  const approve = useMutation({
-    mutationFn: (submissionId: string) => paymentsApi.approve(submissionId),
+  const approve = useIdempotentMutation((submissionId: string) => paymentsApi.approve(submissionId), {
     onSuccess: after.done,
     onError: after.failed,
   });
-  const reject = useMutation({
-    mutationFn: (v: { submissionId: string; reason: string }) => paymentsApi.reject(v.submissionId, v.reason),
-    onSuccess: after.done,
-    onError: after.failed,
-  });
+  const reject = useIdempotentMutation(
+    (v: { submissionId: string; reason: string }) => paymentsApi.reject(v.submissionId, v.reason),
+    { onSuccess: after.done, onError: after.failed },
+  );
   return { approve, reject };
 }
 
@@ -73,6 +72,9 @@ export function useRecordPayment(appointmentId: string) {
   );
   return {
     send: (body: RecordPaymentBody) => write.mutateAsync(body),
+    /** a press may have recorded the payment: the next one sends it again as it was */
+    held: write.held !== null,
+    editsHeld: (body: RecordPaymentBody) => write.holdsOther(body),
     ...after,
   };
 }
@@ -84,6 +86,9 @@ export function useRefund(appointmentId: string) {
   );
   return {
     send: (fields: RefundForm) => write.mutateAsync(fields),
+    /** a press may have recorded the refund: the next one sends it again as it was */
+    held: write.held !== null,
+    editsHeld: (fields: RefundForm) => write.holdsOther(fields),
     ...after,
   };
 }

@@ -371,6 +371,39 @@ describe('details, result and proof', () => {
     expect(screen.queryByText(/El horario apartado venció/)).toBeNull();
   });
 
+  it('takes no step back while the confirmation is being sent: no release, no second hold', async () => {
+    const { server } = await details(S.barba);
+    server.ctx.faults.push({
+      method: 'POST',
+      path: `/public/${SLUG}/holds/`,
+      kind: 'delay',
+      ms: 300,
+      times: 1,
+    });
+    type('details-name', 'Marta Ruiz');
+    type('details-phone', '8095553030');
+    fireEvent.press(screen.getByTestId('details-terms'));
+    fireEvent.press(screen.getByTestId('confirm-booking'));
+    await waitFor(() => expect(screen.getByLabelText('Volver')).toBeDisabled());
+    fireEvent.press(screen.getByLabelText('Volver'));
+    expect(await screen.findByText('¡Reserva confirmada!')).toBeTruthy();
+    expect(sent(server, 'DELETE', '')).toHaveLength(0);
+    expect(sent(server, 'POST', '/holds')).toHaveLength(1);
+  });
+
+  it('a step back pressed in the same frame as the confirmation is not taken', async () => {
+    const { server } = await details(S.barba);
+    type('details-name', 'Marta Ruiz');
+    type('details-phone', '8095553030');
+    fireEvent.press(screen.getByTestId('details-terms'));
+    act(() => {
+      fireEvent.press(screen.getByTestId('confirm-booking'));
+      fireEvent.press(screen.getByLabelText('Volver'));
+    });
+    expect(await screen.findByText('¡Reserva confirmada!')).toBeTruthy();
+    expect(sent(server, 'DELETE', '')).toHaveLength(0);
+  });
+
   it('shows a lapsed hold in words of its own', async () => {
     const { server } = await details(S.barba);
     act(() => {

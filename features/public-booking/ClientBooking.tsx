@@ -30,11 +30,12 @@ import {
   Row,
   Screen,
   Stack,
+  stickyTop,
   Txt,
   useIsOffline,
   useLayout,
 } from '@/core/kit';
-import { colors, font, ionicon, Logo } from '@/core/theme';
+import { colors, font, ionicon, Logo, space } from '@/core/theme';
 import { SlotPicker, to12 } from '@/features/slots';
 import { Details } from './Details';
 import { Result } from './Result';
@@ -391,7 +392,8 @@ export function Flow({ slug, biz, notice }: { slug: string; biz: PublicBusiness;
                 {dateCard}
                 {proCard}
               </Stack>
-              <Stack gap="lg" style={{ flex: 2 }}>
+              {/* The summary and "Continuar" stay in view while the customer scrolls to a time. */}
+              <Stack gap="lg" style={[{ flex: 2 }, stickyTop(space.lg)]} testID="booking-aside">
                 {summary}
                 {continueBlock}
               </Stack>

@@ -78,6 +78,9 @@ export function Details({
   });
 
   const back = () => {
+    // While the confirmation runs the hold may be turning into the booking: leaving now would give
+    // back the hold of a booking and make another hold on the way back in.
+    if (form.pending || form.isSending()) return;
     // The release's outcome changes nothing: an unreleased hold runs out on the server.
     void publicApi
       .release(slug, hold.id, hold.hold_token)
@@ -87,7 +90,14 @@ export function Details({
 
   const due = formatMoney(hold.deposit_required);
   return (
-    <Screen testID="screen-booking-details" brand={false} standalone back={back} banner={header}>
+    <Screen
+      testID="screen-booking-details"
+      brand={false}
+      standalone
+      back={back}
+      backDisabled={form.pending}
+      banner={header}
+    >
       <Stack gap="lg">
         <Stack gap="xs">
           <Txt v="h1" center accessibilityRole="header" {...heading}>

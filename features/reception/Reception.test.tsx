@@ -148,7 +148,7 @@ describe('another day', () => {
     fireEvent.press(screen.getByTestId('reception-day'));
     fireEvent.press(await screen.findByLabelText(longDateKey(other, ZONE)));
     expect(
-      await screen.findByText(new RegExp(`^${dayMonth(keyToNoonUtc(other), ZONE)}, \\d+ citas$`)),
+      await screen.findByText(new RegExp(`^${dayMonth(keyToNoonUtc(other), ZONE)}, (1 cita|\\d+ citas)$`)),
     ).toBeTruthy();
     expect(server.ctx.requests.some((r) => r.path === '/reception' && r.query.date === other)).toBe(true);
 

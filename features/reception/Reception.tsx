@@ -69,7 +69,8 @@ function PhoneBoard({ board, day }: { board: ReceptionBoard; day: string }) {
           title={`Ver todas (${total})`}
           variant="ghost"
           compact
-          onPress={() => router.push({ pathname: '/agenda', params: { date: day } })}
+          // Back to the agenda already open, on this day, rather than one more agenda on top of it.
+          onPress={() => router.dismissTo({ pathname: '/agenda', params: { date: day } })}
         />
       </View>
       {cards.length === 0 ? (

@@ -101,6 +101,9 @@ describe('the words of the chosen day', () => {
   it('says "Hoy" for today and names any other day', () => {
     expect(titleOf(4, '2026-03-05', '2026-03-05', ZONE)).toBe('Hoy, 4 citas');
     expect(titleOf(2, '2026-03-06', '2026-03-05', ZONE)).toBe('Vie 6 mar, 2 citas');
+    expect(titleOf(1, '2026-03-06', '2026-03-05', ZONE)).toBe('Vie 6 mar, 1 cita');
+    expect(titleOf(1, '2026-03-05', '2026-03-05', ZONE)).toBe('Hoy, 1 cita');
+    expect(titleOf(0, '2026-03-06', '2026-03-05', ZONE)).toBe('Vie 6 mar, 0 citas');
     expect(headerLineOf('Salón', '2026-03-05', '2026-03-05', ZONE)).toBe(
       'Aquí tienes el estado de hoy en Salón.',
     );

@@ -71,7 +71,7 @@ export function cardsInOrder(buckets: Buckets): ReceptionItem[] {
 
 /** "Hoy, 5 citas" for today; another day is named, so the count is never read as today's. */
 export function titleOf(total: number, day: string, today: string, zone: string): string {
-  return `${day === today ? 'Hoy' : dayMonth(keyToNoonUtc(day), zone)}, ${total} citas`;
+  return `${day === today ? 'Hoy' : dayMonth(keyToNoonUtc(day), zone)}, ${total} ${total === 1 ? 'cita' : 'citas'}`;
 }
 
 /** The wide header's line under "Hola, equipo". */

@@ -63,7 +63,7 @@ describe('services list', () => {
   it('archives through the switch and shows it under "Archivados"; a failed call says so under the row', async () => {
     const { server } = await list();
     const row = screen.getByTestId(`service-row-${S.corte}`);
-    expect(row.props.accessibilityLabel).toMatch(/^Corte.*, \d+ minutos, RD\$ [\d,]+/);
+    expect(row.props.accessibilityLabel).toMatch(/^Corte.*, \d+ minutos, RD\$\s[\d,]+/);
     fireEvent(screen.getByLabelText(/^Archivar Corte/), 'press');
     await waitFor(() => expect(screen.queryByTestId(`service-row-${S.corte}`)).toBeNull());
     expect(server.ctx.store.domain.services.get(S.corte)?.archived).toBe(true);

@@ -20,7 +20,7 @@ const SWATCH_OPTIONS = BRAND_SWATCHES.map((c) => ({ key: c as string, label: `Co
 export function PageForm({ page }: { page: PublicPage }) {
   const invalidate = useInvalidate();
   const [logo, setLogo] = useState<PickedFile | null>(null);
-  const form = useForm<PageEntry>({
+  const form = useForm<PageEntry, PickedFile | null>({
     initial: () => ({
       name: page.name ?? '',
       tagline: page.tagline ?? '',
@@ -31,15 +31,19 @@ export function PageForm({ page }: { page: PublicPage }) {
     fieldsOf: (error) => shownFieldErrors(error, PAGE_FIELDS),
     box: boxUnlessPlaced(PAGE_FIELDS),
     offline: 'block',
-    send: (e) =>
-      settingsApi.savePublicPage({
+    // The answer is the logo that went out, so a logo picked while the save ran stays chosen.
+    send: async (e) => {
+      const sent = logo;
+      await settingsApi.savePublicPage({
         name: e.name.trim(),
         tagline: e.tagline.trim() || undefined,
         brand_color: e.brand_color,
-        logo,
-      }),
-    onSuccess: async () => {
-      setLogo(null);
+        logo: sent,
+      });
+      return sent;
+    },
+    onSuccess: async (sent) => {
+      setLogo((chosen) => (chosen === sent ? null : chosen));
       await invalidate('public-page', 'settings');
     },
   });

@@ -173,7 +173,9 @@ function LinkCard({ page }: { page: PublicPage }) {
   );
 }
 
-function QrCard({ page, compact }: { page: PublicPage; compact: boolean }) {
+const QR_NOTE_MIN_WIDTH = 220;
+
+function QrCard({ page }: { page: PublicPage }) {
   const handle = useRef<QrHandle | null>(null);
   const [failed, setFailed] = useState(false);
   const onReady = useCallback((h: QrHandle | null) => {
@@ -197,13 +199,8 @@ function QrCard({ page, compact }: { page: PublicPage; compact: boolean }) {
           Código QR
         </Txt>
         <Txt v="bodyMuted">Tus clientes pueden escanear este código para abrir tu página de reservas.</Txt>
-        <View
-          style={{
-            flexDirection: compact ? 'column' : 'row',
-            gap: 16,
-            alignItems: compact ? 'center' : 'center',
-          }}
-        >
+        {/* The note sits beside the code only where it keeps a readable width; else it goes under it. */}
+        <Row wrap gap="lg" justify="center">
           <View
             accessible
             accessibilityRole="image"
@@ -219,10 +216,7 @@ function QrCard({ page, compact }: { page: PublicPage; compact: boolean }) {
           >
             <BookingQr value={page.url} onReady={onReady} />
           </View>
-          <Card
-            tone="mint"
-            style={{ flex: compact ? undefined : 1, alignSelf: compact ? 'stretch' : 'auto' }}
-          >
+          <Card tone="mint" style={{ flexGrow: 1, flexBasis: QR_NOTE_MIN_WIDTH }}>
             <Stack gap="sm">
               <ICON.device size={24} color={colors.cta} />
               <Txt v="label">Escanea para reservar</Txt>
@@ -231,7 +225,7 @@ function QrCard({ page, compact }: { page: PublicPage; compact: boolean }) {
               </Txt>
             </Stack>
           </Card>
-        </View>
+        </Row>
         <Button title="Descargar QR" variant="outline" icon={ICON.download} onPress={() => void download()} />
         {failed ? <Txt color={colors.dangerText}>{QR_EXPORT_FAILED}</Txt> : null}
       </Stack>
@@ -265,12 +259,12 @@ function CustomiseCard({ page }: { page: PublicPage }) {
 }
 
 function ShareBody({ page }: { page: PublicPage }) {
-  const { isExpanded, isCompact } = useLayout();
+  const { isExpanded } = useLayout();
   if (!isExpanded) {
     return (
       <Stack gap="md">
         <LinkCard page={page} />
-        <QrCard page={page} compact={isCompact} />
+        <QrCard page={page} />
         <CustomiseCard page={page} />
       </Stack>
     );
@@ -281,7 +275,7 @@ function ShareBody({ page }: { page: PublicPage }) {
         <LinkCard page={page} />
       </View>
       <Stack gap="md" grow>
-        <QrCard page={page} compact={false} />
+        <QrCard page={page} />
         <CustomiseCard page={page} />
       </Stack>
     </Row>

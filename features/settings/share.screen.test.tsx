@@ -85,6 +85,27 @@ describe('the public page form', () => {
       expect.objectContaining({ logo: { uri: 'file:///data/cache/logo.png', name: 'logo.png', type: null } }),
     );
   });
+
+  it('a logo picked while the page saves stays chosen for the next save', async () => {
+    const picker = DocumentPicker.getDocumentAsync as jest.Mock;
+    picker.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///data/cache/nuevo.png', name: 'nuevo.png', mimeType: 'image/png' }],
+    });
+    let finish: () => void = () => undefined;
+    const save = jest
+      .spyOn(settingsApi, 'savePublicPage')
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve({}))));
+    await editor();
+    fireEvent.press(screen.getByText('Guardar'));
+    await waitFor(() => expect(save).toHaveBeenCalledWith(expect.objectContaining({ logo: null })));
+    await act(async () => fireEvent.press(screen.getByText('Cambiar logo')));
+    expect(screen.getByText('Logo: nuevo.png')).toBeTruthy();
+    await act(async () => finish());
+    expect(await screen.findByText('Página actualizada.')).toBeTruthy();
+    expect(screen.getByText('Logo: nuevo.png')).toBeTruthy();
+    save.mockRestore();
+  });
 });
 
 async function sharing(prepare?: (server: StandIn) => void) {

@@ -5,6 +5,9 @@ import { SlotPicker, to12 } from './SlotPicker';
 // The kit's error card links to other screens; nothing here navigates.
 jest.mock('expo-router', () => ({ router: {} }));
 
+// Written with plain blanks; the times carry no-break ones, so a narrow choice never splits "p. m.".
+const nb = (s: string) => s.replace(/ /g, '\u00a0');
+
 describe('to12', () => {
   it.each([
     ['00:00', '12:00 a. m.'],
@@ -16,7 +19,7 @@ describe('to12', () => {
     ['18:45', '6:45 p. m.'],
     ['23:00', '11:00 p. m.'],
   ])('%s reads %s', (time, text) => {
-    expect(to12(time)).toBe(text);
+    expect(to12(time)).toBe(nb(text));
   });
 });
 
@@ -27,11 +30,9 @@ describe('SlotPicker', () => {
     const onChange = jest.fn();
     render(<SlotPicker slots={slots} value="09:30" onChange={onChange} />);
     const radios = screen.getAllByRole('radio');
-    expect(radios.map((r) => r.props.accessibilityLabel)).toEqual([
-      '3:00 p. m.',
-      '9:30 a. m.',
-      '12:00 p. m.',
-    ]);
+    expect(radios.map((r) => r.props.accessibilityLabel)).toEqual(
+      ['3:00 p. m.', '9:30 a. m.', '12:00 p. m.'].map(nb),
+    );
     expect(screen.getByTestId('slot-09:30')).toBeSelected();
     expect(screen.getByTestId('slot-15:00')).not.toBeSelected();
     expect(screen.getByText('9:30 a. m.')).toHaveStyle({ color: colors.white });

@@ -1,5 +1,6 @@
 // The free start times of one day as a grid of choices, and the 12-hour text of a time of day.
 import type { Slot } from '@/core/api';
+import { dayPeriod, NBSP } from '@/core/format';
 import { colors, font, radius } from '@/core/theme';
 import { ChoiceGroup, Txt } from '@/core/kit';
 
@@ -7,9 +8,8 @@ import { ChoiceGroup, Txt } from '@/core/kit';
 export function to12(time: string): string {
   const [h, m] = time.split(':');
   const hour = Number(h);
-  const suffix = hour >= 12 ? 'p. m.' : 'a. m.';
   const shown = hour % 12 === 0 ? 12 : hour % 12;
-  return `${shown}:${m.padStart(2, '0')} ${suffix}`;
+  return `${shown}:${m.padStart(2, '0')}${NBSP}${dayPeriod(hour >= 12)}`;
 }
 
 export type SlotPickerProps = {

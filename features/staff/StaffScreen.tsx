@@ -1,7 +1,6 @@
 // "/staff/<id>": one professional's profile, services, absences and weekly schedule, editable by
 // whoever manages the team or the schedules.
 import { useState, type ReactNode } from 'react';
-import { View } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 import { catalogApi, type Absence, type ProfessionalDetail } from '@/core/api';
 import { useForm, useSubmit } from '@/core/form';
@@ -55,16 +54,21 @@ function Section({
   icon: Icon,
   line,
   right,
+  beside = false,
+  testID,
   children,
 }: {
   title: string;
   icon: IconComponent;
   line: string;
   right?: ReactNode;
+  /** Shares a row with another card at equal width; stacked, a card is as tall as its content. */
+  beside?: boolean;
+  testID?: string;
   children: ReactNode;
 }) {
   return (
-    <Card style={{ flex: 1 }}>
+    <Card style={beside ? { flex: 1 } : undefined} testID={testID}>
       <Stack gap="lg" align="stretch">
         <Row gap="sm" justify="space-between" align="flex-start">
           <Stack gap="xs" align="stretch" grow>
@@ -165,12 +169,14 @@ function ServicesCard({
   ticked,
   setTicked,
   serverBody,
+  beside,
 }: {
   p: ProfessionalDetail;
   edit: boolean;
   ticked: string[];
   setTicked: (s: string[]) => void;
   serverBody: () => { display_name: string; title?: string };
+  beside: boolean;
 }) {
   const offline = useIsOffline();
   const read = useActiveServices();
@@ -180,6 +186,8 @@ function ServicesCard({
     <Section
       title="Servicios asignados"
       icon={ICON.scissors}
+      beside={beside}
+      testID="staff-services"
       line={`${p.name} puede ser reservada para los siguientes servicios.`}
     >
       {read.isPending ? <LoadingState rows={2} /> : null}
@@ -225,7 +233,17 @@ function ServicesCard({
   );
 }
 
-function AbsencesCard({ p, edit, tz }: { p: ProfessionalDetail; edit: boolean; tz: string }) {
+function AbsencesCard({
+  p,
+  edit,
+  tz,
+  beside,
+}: {
+  p: ProfessionalDetail;
+  edit: boolean;
+  tz: string;
+  beside: boolean;
+}) {
   const offline = useIsOffline();
   const invalidate = useInvalidate();
   const [open, setOpen] = useState(false);
@@ -259,6 +277,8 @@ function AbsencesCard({ p, edit, tz }: { p: ProfessionalDetail; edit: boolean; t
     <Section
       title="Ausencias"
       icon={ICON.calendar}
+      beside={beside}
+      testID="staff-absences"
       line={`Registra días en los que ${p.name} no estará disponible.`}
       right={
         edit && !open ? (
@@ -439,16 +459,17 @@ export function StaffBody({ p }: { p: ProfessionalDetail }) {
   return (
     <Stack gap="lg" align="stretch">
       <ProfileCard p={p} edit={edit} services={ticked} />
-      <View
-        style={{
-          flexDirection: isExpanded ? 'row' : 'column',
-          gap: 16,
-          alignItems: isExpanded ? 'flex-start' : 'stretch',
-        }}
-      >
-        <ServicesCard p={p} edit={edit} ticked={ticked} setTicked={setTicked} serverBody={serverBody} />
-        <AbsencesCard p={p} edit={edit} tz={tz} />
-      </View>
+      <Stack gap="lg" beside={isExpanded} align={isExpanded ? 'flex-start' : 'stretch'}>
+        <ServicesCard
+          p={p}
+          edit={edit}
+          ticked={ticked}
+          setTicked={setTicked}
+          serverBody={serverBody}
+          beside={isExpanded}
+        />
+        <AbsencesCard p={p} edit={edit} tz={tz} beside={isExpanded} />
+      </Stack>
       <ScheduleCard p={p} edit={edit} />
     </Stack>
   );

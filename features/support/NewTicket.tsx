@@ -3,8 +3,8 @@ import { router } from 'expo-router';
 import type { CreatedTicket, TicketForm } from '@/core/api';
 import { boxUnlessPlaced, useForm } from '@/core/form';
 import { Button, Card, InlineError, Screen, SelectField, Stack, TextField, Txt } from '@/core/kit';
-import { useInvalidate } from '@/core/session';
-import { createTicket } from './queries';
+import { HELD_EDITS_NOTE, useInvalidate } from '@/core/session';
+import { ticketBody, useCreateTicket } from './queries';
 import { MESSAGE_MIN, PRIVACY_HINT, SUBJECT_MAX, SUBJECT_MIN, TEXT_MAX, TICKET_CATEGORY } from './rules';
 
 const ready = (v: TicketForm) =>
@@ -12,14 +12,16 @@ const ready = (v: TicketForm) =>
 
 export function NewTicket() {
   const invalidate = useInvalidate();
+  const create = useCreateTicket();
   const form = useForm<TicketForm, CreatedTicket>({
     initial: { subject: '', category: TICKET_CATEGORY[0].value, body: '' },
     order: ['subject', 'body'],
-    ready,
+    // A held ticket goes again as it was sent, whatever the fields say now.
+    ready: (v) => create.held !== null || ready(v),
     offline: 'block',
     // The category draws no message of its own: a refusal of it shows in the box.
     box: boxUnlessPlaced(['subject', 'body']),
-    send: createTicket,
+    send: (v) => create.mutateAsync(ticketBody(v)),
     onSuccess: async (created) => {
       await invalidate('tickets');
       router.replace(`/support/${encodeURIComponent(created.id)}`);
@@ -56,6 +58,7 @@ export function NewTicket() {
             respuesta garantizados en el plan Gratis.
           </Txt>
           <InlineError error={form.boxError} />
+          {create.holdsOther(ticketBody(form.values)) ? <Txt v="small">{HELD_EDITS_NOTE}</Txt> : null}
           <Button
             title="Enviar ticket"
             onPress={form.submit}

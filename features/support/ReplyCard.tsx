@@ -4,28 +4,36 @@ import type { PickedFile } from '@/core/api';
 import { pickDocument } from '@/core/files';
 import { useForm } from '@/core/form';
 import { Button, Card, IconButton, InlineError, Row, Stack, TextField, Txt } from '@/core/kit';
-import { useInvalidate } from '@/core/session';
+import { HELD_EDITS_NOTE, useInvalidate } from '@/core/session';
 import { colors } from '@/core/theme';
 import { ICON } from './icons';
-import { replyTicket } from './queries';
+import { textAfterSend, useReplyTicket, type ReplyEntry } from './queries';
 import { MAX_ATTACHMENTS, PRIVACY_HINT, REPLY_MIN, TEXT_MAX, withAttachment } from './rules';
 
 export function ReplyCard({ id }: { id: string }) {
   const invalidate = useInvalidate();
   const [files, setFiles] = useState<PickedFile[]>([]);
-  const form = useForm<{ body: string }>({
+  const reply = useReplyTicket(id);
+  const form = useForm<{ body: string }, ReplyEntry>({
     initial: { body: '' },
-    ready: (v) => v.body.trim().length >= REPLY_MIN,
+    ready: (v) => reply.held !== null || v.body.trim().length >= REPLY_MIN,
     offline: 'block',
     fieldsOf: null,
     box: (error) => error,
-    send: (v) => replyTicket(id, v.body, files),
-    onSuccess: () => {
-      form.reset({ body: '' });
-      setFiles([]);
+    // The answer is what went out: the held reply when one was held, else this entry.
+    send: async (v) => {
+      const entry = reply.held?.variables ?? { body: v.body, files };
+      await reply.mutateAsync(entry);
+      return entry;
+    },
+    // What was typed or attached while the reply went out is not part of it and stays.
+    onSuccess: (sent) => {
+      form.reset({ body: textAfterSend(form.values.body, sent.body) });
+      setFiles((list) => list.filter((f) => !sent.files.includes(f)));
       void invalidate('ticket', 'tickets');
     },
   });
+  const entry = { body: form.values.body, files };
 
   const attach = async () => {
     const picked = await pickDocument();
@@ -77,6 +85,7 @@ export function ReplyCard({ id }: { id: string }) {
           />
         </Stack>
         <InlineError error={form.boxError} />
+        {reply.holdsOther(entry) ? <Txt v="small">{HELD_EDITS_NOTE}</Txt> : null}
       </Stack>
     </Card>
   );

@@ -101,6 +101,20 @@ describe('new ticket', () => {
     spy.mockRestore();
   });
 
+  it('a ticket sent again after its answer was lost is one ticket', async () => {
+    const { server, pathname } = await form(({ ctx }) => {
+      ctx.faults.push({ method: 'POST', path: '/support/tickets', kind: 'drop', times: 1 });
+    });
+    const before = server.ctx.store.domain.tickets.size;
+    fireEvent.changeText(screen.getByTestId('ticket-subject'), 'La agenda no carga');
+    fireEvent.changeText(screen.getByTestId('ticket-body'), 'Desde esta mañana no carga.');
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar ticket' }));
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar ticket' }));
+    await waitFor(() => expect(pathname()).toMatch(/^\/support\/tkt_/));
+    expect(server.ctx.store.domain.tickets.size).toBe(before + 1);
+  });
+
   it('any other failure shows the error box and keeps the fields', async () => {
     await form(({ ctx }) => void ctx.faults.push({ method: 'POST', path: '/support/tickets', kind: '5xx' }));
     fireEvent.changeText(screen.getByTestId('ticket-subject'), 'Un asunto');
@@ -219,6 +233,47 @@ describe('ticket', () => {
     expect(await screen.findByRole('alert')).toBeTruthy();
     expect(screen.getByTestId('reply-body').props.value).toBe('Otra vez');
     expect(screen.getByText('uno.png')).toBeTruthy();
+  });
+
+  it('a reply sent again after its answer was lost is one reply', async () => {
+    const { server } = await ticket('tkt_recordatorios', ({ ctx }) => {
+      ctx.faults.push({
+        method: 'POST',
+        path: '/support/tickets/tkt_recordatorios/replies',
+        kind: 'drop',
+        times: 1,
+      });
+    });
+    fireEvent.changeText(screen.getByTestId('reply-body'), 'Sigue sin llegar');
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    await waitFor(() => expect(screen.getByTestId('reply-body').props.value).toBe(''));
+    const thread = server.ctx.store.domain.tickets.get('tkt_recordatorios')!.messages;
+    expect(thread.filter((m) => m.body === 'Sigue sin llegar')).toHaveLength(1);
+  });
+
+  it('what is typed and attached while a reply goes out stays after it', async () => {
+    const { server } = await ticket('tkt_recordatorios', ({ ctx }) => {
+      ctx.faults.push({
+        method: 'POST',
+        path: '/support/tickets/tkt_recordatorios/replies',
+        kind: 'delay',
+        ms: 300,
+        times: 1,
+      });
+    });
+    picks('uno.png', 'dos.png');
+    await attach('uno.png');
+    fireEvent.changeText(screen.getByTestId('reply-body'), 'Primera parte.');
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    await waitFor(() => expect(posts(server, '/support/tickets/tkt_recordatorios/replies')).toHaveLength(1));
+    fireEvent.changeText(screen.getByTestId('reply-body'), 'Primera parte. Y otra cosa.');
+    await attach('dos.png');
+    expect(await screen.findByText('Primera parte.')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('reply-body').props.value).toBe('Y otra cosa.'));
+    expect(screen.queryByText('uno.png')).toBeNull();
+    expect(screen.getByText('dos.png')).toBeTruthy();
   });
 
   it('a ticket of another business is not found, without a retry', async () => {

@@ -15,6 +15,7 @@ import {
   Screen,
   Stack,
   Txt,
+  useLayout,
 } from '@/core/kit';
 import { useSession } from '@/core/session';
 import { space } from '@/core/theme';
@@ -28,8 +29,11 @@ export function Team() {
   const manage = useSession().can('team.manage');
   const team = useTeam();
   const roles = useRoles().data;
+  // Wide windows lay the team out in two columns rather than one long column beside empty space.
+  const { isExpanded } = useLayout();
   return (
     <Screen
+      width={isExpanded ? 'wide' : 'form'}
       title="Equipo y permisos"
       subtitle="Gestiona las personas de tu negocio y sus permisos de acceso."
       back
@@ -47,7 +51,7 @@ export function Team() {
           />
         ) : null}
         {team.data ? (
-          <TeamBody team={team.data} roles={roles} manage={manage} />
+          <TeamBody team={team.data} roles={roles} manage={manage} wide={isExpanded} />
         ) : team.isPending ? (
           <LoadingState />
         ) : (
@@ -58,51 +62,74 @@ export function Team() {
   );
 }
 
-function TeamBody({ team, roles, manage }: { team: TeamAnswer; roles: Role[] | undefined; manage: boolean }) {
+function TeamBody({
+  team,
+  roles,
+  manage,
+  wide,
+}: {
+  team: TeamAnswer;
+  roles: Role[] | undefined;
+  manage: boolean;
+  wide: boolean;
+}) {
+  const card = (m: TeamAnswer['members'][number]) => (
+    <MemberCard key={m.id} member={m} roles={roles} managed={manage && !m.is_me} />
+  );
+  // Two columns on wide windows, the members dealt alternately so the columns end close together.
+  const columns = wide
+    ? [team.members.filter((_, i) => i % 2 === 0), team.members.filter((_, i) => i % 2 === 1)]
+    : [team.members];
   return (
     <>
-      {team.members.map((m) => (
-        <MemberCard key={m.id} member={m} roles={roles} managed={manage && !m.is_me} />
-      ))}
-      {team.invitations.length > 0 ? (
-        <Card padded={false} testID="team-invitations">
-          <CardHeading title="Invitaciones pendientes" />
-          {team.invitations.map((inv, i) => (
-            <InvitationRow
-              key={inv.id}
-              id={inv.id}
-              email={inv.email}
-              roleLabel={roleLabel(roles, inv.role)}
-              expiresAt={inv.expires_at}
-              expired={inv.expired === true}
-              managed={manage}
-              first={i === 0}
-            />
-          ))}
-        </Card>
-      ) : null}
-      <Card padded={false} testID="team-professionals">
-        <CardHeading title="Profesionales con agenda" />
-        <View style={{ paddingHorizontal: space.lg, paddingBottom: space.sm }}>
-          {team.professionals.length === 0 ? (
-            <Txt v="bodyMuted" style={{ paddingVertical: space.md }}>
-              Sin profesionales.
-            </Txt>
-          ) : (
-            team.professionals.map((p, i) => (
-              <ListRow
-                key={p.id}
+      <Stack gap="lg" beside={wide} align={wide ? 'flex-start' : 'stretch'}>
+        {columns.map((members, i) => (
+          <Stack key={i} gap="lg" grow={wide} style={wide ? { minWidth: 0 } : undefined}>
+            {members.map(card)}
+          </Stack>
+        ))}
+      </Stack>
+      <Stack gap="lg" beside={wide} align={wide ? 'flex-start' : 'stretch'}>
+        {team.invitations.length > 0 ? (
+          <Card padded={false} testID="team-invitations" style={wide ? { flex: 1 } : undefined}>
+            <CardHeading title="Invitaciones pendientes" />
+            {team.invitations.map((inv, i) => (
+              <InvitationRow
+                key={inv.id}
+                id={inv.id}
+                email={inv.email}
+                roleLabel={roleLabel(roles, inv.role)}
+                expiresAt={inv.expires_at}
+                expired={inv.expired === true}
+                managed={manage}
                 first={i === 0}
-                icon={ICON.proGear}
-                title={p.name}
-                subtitle={professionalSubtitle(p)}
-                onPress={() => router.push(`/staff/${encodeURIComponent(p.id)}`)}
-                testID={`team-pro-${p.id}`}
               />
-            ))
-          )}
-        </View>
-      </Card>
+            ))}
+          </Card>
+        ) : null}
+        <Card padded={false} testID="team-professionals" style={wide ? { flex: 1 } : undefined}>
+          <CardHeading title="Profesionales con agenda" />
+          <View style={{ paddingHorizontal: space.lg, paddingBottom: space.sm }}>
+            {team.professionals.length === 0 ? (
+              <Txt v="bodyMuted" style={{ paddingVertical: space.md }}>
+                Sin profesionales.
+              </Txt>
+            ) : (
+              team.professionals.map((p, i) => (
+                <ListRow
+                  key={p.id}
+                  first={i === 0}
+                  icon={ICON.proGear}
+                  title={p.name}
+                  subtitle={professionalSubtitle(p)}
+                  onPress={() => router.push(`/staff/${encodeURIComponent(p.id)}`)}
+                  testID={`team-pro-${p.id}`}
+                />
+              ))
+            )}
+          </View>
+        </Card>
+      </Stack>
       <Card tone="mint">
         <Row gap="md" align="flex-start">
           <IconBubble icon={ICON.people} />

@@ -116,8 +116,8 @@ describe('a message', () => {
       messageTime(
         msg({ sent_at: '2025-06-03T12:00:00Z', delivered_at: '2025-06-03T13:05:00Z', read_at: null }),
       ),
-    ).toMatch(/^\d{1,2} jun\.? 2025 · 9:05 a\. ?m\.$/i);
-    expect(messageTime(msg({ scheduled_for: '2025-06-03T23:30:00Z' }))).toMatch(/7:30 p\. ?m\.$/i);
+    ).toMatch(/^\d{1,2} jun\.? 2025 · 9:05\sa\.\s?m\.$/i);
+    expect(messageTime(msg({ scheduled_for: '2025-06-03T23:30:00Z' }))).toMatch(/7:30\sp\.\s?m\.$/i);
     expect(messageTime(msg({}))).toBe('');
   });
 

@@ -24,14 +24,21 @@ export type PasswordChange = {
 };
 
 export const accountApi = {
-  me() {
-    return getData('/me', { ...USER, schema: UserEnvelopeSchema });
+  /** `quiet`: a refusal of the token is the caller's answer, not the end of the session. */
+  me({ quiet = false }: { quiet?: boolean } = {}) {
+    return getData('/me', {
+      ...USER,
+      schema: UserEnvelopeSchema,
+      ...(quiet ? { skipAuthHandler: true } : {}),
+    });
   },
 
   update(body: ProfileUpdate) {
     return getData<unknown>('/me', { method: 'PATCH', body: { name: body.name }, ...USER });
   },
 
+  // The change revokes every token of the account, so a refused token here may be the trace of an
+  // earlier attempt whose answer was lost: the caller finds out before the session is ended.
   password(body: PasswordChange) {
     return getData<PasswordChangeResult>('/me/password', {
       method: 'PUT',
@@ -41,6 +48,7 @@ export const accountApi = {
         password_confirmation: body.password_confirmation,
       },
       ...USER,
+      skipAuthHandler: true,
     });
   },
 

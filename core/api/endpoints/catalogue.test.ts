@@ -138,6 +138,11 @@ const authRows: Row[] = [
 const accountRows: Row[] = [
   ['accountApi.me', () => accountApi.me(), g('/me', { ...USER, schema: UserEnvelopeSchema })],
   [
+    'accountApi.me quiet',
+    () => accountApi.me({ quiet: true }),
+    g('/me', { ...USER, schema: UserEnvelopeSchema, skipAuthHandler: true }),
+  ],
+  [
     'accountApi.update',
     () => accountApi.update({ name: 'Ana' }),
     g('/me', { method: 'PATCH', body: { name: 'Ana' }, ...USER }),
@@ -149,6 +154,7 @@ const accountRows: Row[] = [
       method: 'PUT',
       body: { current_password: 'a', password: 'b', password_confirmation: 'b' },
       ...USER,
+      skipAuthHandler: true,
     }),
   ],
   ['accountApi.tokens', () => accountApi.tokens(), g('/me/tokens', USER)],

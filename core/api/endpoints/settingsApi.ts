@@ -187,29 +187,44 @@ export const settingsApi = {
     return getData<Ticket>(`/support/tickets/${seg(id)}`);
   },
 
-  createTicket(fields: TicketForm) {
+  // A ticket and a reply each add a record: with a key, one sent again is not added twice.
+  createTicket(fields: TicketForm, idempotencyKey?: string) {
     const form = new FormData();
     appendField(form, 'subject', fields.subject);
     appendField(form, 'category', fields.category);
     appendField(form, 'body', fields.body);
-    return getData<CreatedTicket>('/support/tickets', { method: 'POST', form });
+    return getData<CreatedTicket>('/support/tickets', {
+      method: 'POST',
+      form,
+      ...(idempotencyKey !== undefined ? { idempotencyKey } : {}),
+    });
   },
 
-  async replyTicket(id: string, fields: ReplyForm) {
+  async replyTicket(id: string, fields: ReplyForm, idempotencyKey?: string) {
     const form = await replyForm(fields);
-    return getData<unknown>(`/support/tickets/${seg(id)}/replies`, { method: 'POST', form });
+    return getData<unknown>(`/support/tickets/${seg(id)}/replies`, {
+      method: 'POST',
+      form,
+      ...(idempotencyKey !== undefined ? { idempotencyKey } : {}),
+    });
   },
 
   onboarding() {
     return getData<OnboardingState>('/onboarding');
   },
 
-  // The step goes into the path as a plain number, so anything else is refused before sending.
-  onboardingStep(step: OnboardingStepNumber, body: OnboardingStepBody) {
+  // The step goes into the path as a plain number, so anything else is refused before sending. An
+  // action that adds a record (a service, a professional) carries a key, so a resent request does
+  // not add it twice.
+  onboardingStep(step: OnboardingStepNumber, body: OnboardingStepBody, idempotencyKey?: string) {
     if (!isOnboardingStep(step)) {
       return Promise.reject(new RangeError(`onboarding step out of range: ${String(step)}`));
     }
-    return getData<unknown>(`/onboarding/${step}`, { method: 'POST', body: onboardingBody(step, body) });
+    return getData<unknown>(`/onboarding/${step}`, {
+      method: 'POST',
+      body: onboardingBody(step, body),
+      ...(idempotencyKey !== undefined ? { idempotencyKey } : {}),
+    });
   },
 
   publish() {

@@ -11,6 +11,10 @@ import { whatsappArea } from './whatsapp';
 import { paymentsArea } from './payments';
 import { reportsArea } from './reports';
 import { settingsArea } from './settings';
+import { billingArea } from './billing';
+import { notificationsArea } from './notifications';
+import { privacyArea } from './privacy';
+import { supportArea } from './support';
 import { publicArea } from './public';
 
 export const AREAS: Area[] = [
@@ -26,6 +30,10 @@ export const AREAS: Area[] = [
   paymentsArea,
   reportsArea,
   settingsArea,
+  billingArea,
+  notificationsArea,
+  privacyArea,
+  supportArea,
   publicArea,
 ];
 

@@ -1,6 +1,7 @@
 // What the business areas' handlers share: the caller's business, rights and clock in one record.
-import { authOf, tenantOf, type AppContext, type FormFile } from '../http';
-import { SNIFF_BYTES, type AttachmentInput } from '../rules/files';
+import { authOf, tenantOf, type AppContext, type FormBody, type FormFile } from '../http';
+import { attachmentProblems, SNIFF_BYTES, type AttachmentInput } from '../rules/files';
+import type { FieldCheck } from '../rules/validate';
 import { hasPermission, type PermissionKey } from '../rules/permissions';
 import { sweepExpired } from '../rules/appointments';
 import { ofTenant, type ProfessionalRec } from '../store/domain';
@@ -80,4 +81,16 @@ export async function headOf(f: FormFile): Promise<AttachmentInput> {
     size: f.size,
     head: new Uint8Array(await f.file.slice(0, SNIFF_BYTES).arrayBuffer()),
   };
+}
+
+/**
+ * Files of a multipart part, judged by their content: each an image or a PDF no bigger than the
+ * limit. A text part under the file part's name is no file at all and is refused like one.
+ */
+export async function checkFiles(f: FieldCheck, form: FormBody, part: string, field: string, max: number) {
+  const list = form.files[part] ?? [];
+  const inputs: AttachmentInput[] = await Promise.all(list.map(headOf));
+  for (const problem of attachmentProblems(inputs, max)) f.add(field, problem);
+  if (form.fields[part] !== undefined) f.add(field, 'Adjunta imágenes o archivos PDF.');
+  return list;
 }

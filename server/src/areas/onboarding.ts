@@ -1,7 +1,7 @@
 // The setup wizard of a new business: its state, its numbered steps and the publication.
 import type { Area } from './types';
 import { ok } from '../http';
-import { requirePermission } from '../middleware';
+import { idempotent, requirePermission } from '../middleware';
 import { onboardingState, publishBusiness, runOnboardingStep } from '../rules/onboarding';
 import { envOf } from './kit';
 import * as v from 'valibot';
@@ -52,7 +52,9 @@ export const onboardingArea: Area = {
       return ok(c, publishBusiness(env.store, env.business, env.user, env.now, env.webUrl));
     });
 
-    api.post('/onboarding/:step', ...guard, bodyOf(StepBody), (c) => {
+    // A step that adds a service or a professional creates a record each time it runs: with a key,
+    // a request resent after a lost answer gets the first answer instead of a second record.
+    api.post('/onboarding/:step', ...guard, idempotent, bodyOf(StepBody), (c) => {
       const env = envOf(c);
       const raw = c.req.param('step');
       const step = /^\d{1,2}$/.test(raw) ? Number(raw) : NaN;

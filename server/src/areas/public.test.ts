@@ -254,7 +254,8 @@ describe('public booking', () => {
       customer: 'Marta Ruiz',
       services: 'Tinte completo',
       date: DAY,
-      time: `${h % 12 || 12}:${String(m).padStart(2, '0')} ${h < 12 ? 'a. m.' : 'p. m.'}`,
+      // with the app's no-break blanks
+      time: `${h % 12 || 12}:${String(m).padStart(2, '0')}\u00a0${h < 12 ? 'a.' : 'p.'}\u00a0m.`,
       reference: booked.json.data.reference,
     };
     let list = await newest();

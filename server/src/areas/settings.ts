@@ -1,20 +1,10 @@
-// The business's settings and administration: business data, branches, policies, public page,
-// subscription and invoices, notifications, privacy requests and support tickets.
-import {
-  ACCEPTS,
-  acceptedType,
-  attachmentProblems,
-  cleanFileName,
-  type AttachmentInput,
-} from '../rules/files';
+// The business's settings: business data, branches, policies and the public page. Subscription and
+// invoices, notifications, data requests and support are areas of their own.
+import { ACCEPTS, acceptedType, cleanFileName } from '../rules/files';
 import type { Area } from './types';
-import { formBody, formText, ok, okPage, type FormBody } from '../http';
-import { validationError } from '../rules/errors';
+import { formBody, formText, ok } from '../http';
 import { requirePermission } from '../middleware';
-import { newId } from '../store';
 import {
-  findOwn,
-  ofTenant,
   policiesOf,
   policyNumber,
   publicPageOf,
@@ -22,26 +12,13 @@ import {
   subscriptionOf,
   type PoliciesRec,
   type PolicyNumber,
-  type TicketRec,
 } from '../store/domain';
-import { planUsage } from '../rules/booking';
-import { requestExport } from '../rules/privacy';
 import { bookingUrl } from '../rules/links';
 import { slugProblem } from '../rules/slug';
-import { isoInZone, isValidZone } from '../rules/time';
+import { isValidZone } from '../rules/time';
 import { isPhone } from '../rules/phone';
-import { MAX_FILES, MAX_LOGO, TEXT_MAX } from '../rules/limits';
-import {
-  FieldCheck,
-  HEX_COLOR,
-  idList,
-  isEmail,
-  notFound,
-  text,
-  wholeNumber,
-  fieldError,
-  nameText,
-} from '../rules/validate';
+import { MAX_LOGO, TEXT_MAX } from '../rules/limits';
+import { FieldCheck, HEX_COLOR, isEmail, text, wholeNumber, nameText } from '../rules/validate';
 import { envOf, headOf, type Env } from './kit';
 import * as v from 'valibot';
 import { PoliciesBodySchema } from '../../../core/api/schemas/settings';
@@ -56,7 +33,6 @@ const POLICY_LIMITS: Record<PolicyNumber, [number, number]> = {
   deposit_review_hours: [1, 168],
 };
 const SLOT_INTERVALS = [5, 10, 15, 20, 30, 45, 60];
-export const TICKET_CATEGORIES = ['technical', 'account', 'whatsapp', 'billing', 'other'];
 
 /**
  * The six whole numbers of a policies save: each in its range; null leaves it unset (the defaults
@@ -127,41 +103,6 @@ function publicPageView(env: Env) {
   };
 }
 
-/**
- * Files of a multipart part, judged by their content: each an image or a PDF no bigger than the
- * limit. A text part under the file part's name is no file at all and is refused like one.
- */
-async function checkFiles(f: FieldCheck, form: FormBody, part: string, field: string, max: number) {
-  const list = form.files[part] ?? [];
-  const inputs: AttachmentInput[] = await Promise.all(list.map(headOf));
-  for (const problem of attachmentProblems(inputs, max)) f.add(field, problem);
-  if (form.fields[part] !== undefined) f.add(field, 'Adjunta imágenes o archivos PDF.');
-  return list;
-}
-
-function ticketView(env: Env, t: TicketRec, withMessages: boolean) {
-  return {
-    id: t.id,
-    number: t.number,
-    subject: t.subject,
-    category: t.category,
-    status: t.status,
-    created_at: isoInZone(t.created_at, env.tz),
-    last_activity_at: isoInZone(t.last_activity_at, env.tz),
-    ...(withMessages
-      ? {
-          messages: t.messages.map((m) => ({
-            body: m.body,
-            mine: m.author_user_id === env.user.id,
-            author_type: m.author_type,
-            created_at: isoInZone(m.created_at, env.tz),
-            attachments: m.files.length,
-          })),
-        }
-      : {}),
-  };
-}
-
 const BusinessBody = v.object({
   name: field.text,
   tagline: field.nullableText,
@@ -173,9 +114,6 @@ const BusinessBody = v.object({
   default_locale: field.text,
   slug: field.text,
 });
-const MarkReadBody = v.object({ ids: field.ids });
-const PrefsBody = v.object({ sound_enabled: field.flag });
-const ExportBody = v.object({ password: field.text, type: field.text, customer_phone: field.nullableText });
 
 export const settingsArea: Area = {
   name: 'settings',
@@ -302,236 +240,6 @@ export const settingsArea: Area = {
         logo_name: logo ? cleanFileName(logo.name) : page.logo_name,
       });
       return ok(c, publicPageView(env));
-    });
-
-    api.get('/subscription', requirePermission('billing.view'), (c) => {
-      const env = envOf(c);
-      const s = subscriptionOf(env.domain, env.tenantId);
-      return ok(c, {
-        status: s.status,
-        plan: { key: s.plan_key, name: s.plan_name, is_free: s.is_free },
-        price: s.price_minor === null ? null : { amount_minor: s.price_minor, currency: s.currency },
-        billing_cycle: s.billing_cycle,
-        renews_at: s.renews_at === null ? null : isoInZone(s.renews_at, env.tz),
-        cancel_at_period_end: s.cancel_at_period_end,
-        pending_change: s.pending_change,
-        usage: { appointments: planUsage(env.store, env.tenantId, env.now, env.tz) },
-      });
-    });
-
-    const invoiceView = (env: Env, id: string, detail: boolean) => {
-      const i = findOwn(env.domain.invoices, env.tenantId, id);
-      if (!i) throw notFound('No encontramos esta factura.');
-      const at = (t: number | null) => (t === null ? null : isoInZone(t, env.tz));
-      const base = {
-        id: i.id,
-        number: i.number,
-        reference: i.reference,
-        period: i.period,
-        issued_at: at(i.issued_at),
-        amount: { amount_minor: i.amount_minor, currency: i.currency },
-        status: i.status,
-      };
-      return detail
-        ? {
-            ...base,
-            plan: i.plan,
-            due_at: at(i.due_at),
-            paid_at: at(i.paid_at),
-            submissions: i.submissions,
-            payable: i.status === 'open',
-          }
-        : base;
-    };
-
-    api.get('/invoices', requirePermission('billing.view'), (c) => {
-      const env = envOf(c);
-      const rows = ofTenant(env.domain.invoices, env.tenantId).sort(
-        (a, b) => (b.issued_at ?? 0) - (a.issued_at ?? 0),
-      );
-      return okPage(
-        c,
-        rows.map((i) => invoiceView(env, i.id, false)),
-      );
-    });
-
-    api.get('/invoices/:id', requirePermission('billing.view'), (c) => {
-      const env = envOf(c);
-      return ok(c, invoiceView(env, c.req.param('id'), true));
-    });
-
-    api.post('/invoices/:id/proof', requirePermission('billing.view'), async (c) => {
-      const env = envOf(c);
-      const inv = findOwn(env.domain.invoices, env.tenantId, c.req.param('id'));
-      if (!inv) throw notFound('No encontramos esta factura.');
-      const form = formBody(c);
-      const f = new FieldCheck();
-      const ref = formText(form, 'transaction_ref').trim();
-      if (ref.length < 3) f.add('transaction_ref', 'Escribe el número de referencia.');
-      else if (ref.length > TEXT_MAX.reference) f.add('transaction_ref', 'La referencia es demasiado larga.');
-      await checkFiles(f, form, 'proof', 'proof', 1);
-      f.check();
-      if (inv.status !== 'open')
-        throw validationError(
-          { invoice: 'Esta factura no tiene pagos pendientes.' },
-          'Esta factura no tiene pagos pendientes.',
-        );
-      inv.submissions.push({ transaction_ref: ref, status: 'submitted' });
-      inv.status = 'under_review';
-      return ok(c, invoiceView(env, inv.id, true));
-    });
-
-    api.get('/notifications', (c) => {
-      const env = envOf(c);
-      const all = ofTenant(env.domain.notifications, env.tenantId).sort(
-        (a, b) => b.created_at - a.created_at,
-      );
-      return okPage(
-        c,
-        all.map((n) => ({
-          id: n.id,
-          read: n.read,
-          created_at: isoInZone(n.created_at, env.tz),
-          data: n.data,
-        })),
-        { unread: all.filter((n) => !n.read).length },
-      );
-    });
-
-    api.post('/notifications/read', bodyOf(MarkReadBody), (c) => {
-      const env = envOf(c);
-      const body = c.req.valid('json');
-      const ids = body.ids === undefined ? null : idList(body.ids);
-      if (body.ids !== undefined && !ids) throw fieldError('ids', 'Lista de notificaciones no válida.');
-      const wanted = ids && ids.length ? new Set(ids) : null;
-      let marked = 0;
-      for (const n of ofTenant(env.domain.notifications, env.tenantId)) {
-        if (!n.read && (!wanted || wanted.has(n.id))) {
-          n.read = true;
-          marked += 1;
-        }
-      }
-      return ok(c, { marked });
-    });
-
-    api.get('/notifications/preferences', (c) => {
-      const env = envOf(c);
-      return ok(c, env.domain.notificationPrefs.get(env.tenantId) ?? { sound_enabled: true });
-    });
-
-    api.put('/notifications/preferences', bodyOf(PrefsBody), (c) => {
-      const env = envOf(c);
-      const v = c.req.valid('json').sound_enabled;
-      if (typeof v !== 'boolean') throw fieldError('sound_enabled', 'Valor no válido.');
-      env.domain.notificationPrefs.set(env.tenantId, { sound_enabled: v });
-      return ok(c, { sound_enabled: v });
-    });
-
-    api.get('/privacy/requests', requirePermission('privacy.manage'), (c) => {
-      const env = envOf(c);
-      const rows = ofTenant(env.domain.dataRequests, env.tenantId)
-        .sort((a, b) => b.created_at - a.created_at)
-        .map((r) => ({
-          id: r.id,
-          type: r.type,
-          status: r.status,
-          created_at: isoInZone(r.created_at, env.tz),
-          ...(r.expires_at === null ? {} : { expires_at: isoInZone(r.expires_at, env.tz) }),
-        }));
-      return okPage(c, rows, {}, 50);
-    });
-
-    api.post('/privacy/exports', requirePermission('privacy.manage'), bodyOf(ExportBody), (c) => {
-      const env = envOf(c);
-      return ok(
-        c,
-        requestExport(env.store, env.tenantId, env.user, c.req.valid('json'), env.now),
-        undefined,
-        201,
-      );
-    });
-
-    const SUPPORT = ['support.use', 'settings.manage'] as const;
-
-    api.get('/support/tickets', requirePermission(...SUPPORT), (c) => {
-      const env = envOf(c);
-      const rows = ofTenant(env.domain.tickets, env.tenantId).sort(
-        (a, b) => b.last_activity_at - a.last_activity_at,
-      );
-      return okPage(
-        c,
-        rows.map((t) => ticketView(env, t, false)),
-      );
-    });
-
-    api.get('/support/tickets/:id', requirePermission(...SUPPORT), (c) => {
-      const env = envOf(c);
-      const t = findOwn(env.domain.tickets, env.tenantId, c.req.param('id'));
-      if (!t) throw notFound('No encontramos este ticket.');
-      return ok(c, ticketView(env, t, true));
-    });
-
-    api.post('/support/tickets', requirePermission(...SUPPORT), (c) => {
-      const env = envOf(c);
-      const form = formBody(c);
-      const subject = formText(form, 'subject').trim();
-      const category = formText(form, 'category') || 'other';
-      const body = formText(form, 'body').trim();
-      const f = new FieldCheck();
-      if (subject.length < 4 || subject.length > 160)
-        f.add('subject', 'El asunto debe tener entre 4 y 160 caracteres.');
-      if (!TICKET_CATEGORIES.includes(category)) f.add('category', 'Elige una categoría.');
-      if (body.length < 5 || body.length > 5000)
-        f.add('body', 'Describe lo que necesitas (entre 5 y 5000 caracteres).');
-      f.check();
-      const t: TicketRec = {
-        id: newId('tkt'),
-        tenant_id: env.tenantId,
-        number: env.domain.nextNumber('ticket'),
-        subject,
-        category,
-        status: 'open',
-        created_by: env.user.id,
-        created_at: env.now,
-        last_activity_at: env.now,
-        messages: [
-          {
-            id: newId('tmsg'),
-            body,
-            author_user_id: env.user.id,
-            author_type: 'member',
-            created_at: env.now,
-            files: [],
-          },
-        ],
-      };
-      env.domain.tickets.set(t.id, t);
-      return ok(c, ticketView(env, t, true), undefined, 201);
-    });
-
-    api.post('/support/tickets/:id/replies', requirePermission(...SUPPORT), async (c) => {
-      const env = envOf(c);
-      const t = findOwn(env.domain.tickets, env.tenantId, c.req.param('id'));
-      if (!t) throw notFound('No encontramos este ticket.');
-      const form = formBody(c);
-      const body = formText(form, 'body').trim();
-      const f = new FieldCheck();
-      if (body.length < 2 || body.length > 5000)
-        f.add('body', 'Escribe tu respuesta (entre 2 y 5000 caracteres).');
-      const files = await checkFiles(f, form, 'files[]', 'files', MAX_FILES);
-      f.check();
-      t.messages.push({
-        id: newId('tmsg'),
-        body,
-        author_user_id: env.user.id,
-        author_type: 'member',
-        created_at: env.now,
-        files: files.map((x) => cleanFileName(x.name)),
-      });
-      t.last_activity_at = env.now;
-      // A reply reopens a ticket that support had answered or closed.
-      t.status = 'pending';
-      return ok(c, ticketView(env, t, true), undefined, 201);
     });
   },
 };

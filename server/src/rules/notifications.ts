@@ -8,19 +8,22 @@ import { localParts } from './time';
 const SYMBOL: Readonly<Record<string, string>> = { DOP: 'RD$', USD: 'US$', EUR: '€' };
 
 /** RD$ 1,500 or RD$ 1,500.50: cents only when there are any, as every screen of the app shows money. */
+// The app's no-break blank: an amount or a time in a notification never splits across two lines.
+const NBSP = '\u00a0';
+
 export function moneyText(minor: number, currency: string): string {
   const abs = Math.abs(minor);
   const units = String(Math.floor(abs / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   const cents = abs % 100;
-  const symbol = SYMBOL[currency] ?? `${currency} `;
-  const gap = symbol.endsWith(' ') ? '' : ' ';
+  const symbol = SYMBOL[currency] ?? `${currency}${NBSP}`;
+  const gap = symbol.endsWith(NBSP) ? '' : NBSP;
   return `${minor < 0 ? '-' : ''}${symbol}${gap}${units}${cents ? `.${String(cents).padStart(2, '0')}` : ''}`;
 }
 
 /** "HH:MM" of the 24-hour clock as the app's 12-hour time: 9:05 a. m., 12:30 p. m. */
 export function timeText(time24: string): string {
   const [h, m] = time24.split(':').map(Number);
-  return `${h % 12 || 12}:${String(m).padStart(2, '0')} ${h < 12 ? 'a. m.' : 'p. m.'}`;
+  return `${h % 12 || 12}:${String(m).padStart(2, '0')}${NBSP}${h < 12 ? 'a.' : 'p.'}${NBSP}m.`;
 }
 
 export function notify(store: Store, tenantId: string, now: number, data: NotificationData): NotificationRec {
