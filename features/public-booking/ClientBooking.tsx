@@ -14,19 +14,13 @@ import {
   type PublicBusiness,
   type PublicService,
 } from '@/core/api';
-import { DEFAULT_TZ, formatMoney, localDateKey, longDateKey } from '@/core/format';
+import { DEFAULT_TZ, localDateKey } from '@/core/format';
 import { useSubmit } from '@/core/form';
 import {
   Button,
-  Card,
-  ChoiceGroup,
-  Divider,
   ErrorState,
-  IconBubble,
   InlineError,
-  KV,
   LoadingState,
-  MonthCalendar,
   Row,
   Screen,
   Stack,
@@ -36,7 +30,6 @@ import {
   useLayout,
 } from '@/core/kit';
 import { colors, font, ionicon, Logo, space } from '@/core/theme';
-import { SlotPicker, to12 } from '@/features/slots';
 import { Details } from './Details';
 import { Result } from './Result';
 import {
@@ -46,16 +39,11 @@ import {
   usePublicServices,
   usePublicSlots,
 } from './queries';
-import { Attribution, Paused, ProOption, RereadFailed, StepTitle, WebFallback } from './parts';
-import { balanceOf, INVALID_BOOKING_LINK, isAbove0, validSlug } from './rules';
+import { BookingSummary, DateTimeCard, ProfessionalCard, ServiceCard } from './ChoiceCards';
+import { Attribution, Paused, RereadFailed, WebFallback } from './parts';
+import { INVALID_BOOKING_LINK, validSlug } from './rules';
 import { useMounted } from './useMounted';
 
-const ScissorsIcon = ionicon('cut-outline');
-const ClockIcon = ionicon('time-outline');
-const TagIcon = ionicon('pricetag-outline');
-const CalendarIcon = ionicon('calendar-outline');
-const PersonIcon = ionicon('person-outline');
-const CardIcon = ionicon('card-outline');
 const CheckIcon = ionicon('checkmark');
 const ArrowIcon = ionicon('arrow-forward');
 
@@ -214,144 +202,43 @@ export function Flow({ slug, biz, notice }: { slug: string; biz: PublicBusiness;
   };
 
   const serviceCard = (
-    <Card>
-      <Stack gap="md">
-        <StepTitle n={1} title="Servicio" sub="Elige el servicio que deseas." />
-        {services.isPending ? (
-          <LoadingState rows={2} />
-        ) : services.isError ? (
-          isPaused(services.error) ? null : (
-            <ErrorState error={services.error} onRetry={() => void services.refetch()} compact />
-          )
-        ) : (
-          <ChoiceGroup
-            label="Servicio"
-            options={services.data.map((s) => ({
-              key: s.id,
-              label: `${s.name}, ${s.duration_min} minutos, ${formatMoney(s.price)}`,
-              testID: `service-${s.id}`,
-              service: s,
-            }))}
-            value={service?.id}
-            onChange={(_, o) => setService(o.service)}
-            render={(o) => <ServiceOption service={o.service} />}
-            style={{ gap: 8 }}
-          />
-        )}
-      </Stack>
-    </Card>
+    <ServiceCard services={services} value={service} onChange={setService} isPausedError={isPaused} />
   );
-
   const proCard = service ? (
-    <Card>
-      <Stack gap="md">
-        <StepTitle n={3} title="Profesional" sub="Elige quién te atenderá." />
-        <ChoiceGroup
-          label="Profesional"
-          options={[
-            { id: 'any', name: 'Cualquier profesional', sub: 'Primer horario disponible', avatar: false },
-            ...(pros.data ?? []).map((p) => ({ id: p.id, name: p.name, sub: p.title, avatar: true })),
-          ].map((p) => ({ ...p, key: p.id, label: p.name, testID: `pro-${p.id}` }))}
-          value={professional}
-          onChange={setProfessional}
-          render={(p) => <ProOption name={p.name} sub={p.sub} avatar={p.avatar} />}
-          style={isCompact ? { gap: 8 } : { flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}
-          cellStyle={isCompact ? undefined : { flexBasis: 240, flexGrow: 1 }}
-        />
-      </Stack>
-    </Card>
+    <ProfessionalCard
+      pros={pros.data ?? []}
+      value={professional}
+      onChange={setProfessional}
+      compact={isCompact}
+    />
   ) : null;
-
   const dateCard = service ? (
-    <Card>
-      <Stack gap="md">
-        <StepTitle
-          n={2}
-          title="Fecha y hora"
-          sub="Selecciona un día y una hora disponible."
-          focus={cameBack}
-        />
-        <MonthCalendar
-          value={day ?? null}
-          month={month}
-          onMonthChange={setMonth}
-          onChange={(d) => setDayChoice({ key: selection, value: d })}
-          minDate={today}
-          enabledDays={days.data?.days ?? null}
-          tz={tz}
-        />
-        {!day ? (
-          <Txt v="small">Los días sin disponibilidad aparecen deshabilitados.</Txt>
-        ) : slots.isPending ? (
-          <LoadingState rows={1} />
-        ) : slots.isError ? (
-          isPaused(slots.error) ? null : (
-            <ErrorState error={slots.error} onRetry={() => void slots.refetch()} compact />
-          )
-        ) : slots.data.slots.length > 0 ? (
-          <SlotPicker
-            slots={slots.data.slots}
-            value={time}
-            onChange={(t) => setTimeChoice({ key: `${selection}|${day}`, value: t })}
-          />
-        ) : (
-          <Txt v="bodyMuted">No hay horarios disponibles ese día.</Txt>
-        )}
-      </Stack>
-    </Card>
+    <DateTimeCard
+      focusHeading={cameBack}
+      month={month}
+      onMonthChange={setMonth}
+      today={today}
+      tz={tz}
+      days={days}
+      day={day}
+      onDay={(d) => setDayChoice({ key: selection, value: d })}
+      slots={slots}
+      time={time}
+      onTime={(t) => setTimeChoice({ key: `${selection}|${day}`, value: t })}
+      isPausedError={isPaused}
+    />
   ) : null;
-
   const summary = (
-    <Card testID="booking-summary">
-      <Stack gap="md">
-        <Txt v="h3" accessibilityRole="header">
-          {isExpanded ? 'Resumen de la reserva' : 'Resumen de pago'}
-        </Txt>
-        {service ? (
-          <SummaryLine icon={ScissorsIcon}>
-            <Txt style={{ fontFamily: font.semibold }}>{service.name}</Txt>
-            <Txt v="small">
-              {service.duration_min} minutos · {formatMoney(service.price)}
-            </Txt>
-          </SummaryLine>
-        ) : (
-          <Txt v="bodyMuted">Elige un servicio.</Txt>
-        )}
-        {day ? (
-          <SummaryLine icon={CalendarIcon}>
-            <Txt>{longDateKey(day, tz)}</Txt>
-            {time ? <Txt v="small">{to12(time)}</Txt> : null}
-          </SummaryLine>
-        ) : null}
-        {chosenPro ? (
-          <SummaryLine icon={PersonIcon}>
-            <Txt>{chosenPro.name}</Txt>
-            {chosenPro.title ? <Txt v="small">{chosenPro.title}</Txt> : null}
-          </SummaryLine>
-        ) : null}
-        <Divider />
-        {price ? <KV label="Precio del servicio" value={formatMoney(price)} /> : null}
-        {isAbove0(deposit) ? (
-          <>
-            <KV label="Adelanto para reservar" value={formatMoney(deposit)} />
-            {price ? (
-              <KV label="Saldo a pagar en el local" value={formatMoney(balanceOf(price, deposit))} />
-            ) : null}
-          </>
-        ) : null}
-        {price ? <KV label="Total" value={formatMoney(price)} strong /> : null}
-        {isAbove0(deposit) ? (
-          <Card tone="mint">
-            <Row gap="sm" align="flex-start">
-              <CardIcon size={18} color={colors.successText} />
-              <Txt v="small" color={colors.successText} style={{ flex: 1 }}>
-                {`Para confirmar tu reserva se requiere un adelanto de ${formatMoney(deposit)} por transferencia bancaria. El resto se paga en el establecimiento.`}
-              </Txt>
-            </Row>
-          </Card>
-        ) : null}
-      </Stack>
-    </Card>
+    <BookingSummary
+      wide={isExpanded}
+      service={service}
+      day={day}
+      time={time}
+      tz={tz}
+      professional={chosenPro}
+      price={price}
+      deposit={deposit}
+    />
   );
 
   const continueBlock = (
@@ -426,39 +313,6 @@ export function Flow({ slug, biz, notice }: { slug: string; biz: PublicBusiness;
         <Attribution text={biz.attribution} />
       </Stack>
     </Screen>
-  );
-}
-
-function SummaryLine({ icon: Icon, children }: { icon: typeof ScissorsIcon; children: ReactNode }) {
-  return (
-    <Row gap="md" align="flex-start">
-      <Icon size={20} color={colors.muted} />
-      <Stack gap="xs" style={{ flex: 1 }}>
-        {children}
-      </Stack>
-    </Row>
-  );
-}
-
-function ServiceOption({ service }: { service: PublicService }) {
-  const price = formatMoney(service.price);
-  return (
-    <>
-      <IconBubble icon={ScissorsIcon} size={48} square />
-      <Stack gap="xs" style={{ flex: 1 }}>
-        <Txt style={{ fontFamily: font.semibold }}>{service.name}</Txt>
-        <Row gap="md" wrap>
-          <Row gap="xs">
-            <ClockIcon size={14} color={colors.muted} />
-            <Txt v="small">{service.duration_min} minutos</Txt>
-          </Row>
-          <Row gap="xs">
-            <TagIcon size={14} color={colors.muted} />
-            <Txt v="small">{price}</Txt>
-          </Row>
-        </Row>
-      </Stack>
-    </>
   );
 }
 

@@ -1,0 +1,269 @@
+// The cards of the booking page's first step: the service, the day and time, the professional,
+// and the summary beside them. They draw what the flow holds and hand each choice back to it.
+import type { ReactNode } from 'react';
+import type { Money, PublicService } from '@/core/api';
+import { formatMoney, longDateKey } from '@/core/format';
+import {
+  Card,
+  ChoiceGroup,
+  Divider,
+  ErrorState,
+  IconBubble,
+  KV,
+  LoadingState,
+  MonthCalendar,
+  Row,
+  Stack,
+  Txt,
+} from '@/core/kit';
+import { colors, font, ionicon } from '@/core/theme';
+import { SlotPicker, to12 } from '@/features/slots';
+import type { usePublicDays, usePublicPros, usePublicServices, usePublicSlots } from './queries';
+import { ProOption, StepTitle } from './parts';
+import { balanceOf, isAbove0 } from './rules';
+
+const ScissorsIcon = ionicon('cut-outline');
+const ClockIcon = ionicon('time-outline');
+const TagIcon = ionicon('pricetag-outline');
+const CalendarIcon = ionicon('calendar-outline');
+const PersonIcon = ionicon('person-outline');
+const CardIcon = ionicon('card-outline');
+
+type ServicesRead = ReturnType<typeof usePublicServices>;
+type DaysRead = ReturnType<typeof usePublicDays>;
+type SlotsRead = ReturnType<typeof usePublicSlots>;
+type Pro = NonNullable<ReturnType<typeof usePublicPros>['data']>[number];
+
+/** A failure the page shows once for the whole flow (bookings paused), not in each card. */
+type IsPausedError = (e: unknown) => boolean;
+
+export function ServiceCard({
+  services,
+  value,
+  onChange,
+  isPausedError,
+}: {
+  services: ServicesRead;
+  value: PublicService | null;
+  onChange: (service: PublicService) => void;
+  isPausedError: IsPausedError;
+}) {
+  return (
+    <Card>
+      <Stack gap="md">
+        <StepTitle n={1} title="Servicio" sub="Elige el servicio que deseas." />
+        {services.isPending ? (
+          <LoadingState rows={2} />
+        ) : services.isError ? (
+          isPausedError(services.error) ? null : (
+            <ErrorState error={services.error} onRetry={() => void services.refetch()} compact />
+          )
+        ) : (
+          <ChoiceGroup
+            label="Servicio"
+            options={services.data.map((s) => ({
+              key: s.id,
+              label: `${s.name}, ${s.duration_min} minutos, ${formatMoney(s.price)}`,
+              testID: `service-${s.id}`,
+              service: s,
+            }))}
+            value={value?.id}
+            onChange={(_, o) => onChange(o.service)}
+            render={(o) => <ServiceOption service={o.service} />}
+            style={{ gap: 8 }}
+          />
+        )}
+      </Stack>
+    </Card>
+  );
+}
+
+export function ProfessionalCard({
+  pros,
+  value,
+  onChange,
+  compact,
+}: {
+  pros: readonly Pro[];
+  value: string;
+  onChange: (id: string) => void;
+  compact: boolean;
+}) {
+  return (
+    <Card>
+      <Stack gap="md">
+        <StepTitle n={3} title="Profesional" sub="Elige quién te atenderá." />
+        <ChoiceGroup
+          label="Profesional"
+          options={[
+            { id: 'any', name: 'Cualquier profesional', sub: 'Primer horario disponible', avatar: false },
+            ...pros.map((p) => ({ id: p.id, name: p.name, sub: p.title, avatar: true })),
+          ].map((p) => ({ ...p, key: p.id, label: p.name, testID: `pro-${p.id}` }))}
+          value={value}
+          onChange={onChange}
+          render={(p) => <ProOption name={p.name} sub={p.sub} avatar={p.avatar} />}
+          style={compact ? { gap: 8 } : { flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}
+          cellStyle={compact ? undefined : { flexBasis: 240, flexGrow: 1 }}
+        />
+      </Stack>
+    </Card>
+  );
+}
+
+export function DateTimeCard(p: {
+  /** Coming back from the details, the step's heading takes the focus. */
+  focusHeading: boolean;
+  month: string;
+  onMonthChange: (month: string) => void;
+  today: string;
+  tz: string;
+  days: DaysRead;
+  day: string | undefined;
+  onDay: (day: string) => void;
+  slots: SlotsRead;
+  time: string | undefined;
+  onTime: (time: string) => void;
+  isPausedError: IsPausedError;
+}) {
+  const { slots } = p;
+  return (
+    <Card>
+      <Stack gap="md">
+        <StepTitle
+          n={2}
+          title="Fecha y hora"
+          sub="Selecciona un día y una hora disponible."
+          focus={p.focusHeading}
+        />
+        <MonthCalendar
+          value={p.day ?? null}
+          month={p.month}
+          onMonthChange={p.onMonthChange}
+          onChange={p.onDay}
+          minDate={p.today}
+          enabledDays={p.days.data?.days ?? null}
+          tz={p.tz}
+        />
+        {!p.day ? (
+          <Txt v="small">Los días sin disponibilidad aparecen deshabilitados.</Txt>
+        ) : slots.isPending ? (
+          <LoadingState rows={1} />
+        ) : slots.isError ? (
+          p.isPausedError(slots.error) ? null : (
+            <ErrorState error={slots.error} onRetry={() => void slots.refetch()} compact />
+          )
+        ) : slots.data.slots.length > 0 ? (
+          <SlotPicker slots={slots.data.slots} value={p.time} onChange={p.onTime} />
+        ) : (
+          <Txt v="bodyMuted">No hay horarios disponibles ese día.</Txt>
+        )}
+      </Stack>
+    </Card>
+  );
+}
+
+export function BookingSummary({
+  wide,
+  service,
+  day,
+  time,
+  tz,
+  professional,
+  price,
+  deposit,
+}: {
+  wide: boolean;
+  service: PublicService | null;
+  day: string | undefined;
+  time: string | undefined;
+  tz: string;
+  professional: Pro | undefined;
+  price: Money | undefined;
+  deposit: Money | undefined;
+}) {
+  return (
+    <Card testID="booking-summary">
+      <Stack gap="md">
+        <Txt v="h3" accessibilityRole="header">
+          {wide ? 'Resumen de la reserva' : 'Resumen de pago'}
+        </Txt>
+        {service ? (
+          <SummaryLine icon={ScissorsIcon}>
+            <Txt style={{ fontFamily: font.semibold }}>{service.name}</Txt>
+            <Txt v="small">
+              {service.duration_min} minutos · {formatMoney(service.price)}
+            </Txt>
+          </SummaryLine>
+        ) : (
+          <Txt v="bodyMuted">Elige un servicio.</Txt>
+        )}
+        {day ? (
+          <SummaryLine icon={CalendarIcon}>
+            <Txt>{longDateKey(day, tz)}</Txt>
+            {time ? <Txt v="small">{to12(time)}</Txt> : null}
+          </SummaryLine>
+        ) : null}
+        {professional ? (
+          <SummaryLine icon={PersonIcon}>
+            <Txt>{professional.name}</Txt>
+            {professional.title ? <Txt v="small">{professional.title}</Txt> : null}
+          </SummaryLine>
+        ) : null}
+        <Divider />
+        {price ? <KV label="Precio del servicio" value={formatMoney(price)} /> : null}
+        {isAbove0(deposit) ? (
+          <>
+            <KV label="Adelanto para reservar" value={formatMoney(deposit)} />
+            {price ? (
+              <KV label="Saldo a pagar en el local" value={formatMoney(balanceOf(price, deposit))} />
+            ) : null}
+          </>
+        ) : null}
+        {price ? <KV label="Total" value={formatMoney(price)} strong /> : null}
+        {isAbove0(deposit) ? (
+          <Card tone="mint">
+            <Row gap="sm" align="flex-start">
+              <CardIcon size={18} color={colors.successText} />
+              <Txt v="small" color={colors.successText} style={{ flex: 1 }}>
+                {`Para confirmar tu reserva se requiere un adelanto de ${formatMoney(deposit)} por transferencia bancaria. El resto se paga en el establecimiento.`}
+              </Txt>
+            </Row>
+          </Card>
+        ) : null}
+      </Stack>
+    </Card>
+  );
+}
+
+function SummaryLine({ icon: Icon, children }: { icon: typeof ScissorsIcon; children: ReactNode }) {
+  return (
+    <Row gap="md" align="flex-start">
+      <Icon size={20} color={colors.muted} />
+      <Stack gap="xs" style={{ flex: 1 }}>
+        {children}
+      </Stack>
+    </Row>
+  );
+}
+
+function ServiceOption({ service }: { service: PublicService }) {
+  const price = formatMoney(service.price);
+  return (
+    <>
+      <IconBubble icon={ScissorsIcon} size={48} square />
+      <Stack gap="xs" style={{ flex: 1 }}>
+        <Txt style={{ fontFamily: font.semibold }}>{service.name}</Txt>
+        <Row gap="md" wrap>
+          <Row gap="xs">
+            <ClockIcon size={14} color={colors.muted} />
+            <Txt v="small">{service.duration_min} minutos</Txt>
+          </Row>
+          <Row gap="xs">
+            <TagIcon size={14} color={colors.muted} />
+            <Txt v="small">{price}</Txt>
+          </Row>
+        </Row>
+      </Stack>
+    </>
+  );
+}
