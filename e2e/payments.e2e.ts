@@ -178,7 +178,7 @@ test('the month’s list shows totals, proofs to review and movements that open 
 }) => {
   await signIn(page, request, 'finance');
   await goto(page, '/payments');
-  await expect(page.getByText('1 comprobantes por revisar')).toBeVisible();
+  await expect(page.getByText('1 comprobante por revisar')).toBeVisible();
   await expect(page.getByText(/^Movimientos \(\d+\)$/)).toBeVisible();
   await shoot(page, 'payments-list', { sizes: ALL_SIZES });
   await page.getByTestId(`pending-${DEMO_IDS.pendingSubmission}`).click();

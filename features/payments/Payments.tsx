@@ -73,7 +73,7 @@ export function Payments() {
               <Txt v="h2" numberOfLines={1} adjustsFontSizeToFit>
                 {totals ? formatMoney(totals.refunded) : '—'}
               </Txt>
-              <Txt v="small">{`${pending.length} comprobantes por revisar`}</Txt>
+              <Txt v="small">{`${pending.length} ${pending.length === 1 ? 'comprobante' : 'comprobantes'} por revisar`}</Txt>
             </Stack>
           </Card>
         </Row>
