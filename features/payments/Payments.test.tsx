@@ -60,9 +60,7 @@ it('sends the whole current month, shows the totals and the proofs to review', a
   expect(listReads(server)[0].query).not.toHaveProperty('kind');
   const collected = within(screen.getByTestId('payments-collected'));
   expect(collected.getByText(/^Neto RD\$/)).toBeTruthy();
-  expect(
-    within(screen.getByTestId('payments-refunded')).getByText('1 comprobante por revisar'),
-  ).toBeTruthy();
+  expect(within(screen.getByTestId('payments-refunded')).getByText('1 comprobante por revisar')).toBeTruthy();
   const proof = within(screen.getByTestId(`pending-${DEMO_IDS.pendingSubmission}`));
   expect(proof.getByText(/^Lucía .+ · \S+$/)).toBeTruthy();
   expect(proof.getByText(/^Declarado RD\$ [\d,.]+ · esperado RD\$ [\d,.]+ · Banco BHD$/)).toBeTruthy();
