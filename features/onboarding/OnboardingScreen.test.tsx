@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import OnboardingScreen from '@/routes/onboarding';
 import { DEMO_TENANT_ID, ONBOARDING_TENANT_ID } from '@/server/src/seed/core';
-import { call, signIn } from '@/server/src/testkit';
+import { setUpBusiness, signIn } from '@/server/src/testkit';
 
 // Cold starts of the whole app under a busy machine.
 jest.setTimeout(30_000);
@@ -13,22 +13,7 @@ const tenant = ONBOARDING_TENANT_ID;
 
 /** The set-up business of the "multi" account with its business data saved (server step 3). */
 async function businessSaved({ app }: StandIn) {
-  const token = await signIn(app, 'multi');
-  const step = (n: number, body: object) => call(app, `/onboarding/${n}`, { token, tenant, body });
-  await step(1, { action: 'continue', sector: 'barberia' });
-  await step(2, {
-    action: 'continue',
-    name: 'Barbería Norte',
-    phone: '8095550142',
-    email: 'norte@vexolia.test',
-    address: 'Calle 27 de Febrero 10',
-    city: 'Santiago',
-    timezone: 'America/Santo_Domingo',
-    default_locale: 'es',
-    brand_color: '#059669',
-    slug: 'barberia-norte',
-  });
-  await step(3, { action: 'continue' });
+  await setUpBusiness(app, await signIn(app, 'multi'));
 }
 
 const stepShown = (n: number) => screen.findByTestId(`screen-onboarding-${n}`, {}, { timeout: 10_000 });

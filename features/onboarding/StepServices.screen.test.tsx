@@ -4,7 +4,7 @@ import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import OnboardingScreen from '@/routes/onboarding';
 import type { FaultKind } from '@/server/src/context';
 import { ONBOARDING_TENANT_ID } from '@/server/src/seed/core';
-import { call, signIn } from '@/server/src/testkit';
+import { setUpBusiness, signIn } from '@/server/src/testkit';
 
 // Cold starts of the whole app under a busy machine.
 jest.setTimeout(30_000);
@@ -13,22 +13,7 @@ const tenant = ONBOARDING_TENANT_ID;
 
 /** Takes the set-up business of the "multi" account to the services step on the server. */
 async function toServicesStep({ app }: StandIn) {
-  const token = await signIn(app, 'multi');
-  const step = (n: number, body: object) => call(app, `/onboarding/${n}`, { token, tenant, body });
-  await step(1, { action: 'continue', sector: 'barberia' });
-  await step(2, {
-    action: 'continue',
-    name: 'Barbería Norte',
-    phone: '8095550142',
-    email: 'norte@vexolia.test',
-    address: 'Calle 27 de Febrero 10',
-    city: 'Santiago',
-    timezone: 'America/Santo_Domingo',
-    default_locale: 'es',
-    brand_color: '#059669',
-    slug: 'barberia-norte',
-  });
-  await step(3, { action: 'continue' });
+  await setUpBusiness(app, await signIn(app, 'multi'));
 }
 
 const ofTenant = <T extends { tenant_id: string }>(rows: Iterable<T>) =>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import OnboardingScreen from '@/routes/onboarding';
 import { ONBOARDING_TENANT_ID } from '@/server/src/seed/core';
-import { call, signIn } from '@/server/src/testkit';
+import { call, setUpBusiness, signIn } from '@/server/src/testkit';
 
 // Cold starts of the whole app under a busy machine.
 jest.setTimeout(30_000);
@@ -17,20 +17,7 @@ async function throughTeamStep({ app }: StandIn) {
     const res = await call(app, `/onboarding/${n}`, { token, tenant, body });
     if (res.status >= 300) throw new Error(`step ${n}: ${res.status} ${JSON.stringify(res.json)}`);
   };
-  await step(1, { action: 'continue', sector: 'barberia' });
-  await step(2, {
-    action: 'continue',
-    name: 'Barbería Norte',
-    phone: '8095550142',
-    email: 'norte@vexolia.test',
-    address: 'Calle 27 de Febrero 10',
-    city: 'Santiago',
-    timezone: 'America/Santo_Domingo',
-    default_locale: 'es',
-    brand_color: '#059669',
-    slug: 'barberia-norte',
-  });
-  await step(3, { action: 'continue' });
+  await setUpBusiness(app, token);
   await step(4, {
     action: 'add_service',
     service_name: 'Corte',
@@ -195,24 +182,7 @@ describe('step 1 "Negocio"', () => {
       tenant,
       at: '/onboarding',
       prepare: async ({ app }) => {
-        const token = await signIn(app, 'multi');
-        await call(app, '/onboarding/1', { token, tenant, body: { action: 'continue', sector: 'barberia' } });
-        await call(app, '/onboarding/2', {
-          token,
-          tenant,
-          body: {
-            action: 'continue',
-            name: 'Barbería Norte',
-            phone: '8095550142',
-            email: 'norte@vexolia.test',
-            address: 'Calle 27 de Febrero 10',
-            city: 'Santiago',
-            timezone: 'America/Santo_Domingo',
-            default_locale: 'es',
-            brand_color: '#059669',
-            slug: 'barberia-norte',
-          },
-        });
+        await setUpBusiness(app, await signIn(app, 'multi'), { upTo: 2 });
       },
     });
     const phone = await screen.findByTestId('business-phone', {}, { timeout: 10_000 });

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { AppEnv } from './http';
 import { DEMO_ACCOUNTS, type DemoAccountKey } from './seed/accounts';
 import { totpCode } from './rules/mfa';
+import { ONBOARDING_TENANT_ID } from './seed/core';
 
 export interface CallOptions {
   method?: string;
@@ -67,4 +68,36 @@ export async function signIn(
   });
   if (mfa.status !== 200) throw new Error(`mfa of ${key} failed: ${mfa.status} ${JSON.stringify(mfa.json)}`);
   return mfa.json.data.token as string;
+}
+
+/** The business data the set-up tests save for the business that the "multi" account sets up. */
+export const SETUP_BUSINESS = {
+  name: 'Barbería Norte',
+  phone: '8095550142',
+  email: 'norte@vexolia.test',
+  address: 'Calle 27 de Febrero 10',
+  city: 'Santiago',
+  timezone: 'America/Santo_Domingo',
+  default_locale: 'es',
+  brand_color: '#059669',
+  slug: 'barberia-norte',
+} as const;
+
+/**
+ * Takes the set-up business of the "multi" account through its first steps over HTTP: the sector,
+ * the business data and, unless `upTo` stops before it, past the data step to the services.
+ * Fails on any refusal, so a test never starts from a step it did not reach.
+ */
+export async function setUpBusiness(
+  app: Hono<AppEnv>,
+  token: string,
+  { tenant = ONBOARDING_TENANT_ID, upTo = 3 }: { tenant?: string; upTo?: 2 | 3 } = {},
+): Promise<void> {
+  const step = async (n: number, body: object) => {
+    const res = await call(app, `/onboarding/${n}`, { token, tenant, body });
+    if (res.status >= 300) throw new Error(`step ${n}: ${res.status} ${JSON.stringify(res.json)}`);
+  };
+  await step(1, { action: 'continue', sector: 'barberia' });
+  await step(2, { action: 'continue', ...SETUP_BUSINESS });
+  if (upTo === 3) await step(3, { action: 'continue' });
 }

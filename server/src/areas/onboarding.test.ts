@@ -1,7 +1,7 @@
 // The wizard's steps over HTTP: an action that adds a record is done once per idempotency key.
 import { createApp } from '../app';
 import { ONBOARDING_TENANT_ID } from '../seed/core';
-import { call, signIn } from '../testkit';
+import { call, setUpBusiness, signIn } from '../testkit';
 
 const T0 = Date.parse('2025-06-03T13:00:00Z');
 const tenant = ONBOARDING_TENANT_ID;
@@ -11,20 +11,7 @@ async function atTeamStep() {
   const token = await signIn(app, 'multi', T0);
   const step = (n: number, body: object, headers: Record<string, string> = {}) =>
     call(app, `/onboarding/${n}`, { token, tenant, body, headers });
-  await step(1, { action: 'continue', sector: 'barberia' });
-  await step(2, {
-    action: 'continue',
-    name: 'Barbería Norte',
-    phone: '8095550142',
-    email: 'norte@vexolia.test',
-    address: 'Calle 27 de Febrero 10',
-    city: 'Santiago',
-    timezone: 'America/Santo_Domingo',
-    default_locale: 'es',
-    brand_color: '#059669',
-    slug: 'barberia-norte',
-  });
-  await step(3, { action: 'continue' });
+  await setUpBusiness(app, token);
   const ofTenant = <T extends { tenant_id: string }>(rows: Iterable<T>) =>
     [...rows].filter((r) => r.tenant_id === tenant);
   return {
