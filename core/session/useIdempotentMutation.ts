@@ -155,9 +155,26 @@ export function useIdempotentMutation<TVariables = void, TResult = unknown>(
     },
     [sendAsync],
   ) as IdempotentMutation<TResult, TVariables>['mutateAsync'];
+  // A press's own callbacks run on the outcome of the request it joined or sent.
   const mutate = useCallback(
-    (variables: TVariables) => {
-      mutateAsync(variables).catch(() => undefined);
+    (
+      variables: TVariables,
+      callbacks?: {
+        onSuccess?: (result: TResult, variables: TVariables) => void;
+        onError?: (error: Error, variables: TVariables) => void;
+        onSettled?: (result: TResult | undefined, error: Error | null, variables: TVariables) => void;
+      },
+    ) => {
+      mutateAsync(variables).then(
+        (result) => {
+          callbacks?.onSuccess?.(result, variables);
+          callbacks?.onSettled?.(result, null, variables);
+        },
+        (error: Error) => {
+          callbacks?.onError?.(error, variables);
+          callbacks?.onSettled?.(undefined, error, variables);
+        },
+      );
     },
     [mutateAsync],
   ) as IdempotentMutation<TResult, TVariables>['mutate'];

@@ -5,8 +5,8 @@
 import { Component, useEffect, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { router } from 'expo-router';
-import { ApiError, defaultMessage } from '@/core/api';
 import { Button, ErrorState, goBackOrHome, Stack, useIsOffline } from '@/core/kit';
+import { OFFLINE_ERROR } from '@/core/session/readState';
 import { colors, space } from '@/core/theme';
 
 /** A screen's code that could not be fetched (the bundler's name for it on the web). */
@@ -14,11 +14,9 @@ export function isCodeLoadFailure(error: unknown): boolean {
   return error instanceof Error && (error.name === 'AsyncRequireError' || error.name === 'ChunkLoadError');
 }
 
-const CODE_OFFLINE = new ApiError({ status: 0, code: 'NETWORK', message: defaultMessage('NETWORK') });
-
 /** The card's error: a code file that did not load is told as the offline card. */
 export function shownError(error: unknown): unknown {
-  return isCodeLoadFailure(error) ? CODE_OFFLINE : error;
+  return isCodeLoadFailure(error) ? OFFLINE_ERROR : error;
 }
 
 // The bundler remembers a code file that failed for the rest of the page's life, so only a fresh
