@@ -320,3 +320,15 @@ test('Enter in a field that sends keeps the focus there', async ({ page }) => {
   await expect(page.getByRole('alert')).toBeVisible();
   await expect(email).toBeFocused();
 });
+
+test('headings carry the level their size shows: the screen title first, its sections under it', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize(PHONE);
+  await signIn(page, request, 'owner');
+  await goto(page, '/more');
+  await expect(page.getByRole('heading', { level: 1, name: 'Más' })).toBeVisible();
+  for (const section of ['Operación', 'Clientes y mensajes', 'Negocio', 'Cuenta'])
+    await expect(page.getByRole('heading', { level: 2, name: section })).toBeVisible();
+});
