@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { ApiError, defaultMessage } from '@/core/api';
 import { InlineError } from './InlineError';
+import { Loaded, type LoadedQuery } from './Loaded';
 import { OFFLINE_TEXT, OfflineBanner } from './OfflineBanner';
 import { SuccessNote } from './SuccessNote';
 import { isOfflineState, useIsOffline } from './network';
@@ -114,5 +115,42 @@ describe('offline test', () => {
     act(() => emit({ isConnected: true, isInternetReachable: false }));
     expect(seen[0]).toBe(false);
     expect(seen[seen.length - 1]).toBe(true);
+  });
+});
+
+describe('Loaded', () => {
+  const failure = new ApiError({ status: 500, code: 'SERVER_ERROR', message: 'Falló el servidor.' });
+  const query = (over: Partial<LoadedQuery<string>>): LoadedQuery<string> => ({
+    data: undefined,
+    error: null,
+    fetchStatus: 'idle',
+    refetch: jest.fn(async () => undefined),
+    ...over,
+  });
+
+  it.each([
+    ['the answer', { data: 'Corte' }, 'Corte'],
+    ['the answer, though a re-read failed since', { data: 'Corte', error: failure }, 'Corte'],
+    ['the failure of the first read', { error: failure }, 'Algo salió mal'],
+    [
+      'the offline card while the read waits for the network',
+      { fetchStatus: 'paused' as const },
+      'Sin conexión',
+    ],
+  ])('shows %s', (_, over, text) => {
+    render(<Loaded query={query(over)}>{(data) => <Text>{data}</Text>}</Loaded>);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('loading-state')).toBeNull();
+  });
+
+  it('shows the loading rows while the first answer is on its way, and the retry reads again', () => {
+    const { rerender } = render(
+      <Loaded query={query({ fetchStatus: 'fetching' })}>{(data) => <Text>{data}</Text>}</Loaded>,
+    );
+    expect(screen.getByTestId('loading-state')).toBeTruthy();
+    const failed = query({ error: failure });
+    rerender(<Loaded query={failed}>{(data) => <Text>{data}</Text>}</Loaded>);
+    fireEvent.press(screen.getByRole('button', { name: /Reintentar/ }));
+    expect(failed.refetch).toHaveBeenCalledTimes(1);
   });
 });

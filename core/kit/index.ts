@@ -29,6 +29,7 @@ export { ProgressBar } from './ProgressBar';
 export { LoadingState } from './LoadingState';
 export { EmptyState } from './EmptyState';
 export { ErrorState } from './ErrorState';
+export { Loaded, Unanswered } from './Loaded';
 export { InlineError } from './InlineError';
 export { SuccessNote } from './SuccessNote';
 export { useAnnounce, useFocusOnMount } from './focus';

@@ -2,7 +2,7 @@
 import { View } from 'react-native';
 import { router } from 'expo-router';
 import type { ApiToken } from '@/core/api';
-import { Badge, Button, Card, ErrorState, ListRow, LoadingState, Txt } from '@/core/kit';
+import { Badge, Button, Card, ListRow, Loaded, Txt } from '@/core/kit';
 import { deviceIcon, deviceSubtitle, deviceTitle } from './rules';
 import type { Devices } from './useAccount';
 
@@ -34,14 +34,13 @@ function DeviceRow({ token, first, devices }: { token: ApiToken; first: boolean;
 
 export function DevicesCard({ devices }: { devices: Devices }) {
   const { tokens } = devices;
-  let body;
-  if (tokens.isPending) body = <LoadingState rows={1} />;
-  else if (tokens.isError)
-    body = <ErrorState error={tokens.error} onRetry={() => void tokens.refetch()} compact />;
-  else
-    body = tokens.data.map((token, i) => (
-      <DeviceRow key={token.id} token={token} first={i === 0} devices={devices} />
-    ));
+  const body = (
+    <Loaded query={tokens} rows={1} compact>
+      {(list) =>
+        list.map((token, i) => <DeviceRow key={token.id} token={token} first={i === 0} devices={devices} />)
+      }
+    </Loaded>
+  );
 
   return (
     <Card padded={false} style={{ padding: 16, gap: 8 }} testID="account-devices">

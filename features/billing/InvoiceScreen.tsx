@@ -1,7 +1,7 @@
 // "/invoices/<id>": one invoice of the service, its proofs of payment and how it is paid.
 import type { Invoice } from '@/core/api';
 import { DEFAULT_TZ, formatMoney, shortDate } from '@/core/format';
-import { Badge, Card, ErrorState, KV, LoadingState, Row, Screen, Stack, Txt } from '@/core/kit';
+import { Badge, Card, KV, Loaded, Row, Screen, Stack, Txt } from '@/core/kit';
 import { colors } from '@/core/theme';
 import { ICON } from './icons';
 import { useInvoice } from './queries';
@@ -15,13 +15,7 @@ export function InvoiceScreen({ id }: { id: string }) {
   const invoice = useInvoice(id);
   return (
     <Screen title="Factura" back testID="screen-invoice">
-      {invoice.data ? (
-        <InvoiceBody i={invoice.data} />
-      ) : invoice.error ? (
-        <ErrorState error={invoice.error} onRetry={() => void invoice.refetch()} />
-      ) : (
-        <LoadingState />
-      )}
+      <Loaded query={invoice}>{(i) => <InvoiceBody i={i} />}</Loaded>
     </Screen>
   );
 }

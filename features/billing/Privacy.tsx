@@ -10,10 +10,9 @@ import {
   Badge,
   Button,
   Card,
-  ErrorState,
   IconBubble,
   InlineError,
-  LoadingState,
+  Loaded,
   PasswordField,
   Row,
   Screen,
@@ -66,13 +65,9 @@ export function Privacy() {
           line="Estado de tus exportaciones."
           testID="privacy-requests"
         >
-          {requests.data ? (
-            <RequestRows rows={requests.data.data} />
-          ) : requests.error ? (
-            <ErrorState compact error={requests.error} onRetry={() => void requests.refetch()} />
-          ) : (
-            <LoadingState rows={1} />
-          )}
+          <Loaded query={requests} rows={1} compact>
+            {(answer) => <RequestRows rows={answer.data} />}
+          </Loaded>
           <Txt v="small">
             La descarga del archivo se realiza desde la web con tu sesión, para no guardar datos personales en
             este equipo.

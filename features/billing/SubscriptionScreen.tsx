@@ -5,18 +5,7 @@ import { Pressable, View } from 'react-native';
 import { router } from 'expo-router';
 import type { InvoiceListItem, Subscription } from '@/core/api';
 import { DEFAULT_TZ, DISPLAY_LOCALE, formatMoney, shortDate } from '@/core/format';
-import {
-  Badge,
-  Card,
-  ErrorState,
-  IconBubble,
-  LoadingState,
-  Row,
-  Screen,
-  SectionTitle,
-  Stack,
-  Txt,
-} from '@/core/kit';
+import { Badge, Card, IconBubble, Row, Screen, SectionTitle, Stack, Txt, Unanswered } from '@/core/kit';
 import { colors, type IconComponent } from '@/core/theme';
 import { UsageCard } from '@/features/home';
 import { ICON } from './icons';
@@ -68,21 +57,15 @@ export function SubscriptionScreen() {
           <Card padded={false} testID="invoices-card">
             {invoices.data ? (
               <InvoiceRows rows={invoices.data.data} free={!!s.plan.is_free} />
-            ) : invoices.error ? (
-              <View style={{ padding: 12 }}>
-                <ErrorState compact error={invoices.error} onRetry={() => void invoices.refetch()} />
-              </View>
             ) : (
               <View style={{ padding: 12 }}>
-                <LoadingState rows={1} />
+                <Unanswered query={invoices} rows={1} compact />
               </View>
             )}
           </Card>
         </Stack>
-      ) : subscription.error ? (
-        <ErrorState error={subscription.error} onRetry={() => void subscription.refetch()} />
       ) : (
-        <LoadingState />
+        <Unanswered query={subscription} />
       )}
     </Screen>
   );

@@ -10,10 +10,9 @@ import {
   Button,
   Card,
   Divider,
-  ErrorState,
   IconBubble,
   InlineError,
-  LoadingState,
+  Loaded,
   SectionTitle,
   StatusBadge,
   Txt,
@@ -76,20 +75,19 @@ function HistoryRow({ a }: { a: Appointment }) {
 
 function History({ id }: { id: string }) {
   const history = useCustomerAppointments(id);
-  const rows = history.data?.data ?? [];
   return (
     <Card>
       <SectionTitle title="Historial de citas" />
       <View style={{ marginTop: space.md }}>
-        {history.isPending ? (
-          <LoadingState rows={2} />
-        ) : history.isError && !history.data ? (
-          <ErrorState error={history.error} onRetry={() => void history.refetch()} compact />
-        ) : rows.length === 0 ? (
-          <Txt v="bodyMuted">Sin citas registradas.</Txt>
-        ) : (
-          rows.map((a) => <HistoryRow key={a.id} a={a} />)
-        )}
+        <Loaded query={history} rows={2} compact>
+          {(answer) =>
+            answer.data.length === 0 ? (
+              <Txt v="bodyMuted">Sin citas registradas.</Txt>
+            ) : (
+              answer.data.map((a) => <HistoryRow key={a.id} a={a} />)
+            )
+          }
+        </Loaded>
       </View>
     </Card>
   );

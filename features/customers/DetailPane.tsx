@@ -1,8 +1,8 @@
 // The right pane of the wide customers layout: the chosen customer's profile, scrolling on its own.
 import { ScrollView } from 'react-native';
+import { Loaded } from '@/core/kit';
 import { space } from '@/core/theme';
 import { CustomerProfile } from './CustomerProfile';
-import { CustomerRead } from './CustomerRead';
 import { useCustomer } from './queries';
 
 export function DetailPane({ id }: { id: string }) {
@@ -12,7 +12,7 @@ export function DetailPane({ id }: { id: string }) {
       contentContainerStyle={{ padding: space.xl, paddingBottom: space.xxl }}
       testID="customer-pane"
     >
-      <CustomerRead query={customer}>{(c) => <CustomerProfile c={c} wide />}</CustomerRead>
+      <Loaded query={customer}>{(c) => <CustomerProfile c={c} wide />}</Loaded>
     </ScrollView>
   );
 }

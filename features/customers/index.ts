@@ -2,7 +2,6 @@
 export { CustomerForm } from './CustomerForm';
 export { Customers } from './Customers';
 export { CustomerProfile } from './CustomerProfile';
-export { CustomerRead } from './CustomerRead';
 export { DetailPane } from './DetailPane';
 export { customerKey, customersKey, useCustomer } from './queries';
 export { useCustomerSearch, SEARCH_DELAY_MS } from './useCustomerSearch';

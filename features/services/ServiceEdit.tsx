@@ -1,5 +1,5 @@
 // "/services/<id>": the form for a new service ("new") or for one read from the server.
-import { ErrorState, LoadingState, Screen } from '@/core/kit';
+import { Loaded, Screen } from '@/core/kit';
 import { useService } from './queries';
 import { ServiceForm } from './ServiceForm';
 
@@ -10,12 +10,8 @@ export function ServiceEdit({ id }: { id: string }) {
     <Screen title={isNew ? 'Nuevo servicio' : 'Editar servicio'} back testID="screen-service">
       {isNew ? (
         <ServiceForm />
-      ) : read.data ? (
-        <ServiceForm initial={read.data} />
-      ) : read.isPending ? (
-        <LoadingState />
       ) : (
-        <ErrorState error={read.error} onRetry={() => void read.refetch()} />
+        <Loaded query={read}>{(service) => <ServiceForm initial={service} />}</Loaded>
       )}
     </Screen>
   );

@@ -3,6 +3,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import ServicesScreen from '@/routes/(app)/services/index';
 import ServiceEditScreen from '@/routes/(app)/services/[id]';
+import { setOnline } from '@/core/testing/network';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import { DEMO_IDS } from '@/server/src/seed/domain';
 import { DEMO_TENANT_ID } from '@/server/src/seed';
@@ -214,5 +215,16 @@ describe('service form', () => {
         void server.ctx.faults.push({ method: 'GET', path: `/services/${S.corte}`, kind: '5xx' }),
     });
     expect(await screen.findByRole('button', { name: /Reintentar/ })).toBeTruthy();
+  });
+
+  it('a service opened while offline says so instead of loading without end, and reads once back online', async () => {
+    const { server } = await list();
+    setOnline(false);
+    fireEvent.press(screen.getByTestId(`service-row-${S.corte}`));
+    expect(await screen.findByText('Sin conexión')).toBeTruthy();
+    expect(screen.queryByTestId('loading-state')).toBeNull();
+    expect(writes(server, 'GET', `/services/${S.corte}`)).toHaveLength(0);
+    setOnline(true);
+    expect(await screen.findByTestId('service-name')).toBeTruthy();
   });
 });

@@ -1,10 +1,9 @@
 // "/settings/branches": the branches as read-only cards; creating them is done on the web panel.
 import type { BranchSettings } from '@/core/api';
-import { Badge, Button, Card, Row, Screen, Stack, Txt } from '@/core/kit';
+import { Badge, Button, Card, Loaded, Row, Screen, Stack, Txt } from '@/core/kit';
 import { colors } from '@/core/theme';
 import { HoursTable } from './HoursTable';
 import { ICON } from './icons';
-import { Loaded } from './Loaded';
 import { useSettings } from './queries';
 import { WEB_PANEL } from './rules';
 import { openWebPanel } from './webPanel';

@@ -1,7 +1,6 @@
 // "/settings/business": the business form once the settings answer is there.
-import { Screen } from '@/core/kit';
+import { Loaded, Screen } from '@/core/kit';
 import { BusinessForm } from './BusinessForm';
-import { Loaded } from './Loaded';
 import { useSettings } from './queries';
 
 export function BusinessScreen() {

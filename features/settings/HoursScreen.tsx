@@ -1,8 +1,7 @@
 // "/settings/hours": each branch's opening hours, read-only; professionals' hours are edited elsewhere.
 import { router } from 'expo-router';
-import { Button, Card, Screen, Stack, Txt } from '@/core/kit';
+import { Button, Card, Loaded, Screen, Stack, Txt } from '@/core/kit';
 import { HoursTable } from './HoursTable';
-import { Loaded } from './Loaded';
 import { useSettings } from './queries';
 
 export function HoursScreen() {

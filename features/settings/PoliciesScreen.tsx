@@ -1,6 +1,5 @@
 // "/settings/policies": the booking policies form once the policies are there.
-import { Screen } from '@/core/kit';
-import { Loaded } from './Loaded';
+import { Loaded, Screen } from '@/core/kit';
 import { PoliciesForm } from './PoliciesForm';
 import { usePolicies } from './queries';
 

@@ -1,6 +1,5 @@
 // "/settings/public-page": the public page form once the page's answer is there.
-import { Screen } from '@/core/kit';
-import { Loaded } from './Loaded';
+import { Loaded, Screen } from '@/core/kit';
 import { PageForm } from './PageForm';
 import { usePublicPage } from './queries';
 

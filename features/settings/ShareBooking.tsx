@@ -12,6 +12,7 @@ import {
   Card,
   IconBubble,
   InlineError,
+  Loaded,
   Row,
   Screen,
   Stack,
@@ -23,7 +24,6 @@ import { shareText, useExternalLink, type ShareContent } from '@/core/links';
 import { colors, type IconComponent } from '@/core/theme';
 import { ICON } from './icons';
 import { BookingQr } from './BookingQr';
-import { Loaded } from './Loaded';
 import { exportQrPng } from './qrExport';
 import type { QrHandle } from './qrStyle';
 import { usePublicPage } from './queries';

@@ -6,10 +6,9 @@ import {
   Button,
   ChoiceGroup,
   EmptyState,
-  ErrorState,
   InlineError,
-  LoadingState,
   Txt,
+  Unanswered,
   useLayout,
 } from '@/core/kit';
 import type { Tenant } from '@/core/api';
@@ -93,8 +92,7 @@ function TenantRow({ tenant }: { tenant: Tenant }) {
 
 function List({ state }: { state: TenantChoiceState }) {
   const { list } = state;
-  if (list.isPending) return <LoadingState rows={2} />;
-  if (list.isError) return <ErrorState error={list.error} onRetry={() => void list.refetch()} />;
+  if (list.data === undefined) return <Unanswered query={list} rows={2} />;
   if (state.tenants.length === 0) {
     return (
       <EmptyState

@@ -12,9 +12,8 @@ import {
   Card,
   ChoiceGroup,
   DateField,
-  ErrorState,
   InlineError,
-  LoadingState,
+  Loaded,
   Row,
   Screen,
   SelectField,
@@ -22,6 +21,7 @@ import {
   SuccessNote,
   TextField,
   Txt,
+  Unanswered,
   useIsOffline,
   useLayout,
 } from '@/core/kit';
@@ -190,10 +190,7 @@ function ServicesCard({
       testID="staff-services"
       line={`${p.name} puede ser reservada para los siguientes servicios.`}
     >
-      {read.isPending ? <LoadingState rows={2} /> : null}
-      {read.error && !read.data ? (
-        <ErrorState compact error={read.error} onRetry={() => void read.refetch()} />
-      ) : null}
+      {read.data ? null : <Unanswered query={read} rows={2} compact />}
       {edit ? (
         <>
           <ChoiceGroup
@@ -479,13 +476,7 @@ export function StaffScreen({ id }: { id: string }) {
   const read = useProfessional(id);
   return (
     <Screen title="Profesional y disponibilidad" back width="wide" testID="screen-staff">
-      {read.data ? (
-        <StaffBody p={read.data} />
-      ) : read.isPending ? (
-        <LoadingState />
-      ) : (
-        <ErrorState error={read.error} onRetry={() => void read.refetch()} />
-      )}
+      <Loaded query={read}>{(p) => <StaffBody p={p} />}</Loaded>
     </Screen>
   );
 }

@@ -7,10 +7,9 @@ import {
   Button,
   Card,
   EmptyState,
-  ErrorState,
   IconBubble,
   ListRow,
-  LoadingState,
+  Loaded,
   Row,
   Screen,
   Stack,
@@ -50,13 +49,9 @@ export function Team() {
             testID="team-invite"
           />
         ) : null}
-        {team.data ? (
-          <TeamBody team={team.data} roles={roles} manage={manage} wide={isExpanded} />
-        ) : team.isPending ? (
-          <LoadingState />
-        ) : (
-          <ErrorState error={team.error} onRetry={() => void team.refetch()} />
-        )}
+        <Loaded query={team}>
+          {(answer) => <TeamBody team={answer} roles={roles} manage={manage} wide={isExpanded} />}
+        </Loaded>
       </Stack>
     </Screen>
   );

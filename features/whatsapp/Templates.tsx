@@ -6,9 +6,8 @@ import {
   Button,
   Card,
   EmptyState,
-  ErrorState,
   IconBubble,
-  LoadingState,
+  Loaded,
   Row as Line,
   Screen,
   Stack,
@@ -39,13 +38,7 @@ export function Templates() {
       back
       testID="screen-whatsapp-templates"
     >
-      {templates.data ? (
-        <TemplatesBody templates={templates.data} status={status} />
-      ) : templates.isPending ? (
-        <LoadingState />
-      ) : (
-        <ErrorState error={templates.error} onRetry={() => void templates.refetch()} />
-      )}
+      <Loaded query={templates}>{(list) => <TemplatesBody templates={list} status={status} />}</Loaded>
     </Screen>
   );
 }

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { router } from 'expo-router';
 import type { WhatsappMessage, WhatsappStatus, WhatsappTemplate } from '@/core/api';
-import { ErrorState, LoadingState, Row, Screen, SectionTitle, Stack, useLayout } from '@/core/kit';
+import { Row, Screen, SectionTitle, Stack, Unanswered, useLayout } from '@/core/kit';
 import { space } from '@/core/theme';
 import {
   AutomationsCard,
@@ -33,11 +33,7 @@ export function WhatsappCenter() {
   if (!status.data)
     return (
       <Screen title="Centro WhatsApp" back testID="screen-whatsapp">
-        {status.isPending ? (
-          <LoadingState />
-        ) : (
-          <ErrorState error={status.error} onRetry={() => void status.refetch()} />
-        )}
+        <Unanswered query={status} />
       </Screen>
     );
 

@@ -1,8 +1,7 @@
 // "/customers/<id>/edit": the form over the stored record; back to where the user came from after a save.
 import { useLocalSearchParams } from 'expo-router';
-import { goBackOrHome, Screen } from '@/core/kit';
+import { goBackOrHome, Loaded, Screen } from '@/core/kit';
 import { CustomerForm } from '@/features/customers/CustomerForm';
-import { CustomerRead } from '@/features/customers/CustomerRead';
 import { useCustomer } from '@/features/customers/queries';
 
 export default function EditCustomer() {
@@ -10,9 +9,7 @@ export default function EditCustomer() {
   const customer = useCustomer(id);
   return (
     <Screen title="Editar cliente" back testID="screen-customer-edit">
-      <CustomerRead query={customer}>
-        {(c) => <CustomerForm initial={c} onSaved={goBackOrHome} />}
-      </CustomerRead>
+      <Loaded query={customer}>{(c) => <CustomerForm initial={c} onSaved={goBackOrHome} />}</Loaded>
     </Screen>
   );
 }

@@ -1,8 +1,7 @@
 // "/customers/<id>": one customer's profile.
 import { useLocalSearchParams } from 'expo-router';
-import { Screen } from '@/core/kit';
+import { Loaded, Screen } from '@/core/kit';
 import { CustomerProfile } from '@/features/customers/CustomerProfile';
-import { CustomerRead } from '@/features/customers/CustomerRead';
 import { useCustomer } from '@/features/customers/queries';
 
 export default function CustomerScreen() {
@@ -15,7 +14,7 @@ export default function CustomerScreen() {
       refreshing={customer.isRefetching}
       onRefresh={() => void customer.refetch()}
     >
-      <CustomerRead query={customer}>{(c) => <CustomerProfile c={c} />}</CustomerRead>
+      <Loaded query={customer}>{(c) => <CustomerProfile c={c} />}</Loaded>
     </Screen>
   );
 }
