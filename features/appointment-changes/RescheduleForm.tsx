@@ -15,13 +15,13 @@ import {
   LoadingState,
   Row,
   SelectField,
-  type SelectOption,
   Stack,
   Txt,
+  type SelectOption,
   useIsOffline,
   useLayout,
 } from '@/core/kit';
-import { useSession } from '@/core/session';
+import { OFFLINE_ERROR, readStateOf, useSession } from '@/core/session';
 
 import { SlotPicker, to12 } from '@/features/slots';
 import { ICON } from './icons';
@@ -76,11 +76,13 @@ export function RescheduleForm({ a, onDone, lead }: RescheduleFormProps) {
     if (time) reschedule.run({ date, time, professional });
   };
 
-  const slotArea = slots.isLoading ? (
+  // Offline the times are not asked for: that is told as such, never as a day without free times.
+  const slotsFailure = readStateOf(slots).error ?? (offline && !slots.data ? OFFLINE_ERROR : null);
+  const slotArea = slotsFailure ? (
+    <ErrorState compact error={slotsFailure} onRetry={() => void slots.refetch()} />
+  ) : !slots.data ? (
     <LoadingState rows={1} />
-  ) : slots.error && !slots.data ? (
-    <ErrorState compact error={slots.error} onRetry={() => void slots.refetch()} />
-  ) : slots.data && slots.data.slots.length > 0 ? (
+  ) : slots.data.slots.length > 0 ? (
     <SlotPicker slots={slots.data.slots} value={time} onChange={(t) => setChoice({ key, time: t })} />
   ) : (
     <Txt v="bodyMuted">{NO_SLOTS}</Txt>

@@ -1,5 +1,6 @@
 // The reschedule, edit and cancel screens against the stand-in server with its demo seed.
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
 import Reschedule from '@/routes/(app)/appointments/[id]/reschedule';
 import EditAppointment from '@/routes/(app)/appointments/[id]/edit';
 import CancelAppointment from '@/routes/(app)/appointments/[id]/cancel';
@@ -112,6 +113,20 @@ async function pickProfessional(name: string) {
 }
 
 describe('reschedule', () => {
+  it('offline, a day whose times were never read says so, never that it has none', async () => {
+    const listeners: ((state: { isConnected: boolean; isInternetReachable: boolean }) => void)[] = [];
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      listeners.push(listener as never);
+      return () => {};
+    });
+    await showBooked(Reschedule, 'reschedule');
+    await firstSlot();
+    act(() => listeners.forEach((l) => l({ isConnected: false, isInternetReachable: false })));
+    await pickProfessional('María Gómez');
+    expect(await screen.findByText('Sin conexión')).toBeTruthy();
+    expect(screen.queryByText('No hay horarios disponibles ese día.')).toBeNull();
+  });
+
   it('proposes the following day, keeps a choice per day and professional, and moves the appointment', async () => {
     const { server, id, pathname } = await showBooked(Reschedule, 'reschedule');
     const next = addDays(bookingDay(), 1);

@@ -14,6 +14,7 @@ import {
   EMAIL_ENTRY,
   ErrorState,
   FieldError,
+  goBackOrHome,
   InlineError,
   KV,
   LoadingState,
@@ -22,10 +23,9 @@ import {
   Stack,
   TextField,
   Txt,
-  goBackOrHome,
   useLayout,
 } from '@/core/kit';
-import { HELD_EDITS_NOTE } from '@/core/session';
+import { HELD_EDITS_NOTE, OFFLINE_ERROR, readStateOf } from '@/core/session';
 import { colors, space } from '@/core/theme';
 import { SlotPicker, to12 } from '@/features/slots';
 import { UsageCard } from '@/features/home';
@@ -86,12 +86,13 @@ function NewCustomerCard({ s }: { s: NewAppointmentState }) {
 
 function TimeSection({ s }: { s: NewAppointmentState }) {
   const { slots } = s;
+  // Offline the times are not asked for: that is told as such, never as a day without free times.
+  const error = readStateOf(slots).error ?? (s.offline && !slots.data ? OFFLINE_ERROR : null);
   let body: ReactNode;
   if (!s.fields.values.service || !s.branch) body = <Txt v="bodyMuted">Elige primero el servicio.</Txt>;
-  else if (slots.isLoading) body = <Txt v="bodyMuted">Buscando horarios disponibles…</Txt>;
-  else if (slots.error && !slots.data)
-    body = <ErrorState compact error={slots.error} onRetry={() => void slots.refetch()} />;
-  else if (slots.data && slots.data.slots.length > 0)
+  else if (error) body = <ErrorState compact error={error} onRetry={() => void slots.refetch()} />;
+  else if (!slots.data) body = <Txt v="bodyMuted">Buscando horarios disponibles…</Txt>;
+  else if (slots.data.slots.length > 0)
     body = <SlotPicker slots={slots.data.slots} value={s.time} onChange={s.chooseTime} />;
   else body = <Txt v="bodyMuted">No hay horarios disponibles ese día. Prueba otra fecha o profesional.</Txt>;
   const message = s.fields.messages.time;
@@ -250,17 +251,18 @@ export function NewAppointment() {
   );
 
   let body: ReactNode;
-  if (services.isPending || branches.isPending) body = <LoadingState />;
-  else if (services.error || branches.error)
+  const failure = readStateOf(services).error ?? readStateOf(branches).error;
+  if (failure)
     body = (
       <ErrorState
-        error={services.error ?? branches.error}
+        error={failure}
         onRetry={() => {
           void services.refetch();
           void branches.refetch();
         }}
       />
     );
+  else if (services.data === undefined || branches.data === undefined) body = <LoadingState />;
   else
     // One tree for both layouts, so that a window crossing the breakpoint keeps the picker's state.
     body = (

@@ -1,5 +1,5 @@
 // The new appointment on an expanded window, and while the device is offline.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import NewAppointmentRoute from '@/routes/(app)/appointments/new';
 import { useIsOffline } from '@/core/kit';
 import { renderScreen } from '@/core/testing/renderScreen';
@@ -30,16 +30,18 @@ it('puts the summary and the buttons beside the form, titled "Nueva cita", with 
   expect(screen.getByText('Elige primero el servicio.')).toBeTruthy();
 });
 
-it('offline: says so, holds the button and asks for no slots', async () => {
+it('offline: says so, holds the button, asks for no slots and tells no day as full', async () => {
   offline.mockReturnValue(true);
   const { server } = await open('phone');
   expect(await screen.findByText('Sin conexión: no se pueden crear citas.')).toBeTruthy();
   expect(screen.getByText('Crear cita')).toBeTruthy();
   fireEvent.press(screen.getByTestId('pick-service'));
   fireEvent.press(await screen.findByRole('radio', { name: 'Corte de cabello' }));
+  // The times are unknown, not absent: the offline card stands where they go.
+  expect(await within(screen.getByTestId('pick-time')).findByText('Sin conexión')).toBeTruthy();
   expect(
-    await screen.findByText('No hay horarios disponibles ese día. Prueba otra fecha o profesional.'),
-  ).toBeTruthy();
+    screen.queryByText('No hay horarios disponibles ese día. Prueba otra fecha o profesional.'),
+  ).toBeNull();
   expect(screen.getByTestId('confirm-appointment').props.accessibilityState).toMatchObject({
     disabled: true,
   });

@@ -6,11 +6,10 @@ import { DEFAULT_TZ, dayMonth, formatMoney, serviceNames, shortDate, time12 } fr
 import {
   Card,
   Divider,
-  ErrorState,
   IconBubble,
-  LoadingState,
-  Row,
+  Loaded,
   PaymentStatusBadge,
+  Row,
   Screen,
   Stack,
   StatusBadge,
@@ -51,15 +50,7 @@ export function PaymentDetailScreen({ id }: { id: string }) {
       onRefresh={refresh}
       testID="screen-payment"
     >
-      {detail.data ? (
-        <Body d={detail.data} />
-      ) : detail.isPending && detail.fetchStatus === 'fetching' ? (
-        <LoadingState />
-      ) : detail.error ? (
-        <ErrorState error={detail.error} onRetry={() => void detail.refetch()} />
-      ) : (
-        <LoadingState />
-      )}
+      <Loaded query={detail}>{(d) => <Body d={d} />}</Loaded>
     </Screen>
   );
 }
