@@ -6,6 +6,7 @@ import {
   longDate,
   longDateKey,
   minutesLabel,
+  onDayKey,
   monthYear,
   partsOf,
   relative,
@@ -163,12 +164,24 @@ describe('day keys shown as dates', () => {
     expect(longDateKey('2028-02-29')).toBe('Martes, 29 de febrero de 2028');
   });
 
-  it.each(['America/Santo_Domingo', 'Pacific/Pago_Pago', 'America/Los_Angeles', 'UTC', 'Asia/Bangkok'])(
-    'formatDateTimeShort of a day key gives the same day in %s',
-    (zone) => {
-      expect(formatDateTimeShort('2026-03-05', zone)).toBe('5 mar 2026');
-    },
-  );
+  // East of UTC+8 the key's 16:00 UTC is already the next day there: a day key is never moved by a zone.
+  it.each([
+    'America/Santo_Domingo',
+    'Pacific/Pago_Pago',
+    'America/Los_Angeles',
+    'UTC',
+    'Asia/Bangkok',
+    'Asia/Shanghai',
+    'Asia/Tokyo',
+    'Australia/Sydney',
+    'Pacific/Auckland',
+    'Pacific/Kiritimati',
+  ])('a day key is the same day in %s', (zone) => {
+    expect(formatDateTimeShort('2026-03-05', zone)).toBe('5 mar 2026');
+    expect(longDateKey('2026-03-05', zone)).toBe('Jueves, 5 de marzo de 2026');
+    expect(onDayKey('2026-03-05', dayMonth)).toBe('Jue 5 mar');
+    expect(onDayKey('2026-03-01', monthYear)).toBe('Marzo 2026');
+  });
 
   it('formatDateTimeShort of an instant adds the time', () => {
     expect(norm(formatDateTimeShort(MARCH_5))).toBe('5 mar 2026, 10:30 a. m.');

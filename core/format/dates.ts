@@ -154,9 +154,18 @@ export function todayKey(zone: string | null = DEFAULT_TZ, now: Date | number = 
   return localDateKey(new Date(now), zone);
 }
 
-/** longDate of a day key, shown as 16:00 UTC of that day. */
-export function longDateKey(dayKey: string, zone: string | null = DEFAULT_TZ): string {
-  return longDate(keyToNoonUtc(dayKey), zone);
+/**
+ * A day key written with one of the date formats above. The key names the day itself, so it is
+ * written in UTC, where its instant falls on that very day: in the business's zone 16:00 UTC is
+ * already the next day from UTC+8 eastwards (Asia, Australia, the Pacific).
+ */
+export function onDayKey(dayKey: string, format: (instant: Instant, zone: string) => string): string {
+  return format(keyToNoonUtc(dayKey), 'UTC');
+}
+
+/** longDate of a day key: the same day in every zone, so the zone callers pass changes nothing. */
+export function longDateKey(dayKey: string, _zone?: string | null): string {
+  return onDayKey(dayKey, longDate);
 }
 
 function unit(n: number, one: string, many: string): string {
@@ -188,7 +197,7 @@ export function minutesLabel(minutes: number): string {
 /** 5 mar 2026 for a day key, 5 mar 2026, 10:30 a. m. for an instant; the empty text for an empty value. */
 export function formatDateTimeShort(value: Instant, zone: string | null = DEFAULT_TZ): string {
   if (value == null || value === '') return '';
-  if (isDayKey(value)) return shortDate(keyToNoonUtc(value), zone);
+  if (isDayKey(value)) return onDayKey(value, shortDate);
   if (!toDate(value)) return INVALID;
   return `${shortDate(value, zone)}, ${time12(value, zone)}`;
 }

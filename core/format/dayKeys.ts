@@ -52,8 +52,9 @@ export function startOfWeek(dayKey: string): string {
 }
 
 /**
- * The instant 16:00 UTC of the day: noon in Santo Domingo, and the same calendar day in every zone
- * from UTC-12 to UTC+7, so a bare day is shown as itself wherever the business is.
+ * The instant 16:00 UTC of the day: noon in Santo Domingo. It falls on the same calendar day only
+ * in the zones from UTC-12 to UTC+7, so a bare day is written in UTC (`onDayKey`), never in the
+ * business's zone.
  */
 export function keyToNoonUtc(dayKey: string): Date {
   const ms = utcMidnight(dayKey);

@@ -16,6 +16,7 @@ export {
   minutesLabel,
   formatDateTimeShort,
   longDateKey,
+  onDayKey,
 } from './dates';
 export type { Instant, DateParts } from './dates';
 export { addDays, weekdayMon0, startOfWeek, keyToNoonUtc, isDayKey, isCalendarDay } from './dayKeys';

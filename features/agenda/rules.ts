@@ -4,11 +4,11 @@ import type { Agenda, AgendaView, PermissionMap, Professional } from '@/core/api
 import {
   addDays,
   dayMonth,
-  isCalendarDay,
   DISPLAY_LOCALE,
-  keyToNoonUtc,
+  isCalendarDay,
   localDateKey,
   longDateKey,
+  onDayKey,
   shortDate,
   time12,
   todayKey,
@@ -121,7 +121,7 @@ export function gridColumns(
     view === 'week'
       ? Array.from({ length: 7 }, (_, i) => {
           const day = addDays(agenda.from, i);
-          return { key: day, title: dayMonth(keyToNoonUtc(day), zone) };
+          return { key: day, title: onDayKey(day, dayMonth) };
         }).filter((c) => c.key !== '')
       : agenda.professionals
           .filter((p) => filter === ALL || p.id === filter)
@@ -149,7 +149,7 @@ export function navigatorLabel(
   zone: string,
 ): string {
   if (view === 'week' && agenda) {
-    return `${shortDate(keyToNoonUtc(agenda.from), zone)} – ${shortDate(keyToNoonUtc(agenda.to), zone)}`;
+    return `${onDayKey(agenda.from, shortDate)} – ${onDayKey(agenda.to, shortDate)}`;
   }
   return longDateKey(date, zone);
 }

@@ -1,7 +1,7 @@
 // The appointment list's filters as plain functions: months offered, a month's period, the search
 // taken from the address, the status chips and the parameters of each page read.
 import type { Appointment, AppointmentsQuery } from '@/core/api';
-import { addDays, keyToNoonUtc, monthYear, todayKey } from '@/core/format';
+import { addDays, monthYear, onDayKey, todayKey } from '@/core/format';
 
 export const PER_PAGE = 20;
 export const SEARCH_MAX = 80;
@@ -34,7 +34,7 @@ function shiftMonth(month: string, by: number): string {
 export function monthOptions(current: string, zone: string): { value: string; label: string }[] {
   return Array.from({ length: 10 }, (_, i) => {
     const value = shiftMonth(current, i - 6);
-    return { value, label: monthYear(keyToNoonUtc(`${value}-01`), zone) };
+    return { value, label: onDayKey(`${value}-01`, monthYear) };
   });
 }
 

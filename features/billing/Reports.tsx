@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { Report } from '@/core/api';
-import { DEFAULT_TZ, formatMoney, keyToNoonUtc, shortDate, todayKey } from '@/core/format';
+import { DEFAULT_TZ, formatMoney, onDayKey, shortDate, todayKey } from '@/core/format';
 import {
   Button,
   Card,
@@ -154,7 +154,7 @@ function ReportBody({
   isCompact: boolean;
   isExpanded: boolean;
 }) {
-  const day = (k: string) => shortDate(keyToNoonUtc(k), zone);
+  const day = (k: string) => onDayKey(k, shortDate);
   const bars = mode === 'week' ? weekly(r, zone) : dailyBars(r);
   const chart = (
     <Card style={isExpanded ? { flex: 3 } : undefined} testID="report-chart">

@@ -2,12 +2,12 @@
 // months and weekly bars, its shared summary, and the export form's gate.
 import type { InvoiceListItem, Report, Subscription } from '@/core/api';
 import {
-  DEFAULT_TZ,
   addDays,
+  DEFAULT_TZ,
   formatMoney,
-  keyToNoonUtc,
   longDate,
   monthYear,
+  onDayKey,
   shortDate,
   startOfWeek,
 } from '@/core/format';
@@ -71,7 +71,7 @@ export function monthPeriod(month: string, today: string): { from: string; to: s
   return { from, to: addDays(`${next}-01`, -1) };
 }
 
-export const monthLabel = (month: string, zone: string) => monthYear(keyToNoonUtc(`${month}-01`), zone);
+export const monthLabel = (month: string, zone: string) => onDayKey(`${month}-01`, monthYear);
 
 export type Bar = { label: string; value: number };
 
@@ -87,7 +87,7 @@ export function weekly(report: Pick<Report, 'daily' | 'from' | 'to'>, zone: stri
     const first = monday > report.from ? monday : report.from;
     const sunday = addDays(monday, 6);
     const last = sunday < report.to ? sunday : report.to;
-    const month = shortDate(keyToNoonUtc(first), zone).split(' ')[1] ?? '';
+    const month = onDayKey(first, shortDate).split(' ')[1] ?? '';
     // A week cut to one day (the 1st on a Sunday, today on a Monday) is that day, not "4–4".
     const days = first === last ? dayOfMonth(first) : `${dayOfMonth(first)}–${dayOfMonth(last)}`;
     return { label: `${days} ${month}`, value };
@@ -110,7 +110,7 @@ export function barHeights(bars: Bar[]): number[] {
 /** Three lines with counts and money only: nothing that names a customer leaves the device. */
 export function reportSummary(report: Report, businessName: string | null | undefined, zone: string): string {
   const name = businessName ?? 'Vexolia';
-  const day = (k: string) => shortDate(keyToNoonUtc(k), zone);
+  const day = (k: string) => onDayKey(k, shortDate);
   const occupancy = report.occupancy === null ? 'N/D' : percentText(report.occupancy);
   return [
     `${name} · Informe ${day(report.from)} – ${day(report.to)}`,

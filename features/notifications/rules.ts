@@ -1,6 +1,6 @@
 // How a notification reads: its presentation by kind, its body, its time line and the unread count.
 import type { NotificationData, NotificationItem, NotificationsMeta } from '@/core/api';
-import { isDayKey, keyToNoonUtc, localDateKey, shortDate, time12, todayKey } from '@/core/format';
+import { isDayKey, localDateKey, onDayKey, shortDate, time12, todayKey } from '@/core/format';
 import { colors, type IconComponent } from '@/core/theme';
 import { ICON } from './icons';
 
@@ -71,7 +71,7 @@ export function bodyOf(data: NotificationData | null | undefined, tz: string): s
   if (typeof data.body === 'string') return data.body;
   let date = '';
   if (given(data.date)) {
-    date = isDayKey(data.date) ? shortDate(keyToNoonUtc(data.date), tz) : data.date;
+    date = isDayKey(data.date) ? onDayKey(data.date, shortDate) : data.date;
     if (given(data.time)) date += `, ${data.time}`;
   }
   return [data.customer, data.services, date].filter(given).join(' · ');

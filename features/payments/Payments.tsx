@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { Pressable } from 'react-native';
 import { router } from 'expo-router';
 import type { PendingSubmission } from '@/core/api';
-import { DEFAULT_TZ, formatMoney, keepTogether, keyToNoonUtc, monthYear } from '@/core/format';
+import { DEFAULT_TZ, formatMoney, keepTogether, monthYear, onDayKey } from '@/core/format';
 import {
   Button,
   Card,
@@ -40,8 +40,8 @@ export function Payments() {
   const totals = meta?.totals ?? null;
   const pending = meta?.pending_submissions ?? [];
   const monthOptions = useMemo(
-    () => months.map((m) => ({ value: m, label: monthYear(keyToNoonUtc(`${m}-01`), zone) })),
-    [months, zone],
+    () => months.map((m) => ({ value: m, label: onDayKey(`${m}-01`, monthYear) })),
+    [months],
   );
 
   const header = (

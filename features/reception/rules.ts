@@ -4,9 +4,9 @@ import type { ButtonVariant } from '@/core/kit';
 import type { ReceptionBoard, ReceptionItem, TransitionTarget } from '@/core/api';
 import {
   dayMonth,
-  keyToNoonUtc,
   localStart,
   longDateKey,
+  onDayKey,
   relative,
   statusOf,
   TRANSITION_LABEL,
@@ -71,7 +71,7 @@ export function cardsInOrder(buckets: Buckets): ReceptionItem[] {
 
 /** "Hoy, 5 citas" for today; another day is named, so the count is never read as today's. */
 export function titleOf(total: number, day: string, today: string, zone: string): string {
-  return `${day === today ? 'Hoy' : dayMonth(keyToNoonUtc(day), zone)}, ${total} ${total === 1 ? 'cita' : 'citas'}`;
+  return `${day === today ? 'Hoy' : onDayKey(day, dayMonth)}, ${total} ${total === 1 ? 'cita' : 'citas'}`;
 }
 
 /** The wide header's line under "Hola, equipo". */

@@ -1,7 +1,7 @@
 // The weekly schedule as the professional screen edits and sends it, with its check that stops at
 // the first failing day, and the absence form's range.
 import type { Absence, Shift, WeeklyHours } from '@/core/api';
-import { keyToNoonUtc, shortDate } from '@/core/format';
+import { onDayKey, shortDate } from '@/core/format';
 
 export const WEEKDAYS = ['1', '2', '3', '4', '5', '6', '7'] as const;
 export const WEEKDAY_NAMES = [
@@ -81,6 +81,6 @@ export function absenceRange(from: string | null, to: string | null, label: stri
  * fixed hour read in the zone falls on the next day somewhere east of UTC.
  */
 export function absenceDates(a: Pick<Absence, 'from' | 'to'>): string {
-  const day = (key: string) => shortDate(keyToNoonUtc(key), 'UTC');
+  const day = (key: string) => onDayKey(key, shortDate);
   return a.to && a.to !== a.from ? `${day(a.from)} – ${day(a.to)}` : day(a.from);
 }

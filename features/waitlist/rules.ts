@@ -1,6 +1,6 @@
 // The waitlist's vocabulary and the dates of a request.
 import type { WaitlistEntry } from '@/core/api';
-import { keyToNoonUtc, shortDate } from '@/core/format';
+import { onDayKey, shortDate } from '@/core/format';
 
 export const TIME_PREF_LABEL: Readonly<Record<string, string>> = {
   morning: 'En la mañana',
@@ -12,7 +12,7 @@ export const TIME_PREF_LABEL: Readonly<Record<string, string>> = {
 export const timePrefLabel = (code: string) => TIME_PREF_LABEL[code] ?? code;
 
 /** A day key drawn at 16:00 UTC, so it reads as the same day in every American zone. */
-const dayText = (key: string) => shortDate(new Date(keyToNoonUtc(key).getTime() + 4 * 3_600_000));
+const dayText = (key: string) => onDayKey(key, shortDate);
 
 export function wantedDates(e: Pick<WaitlistEntry, 'date_from' | 'date_to'>): string {
   const from = e.date_from ? dayText(e.date_from) : 'Sin fecha';
