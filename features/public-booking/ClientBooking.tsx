@@ -19,9 +19,9 @@ import {
   usePublicSlots,
 } from './queries';
 import { Result } from './Result';
-import { INVALID_BOOKING_LINK, validSlug } from './rules';
+import { INVALID_BOOKING_LINK, isPausedError, pausedContact, validSlug } from './rules';
 import { ContinueBlock, PAGE_TITLE, SCREEN_ID, SelectionLayout } from './SelectionLayout';
-import { isPausedError, useHold } from './useHold';
+import { useHold } from './useHold';
 import { useMounted } from './useMounted';
 
 export default function ClientBooking() {
@@ -122,16 +122,12 @@ export function Flow({ slug, biz, notice }: { slug: string; biz: PublicBusiness;
   }
 
   const canHold = !!service && !!day && !!time && !offline && !paused;
-  const contact =
-    pausedError?.details && typeof pausedError.details === 'object'
-      ? ((pausedError.details as { contact?: PublicBusiness['contact'] }).contact ?? biz.contact)
-      : biz.contact;
 
   return (
     <SelectionLayout
       wide={isExpanded}
       header={header}
-      paused={paused ? { contact } : undefined}
+      paused={paused ? { contact: pausedContact(pausedError, biz.contact) } : undefined}
       attribution={biz.attribution}
       serviceCard={
         <ServiceCard

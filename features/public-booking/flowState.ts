@@ -24,11 +24,11 @@ export interface FlowState {
   booking: BookingResult | null;
 }
 
+// A day or a time carries the professional the reads named when it was chosen (`shownProfessional`).
 export type FlowAction =
   | { type: 'service'; service: PublicService }
   | { type: 'professional'; professional: string }
   | { type: 'month'; month: string }
-  /** `professional` is the one the day's reads named (see `currentChoices`). */
   | { type: 'day'; day: string; professional: string }
   | { type: 'time'; time: string; professional: string }
   | { type: 'held' }

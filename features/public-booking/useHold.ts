@@ -11,9 +11,7 @@ import {
 } from '@/core/api';
 import { useSubmit } from '@/core/form';
 import { professionalParam } from './queries';
-
-export const isPausedError = (e: unknown): e is ApiError =>
-  e instanceof ApiError && e.code === 'BOOKINGS_PAUSED';
+import { isPausedError } from './rules';
 
 export interface HoldChoice {
   service?: string;
