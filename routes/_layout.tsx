@@ -6,7 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FontFaces, useAppFonts } from '@/core/theme';
-import { createQueryClient, SessionProvider, useSession, wireQueryClientToDevice } from '@/core/session';
+import { appQueryClient, SessionProvider, useSession, wireQueryClientToDevice } from '@/core/session';
 import { DocumentTitle } from '@/core/shell/documentTitle';
 import { ScreenFailed, screenLayout } from '@/core/shell/ScreenBoundary';
 import { STACK_SCREEN_OPTIONS } from '@/core/shell/stackOptions';
@@ -35,7 +35,7 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
 }
 
 export default function RootLayout() {
-  const [queryClient] = useState(createQueryClient);
+  const [queryClient] = useState(appQueryClient);
   useEffect(() => wireQueryClientToDevice(), []);
 
   return (

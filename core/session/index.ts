@@ -6,7 +6,7 @@ export type { SessionState, SessionStatus, IssuedToken, RotatedToken, SignOutOpt
 export type { PermissionMap } from '@/core/api';
 export { hasPermission } from './permissions';
 export type { PermissionKeys } from './permissions';
-export { createQueryClient, holdQueryFocus, wireQueryClientToDevice } from './queryClient';
+export { appQueryClient, createQueryClient, holdQueryFocus, wireQueryClientToDevice } from './queryClient';
 export { useTenantQuery } from './useTenantQuery';
 export type { TenantQueryOptions } from './useTenantQuery';
 export { usePagedQuery, nextPageOf } from './usePagedQuery';

@@ -35,6 +35,20 @@ export function createQueryClient(): QueryClient {
   });
 }
 
+let appClient: QueryClient | undefined;
+
+/**
+ * The app's one query cache, made on first ask: the root layout provides it, and a screen's module
+ * may start a read in it before the layout has drawn (the screen then finds the read under way).
+ * A page drawn ahead of time at build, with no window, gets a cache of its own each time, so no
+ * state is carried from one pre-rendered page to the next.
+ */
+export function appQueryClient(): QueryClient {
+  if (typeof window === 'undefined') return createQueryClient();
+  appClient ??= createQueryClient();
+  return appClient;
+}
+
 // Reachability not yet known (null or undefined) counts as reachable.
 export function isOnline(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
   return state.isConnected === true && state.isInternetReachable !== false;

@@ -2,8 +2,15 @@
 // business's customers, not to a signed-in user. A failed read is never retried by the cache:
 // the pages show the failure with their own retry.
 import { useEffect, useRef } from 'react';
-import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
-import { hasCode, publicApi } from '@/core/api';
+import {
+  queryOptions,
+  useQuery,
+  type QueryClient,
+  type QueryKey,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
+import { hasCode, publicApi, type PublicBusiness } from '@/core/api';
+import { validSlug } from './rules';
 
 export const publicKeys = {
   business: (slug: string) => ['public', slug] as const,
@@ -46,22 +53,54 @@ function usePublicQuery<T, K extends QueryKey>(options: UseQueryOptions<T, Error
 
 const named = (professional: string) => (professional === 'any' ? undefined : professional);
 
-export function usePublicBusiness(slug: string | null) {
-  return usePublicQuery({
-    queryKey: publicKeys.business(slug ?? ''),
-    queryFn: () => publicApi.business(slug!),
-    enabled: slug !== null,
+const servicesQuery = (slug: string, branch: string | undefined) =>
+  queryOptions({
+    queryKey: publicKeys.services(slug, branch),
+    queryFn: () => publicApi.services(slug, branch),
+    retry: false,
+  });
+
+// The reads the booking page opens with. The services read needs the business's branch, so it
+// leaves the moment the business's answer is in, from the read itself: waiting for the page to
+// draw the answer first would cost a whole frame of a slow phone's work before it even starts.
+const businessQuery = (slug: string) =>
+  queryOptions({
+    queryKey: publicKeys.business(slug),
+    queryFn: async ({ client }): Promise<PublicBusiness> => {
+      const biz = await publicApi.business(slug);
+      if (biz.booking_open) void client.prefetchQuery(servicesQuery(slug, biz.branches[0]?.id));
+      return biz;
+    },
+    retry: false,
     // Opened offline, the page says so with its retry and the browser button instead of waiting.
     networkMode: 'always',
   });
+
+/**
+ * Starts the booking page's first reads for the page at `path` ("/r/<slug>"), before the page is
+ * drawn: the screen, once mounted, finds them under way in the same cache under the same keys.
+ * Any other path, or a link no business can have, asks nothing.
+ */
+export function startBookingReads(client: QueryClient, path: string): void {
+  const match = /^\/r\/([^/?#]+)\/?$/.exec(path);
+  const slug = match ? validSlug(safeDecode(match[1])) : null;
+  if (slug) void client.prefetchQuery(businessQuery(slug));
+}
+
+function safeDecode(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return '';
+  }
+}
+
+export function usePublicBusiness(slug: string | null) {
+  return usePublicQuery({ ...businessQuery(slug ?? ''), enabled: slug !== null });
 }
 
 export function usePublicServices(slug: string, branch: string | undefined, enabled: boolean) {
-  return usePublicQuery({
-    queryKey: publicKeys.services(slug, branch),
-    queryFn: () => publicApi.services(slug, branch),
-    enabled,
-  });
+  return usePublicQuery({ ...servicesQuery(slug, branch), enabled });
 }
 
 export function usePublicPros(slug: string, service: string | undefined, branch: string | undefined) {

@@ -1,4 +1,13 @@
-import { balanceOf, amountInput, canConfirm, declaredAmount, validSlug, validToken } from './rules';
+import { ApiError } from '@/core/api';
+import {
+  balanceOf,
+  amountInput,
+  canConfirm,
+  declaredAmount,
+  pausedContact,
+  validSlug,
+  validToken,
+} from './rules';
 
 const dop = (amount_minor: number) => ({ amount_minor, currency: 'DOP' });
 
@@ -53,5 +62,23 @@ describe('links and entries', () => {
     [{ name: ' Ma ', phone: '809-555-1', terms: true }, true],
   ])('details %j can be confirmed: %s', (values, ok) => {
     expect(canConfirm(values)).toBe(ok);
+  });
+});
+
+describe("the paused card's contact", () => {
+  const own = { phone: '809-555-0000' };
+  const paused = (details?: Record<string, unknown>) =>
+    new ApiError({ status: 409, code: 'BOOKINGS_PAUSED', message: 'Pausadas', details });
+  it.each([
+    [
+      'the one the paused answer names',
+      paused({ contact: { whatsapp_url: 'https://wa.me/1809' } }),
+      { whatsapp_url: 'https://wa.me/1809' },
+    ],
+    ["the business's own when the answer names none", paused({ contact: null }), own],
+    ["the business's own when the answer has no details", paused(), own],
+    ["the business's own when the business stopped taking bookings itself", undefined, own],
+  ])('is %s', (_case, error, contact) => {
+    expect(pausedContact(error, own)).toEqual(contact);
   });
 });

@@ -1,6 +1,6 @@
 // The booking page's own checks and sums: which links are worth a request, what a customer may
 // send, and the amounts the page works out itself.
-import { ApiError, type BankAccount, type Money } from '@/core/api';
+import { ApiError, type BankAccount, type Money, type PublicContact } from '@/core/api';
 import { parseMoneyInput } from '@/core/format';
 
 const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
@@ -15,6 +15,20 @@ export function validSlug(raw: unknown): string | null {
 
 export const validToken = (raw: unknown): string | null =>
   typeof raw === 'string' && TOKEN.test(raw) ? raw : null;
+
+/** Bookings paused: the page shows the paused card once, not the failure in each card. */
+export const isPausedError = (e: unknown): e is ApiError =>
+  e instanceof ApiError && e.code === 'BOOKINGS_PAUSED';
+
+/** The paused card's contact: the one the paused answer names, else the business's own. */
+export function pausedContact(
+  pausedError: ApiError | undefined,
+  own: PublicContact | null | undefined,
+): PublicContact | null | undefined {
+  const details = pausedError?.details;
+  if (!details || typeof details !== 'object') return own;
+  return (details as { contact?: PublicContact | null }).contact ?? own;
+}
 
 export const INVALID_BOOKING_LINK = new ApiError({
   status: 404,
