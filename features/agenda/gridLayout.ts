@@ -87,7 +87,7 @@ export const inBand = (box: BlockBox, band: { from: number; to: number }) =>
 /**
  * How far the drawn band reaches past the visible part, for a body `viewport` high. A crowded week
  * puts dozens of blocks in every step, so the step follows the window rather than a fixed length:
- * each redraw mounts a small slice, while a wheel or a fling still never outruns the margin.
+ * each redraw mounts a small slice, and the margin stays wider than a wheel's step.
  */
 export const bandStep = (viewport: number) => Math.max(160, Math.round(viewport / 2));
 
