@@ -1,5 +1,5 @@
 // The time grid: columns, which appointments it draws where, selection and the drawn band.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { CardAppointment } from '@/features/appointments';
 import { TimeGrid } from './TimeGrid';
 
@@ -67,5 +67,68 @@ it('draws only the blocks near the visible part of a long day, and the later one
   fireEvent(body, 'layout', { nativeEvent: { layout: { height: 500, width: 800, x: 0, y: 0 } } });
   fireEvent.scroll(body, { nativeEvent: { contentOffset: { y: 1200, x: 0 } } });
   expect(screen.getByTestId('grid-block-n37')).toBeTruthy();
+  expect(screen.queryByTestId('grid-block-n0')).toBeNull();
+});
+
+it('draws a block that a later one hides without its texts, still named, pressable and in its place', () => {
+  const onSelect = jest.fn();
+  render(
+    <TimeGrid
+      columns={columns}
+      appointments={[
+        at('under', 'p1', '09:00', '09:30'),
+        at('over', 'p1', '09:00', '09:30'),
+        at('long', 'p1', '10:00', '11:00'),
+        at('short', 'p1', '10:15', '10:45'),
+        at('alone', 'p2', '09:00', '09:30'),
+      ]}
+      columnOf={byPro}
+      onSelect={onSelect}
+    />,
+  );
+  const under = screen.getByTestId('grid-block-under');
+  expect(within(under).queryByText('09:00 – 09:30')).toBeNull();
+  expect(within(under).queryByText('Cliente under')).toBeNull();
+  expect(under.props.accessibilityLabel).toBe('09:00 a 09:30, Cliente under, Corte, Confirmada');
+  expect(under.props.accessibilityRole).toBe('button');
+  expect(under.props.style).toEqual(
+    expect.arrayContaining([expect.objectContaining({ top: 90, height: 40 })]),
+  );
+  fireEvent.press(under);
+  expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ id: 'under' }));
+  // The block on top, one that a shorter later block only partly hides, and one in another column.
+  for (const id of ['over', 'long', 'short', 'alone']) {
+    expect(within(screen.getByTestId(`grid-block-${id}`)).getByText(`Cliente ${id}`)).toBeTruthy();
+  }
+});
+
+it('keeps drawn the blocks that Tab reaches from the focused one, across columns and out of the band', () => {
+  const t = (x: number) =>
+    `${String(Math.floor(x / 60)).padStart(2, '0')}:${String(x % 60).padStart(2, '0')}`;
+  const day = (prefix: string, pro: string) =>
+    Array.from({ length: 38 }, (_, i) =>
+      at(`${prefix}${i}`, pro, t(5 * 60 + i * 30), t(5 * 60 + i * 30 + 30)),
+    );
+  render(
+    <TimeGrid
+      columns={columns}
+      appointments={[...day('n', 'p1'), ...day('m', 'p2')]}
+      columnOf={byPro}
+      onSelect={jest.fn()}
+    />,
+  );
+  const body = screen.getByTestId('time-grid-body');
+  fireEvent(body, 'layout', { nativeEvent: { layout: { height: 500, width: 800, x: 0, y: 0 } } });
+  fireEvent.scroll(body, { nativeEvent: { contentOffset: { y: 1200, x: 0 } } });
+  expect(screen.queryByTestId('grid-block-m0')).toBeNull();
+  // Tab from the first column's last block goes to the second column's first, far above the band.
+  fireEvent(screen.getByTestId('grid-block-n37'), 'focus');
+  expect(screen.getByTestId('grid-block-m0')).toBeTruthy();
+  fireEvent(screen.getByTestId('grid-block-m0'), 'focus');
+  expect(screen.getByTestId('grid-block-m1')).toBeTruthy();
+  // Shift+Tab leads back to the block it came from.
+  expect(screen.getByTestId('grid-block-n37')).toBeTruthy();
+  fireEvent(screen.getByTestId('grid-block-m1'), 'focus');
+  expect(screen.getByTestId('grid-block-m2')).toBeTruthy();
   expect(screen.queryByTestId('grid-block-n0')).toBeNull();
 });

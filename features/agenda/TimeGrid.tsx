@@ -1,6 +1,7 @@
 // The agenda's time grid on wide windows: a column per professional or day, half-hour rows, and a
-// block per appointment placed by its local times. Only blocks near the visible part are drawn.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// block per appointment placed by its local times. Only blocks near the visible part are drawn, and
+// a block that a later one hides is drawn without its texts.
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -16,13 +17,16 @@ import { Avatar, Txt } from '@/core/kit';
 import { colors, font, radius } from '@/core/theme';
 import { customerName, localSpan, type CardAppointment } from '@/features/appointments';
 import {
+  bandStep,
   blockBox,
   bodyHeight,
+  coverersOf,
   drawBand,
+  drawnOf,
   GUTTER,
   gridRange,
-  inBand,
   rowsOf,
+  tabNeighbours,
   yOf,
   type BlockBox,
 } from './gridLayout';
@@ -48,17 +52,28 @@ export type TimeGridProps<A extends GridAppointment> = {
   openKey?: string;
 };
 
+type Placed<A> = { a: A; box: BlockBox };
+/** One column's blocks in drawing order, with the later block that hides each (-1 for none). */
+type ColumnPlan<A> = { items: Placed<A>[]; boxes: BlockBox[]; coverers: number[] };
+
+type GridBlockProps<A> = {
+  a: A;
+  box: BlockBox;
+  selected: boolean;
+  /** Hidden under a later block: the box alone, still named, pressable and reachable by Tab. */
+  covered: boolean;
+  onSelect: (a: A) => void;
+  onFocus: (a: A) => void;
+};
+
 const GridBlock = memo(function GridBlock<A extends GridAppointment>({
   a,
   box,
   selected,
+  covered,
   onSelect,
-}: {
-  a: A;
-  box: BlockBox;
-  selected: boolean;
-  onSelect: (a: A) => void;
-}) {
+  onFocus,
+}: GridBlockProps<A>) {
   const { start, end } = localSpan(a);
   const name = customerName(a);
   const services = serviceNames(a);
@@ -67,6 +82,7 @@ const GridBlock = memo(function GridBlock<A extends GridAppointment>({
     <Pressable
       testID={`grid-block-${a.id}`}
       onPress={() => onSelect(a)}
+      onFocus={() => onFocus(a)}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       accessibilityLabel={[`${start} a ${end}`, name, services, status.label].join(', ')}
@@ -76,24 +92,23 @@ const GridBlock = memo(function GridBlock<A extends GridAppointment>({
         selected ? styles.selected : null,
       ]}
     >
-      <Text numberOfLines={1} style={styles.time}>{`${start} – ${end}`}</Text>
-      {/* A long block gives a name cut in a narrow column its second line. */}
-      <Text numberOfLines={box.height >= FOUR_LINES ? 2 : 1} style={styles.name}>
-        {name}
-      </Text>
-      {box.height >= THREE_LINES ? (
-        <Text numberOfLines={1} style={styles.services}>
-          {services}
-        </Text>
-      ) : null}
+      {covered ? null : (
+        <>
+          <Text numberOfLines={1} style={styles.time}>{`${start} – ${end}`}</Text>
+          {/* A long block gives a name cut in a narrow column its second line. */}
+          <Text numberOfLines={box.height >= FOUR_LINES ? 2 : 1} style={styles.name}>
+            {name}
+          </Text>
+          {box.height >= THREE_LINES ? (
+            <Text numberOfLines={1} style={styles.services}>
+              {services}
+            </Text>
+          ) : null}
+        </>
+      )}
     </Pressable>
   );
-}) as <A extends GridAppointment>(p: {
-  a: A;
-  box: BlockBox;
-  selected: boolean;
-  onSelect: (a: A) => void;
-}) => React.JSX.Element;
+}) as <A extends GridAppointment>(p: GridBlockProps<A>) => React.JSX.Element;
 
 export function TimeGrid<A extends GridAppointment>({
   columns,
@@ -117,22 +132,54 @@ export function TimeGrid<A extends GridAppointment>({
   const rows = useMemo(() => rowsOf(range), [range]);
   // Every block's column and box, worked out once per answer rather than at every scroll step.
   const placed = useMemo(() => {
-    const byColumn = new Map<string, { a: A; box: BlockBox }[]>();
+    const byColumn = new Map<string, Placed<A>[]>();
     for (const c of columns) byColumn.set(c.key, []);
     for (const a of appointments) {
       const key = columnOf(a);
       const list = key === undefined ? undefined : byColumn.get(key);
       if (list) list.push({ a, box: blockBox(a, range) });
     }
-    return byColumn;
+    const plans = new Map<string, ColumnPlan<A>>();
+    for (const [key, items] of byColumn) {
+      const boxes = items.map((p) => p.box);
+      plans.set(key, { items, boxes, coverers: coverersOf(boxes) });
+    }
+    return plans;
   }, [columns, appointments, columnOf, range]);
-  const band = drawBand(scrollY, viewport);
+  const step = bandStep(viewport);
+  // A new band is drawn in the background, in slices between frames, so the scroll never waits on it.
+  const drawnY = useDeferredValue(scrollY);
+  const band = drawBand(drawnY, viewport, step);
   const bandKey = `${band.from}:${band.to}`;
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = e.nativeEvent.contentOffset.y;
-    // Only a new band redraws; scrolling within one changes nothing.
-    setScrollY((prev) => (drawBand(prev, 0).from === drawBand(y, 0).from ? prev : y));
-  }, []);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = e.nativeEvent.contentOffset.y;
+      const at = (v: number) => drawBand(v, 0, step).from;
+      // Only a new band redraws; scrolling within one changes nothing.
+      setScrollY((prev) => (at(prev) === at(y) ? prev : y));
+    },
+    [step],
+  );
+  // The block that last took the keyboard's focus, and the blocks that Tab can reach from it.
+  const [focus, setFocus] = useState<{ column: string; id: string } | null>(null);
+  const keep = useMemo(() => {
+    const byColumn = new Map<string, number[]>();
+    if (!focus) return byColumn;
+    const keys = columns.map((c) => c.key);
+    const index = placed.get(focus.column)?.items.findIndex((p) => p.a.id === focus.id) ?? -1;
+    const counts = keys.map((k) => placed.get(k)?.items.length ?? 0);
+    for (const [c, i] of tabNeighbours(counts, { column: keys.indexOf(focus.column), index })) {
+      byColumn.set(keys[c], [...(byColumn.get(keys[c]) ?? []), i]);
+    }
+    return byColumn;
+  }, [focus, columns, placed]);
+  const onFocus = useCallback(
+    (a: A) => {
+      const column = columnOf(a);
+      if (column !== undefined) setFocus((prev) => (prev?.id === a.id ? prev : { column, id: a.id }));
+    },
+    [columnOf],
+  );
   const onLayout = useCallback((e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height), []);
   const height = bodyHeight(range);
   const narrow = width - GUTTER < columns.length * NARROW_COLUMN;
@@ -178,6 +225,13 @@ export function TimeGrid<A extends GridAppointment>({
         testID="time-grid-body"
       >
         <View style={{ height, flexDirection: 'row' }}>
+          {/* One set of row lines under all the columns rather than a set in each: a week is seven
+              times fewer views, and each column's hairline is still drawn over them. */}
+          <View style={styles.rowLines} pointerEvents="none">
+            {rows.map((r) => (
+              <View key={r.minutes} style={[styles.rowLine, { top: yOf(r.minutes, range) }]} />
+            ))}
+          </View>
           <View style={{ width: GUTTER }}>
             {rows.map((r) => (
               <Text key={r.minutes} style={[styles.rowLabel, { top: yOf(r.minutes, range) }]}>
@@ -187,15 +241,14 @@ export function TimeGrid<A extends GridAppointment>({
           </View>
           {columns.map((c) => (
             <View key={c.key} style={styles.column}>
-              {rows.map((r) => (
-                <View key={r.minutes} style={[styles.rowLine, { top: yOf(r.minutes, range) }]} />
-              ))}
               <ColumnBlocks
-                items={placed.get(c.key) ?? []}
+                plan={placed.get(c.key) ?? EMPTY_PLAN}
                 bandKey={bandKey}
                 band={band}
                 selectedId={selectedId ?? null}
+                keep={keep.get(c.key) ?? NONE}
                 onSelect={onSelect}
+                onFocus={onFocus}
               />
             </View>
           ))}
@@ -205,48 +258,60 @@ export function TimeGrid<A extends GridAppointment>({
   );
 }
 
-// Redrawn only when the band, the selection or the answer changes; later blocks cover earlier ones.
+type ColumnBlocksProps<A> = {
+  plan: ColumnPlan<A>;
+  bandKey: string;
+  band: { from: number; to: number };
+  selectedId: string | null;
+  /** Indexes drawn even out of the band. */
+  keep: readonly number[];
+  onSelect: (a: A) => void;
+  onFocus: (a: A) => void;
+};
+
+const EMPTY_PLAN: ColumnPlan<never> = { items: [], boxes: [], coverers: [] };
+const NONE: readonly number[] = [];
+
+// Redrawn only when the band, the selection, the focus or the answer changes; later blocks cover
+// earlier ones, and one covered by a block that is drawn too leaves out its texts.
 const ColumnBlocks = memo(
   function ColumnBlocks<A extends GridAppointment>({
-    items,
+    plan,
     band,
     selectedId,
+    keep,
     onSelect,
-  }: {
-    items: { a: A; box: BlockBox }[];
-    bandKey: string;
-    band: { from: number; to: number };
-    selectedId: string | null;
-    onSelect: (a: A) => void;
-  }) {
+    onFocus,
+  }: ColumnBlocksProps<A>) {
+    const drawn = drawnOf(plan.boxes, band, keep);
+    const isDrawn = new Set(drawn);
     return (
       <>
-        {items
-          .filter((p) => inBand(p.box, band))
-          .map((p) => (
+        {drawn.map((i) => {
+          const p = plan.items[i];
+          return (
             <GridBlock
               key={p.a.id}
               a={p.a}
               box={p.box}
               selected={p.a.id === selectedId}
+              covered={isDrawn.has(plan.coverers[i])}
               onSelect={onSelect}
+              onFocus={onFocus}
             />
-          ))}
+          );
+        })}
       </>
     );
   },
   (prev, next) =>
-    prev.items === next.items &&
+    prev.plan === next.plan &&
     prev.bandKey === next.bandKey &&
     prev.selectedId === next.selectedId &&
-    prev.onSelect === next.onSelect,
-) as <A extends GridAppointment>(p: {
-  items: { a: A; box: BlockBox }[];
-  bandKey: string;
-  band: { from: number; to: number };
-  selectedId: string | null;
-  onSelect: (a: A) => void;
-}) => React.JSX.Element;
+    prev.keep === next.keep &&
+    prev.onSelect === next.onSelect &&
+    prev.onFocus === next.onFocus,
+) as <A extends GridAppointment>(p: ColumnBlocksProps<A>) => React.JSX.Element;
 
 const hairline = StyleSheet.hairlineWidth;
 const NARROW_COLUMN = 140;
@@ -284,6 +349,7 @@ const styles = StyleSheet.create({
     color: colors.muted,
   },
   column: { flex: 1, minWidth: 0, borderLeftWidth: hairline, borderLeftColor: colors.border },
+  rowLines: { position: 'absolute', top: 0, bottom: 0, left: GUTTER, right: 0 },
   rowLine: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: colors.gridLine },
   block: {
     position: 'absolute',

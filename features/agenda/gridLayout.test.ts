@@ -1,4 +1,17 @@
-import { blockBox, bodyHeight, drawBand, gridRange, inBand, minutesOf, rowsOf, spanOf } from './gridLayout';
+import {
+  bandStep,
+  blockBox,
+  bodyHeight,
+  coverersOf,
+  drawBand,
+  drawnOf,
+  gridRange,
+  inBand,
+  minutesOf,
+  rowsOf,
+  spanOf,
+  tabNeighbours,
+} from './gridLayout';
 
 const at = (start: string | null, end: string | null = null) => ({
   local: {
@@ -80,5 +93,165 @@ describe('the drawn band', () => {
   it('stays the same while scrolling inside one step, so blocks are not redrawn at every pixel', () => {
     expect(drawBand(810, 600)).toEqual(drawBand(1190, 600));
     expect(drawBand(-50, 600).from).toBeLessThanOrEqual(0);
+  });
+});
+
+describe('the band of a crowded grid', () => {
+  it.each([
+    ['a short body', 200, 160],
+    ['the 1024x768 tablet', 348, 174],
+    ['a tall body', 900, 450],
+  ])('%s (%i high) reaches %i past the visible part on each side', (_, viewport, step) => {
+    expect(bandStep(viewport)).toBe(step);
+    for (const y of [0, step - 1, step, 3 * step + 7, 5000]) {
+      const band = drawBand(y, viewport, bandStep(viewport));
+      expect(band.from).toBeLessThanOrEqual(y - step);
+      expect(band.to).toBeGreaterThanOrEqual(y + viewport + step);
+      // No more than the visible part and two steps on either side.
+      expect(band.to - band.from).toBeLessThanOrEqual(viewport + 4 * step);
+    }
+  });
+
+  // Half-hour blocks, back to back from the top of a tall body.
+  const boxes = Array.from({ length: 38 }, (_, i) => ({ top: i * 44 + 2, height: 40 }));
+
+  it('draws the blocks that meet the band, in drawing order, and those kept for the keyboard', () => {
+    const band = { from: 440, to: 880 };
+    // Block 9 ends at 438 and block 20 starts at 882: both just outside.
+    expect(drawnOf(boxes, band)).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 19]);
+    expect(drawnOf(boxes, band, [37, 0, 10])).toEqual([0, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 37]);
+    expect(drawnOf([], band, [0])).toEqual([]);
+  });
+});
+
+describe('where Tab leads from the focused block', () => {
+  it.each([
+    [
+      'inside a column',
+      [5, 5],
+      { column: 0, index: 2 },
+      [
+        [0, 2],
+        [0, 1],
+        [0, 3],
+      ],
+    ],
+    [
+      "from a column's last block to the next column's first",
+      [5, 5],
+      { column: 0, index: 4 },
+      [
+        [0, 4],
+        [0, 3],
+        [1, 0],
+      ],
+    ],
+    [
+      "from a column's first block back to the last of the one before",
+      [5, 5],
+      { column: 1, index: 0 },
+      [
+        [1, 0],
+        [0, 4],
+        [1, 1],
+      ],
+    ],
+    [
+      'over empty columns both ways',
+      [3, 0, 0, 1, 0, 2],
+      { column: 3, index: 0 },
+      [
+        [3, 0],
+        [0, 2],
+        [5, 0],
+      ],
+    ],
+    [
+      "the grid's first block",
+      [2, 2],
+      { column: 0, index: 0 },
+      [
+        [0, 0],
+        [0, 1],
+      ],
+    ],
+    [
+      "the grid's last block",
+      [2, 2],
+      { column: 1, index: 1 },
+      [
+        [1, 1],
+        [1, 0],
+      ],
+    ],
+    ['a lone block', [0, 1, 0], { column: 1, index: 0 }, [[1, 0]]],
+    ['a block no longer in its column', [2, 2], { column: 1, index: -1 }, []],
+    ['a column no longer there', [2, 2], { column: -1, index: 0 }, []],
+  ])('%s', (_, counts, focus, expected) => {
+    expect(tabNeighbours(counts, focus)).toEqual(expected);
+  });
+});
+
+describe('blocks hidden under later ones', () => {
+  it.each([
+    [
+      'the same box, drawn later, hides the earlier one',
+      [
+        { top: 2, height: 40 },
+        { top: 2, height: 40 },
+      ],
+      [1, -1],
+    ],
+    [
+      'a longer later block hides a shorter one inside it',
+      [
+        { top: 46, height: 40 },
+        { top: 2, height: 128 },
+      ],
+      [1, -1],
+    ],
+    [
+      'a shorter later block leaves the earlier one in view',
+      [
+        { top: 2, height: 128 },
+        { top: 46, height: 40 },
+      ],
+      [-1, -1],
+    ],
+    [
+      'a later block that starts lower leaves the top in view',
+      [
+        { top: 2, height: 84 },
+        { top: 46, height: 84 },
+      ],
+      [-1, -1],
+    ],
+    [
+      'a later block that ends higher leaves the bottom in view',
+      [
+        { top: 46, height: 84 },
+        { top: 2, height: 84 },
+      ],
+      [-1, -1],
+    ],
+    [
+      'each of a stack names the nearest later block over it',
+      [
+        { top: 2, height: 40 },
+        { top: 2, height: 40 },
+        { top: 2, height: 40 },
+      ],
+      [1, 2, -1],
+    ],
+    [
+      'a block over a later one covers nothing',
+      [
+        { top: 2, height: 40 },
+        { top: 90, height: 40 },
+      ],
+      [-1, -1],
+    ],
+  ])('%s', (_, boxes, expected) => {
+    expect(coverersOf(boxes)).toEqual(expected);
   });
 });

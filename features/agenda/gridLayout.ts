@@ -1,5 +1,6 @@
 // Geometry of the time grid: minutes of the local times, the hours the grid spans, where each
-// block sits, and which blocks are near enough to the visible part to be drawn.
+// block sits, which blocks are near enough to the visible part to be drawn, and which of those a
+// later block hides.
 
 export const ROW_HEIGHT = 44;
 export const SLOT_MINUTES = 30;
@@ -82,3 +83,65 @@ export function drawBand(scrollY: number, viewport: number, step = 400): { from:
 
 export const inBand = (box: BlockBox, band: { from: number; to: number }) =>
   box.top + box.height >= band.from && box.top <= band.to;
+
+/**
+ * How far the drawn band reaches past the visible part, for a body `viewport` high. A crowded week
+ * puts dozens of blocks in every step, so the step follows the window rather than a fixed length:
+ * each redraw mounts a small slice, and the margin stays wider than a wheel's step.
+ */
+export const bandStep = (viewport: number) => Math.max(160, Math.round(viewport / 2));
+
+/**
+ * Where Tab and Shift+Tab lead from the focused block, as [column, index] pairs with the focused one
+ * itself: the blocks just before and after it in the grid's order (column by column, each column in
+ * drawing order), over empty columns. Kept drawn, they let Tab walk the whole grid, whatever the band.
+ */
+export function tabNeighbours(
+  counts: readonly number[],
+  focus: { column: number; index: number },
+): [number, number][] {
+  const { column, index } = focus;
+  if (!(index >= 0 && index < (counts[column] ?? 0))) return [];
+  const out: [number, number][] = [[column, index]];
+  if (index > 0) out.push([column, index - 1]);
+  else {
+    let c = column - 1;
+    while (c >= 0 && counts[c] === 0) c -= 1;
+    if (c >= 0) out.push([c, counts[c] - 1]);
+  }
+  if (index < counts[column] - 1) out.push([column, index + 1]);
+  else {
+    let c = column + 1;
+    while (c < counts.length && counts[c] === 0) c += 1;
+    if (c < counts.length) out.push([c, 0]);
+  }
+  return out;
+}
+
+/** The blocks of one column to draw, as indexes in drawing order: those in the band, and `keep`. */
+export function drawnOf(
+  boxes: readonly BlockBox[],
+  band: { from: number; to: number },
+  keep: readonly number[] = [],
+): number[] {
+  const drawn: number[] = [];
+  for (let i = 0; i < boxes.length; i += 1) {
+    if (inBand(boxes[i], band) || keep.includes(i)) drawn.push(i);
+  }
+  return drawn;
+}
+
+/**
+ * For each block of a column, the nearest later block that covers it entirely (blocks share the
+ * column's width, so a top no lower and a bottom no higher is enough), or -1. A covered block is
+ * never seen, so it needs only its box, its name for assistive technology and its press target.
+ */
+export function coverersOf(boxes: readonly BlockBox[]): number[] {
+  return boxes.map((box, i) => {
+    const bottom = box.top + box.height;
+    for (let j = i + 1; j < boxes.length; j += 1) {
+      if (boxes[j].top <= box.top && boxes[j].top + boxes[j].height >= bottom) return j;
+    }
+    return -1;
+  });
+}

@@ -1,0 +1,105 @@
+// The tablet's time grid under a busy week of 1,500 appointments: how much of it is in the page,
+// and a keyboard walking it with Tab from one day's column into the next.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { control, expect, goto, test } from './support/server';
+import { shootHere } from './support/shots';
+import { api, signIn, type ApiSession } from './support/signIn';
+
+type Row = { id: string; local?: { start: { date: string; time: string } | null } | null };
+type Week = { from: string; appointments: Row[] };
+
+const TABLET = { width: 1024, height: 768 };
+const BODY = '[data-testid="time-grid-body"]';
+/** Elements inside the grid card: its header, gutter, row lines and the drawn blocks. */
+const GRID_BUDGET = 1500;
+
+async function weekOf(request: APIRequestContext, s: ApiSession, date?: string): Promise<Week> {
+  const res = await request.get(`${api()}/agenda?view=week${date ? `&date=${date}` : ''}`, {
+    headers: s.headers,
+  });
+  expect(res.ok()).toBeTruthy();
+  return ((await res.json()) as { data: Week }).data;
+}
+
+async function busyWeek(page: Page, request: APIRequestContext): Promise<Week> {
+  const s = await signIn(page, request);
+  const monday = (await weekOf(request, s)).from;
+  const { booked } = await control<{ booked: number }>(request, 'busy', {
+    date: monday,
+    days: 5,
+    perDay: 300,
+    professionals: 8,
+  });
+  expect(booked).toBe(1500);
+  await page.setViewportSize(TABLET);
+  await goto(page, `/agenda?date=${monday}`);
+  await page.getByRole('tab', { name: 'Semana' }).click();
+  await expect(page.getByTestId(`grid-column-${monday}`)).toBeVisible();
+  return weekOf(request, s, monday);
+}
+
+/** The scrolling element of the grid's body (the test id may sit on a wrapper of it). */
+const scrollBodyTo = (page: Page, y: number | 'end') =>
+  page.evaluate(
+    ({ selector, y }) => {
+      const box = document.querySelector(selector) as HTMLElement;
+      const scroller = [box, ...Array.from(box.querySelectorAll<HTMLElement>('*'))].find(
+        (el) => el.scrollHeight > el.clientHeight && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+      )!;
+      scroller.scrollTop = y === 'end' ? scroller.scrollHeight : y;
+    },
+    { selector: BODY, y },
+  );
+
+const gridElements = (page: Page) =>
+  page.evaluate(() => document.querySelector('[data-testid="time-grid"]')!.querySelectorAll('*').length);
+
+const dayOf = (a: Row) => a.local?.start?.date;
+
+test('a busy week keeps its grid within a budget of elements, at the top and at the end of the day', async ({
+  page,
+  request,
+}) => {
+  const week = await busyWeek(page, request);
+  await scrollBodyTo(page, 0);
+  await expect(page.getByTestId(`grid-block-${week.appointments[0].id}`)).toBeVisible();
+  const drawn = await page.locator('[data-testid^="grid-block-"]').count();
+  expect(drawn).toBeLessThan(week.appointments.length / 2);
+  expect(await gridElements(page)).toBeLessThan(GRID_BUDGET);
+  await shootHere(page, 'agenda-grid-busy-week-top');
+
+  await scrollBodyTo(page, 'end');
+  const lastOnMonday = week.appointments.filter((a) => dayOf(a) === week.from).at(-1)!;
+  await expect(page.getByTestId(`grid-block-${lastOnMonday.id}`)).toBeVisible();
+  await expect(page.getByTestId(`grid-block-${week.appointments[0].id}`)).toHaveCount(0);
+  expect(await gridElements(page)).toBeLessThan(GRID_BUDGET);
+  await shootHere(page, 'agenda-grid-busy-week-end');
+});
+
+test('Tab walks from the end of one day into the start of the next, and Shift+Tab walks back', async ({
+  page,
+  request,
+}) => {
+  const week = await busyWeek(page, request);
+  const days = [...new Set(week.appointments.map(dayOf))];
+  const monday = week.appointments.filter((a) => dayOf(a) === days[0]);
+  const tuesday = week.appointments.filter((a) => dayOf(a) === days[1]);
+  const mondayLast = monday.at(-1)!;
+  await scrollBodyTo(page, 'end');
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  await page.getByTestId(`grid-block-${monday.at(-2)!.id}`).focus();
+  // Tuesday's first blocks start at dawn, far above the drawn hours of the scrolled grid.
+  await expect(page.getByTestId(`grid-block-${tuesday[1].id}`)).toHaveCount(0);
+  for (const next of [mondayLast, tuesday[0], tuesday[1], tuesday[2]]) {
+    await page.keyboard.press('Tab');
+    await expect.poll(focused).toBe(`grid-block-${next.id}`);
+  }
+  // The focus took the body up with it, so the focused block is in view.
+  await expect(page.getByTestId(`grid-block-${tuesday[2].id}`)).toBeInViewport();
+  await shootHere(page, 'agenda-grid-tab-next-day');
+  for (const back of [tuesday[1], tuesday[0], mondayLast, monday.at(-2)!]) {
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(focused).toBe(`grid-block-${back.id}`);
+  }
+  await expect(page.getByTestId(`grid-block-${mondayLast.id}`)).toBeInViewport();
+});
