@@ -5,7 +5,6 @@
 // and the moment the page's main control responds at 1x and 4x CPU and on a slow network, and every
 // script and font the pages load, as sent; then the native bundles and assets of both devices, and
 // the agenda under load. Not part of CI (heavy); scripts/size-check.ts is, counting the same way.
-import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/browser';
@@ -481,8 +480,6 @@ async function main(): Promise<number> {
     await project?.close();
     await reference?.close();
     ref.remove();
-    rmSync(WEB_DIR, { recursive: true, force: true });
-    rmSync(NATIVE_DIR, { recursive: true, force: true });
   }
 }
 

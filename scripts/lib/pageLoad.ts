@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
  * to it. What grows it: a module the root layout or the sign-in routes reach (a route reaching a
  * piece through an index.ts reaches the whole area), and every library the entry imports.
  */
-export const LOGIN_JS_BUDGET = 390 * 1024;
+export const LOGIN_JS_BUDGET = 340 * 1024;
 
 /** What the fonts a first visit to "/login" or the booking page loads may weigh, as sent. */
 export const FONT_BUDGET = 120 * 1024;
