@@ -1,15 +1,29 @@
-// Native bundles without what the app never draws. expo-router's native tabs turn a Material icon
-// name into an image through expo-symbols on Android, and expo-symbols brings the whole Material
-// Symbols font (about 1 MB) with it: every Android bundle whose root layout draws a Stack carries
-// it, since the Stack's module reaches the native tabs' trigger. The app draws no native tabs, so
-// that one converter resolves to the router's own stand-in for platforms without it (which warns if
-// it is ever called).
-const ANDROID_MATERIAL_CONVERTER =
-  /[\\/]expo-router[\\/]build[\\/]native-tabs[\\/]utils[\\/]materialIconConverter\.android\.js$/;
+// Native bundles without what the app never draws: a library module that reaches a large
+// dependency only for a feature the app does not use resolves to the library's own lighter
+// variant of the same module (the one it ships for another platform). Each row says why.
+const REPLACEMENTS = [
+  {
+    // expo-router's native tabs turn a Material icon name into an image through expo-symbols on
+    // Android, which brings the whole Material Symbols font (about 1 MB): every Android bundle
+    // whose root layout draws a Stack carries it, since the Stack's module reaches the native tabs'
+    // trigger. The app draws no native tabs; the router's stand-in for other platforms warns if it
+    // is ever called.
+    file: /[\\/]expo-router[\\/]build[\\/]native-tabs[\\/]utils[\\/]materialIconConverter\.android\.js$/,
+    by: (file) => file.replace(/\.android\.js$/, '.js'),
+  },
+  {
+    // The QR code's logo (its `logoSVG` prop) draws an SVG asset through react-native-svg's CSS
+    // support, which brings a whole CSS parser (css-tree, css-select). The app's QR codes carry no
+    // logo; the web variant draws one with a plain SVG image.
+    file: /[\\/]react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index\.native\.js$/,
+    by: (file) => file.replace(/index\.native\.js$/, 'index.js'),
+  },
+];
 
 /** The file a resolved module path stands for in the app's bundles. */
 function replacementOf(filePath) {
-  return ANDROID_MATERIAL_CONVERTER.test(filePath) ? filePath.replace(/\.android\.js$/, '.js') : filePath;
+  const row = REPLACEMENTS.find((r) => r.file.test(filePath));
+  return row ? row.by(filePath) : filePath;
 }
 
 /** Metro config: the resolver hands back `replacementOf` each source file it resolves. */

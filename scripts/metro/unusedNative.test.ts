@@ -9,6 +9,14 @@ describe('native bundles without what the app never draws', () => {
     [path.join(utils, 'materialIconConverter.ios.js'), path.join(utils, 'materialIconConverter.ios.js')],
     [path.join(utils, 'icon.js'), path.join(utils, 'icon.js')],
     ['/p/core/theme/icons.tsx', '/p/core/theme/icons.tsx'],
+    [
+      path.join('/p', 'node_modules', 'react-native-qrcode-svg', 'src', 'LogoSVG', 'index.native.js'),
+      path.join('/p', 'node_modules', 'react-native-qrcode-svg', 'src', 'LogoSVG', 'index.js'),
+    ],
+    [
+      path.join('/p', 'node_modules', 'react-native-qrcode-svg', 'src', 'index.js'),
+      path.join('/p', 'node_modules', 'react-native-qrcode-svg', 'src', 'index.js'),
+    ],
   ])('%s resolves to %s', (from, to) => {
     expect(replacementOf(from)).toBe(to);
   });
