@@ -1,176 +1,169 @@
-// npm run bench: the app's start-up figures side by side with a minimal one-screen Expo Router app
-// built in the same run from the project's own pins, and every figure as a ratio to it. For each:
-// the JavaScript the measured pages load (gzip), first paint and time to interactive in headless
-// chromium at 1x and 4x CPU (medians over fresh browser contexts, the apps interleaved), and the
-// Android bundle. Not a test: it prints figures and exits.
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { execFileSync } from 'node:child_process';
-import os from 'node:os';
+// npm run bench: the app's start-up and size figures side by side with a minimal Expo Router app
+// built in the same run exactly as the app is (scripts/lib/referenceApp.ts), every figure as a ratio
+// to it, and a verdict on each budget: it exits non-zero when one is breached, naming it. In
+// headless chromium, over fresh browser contexts with the apps interleaved (medians): first paint
+// and the moment the page's main control responds at 1x and 4x CPU and on a slow network, and every
+// script and font the pages load, as sent; then the native bundles and assets of both devices, and
+// the agenda under load. Not part of CI (heavy); scripts/size-check.ts is, counting the same way.
 import path from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/browser';
 import { apiSession, signIn } from '../e2e/support/signIn';
 import { DEMO_TENANT_SLUG } from '../server/src/seed/core';
 import { startServer, type RunningServer } from '../server/src/start';
-import { exportApp, freePort, root, TREE_SHAKING_ENV } from './lib/build';
-import { kb, LOGIN_JS_BUDGET, pageHtml, scriptsOfPage } from './lib/pageJs';
+import { judge, median, formatRatio, ratioOf, verdictLine, type Verdict } from './lib/budgets';
+import { exportApp, freePort, nativeExportSizes, NATIVE_PLATFORMS, root } from './lib/build';
+import { FONT_BUDGET, kb, type Loaded, watchLoads } from './lib/pageLoad';
+import { exportReference, REFERENCE_ANSWER, REFERENCE_IDS, writeReferenceApp } from './lib/referenceApp';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 5);
 const AGENDA_RUNS = Number(process.env.BENCH_AGENDA_RUNS ?? 5);
-const RATES = [1, 4];
+const WITH_AGENDA = process.env.BENCH_AGENDA !== '0';
 
 const WEB_DIR = path.join(root, 'dist-bench');
-const ANDROID_DIR = path.join(root, 'dist-bench-android');
+const NATIVE_DIR = path.join(root, 'dist-bench-native');
 
-// ---- the minimal reference app ----
+/** A way of loading the pages: CPU slow-down and, for the slow network, DevTools' throttling. */
+type Condition = { name: string; rate: number; network?: { latency: number; down: number; up: number } };
+const CONDITIONS: Condition[] = [
+  { name: '1x CPU', rate: 1 },
+  { name: '4x CPU', rate: 4 },
+  // A mid-range phone on a slow mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
+  { name: '4x CPU, slow 4G', rate: 4, network: { latency: 150, down: 1.6e6 / 8, up: 750e3 / 8 } },
+];
 
-const REFERENCE_SCREEN = `import { Text, View } from 'react-native';
-
-export default function Index() {
-  return (
-    <View testID="screen-reference" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Hola</Text>
-    </View>
-  );
-}
-`;
+// ---- the pages and their main control ----
 
 /**
- * A one-screen Expo Router app with single-page web output, written into a temporary folder. Its
- * packages are the project's own (a link to its node_modules), so the pins are the same and
- * nothing is installed.
+ * A page and its main control: `probe` tries it once as a person would (real input events), and
+ * `answered` (run in the page) holds once it has responded. Before the page's code has taken over,
+ * a probe does nothing that `answered` sees.
  */
-function writeReferenceApp(): string {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'vx-bench-ref-'));
-  const modules = path.join(root, 'node_modules');
-  const pkg = (
-    JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
-      dependencies: Record<string, string>;
-    }
-  ).dependencies;
-  const pins = [
-    'expo',
-    'expo-router',
-    'expo-constants',
-    'expo-linking',
-    'expo-status-bar',
-    'react',
-    'react-dom',
-    'react-native',
-    'react-native-web',
-    'react-native-safe-area-context',
-    'react-native-screens',
-  ];
-  const dependencies = Object.fromEntries(pins.map((name) => [name, pkg[name]]));
-  writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify(
-      { name: 'bench-reference', private: true, main: 'expo-router/entry', dependencies },
-      null,
-      2,
-    ),
-  );
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'Reference',
-        slug: 'reference',
-        scheme: 'reference',
-        web: { output: 'single', bundler: 'metro' },
-        android: { package: 'app.reference' },
-        plugins: ['expo-router'],
+type Target = {
+  name: string;
+  label: string;
+  url: string;
+  answered: string;
+  probe: (page: Page) => Promise<void>;
+};
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+const fieldOf = (id: string) => `input${byTestId(id)}, ${byTestId(id)} input`;
+
+/** Types into a field and presses a button, each as far as the page lets it at this moment. */
+async function typeAndPress(page: Page, field: string, button: string): Promise<void> {
+  const input = page.locator(field).first();
+  if ((await input.count()) === 0) return;
+  await input.click({ force: true, timeout: 2_000 });
+  await page.keyboard.type('a');
+  await markPress(page);
+  await page.locator(button).first().click({ force: true, noWaitAfter: true, timeout: 2_000 });
+}
+
+// The page's clock at the first press: an answer before it was not the control responding.
+const markPress = (page: Page) => page.evaluate('window.__pressed ??= performance.now()');
+
+function targets(referenceUrl: string, appUrl: string): Target[] {
+  return [
+    {
+      name: 'reference',
+      label: 'reference app',
+      url: `${referenceUrl}/`,
+      answered: `(document.querySelector('${byTestId(REFERENCE_IDS.answer)}')?.textContent ?? '').startsWith(${JSON.stringify(REFERENCE_ANSWER)})`,
+      probe: (page) => typeAndPress(page, fieldOf(REFERENCE_IDS.field), byTestId(REFERENCE_IDS.button)),
+    },
+    {
+      // Typing an address and pressing "Entrar" answers with the form's message or a navigation.
+      name: 'login',
+      label: '"/login"',
+      url: `${appUrl}/login`,
+      answered: `location.pathname !== '/login' ||
+        [...document.querySelectorAll('[aria-live], [role="alert"]')].some((el) => el.textContent.trim().length > 0)`,
+      probe: (page) => typeAndPress(page, fieldOf('login-email'), byTestId('login-submit')),
+    },
+    {
+      // A service chosen: its card reports itself selected.
+      name: 'booking',
+      label: '"/r/<slug>"',
+      url: `${appUrl}/r/${DEMO_TENANT_SLUG}`,
+      answered: `!!document.querySelector('[data-testid^="service-"][aria-checked="true"], [data-testid^="service-"][aria-selected="true"]')`,
+      probe: async (page) => {
+        const card = page.locator('[data-testid^="service-"]').first();
+        if ((await card.count()) === 0) return;
+        await markPress(page);
+        await card.click({ force: true, noWaitAfter: true, timeout: 2_000 });
       },
-    }),
-  );
-  // Metro follows the linked node_modules only inside folders it watches.
-  writeFileSync(
-    path.join(dir, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(modules)}];
-config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];
-module.exports = config;
-`,
-  );
-  mkdirSync(path.join(dir, 'app'));
-  writeFileSync(path.join(dir, 'app', 'index.tsx'), REFERENCE_SCREEN);
-  symlinkSync(modules, path.join(dir, 'node_modules'), 'dir');
-  return dir;
+    },
+  ];
 }
 
-function exportReference(dir: string, platform: 'web' | 'android', outDir: string): void {
-  // Its own Metro cache, as for the app's exports (scripts/lib/build.ts).
-  const tmp = path.join(dir, 'tmp');
-  mkdirSync(tmp, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
-    cwd: dir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...TREE_SHAKING_ENV, TMPDIR: tmp, CI: '1' },
-  });
-}
-
-function androidBundleSize(outDir: string): number {
-  const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
-  const [bundle] = readdirSync(dir).filter((name) => name.startsWith('entry-'));
-  return statSync(path.join(dir, bundle)).size;
-}
-
-// ---- timing in the browser ----
-
-// Runs in the page before any of its scripts. Records, relative to the start of the navigation:
-// the first animation frame after which the document holds visible text, and the first frame in
-// which the target element (the page's main control) is taken over by React, i.e. its handlers
-// are attached and it responds. Kept as text so that the TypeScript runner's helpers never reach
-// the page.
-const watchScript = (target: string) => `(() => {
-  const marked = (el) => Object.keys(el).some((key) => key.startsWith('__reactProps$'));
+// Runs in the page before any of its scripts. Records, relative to the start of the navigation,
+// the first frame whose document holds visible text and the first frame in which the control has
+// answered. Kept as text so that the TypeScript runner's helpers never reach the page.
+const watchScript = (answered: string) => `(() => {
+  const answered = () => { try { return Boolean(${answered}); } catch { return false; } };
   const tick = () => {
     if (window.__firstText === undefined && document.body && document.body.innerText.trim().length > 0) {
       window.__firstText = performance.now();
     }
-    const el = document.querySelector('[data-testid="${target}"]');
-    if (window.__interactive === undefined && el && marked(el)) window.__interactive = performance.now();
-    if (window.__firstText === undefined || window.__interactive === undefined) requestAnimationFrame(tick);
+    if (window.__usable === undefined && answered()) window.__usable = performance.now();
+    if (window.__firstText === undefined || window.__usable === undefined) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })();`;
 
-type Target = { name: string; url: string; target: string };
-type Sample = { fcp: number; text: number; interactive: number };
+type Sample = { fcp: number; text: number; usable: number };
 
-async function measure(browser: Browser, target: Target, rate: number): Promise<Sample> {
-  // A fresh context per run: empty cache and storage, as on a first visit.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/**
+ * One first visit in a fresh context: probes the control until it answers and gives the times;
+ * with `count`, also what the page loaded until the network went quiet after that.
+ */
+async function measure(
+  browser: Browser,
+  target: Target,
+  condition: Condition,
+  count = false,
+): Promise<{ sample: Sample; loaded: Loaded | null }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-DO' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.addInitScript({ content: watchScript(target.target) });
-    await page.goto(target.url);
-    await page.waitForFunction(
-      // The paint entry is recorded a moment after the frame that drew the text.
-      `window.__firstText !== undefined && window.__interactive !== undefined &&
-        performance.getEntriesByName('first-contentful-paint').length > 0`,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
-    return (await page.evaluate(`({
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.rate });
+    if (condition.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: condition.network.latency,
+        downloadThroughput: condition.network.down,
+        uploadThroughput: condition.network.up,
+      });
+    }
+    const loads = count ? watchLoads(page) : null;
+    await page.addInitScript({ content: watchScript(target.answered) });
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const deadline = Date.now() + 90_000;
+    while (!(await page.evaluate('window.__usable !== undefined'))) {
+      if (Date.now() > deadline) throw new Error(`${target.label}: the control never answered`);
+      // A probe can meet the page mid-change (an element replaced as the code takes over).
+      await target.probe(page).catch(() => undefined);
+    }
+    await page.waitForFunction(`performance.getEntriesByName('first-contentful-paint').length > 0`);
+    const sample = (await page.evaluate(`({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      text: window.__firstText,
-      interactive: window.__interactive,
-    })`)) as Sample;
+      text: window.__firstText ?? NaN,
+      usable: window.__usable,
+      pressed: window.__pressed ?? NaN,
+    })`)) as Sample & { pressed: number };
+    if (!(sample.usable >= sample.pressed)) {
+      throw new Error(`${target.label}: answered before anything was pressed; the answer test is wrong`);
+    }
+    let loaded: Loaded | null = null;
+    if (loads) {
+      await page.waitForLoadState('networkidle');
+      loaded = await loads.done();
+    }
+    return { sample: { fcp: sample.fcp, text: sample.text, usable: sample.usable }, loaded };
   } finally {
     await context.close();
   }
@@ -328,132 +321,183 @@ async function benchAgenda(browser: Browser, server: RunningServer): Promise<Map
   return samples;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 // ---- report ----
 
 const ms = (v: number) => `${Math.round(v)} ms`;
-const ratio = (v: number, base: number) => `${(v / base).toFixed(2)}x`;
 
 function table(rows: string[][]): string {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   return rows.map((r) => r.map((cell, i) => cell.padEnd(widths[i])).join('  ')).join('\n');
 }
 
-async function main(): Promise<void> {
+const PAGES = ['login', 'booking'] as const;
+const LABEL: Record<(typeof PAGES)[number], string> = { login: '"/login"', booking: '"/r/<slug>"' };
+
+async function main(): Promise<number> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const refDir = writeReferenceApp();
-  const refWeb = path.join(refDir, 'dist-web');
-  const refAndroid = path.join(refDir, 'dist-android');
+  const ref = writeReferenceApp();
+  const refWeb = path.join(ref.dir, 'dist-web');
+  const refNative = path.join(ref.dir, 'dist-native');
   let project: RunningServer | null = null;
   let reference: RunningServer | null = null;
   let browser: Browser | null = null;
   try {
-    console.log('Building the reference app (web, Android)…');
-    exportReference(refDir, 'web', refWeb);
-    exportReference(refDir, 'android', refAndroid);
-    console.log('Building the app (web, Android)…');
+    console.log('Building the reference app (web, iOS and Android)…');
+    await exportReference(ref.dir, 'web', refWeb);
+    await exportReference(ref.dir, 'native', refNative);
+    console.log('Building the app (web, iOS and Android)…');
     await exportApp('web', WEB_DIR, origin, { quiet: true });
-    await exportApp('android', ANDROID_DIR, origin, { quiet: true });
-
-    const js = {
-      reference: scriptsOfPage(refWeb, path.join(refWeb, 'index.html')),
-      login: scriptsOfPage(WEB_DIR, pageHtml(WEB_DIR, 'login')),
-      booking: scriptsOfPage(WEB_DIR, pageHtml(WEB_DIR, 'r/[slug]')),
-    };
-    const android = { reference: androidBundleSize(refAndroid), app: androidBundleSize(ANDROID_DIR) };
+    await exportApp('native', NATIVE_DIR, origin, { quiet: true });
+    const native = { reference: nativeExportSizes(refNative), app: nativeExportSizes(NATIVE_DIR) };
 
     project = await startServer({ port, testMode: true, distDir: WEB_DIR });
     reference = await startServer({ port: 0, distDir: refWeb });
-    const targets: Target[] = [
-      { name: 'reference', url: `${reference.url}/`, target: 'screen-reference' },
-      { name: 'login', url: `${project.url}/login`, target: 'login-submit' },
-      { name: 'booking', url: `${project.url}/r/${DEMO_TENANT_SLUG}`, target: 'screen-client-booking' },
-    ];
+    const pages = targets(reference.url, project.url);
 
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     const samples = new Map<string, Sample[]>();
-    for (const rate of RATES) {
-      console.log(`Timing at ${rate}x CPU, ${RUNS} runs of each page…`);
-      // One warm-up round the figures leave out: the first launch pays the disk and the JIT.
-      for (const t of targets) await measure(browser, t, rate);
-      for (let run = 0; run < RUNS; run += 1) {
+    const loaded = new Map<string, Loaded>();
+    for (const condition of CONDITIONS) {
+      const runs = condition.network ? SLOW_RUNS : RUNS;
+      console.log(`Timing at ${condition.name}, ${runs} runs of each page…`);
+      // One warm-up round the figures leave out (the first launch pays the disk and the JIT); the
+      // first one also counts what each page loads.
+      for (const t of pages) {
+        const { loaded: files } = await measure(browser, t, condition, !loaded.has(t.name));
+        if (files) loaded.set(t.name, files);
+      }
+      for (let run = 0; run < runs; run += 1) {
         // Interleaved, so a busy moment of the machine touches every page alike.
-        for (const t of targets) {
-          const key = `${t.name}@${rate}`;
-          samples.set(key, [...(samples.get(key) ?? []), await measure(browser, t, rate)]);
+        for (const t of pages) {
+          const key = `${t.name}@${condition.name}`;
+          const { sample } = await measure(browser, t, condition);
+          samples.set(key, [...(samples.get(key) ?? []), sample]);
         }
       }
     }
 
-    console.log(`Timing the busy agenda at 1x CPU, ${AGENDA_RUNS} runs of each view…`);
-    const agendaSamples = await benchAgenda(browser, project);
+    const agendaSamples = WITH_AGENDA ? await benchAgendaReport(browser, project) : null;
 
-    const med = (name: string, rate: number, field: keyof Sample) =>
-      median((samples.get(`${name}@${rate}`) ?? []).map((s) => s[field]));
-    // The reference draws its one text with the script, so its first text is its first paint.
-    const base = (rate: number) => med('reference', rate, 'text');
+    const med = (name: string, condition: Condition, field: keyof Sample) =>
+      median((samples.get(`${name}@${condition.name}`) ?? []).map((s) => s[field]));
+    const load = (name: string) =>
+      loaded.get(name) ?? { scripts: 0, scriptBytes: NaN, fonts: 0, fontBytes: NaN };
 
     console.log('');
-    console.log(
-      table([
-        ['', 'JS gzip', 'ratio'],
-        ['reference app', kb(js.reference.gzip), '1.00x'],
-        ['"/login"', kb(js.login.gzip), ratio(js.login.gzip, js.reference.gzip)],
-        [`"/r/<slug>"`, kb(js.booking.gzip), ratio(js.booking.gzip, js.reference.gzip)],
-        ['Android bundle: reference', kb(android.reference), '1.00x'],
-        ['Android bundle: app', kb(android.app), ratio(android.app, android.reference)],
-      ]),
-    );
+    const sizeRows = [['loaded by the page, as sent', 'JS', 'ratio', 'fonts', 'ratio']];
+    for (const t of pages) {
+      const l = load(t.name);
+      const r = load('reference');
+      sizeRows.push([
+        `${t.label} (${l.scripts} scripts, ${l.fonts} fonts)`,
+        kb(l.scriptBytes),
+        formatRatio(ratioOf(l.scriptBytes, r.scriptBytes)),
+        kb(l.fontBytes),
+        r.fontBytes > 0 ? formatRatio(ratioOf(l.fontBytes, r.fontBytes)) : '-',
+      ]);
+    }
+    console.log(table(sizeRows));
     console.log('');
-    const rows = [['page', 'CPU', 'first paint', 'vs ref text', 'interactive', 'vs ref text', 'first text']];
-    for (const rate of RATES) {
-      for (const t of targets) {
-        const fcp = med(t.name, rate, 'fcp');
-        const tti = med(t.name, rate, 'interactive');
-        rows.push([
-          t.name === 'reference' ? 'reference app' : t.name === 'login' ? '"/login"' : '"/r/<slug>"',
-          `${rate}x`,
-          ms(fcp),
-          ratio(fcp, base(rate)),
-          ms(tti),
-          ratio(tti, base(rate)),
-          ms(med(t.name, rate, 'text')),
+    const nativeRows = [['native export', 'bundle', 'assets', 'bundle + assets', 'ratio']];
+    for (const platform of NATIVE_PLATFORMS) {
+      for (const [who, sizes] of Object.entries(native)) {
+        const s = sizes[platform];
+        const r = native.reference[platform];
+        nativeRows.push([
+          `${platform}: ${who === 'app' ? 'app' : 'reference app'}`,
+          kb(s.bundle),
+          kb(s.assets),
+          kb(s.bundle + s.assets),
+          formatRatio(ratioOf(s.bundle + s.assets, r.bundle + r.assets)),
         ]);
       }
     }
-    console.log(table(rows));
-    console.log(
-      `\nMedians of ${RUNS} fresh browser contexts per page and CPU rate (390x844, after one warm-up round).`,
-    );
+    console.log(table(nativeRows));
     console.log('');
-    const agendaRows = [['agenda at 1x CPU', 'drawn', 'one scroll to the end']];
-    for (const c of AGENDA_CASES) {
-      const list = agendaSamples.get(c.name) ?? [];
-      agendaRows.push([c.name, ms(median(list.map((x) => x.draw))), ms(median(list.map((x) => x.scroll)))]);
+    const timeRows = [['page', 'condition', 'first paint', 'ratio', 'usable', 'ratio']];
+    for (const condition of CONDITIONS) {
+      for (const t of pages) {
+        const fcp = med(t.name, condition, 'fcp');
+        const usable = med(t.name, condition, 'usable');
+        timeRows.push([
+          t.label,
+          condition.name,
+          ms(fcp),
+          formatRatio(ratioOf(fcp, med('reference', condition, 'fcp'))),
+          ms(usable),
+          formatRatio(ratioOf(usable, med('reference', condition, 'usable'))),
+        ]);
+      }
     }
-    console.log(table(agendaRows));
+    console.log(table(timeRows));
     console.log(
-      `Medians of ${AGENDA_RUNS} fresh contexts (phone 390x844, tablet 1280x800): the day timed from the navigation, the week from the tap on "Semana", the scroll until the last appointment shows.`,
+      `\nMedians of ${RUNS} fresh browser contexts per page at 1x and 4x CPU, ${SLOW_RUNS} on the slow network (390x844, after one warm-up round). Usable: the first frame in which the page's main control has answered a press.`,
     );
-    console.log(
-      `Budgets: "/login" JS <= ${kb(LOGIN_JS_BUDGET)}; first paint <= 0.50x and interactive <= 1.30x the reference's first text.`,
-    );
+    if (agendaSamples) console.log(`\n${agendaSamples}`);
+
+    const [one, four] = CONDITIONS;
+    const verdicts: Verdict[] = [
+      judge(
+        { name: 'fonts loaded by "/login"', limit: FONT_BUDGET, absolute: true },
+        load('login').fontBytes,
+        null,
+      ),
+      ...PAGES.flatMap((name) => [
+        judge(
+          { name: `${LABEL[name]} usable at 1x CPU`, limit: 1.2 },
+          med(name, one, 'usable'),
+          med('reference', one, 'usable'),
+        ),
+        judge(
+          { name: `${LABEL[name]} usable at 4x CPU`, limit: 1.3 },
+          med(name, four, 'usable'),
+          med('reference', four, 'usable'),
+        ),
+        judge(
+          { name: `JS loaded by ${LABEL[name]}`, limit: 1.35 },
+          load(name).scriptBytes,
+          load('reference').scriptBytes,
+        ),
+      ]),
+      ...NATIVE_PLATFORMS.map((platform) => {
+        const total = (s: { bundle: number; assets: number }) => s.bundle + s.assets;
+        return judge(
+          { name: `${platform} bundle + assets`, limit: 1.5 },
+          total(native.app[platform]),
+          total(native.reference[platform]),
+        );
+      }),
+    ];
+    console.log('\nBudgets (ratios to the reference app):');
+    for (const v of verdicts) console.log(verdictLine(v));
+    const breached = verdicts.filter((v) => !v.ok);
+    if (breached.length)
+      console.error(`\n${breached.length} budget(s) breached: ${breached.map((v) => v.name).join('; ')}`);
+    return breached.length ? 1 : 0;
   } finally {
     await browser?.close();
     await project?.close();
     await reference?.close();
-    rmSync(refDir, { recursive: true, force: true });
+    ref.remove();
   }
 }
 
+/** The busy agenda's figures, as a printed table. */
+async function benchAgendaReport(browser: Browser, project: RunningServer): Promise<string> {
+  console.log(`Timing the busy agenda at 1x CPU, ${AGENDA_RUNS} runs of each view…`);
+  const agendaSamples = await benchAgenda(browser, project);
+  const agendaRows = [['agenda at 1x CPU', 'drawn', 'one scroll to the end']];
+  for (const c of AGENDA_CASES) {
+    const list = agendaSamples.get(c.name) ?? [];
+    agendaRows.push([c.name, ms(median(list.map((x) => x.draw))), ms(median(list.map((x) => x.scroll)))]);
+  }
+  return `${table(agendaRows)}
+Medians of ${AGENDA_RUNS} fresh contexts (phone 390x844, tablet 1280x800): the day timed from the navigation, the week from the tap on "Semana", the scroll until the last appointment shows.`;
+}
+
 main().then(
-  () => process.exit(0),
+  (code) => process.exit(code),
   (error: unknown) => {
     console.error(error);
     process.exit(1);

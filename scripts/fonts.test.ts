@@ -1,6 +1,6 @@
 // The cut fonts hold every character the app's texts can draw and every icon glyph it names: a new
 // text or glyph without `npx tsx scripts/fonts.ts` fails here, before a screen shows a blank box.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import fontverter from 'fontverter';
 import { mappedCodePoints, OUT_DIR, SUBSETS, textCodePoints } from './lib/fontSubsets';
@@ -45,5 +45,28 @@ describe('what the cuts keep', () => {
   it('finds a character a text of the app adds', () => {
     // "ẞ" is in no range kept by default; a screen that wrote it would bring it in.
     expect(textCodePoints()).not.toContain(0x1e9e);
+  });
+});
+
+describe('the extrabold weight', () => {
+  // Its cut holds only the wordmark's letters: any other text in it would draw blank boxes.
+  it('is drawn by the logo alone', () => {
+    const root = path.resolve(__dirname, '..');
+    const users = ['core', 'features', 'routes'].flatMap((dir) =>
+      (readdirSync(path.join(root, dir), { recursive: true }) as string[])
+        .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+        .map((file) => path.join(dir, file))
+        .filter((file) =>
+          /font\.extrabold|Inter_800ExtraBold|extrabold\b/.test(readFileSync(path.join(root, file), 'utf8')),
+        ),
+    );
+    expect(users.sort()).toEqual(
+      [
+        'core/theme/Logo.tsx',
+        'core/theme/fontFiles.ts',
+        'core/theme/fontFiles.web.ts',
+        'core/theme/tokens.ts',
+      ].map((file) => path.join(...file.split('/'))),
+    );
   });
 });

@@ -1,7 +1,6 @@
-// The start-up budgets, counted in the browser: every script and font file that "/login" and the
-// public booking page load until they are ready (not only what the HTML names: a route's chunk
-// loaded by the router counts too), scripts as gzip at level 9 and fonts as sent (WOFF2 is
-// compressed already). Serves an existing web export (the newest browser-test build, or the folder
+// The start-up budgets, counted in the browser as the bench counts them (scripts/lib/pageLoad.ts):
+// every script and font file that "/login" and the public booking page load until they are ready,
+// at the size they travelled, compressed as the stand-in server sends them. Serves an existing web export (the newest browser-test build, or the folder
 // given as argument) with the stand-in server on the port it was built for, and builds none.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -9,7 +8,7 @@ import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/browser';
 import { startServer } from '../server/src/start';
 import { root } from './lib/build';
-import { FONT_BUDGET, gzipSize, kb, LOGIN_JS_BUDGET } from './lib/pageJs';
+import { FONT_BUDGET, kb, type Loaded, LOGIN_JS_BUDGET, watchLoads } from './lib/pageLoad';
 
 function newestE2eBuild(): string | null {
   const dir = path.join(root, 'dist-e2e');
@@ -24,32 +23,13 @@ function newestE2eBuild(): string | null {
   return builds[0] ?? null;
 }
 
-type Loaded = { scripts: number; scriptGzip: number; fonts: number; fontBytes: number };
-
 /** What a page loads until its main control is there and the network has gone quiet. */
 async function loadedBy(page: Page, url: string, ready: string): Promise<Loaded> {
-  const pending: Promise<void>[] = [];
-  const seen: Loaded = { scripts: 0, scriptGzip: 0, fonts: 0, fontBytes: 0 };
-  page.on('response', (res) => {
-    const type = res.request().resourceType();
-    if (type !== 'script' && type !== 'font') return;
-    pending.push(
-      res.body().then((body) => {
-        if (type === 'script') {
-          seen.scripts += 1;
-          seen.scriptGzip += gzipSize(body);
-        } else {
-          seen.fonts += 1;
-          seen.fontBytes += body.length;
-        }
-      }),
-    );
-  });
+  const loads = watchLoads(page);
   await page.goto(url);
   await page.locator(ready).first().waitFor();
   await page.waitForLoadState('networkidle');
-  await Promise.all(pending);
-  return seen;
+  return loads.done();
 }
 
 async function main() {
@@ -72,10 +52,10 @@ async function main() {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-DO' });
       const seen = await loadedBy(await context.newPage(), `${server.url}${check.path}`, check.ready);
       await context.close();
-      const jsOk = check.jsBudget === null || seen.scriptGzip <= check.jsBudget;
+      const jsOk = check.jsBudget === null || seen.scriptBytes <= check.jsBudget;
       const fontsOk = seen.fontBytes <= FONT_BUDGET;
       ok = ok && jsOk && fontsOk;
-      const js = `JS ${kb(seen.scriptGzip)} gzip in ${seen.scripts} files${check.jsBudget === null ? '' : ` (${jsOk ? 'within' : 'OVER'} ${kb(check.jsBudget)})`}`;
+      const js = `JS ${kb(seen.scriptBytes)} as sent in ${seen.scripts} files${check.jsBudget === null ? '' : ` (${jsOk ? 'within' : 'OVER'} ${kb(check.jsBudget)})`}`;
       const fonts = `fonts ${kb(seen.fontBytes)} in ${seen.fonts} files (${fontsOk ? 'within' : 'OVER'} ${kb(FONT_BUDGET)})`;
       console.log(`Loaded by ${check.path}: ${js}; ${fonts}`);
     }

@@ -1,7 +1,7 @@
 // The product's mark and wordmark, drawn as vectors so they stay sharp at every size.
 import { Text, View } from 'react-native';
 import { GlyphDrawing } from './GlyphDrawing';
-import { colors, font } from './tokens';
+import { colors, font, WORDMARK } from './tokens';
 
 export type LogoSize = 'sm' | 'md' | 'lg' | 'xl';
 
@@ -35,7 +35,7 @@ export type LogoProps = {
   stacked?: boolean;
 };
 
-const NAME = 'Vexolia';
+const NAME = WORDMARK;
 
 function Wordmark({ textSize, center }: { textSize: number; center?: boolean }) {
   return (

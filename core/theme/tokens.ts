@@ -104,8 +104,12 @@ export const font = {
   medium: 'Inter_500Medium',
   semibold: 'Inter_600SemiBold',
   bold: 'Inter_700Bold',
+  /** The wordmark's face alone: its cut font holds only the wordmark's letters. */
   extrabold: 'Inter_800ExtraBold',
 } as const;
+
+/** The name as the logo's wordmark draws it, in `font.extrabold`. */
+export const WORDMARK = 'Vexolia';
 
 export type FontKey = keyof typeof font;
 

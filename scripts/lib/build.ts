@@ -1,7 +1,7 @@
 // Shared by the demo, the benchmark and the browser tests' set-up: a free loopback port and the
 // app's export built against the stand-in server on that port.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import net from 'node:net';
@@ -41,8 +41,12 @@ export const TREE_SHAKING_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 } as const;
 
+/** The devices a native export is made for, as CI makes it. */
+export const NATIVE_PLATFORMS = ['ios', 'android'] as const;
+export type NativePlatform = (typeof NATIVE_PLATFORMS)[number];
+
 /**
- * Exports the app for `platform` into `outDir`, with the server at `origin` baked in as API base,
+ * Exports the app for the web or for both devices (as CI's native step does) into `outDir`, with the server at `origin` baked in as API base,
  * public URL and web app URL. Always `--clear`: Metro's cache otherwise keeps the EXPO_PUBLIC_*
  * values of an earlier build. The cache also lives in a temporary folder of this export alone:
  * Metro keeps it under the system's temporary folder by default, where another checkout's export
@@ -50,14 +54,16 @@ export const TREE_SHAKING_ENV = {
  * bundler's errors on the terminal.
  */
 export async function exportApp(
-  platform: 'web' | 'android',
+  platform: 'web' | 'native',
   outDir: string,
   origin: string,
   { quiet = false } = {},
 ): Promise<void> {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'vx-export-'));
+  const platforms = platform === 'web' ? ['web'] : NATIVE_PLATFORMS;
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
+    const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])];
+    execFileSync('npx', [...args, '--output-dir', outDir, '--clear'], {
       cwd: root,
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
       env: {
@@ -74,6 +80,26 @@ export async function exportApp(
     rmSync(tmp, { recursive: true, force: true });
   }
   if (platform === 'web') await precompress(outDir);
+}
+
+export type NativeSize = { bundle: number; assets: number };
+
+/**
+ * What a native export ships for each device: its JavaScript bundle and the assets it lists for
+ * that device (the export's metadata.json names both), in bytes as written.
+ */
+export function nativeExportSizes(outDir: string): Record<NativePlatform, NativeSize> {
+  const metadata = JSON.parse(readFileSync(path.join(outDir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: Partial<Record<NativePlatform, { bundle: string; assets: { path: string }[] }>>;
+  };
+  const size = (file: string) => statSync(path.join(outDir, file)).size;
+  const of = (platform: NativePlatform): NativeSize => {
+    const files = metadata.fileMetadata[platform];
+    if (!files) throw new Error(`The native export in ${outDir} has no ${platform} bundle`);
+    const assets = [...new Set(files.assets.map((a) => a.path))];
+    return { bundle: size(files.bundle), assets: assets.reduce((sum, file) => sum + size(file), 0) };
+  };
+  return { ios: of('ios'), android: of('android') };
 }
 
 /**

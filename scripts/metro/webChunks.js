@@ -10,7 +10,8 @@
 //   thread (engines without the hint read a comment);
 // - the large scripts each page loads first are cut, between two modules, into parts the page
 //   loads in order, so that those compiles run side by side instead of as one long one.
-// A part only defines modules; the app still starts from the last part, the original file.
+// A part only defines modules (the first also runs what came before them: the module system, when
+// the script carries it); the app still starts from the last part, the original file.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { parse } = require('@babel/parser');
@@ -28,20 +29,22 @@ const isDefine = (statement) =>
 
 /**
  * The script's text cut into as few consecutive pieces of about equal length as keep each near
- * `partSize`, each cut just before a module definition; the last piece keeps every statement
- * after the last definition (the calls that start the app). A script with other statements before
- * or between its definitions (the module system itself, a prelude) stays whole: moving them could
- * run them before what they need.
+ * `partSize`, each cut just before a module definition; the first piece keeps every statement
+ * before the first definition (the module system and the prelude, when the script carries them),
+ * the last piece every statement after the last definition (the calls that start the app). A
+ * script with other statements between its definitions stays whole: moving them could run them
+ * before what they need.
  */
 function splitModules(source, partSize = PART_SIZE) {
   if (source.length <= partSize) return [source];
   const body = parse(source, { sourceType: 'script' }).program.body;
+  const firstDefine = body.findIndex(isDefine);
   const lastDefine = body.findLastIndex(isDefine);
-  if (lastDefine < 0 || !body.slice(0, lastDefine + 1).every(isDefine)) return [source];
+  if (lastDefine < 0 || !body.slice(firstDefine, lastDefine + 1).every(isDefine)) return [source];
   const count = Math.ceil(source.length / partSize);
   const length = source.length / count;
   const cuts = [0];
-  for (let i = 1; i <= lastDefine && cuts.length < count; i += 1) {
+  for (let i = firstDefine + 1; i <= lastDefine && cuts.length < count; i += 1) {
     if (body[i].start - cuts[cuts.length - 1] >= length) cuts.push(body[i].start);
   }
   return cuts.map((from, i) => source.slice(from, cuts[i + 1] ?? source.length));
@@ -175,13 +178,20 @@ const commonPaths = (assets) =>
     ?.modulePaths?.length ?? 0;
 
 /**
- * Both steps over a web export's assets, failing the export when either takes no effect: they read
+ * Whether the screens share no module beyond what the entry holds: the bundler then writes no
+ * common script, and the entry is the one script every page loads (a small app with one screen).
+ */
+const sharesNothing = (assets) => assets.filter((a) => a.type === 'js' && !a.metadata?.isAsync).length === 1;
+
+/**
+ * Both steps over a web export's assets, failing the export when either takes no effect (the first
+ * has nothing to do when the screens share nothing): they read
  * the shape of the bundler's output, and an upgrade that changes it would otherwise quietly give
  * back the slower start (the sign-in page carrying every shared module, one long compile).
  */
 function prepareWebExport(assets, { needs, idOf, rootLayout }, partSize = PART_SIZE) {
-  const moved = moveSharedModules(assets, { needs, idOf, rootLayout });
-  if (moved === assets || commonPaths(moved) >= commonPaths(assets))
+  const moved = sharesNothing(assets) ? assets : moveSharedModules(assets, { needs, idOf, rootLayout });
+  if (!sharesNothing(assets) && (moved === assets || commonPaths(moved) >= commonPaths(assets)))
     throw new Error(
       "webChunks: no shared module left the common script of the web export (the bundler's output " +
         'is not shaped as scripts/metro/webChunks.js expects); the export stops here.',

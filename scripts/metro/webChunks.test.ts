@@ -66,10 +66,20 @@ describe('cutting a script between modules', () => {
 
   it.each([
     ['is short', bundle(3), 10_000],
-    ['defines the module system itself first', `var __d = function () {};\n${bundle(40)}`, 200],
     ['runs a statement between its modules', bundle(20).replace('\n__d(', '\nfoo();\n__d('), 200],
   ])('a script that %s stays whole', (_, script, size) => {
     expect(splitModules(script, size)).toEqual([script]);
+  });
+
+  it('keeps what a script runs before its first module (the module system, a prelude) in the first part', () => {
+    const prelude = 'var prelude = "module system";\nprocess = { env: {} };';
+    const script = `${prelude}\n${bundle(40)}`;
+    const pieces = splitModules(script, 300);
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(pieces[0].startsWith(`${prelude}\n__d(`)).toBe(true);
+    for (const piece of pieces.slice(1)) expect(piece.trimStart().startsWith('__d(')).toBe(true);
+    expect(pieces.join('')).toBe(script);
+    expect(run(pieces)).toEqual(run([script]));
   });
 });
 
@@ -235,6 +245,14 @@ describe('modules shared by screens', () => {
       ['no script is large enough to cut', options, entry.source.length * 2],
     ])('fails when %s', (_, opts, size) => {
       expect(() => prepareWebExport([...assets, entry], opts, size)).toThrow(/^webChunks: /);
+    });
+
+    it('only cuts the entry when the screens share nothing, and fails on a start script it cannot place', () => {
+      const alone = [chunk('_layout', ['/routes/_layout.tsx']), chunk('login', ['/routes/login.tsx']), entry];
+      const out = prepareWebExport(alone, options, partSize);
+      expect(out.filter((a) => a.filename.startsWith('web/entry-')).length).toBeGreaterThan(1);
+      const renamed = { ...assets[4], filename: 'web/shared-aa.js' };
+      expect(() => prepareWebExport([...alone, renamed], options, partSize)).toThrow(/^webChunks: /);
     });
   });
 });
