@@ -128,7 +128,11 @@ export async function rebaseExport(fromDir: string, toDir: string, origin: strin
       const text = await readFile(file, 'utf8');
       if (!text.includes(placeholder.host)) return;
       // The whole origin first, then the bare host (the public host shown as text, an escaped URL).
-      const next = text.split(placeholder.origin).join(target.origin).split(placeholder.host).join(target.host);
+      const next = text
+        .split(placeholder.origin)
+        .join(target.origin)
+        .split(placeholder.host)
+        .join(target.host);
       await writeFile(file, next);
       rewritten += 1;
       // Only where the build wrote compressed copies: tiny files have none.
