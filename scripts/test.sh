@@ -11,13 +11,12 @@ mkdir -p .results
 rm -f .results/jest.json .results/jest.rc .results/e2e.json .results/faults-checks.json
 
 # Jest and the browser tests at once. The screen suites each hold a whole app tree and a server in
-# memory (up to about 1 GB a worker); each browser-test worker holds a chromium and a server (see
-# e2e/playwright.config.ts). Four Jest workers beside four browser workers: CI's whole run (its
-# checks, Jest and the web export at once) peaked at about 12 GB of the machine's 23 and left cores
-# to spare for the other work of a shared machine, where a worker per core makes the suites slower,
-# not faster (and the first to time out). Jest, then the storm and the fuzz, still end well before
-# the browser tests do.
-jest_workers="${JEST_WORKERS:-4}"
+# memory (about 1 GB a worker); each browser-test worker holds a chromium and a server (see
+# e2e/playwright.config.ts). Three Jest workers beside four browser workers, the web export and
+# CI's checks (.ci/run) keep the whole run near 9 GB at its peak: with a worker per core, and other
+# work on the shared machine, it ran out of memory, and the screen tests, starved, timed out. Jest,
+# then the storm and the fuzz, still end before the browser tests do.
+jest_workers="${JEST_WORKERS:-3}"
 (
   npx jest --ci --maxWorkers="$jest_workers" --json --outputFile=.results/jest.json
   echo $? >.results/jest.rc
