@@ -9,7 +9,7 @@ export default defineConfig({
   globalSetup: require.resolve('./support/global-setup'),
   globalTeardown: require.resolve('./support/global-teardown'),
   // Every worker has its own stand-in server (and so its own state) and its own chromium: about
-  // 0.5 GB and one busy core each. Four leave headroom on a machine shared with the Jest run of the
+  // 0.6 GB and a busy core each. Four leave headroom on a machine shared with the Jest run of the
   // same test command and with other work; any case may land on any worker, since each resets its
   // server. E2E_WORKERS sets another count.
   workers: Number(process.env.E2E_WORKERS) || 4,

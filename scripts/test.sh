@@ -11,11 +11,11 @@ mkdir -p .results
 rm -f .results/jest.json .results/jest.rc .results/e2e.json .results/faults-checks.json
 
 # Jest and the browser tests at once. The screen suites each hold a whole app tree and a server in
-# memory (about 1 GB a worker); each browser-test worker holds a chromium and a server (see
-# e2e/playwright.config.ts). Three Jest workers beside four browser workers, the web export and
-# CI's checks (.ci/run) keep the whole run near 9 GB at its peak: with a worker per core, and other
-# work on the shared machine, it ran out of memory, and the screen tests, starved, timed out. Jest,
-# then the storm and the fuzz, still end before the browser tests do.
+# memory: three Jest workers grow to about 4.5 GB, beside the web export (3 GB at its peak) and four
+# browser-test workers with their chromium and server (2.5 GB, see e2e/playwright.config.ts). One
+# Jest worker more, with CI's checks all at once, ran a shared machine out of memory, and the
+# starved screen tests timed out. Jest, then the storm and the fuzz, still end before the browser
+# tests do.
 jest_workers="${JEST_WORKERS:-3}"
 (
   npx jest --ci --maxWorkers="$jest_workers" --json --outputFile=.results/jest.json
