@@ -101,7 +101,8 @@ export async function precompress(dir: string): Promise<number> {
 
 /**
  * The origin a browser-test export is built for, then re-based (`rebaseExport`) onto the origin of
- * each server that serves it. No server of a run has it: the system hands out ports below 61000.
+ * each server that serves it. A port the system does not hand out by default (it gives 32768 to
+ * 60999); a server that has it all the same serves a copy identical to the build, which is right.
  */
 export const PLACEHOLDER_ORIGIN = 'http://127.0.0.1:65535';
 
