@@ -35,11 +35,13 @@ module.exports = {
     },
     {
       // The app config and its config plugins, as prebuild runs them, and the build's own steps
-      // (Node, no app code).
+      // (Node, no app code; the build's steps start the stand-in server, so as the server's project).
       displayName: 'config',
       testEnvironment: 'node',
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/server/test/expoEnv.js' },
       testMatch: ['<rootDir>/app.config.test.ts', '<rootDir>/{plugins,scripts}/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['node_modules/(?!(valibot|hono|@hono/.*|otpauth))'],
     },
   ],
 };

@@ -5,6 +5,10 @@
 //   npx tsx scripts/checkFaults.ts              runs the matrix, then the storm and the fuzz
 //   npx tsx scripts/checkFaults.ts --after-e2e  the browser tests have just run every e2e file:
 //                                               reads the matrix from .results/e2e.json instead
+//   --checks-only                               runs the storm and the fuzz alone and exits on
+//                                               their result, without the figures
+//   --checks-ran                                (with --after-e2e) reads what --checks-only left,
+//                                               run beside the browser tests, instead of running them
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -13,6 +17,8 @@ import { FAULT_TAG, faultCases, type PwReport } from './lib/faultCases';
 const root = path.resolve(__dirname, '..');
 const results = path.join(root, '.results');
 const afterE2e = process.argv.includes('--after-e2e');
+const checksOnly = process.argv.includes('--checks-only');
+const checksRan = process.argv.includes('--checks-ran');
 
 const matrixReport = path.join(results, afterE2e ? 'e2e.json' : 'faults-e2e.json');
 const checksReport = path.join(results, 'faults-checks.json');
@@ -61,6 +67,21 @@ type JestReport = { success: boolean; numFailedTests: number; numRuntimeErrorTes
 
 const problems: string[] = [];
 
+/** The retry storm and the link fuzz, one Jest run under their own config; their figures in .results/. */
+function runStormAndFuzz(): number {
+  for (const file of [checksReport, stormFigures, linkFigures]) rmSync(file, { force: true });
+  return run('npx', [
+    'jest',
+    '-c',
+    'jest.checks.config.js',
+    '--ci',
+    '--json',
+    `--outputFile=${checksReport}`,
+  ]);
+}
+
+if (checksOnly) process.exit(runStormAndFuzz());
+
 // 1. The browser fault matrix.
 const files = matrixFiles();
 if (!afterE2e) {
@@ -79,9 +100,8 @@ if (files.length > 0 && !report) problems.push(`no browser report at ${path.rela
 if (files.length > 0 && report && matrix.run === 0) problems.push('no "@fault" case ran');
 for (const title of matrix.failed) problems.push(`fault case failed: ${title}`);
 
-// 2. The retry storm and the link fuzz, one Jest run under their own config.
-for (const file of [checksReport, stormFigures, linkFigures]) rmSync(file, { force: true });
-run('npx', ['jest', '-c', 'jest.checks.config.js', '--ci', '--json', `--outputFile=${checksReport}`]);
+// 2. The retry storm and the link fuzz (unless they ran beside the browser tests).
+if (!checksRan) runStormAndFuzz();
 const checks = readJson<JestReport>(checksReport);
 if (!checks) problems.push('the storm and fuzz run wrote no report');
 else if (!checks.success) problems.push(`${checks.numFailedTests} storm/fuzz check(s) failed`);

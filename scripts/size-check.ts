@@ -1,27 +1,16 @@
 // The start-up budgets, counted in the browser as the bench counts them (scripts/lib/pageLoad.ts):
 // every script and font file that "/login" and the public booking page load until they are ready,
-// at the size they travelled, compressed as the stand-in server sends them. Serves an existing web export (the newest browser-test build, or the folder
-// given as argument) with the stand-in server on the port it was built for, and builds none.
-import { existsSync, readdirSync, statSync } from 'node:fs';
+// at the size they travelled, compressed as the stand-in server sends them. Serves an existing web
+// export and builds none: by default the browser tests' last build, through a copy re-based onto
+// the server's own port as each browser-test worker serves it; or the folder given as argument, on
+// the port it was built for (its name).
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/browser';
 import { startServer } from '../server/src/start';
-import { root } from './lib/build';
+import { root, serveExportCopy } from './lib/build';
 import { FONT_BUDGET, kb, type Loaded, LOGIN_JS_BUDGET, watchLoads } from './lib/pageLoad';
-
-function newestE2eBuild(): string | null {
-  const dir = path.join(root, 'dist-e2e');
-  if (!existsSync(dir)) return null;
-  const builds = readdirSync(dir)
-    .filter((name) => /^\d+$/.test(name))
-    .map((name) => path.join(dir, name))
-    .filter((p) => existsSync(path.join(p, 'index.html')))
-    .sort(
-      (a, b) => statSync(path.join(b, 'index.html')).mtimeMs - statSync(path.join(a, 'index.html')).mtimeMs,
-    );
-  return builds[0] ?? null;
-}
 
 /** What a page loads until its main control is there and the network has gone quiet. */
 async function loadedBy(page: Page, url: string, ready: string): Promise<Loaded> {
@@ -33,14 +22,16 @@ async function loadedBy(page: Page, url: string, ready: string): Promise<Loaded>
 }
 
 async function main() {
-  const distDir = process.argv[2] ? path.resolve(process.argv[2]) : newestE2eBuild();
-  if (!distDir) {
+  const given = process.argv[2] ? path.resolve(process.argv[2]) : null;
+  const e2eBuild = path.join(root, 'dist-e2e', 'base');
+  if (!given && !existsSync(path.join(e2eBuild, 'index.html'))) {
     console.error('No web export to check: run the browser tests first or pass an export folder.');
     process.exit(1);
   }
-  // A browser-test export is named after the port its API address was built with.
-  const port = Number(path.basename(distDir)) || 0;
-  const server = await startServer({ port, testMode: true, distDir });
+  const server = given
+    ? // a folder named after a port holds an export built for it; any other is served on a free one
+      await startServer({ port: Number(path.basename(given)) || 0, testMode: true, distDir: given })
+    : await serveExportCopy(e2eBuild, path.join(root, 'dist-e2e', `size-${process.pid}`));
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   let ok = true;
   try {

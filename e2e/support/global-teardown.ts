@@ -1,5 +1,8 @@
-// Stops the stand-in server that the global set-up started for the browser tests.
+// Removes what the workers of this run left behind: each removes its own copy of the export when it
+// stops, but a worker that crashed does not.
+import { rmSync } from 'node:fs';
+
 export default async function globalTeardown(): Promise<void> {
-  const server = (globalThis as { __vxServer?: { close(): Promise<void> } }).__vxServer;
-  await server?.close();
+  const runDir = process.env.E2E_RUN_DIR;
+  if (runDir) rmSync(runDir, { recursive: true, force: true });
 }

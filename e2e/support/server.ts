@@ -8,13 +8,17 @@ import {
   type BrowserContextOptions,
   type Page,
 } from '@playwright/test';
+import path from 'node:path';
+import { serveExportCopy } from '../../scripts/lib/build';
+import type { RunningServer } from '../../server/src/start';
 import { testNow } from '../../server/src/testNow';
 
 export { testNow };
 
+/** This worker's own stand-in server, which serves this worker's copy of the export. */
 export const origin = (): string => {
   const value = process.env.E2E_ORIGIN;
-  if (!value) throw new Error('E2E_ORIGIN is not set: the global set-up did not start the server');
+  if (!value) throw new Error("E2E_ORIGIN is not set: the worker's server has not started");
   return value;
 };
 
@@ -64,11 +68,28 @@ export async function pinnedContext(
 }
 
 /**
- * Every test starts from the demo seed, with the server's clock back at the run's pinned instant
- * and the page's clock starting there too, so "today" and the free times do not follow the
- * machine's date.
+ * Each worker has a stand-in server of its own, started before its first test and stopped after its
+ * last: tests reset the server and take it for theirs, so two workers may never share one. Every
+ * test starts from the demo seed, with the server's clock back at the run's pinned instant and the
+ * page's clock starting there too, so "today" and the free times do not follow the machine's date.
  */
-export const test = base.extend<{ reset: void }>({
+export const test = base.extend<{ reset: void }, { standIn: RunningServer }>({
+  standIn: [
+    async ({}, provide, workerInfo) => {
+      const baseDir = process.env.E2E_BASE_EXPORT;
+      const runDir = process.env.E2E_RUN_DIR;
+      if (!baseDir || !runDir) throw new Error('E2E_BASE_EXPORT is not set: the global set-up did not run');
+      const server = await serveExportCopy(baseDir, path.join(runDir, `worker-${workerInfo.workerIndex}`));
+      process.env.E2E_ORIGIN = server.url;
+      try {
+        await provide(server);
+      } finally {
+        delete process.env.E2E_ORIGIN;
+        await server.close();
+      }
+    },
+    { scope: 'worker', auto: true },
+  ],
   reset: [
     async ({ request }, use) => {
       await control(request, 'reset');
@@ -81,8 +102,8 @@ export const test = base.extend<{ reset: void }>({
     await provide(context);
   },
   // Named `provide`, not `use`: the hooks lint rule takes a call of `use` for React's hook.
-  baseURL: async ({}, provide) => {
-    await provide(origin());
+  baseURL: async ({ standIn }, provide) => {
+    await provide(standIn.url);
   },
 });
 

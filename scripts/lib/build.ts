@@ -1,11 +1,13 @@
-// Shared by the demo, the benchmark and the browser tests' set-up: a free loopback port and the
-// app's export built against the stand-in server on that port.
+// Shared by the demo, the benchmark, the browser tests and the size check: a free loopback port,
+// the app's export built against the stand-in server on that port, and an export re-based onto
+// another server's origin.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { cp, readFile, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import net from 'node:net';
 import path from 'node:path';
+import { startServer, type RunningServer } from '../../server/src/start';
 import { COMPRESSIBLE, compressBest } from '../../server/src/web';
 
 export const root = path.resolve(__dirname, '..', '..');
@@ -121,4 +123,73 @@ export async function precompress(dir: string): Promise<number> {
     }),
   );
   return files.length;
+}
+
+/**
+ * The origin a browser-test export is built for, then re-based (`rebaseExport`) onto the origin of
+ * each server that serves it. A port the system does not hand out by default (it gives 32768 to
+ * 60999); a server that has it all the same serves a copy identical to the build, which is right.
+ */
+export const PLACEHOLDER_ORIGIN = 'http://127.0.0.1:65535';
+
+/**
+ * Copies a web export built for `PLACEHOLDER_ORIGIN` into `toDir` with `origin` in its place, and
+ * compresses again the files that changed. The app reads its origins as literals inlined at build
+ * time, so one build can serve many servers (one per browser-test worker) only through such a
+ * copy; the pre-rendered pages and the scripts change alike, so hydration sees the same text. An
+ * export that does not name the placeholder anywhere was built for another origin, and serving it
+ * would send the tests' requests to that one: that throws. Gives the number of files rewritten.
+ */
+export async function rebaseExport(fromDir: string, toDir: string, origin: string): Promise<number> {
+  const target = new URL(origin);
+  const placeholder = new URL(PLACEHOLDER_ORIGIN);
+  rmSync(toDir, { recursive: true, force: true });
+  // Timestamps kept: the server sends a ".br"/".gz" copy only when it is not older than its file.
+  await cp(fromDir, toDir, { recursive: true, preserveTimestamps: true });
+  const texts = (readdirSync(toDir, { recursive: true }) as string[])
+    .map((name) => path.join(toDir, name))
+    .filter((file) => COMPRESSIBLE.has(path.extname(file).toLowerCase()) && statSync(file).isFile());
+  let rewritten = 0;
+  await Promise.all(
+    texts.map(async (file) => {
+      const text = await readFile(file, 'utf8');
+      if (!text.includes(placeholder.host)) return;
+      // The whole origin first, then the bare host (the public host shown as text, an escaped URL).
+      const next = text
+        .split(placeholder.origin)
+        .join(target.origin)
+        .split(placeholder.host)
+        .join(target.host);
+      await writeFile(file, next);
+      rewritten += 1;
+      // Only where the build wrote compressed copies: tiny files have none.
+      if (!existsSync(`${file}.br`)) return;
+      const bytes = Buffer.from(next);
+      const [br, gz] = await Promise.all([compressBest(bytes, 'br'), compressBest(bytes, 'gzip')]);
+      await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)]);
+    }),
+  );
+  if (rewritten === 0) throw new Error(`${fromDir} is not an export built for ${PLACEHOLDER_ORIGIN}`);
+  return rewritten;
+}
+
+/**
+ * The stand-in server in test mode on a port of its own, serving a copy of `baseDir` (an export
+ * built for `PLACEHOLDER_ORIGIN`) re-based onto that port in `copyDir`. The server listens before
+ * the copy is made, so its port is known and never lost to another process in between; it serves
+ * nothing before the copy is complete. Closing it removes the copy.
+ */
+export async function serveExportCopy(baseDir: string, copyDir: string): Promise<RunningServer> {
+  const server = await startServer({ port: 0, testMode: true, distDir: copyDir });
+  const close = async () => {
+    await server.close();
+    rmSync(copyDir, { recursive: true, force: true });
+  };
+  try {
+    await rebaseExport(baseDir, copyDir, server.url);
+  } catch (e) {
+    await close();
+    throw e;
+  }
+  return { ...server, close };
 }
