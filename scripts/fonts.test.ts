@@ -1,8 +1,9 @@
 // The cut fonts hold every character the app's texts can draw and every icon glyph it names: a new
 // text or glyph without `npx tsx scripts/fonts.ts` fails here, before a screen shows a blank box.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import fontverter from 'fontverter';
+import { font } from '../core/theme/tokens';
 import { mappedCodePoints, OUT_DIR, SUBSETS, textCodePoints } from './lib/fontSubsets';
 
 const hex = (p: number) => `U+${p.toString(16).toUpperCase().padStart(4, '0')}`;
@@ -48,25 +49,19 @@ describe('what the cuts keep', () => {
   });
 });
 
-describe('the extrabold weight', () => {
-  // Its cut holds only the wordmark's letters: any other text in it would draw blank boxes.
-  it('is drawn by the logo alone', () => {
-    const root = path.resolve(__dirname, '..');
-    const users = ['core', 'features', 'routes'].flatMap((dir) =>
-      (readdirSync(path.join(root, dir), { recursive: true }) as string[])
-        .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
-        .map((file) => path.join(dir, file))
-        .filter((file) =>
-          /font\.extrabold|Inter_800ExtraBold|extrabold\b/.test(readFileSync(path.join(root, file), 'utf8')),
-        ),
-    );
-    expect(users.sort()).toEqual(
-      [
-        'core/theme/Logo.tsx',
-        'core/theme/fontFiles.ts',
-        'core/theme/fontFiles.web.ts',
-        'core/theme/tokens.ts',
-      ].map((file) => path.join(...file.split('/'))),
-    );
+describe('the weights the theme draws text in', () => {
+  // A weight cut to fewer characters (the logo's letters, say) would draw every other text in a
+  // fallback face: screen titles are drawn in the extrabold weight too.
+  it.each(Object.entries(font))('%s holds every character the texts can draw', (_, family) => {
+    const weight = /^Inter_(\d+)/.exec(family)?.[1];
+    const subset = SUBSETS.find((s) => s.name === `inter-${weight}`);
+    expect(subset).toBeDefined();
+    const full = mappedCodePoints(readFileSync(subset!.source));
+    const cut = mappedCodePoints(readFileSync(path.join(OUT_DIR, `${subset!.name}.ttf`)));
+    expect(
+      textCodePoints()
+        .filter((p) => full.has(p) && !cut.has(p))
+        .map(hex),
+    ).toEqual([]);
   });
 });

@@ -4,7 +4,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { IONICON_GLYPHS, MCI_GLYPHS } from '../../core/theme/glyphs';
-import { WORDMARK } from '../../core/theme/tokens';
 
 export const root = path.resolve(__dirname, '..', '..');
 export const OUT_DIR = path.join(root, 'assets', 'fonts');
@@ -56,12 +55,7 @@ export const SUBSETS: Subset[] = [
   { name: 'inter-500', source: INTER('500Medium'), points: textCodePoints },
   { name: 'inter-600', source: INTER('600SemiBold'), points: textCodePoints },
   { name: 'inter-700', source: INTER('700Bold'), points: textCodePoints },
-  // Only the logo draws this weight (fonts.test.ts holds every other file to that).
-  {
-    name: 'inter-800',
-    source: INTER('800ExtraBold'),
-    points: () => [...new Set([...WORDMARK].map((ch) => ch.codePointAt(0)!))].sort((a, b) => a - b),
-  },
+  { name: 'inter-800', source: INTER('800ExtraBold'), points: textCodePoints },
   { name: 'ionicons', source: ICONS('Ionicons.ttf'), points: () => Object.values(IONICON_GLYPHS) },
   {
     name: 'material-community',
