@@ -72,6 +72,8 @@ describe('reads started from the address before the page is drawn', () => {
       configurable: true,
     });
     try {
+      // A registry of its own, so the modules (the cache among them) load afresh as on a page.
+      /* eslint-disable @typescript-eslint/no-require-imports */
       jest.isolateModules(() => {
         jest.replaceProperty(require('react-native').Platform, 'OS', os);
         const queries = require('./queries') as typeof import('./queries');
@@ -80,6 +82,7 @@ describe('reads started from the address before the page is drawn', () => {
         const { appQueryClient } = require('@/core/session') as typeof import('@/core/session');
         expect(start.mock.calls).toEqual(starts ? [[appQueryClient(), path]] : []);
       });
+      /* eslint-enable @typescript-eslint/no-require-imports */
     } finally {
       if (location) Object.defineProperty(window, 'location', location);
       else delete (window as { location?: unknown }).location;
