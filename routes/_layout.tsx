@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Stack, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FontFaces, useAppFonts } from '@/core/theme';
@@ -10,9 +11,19 @@ import { appQueryClient, SessionProvider, useSession, wireQueryClientToDevice } 
 import { DocumentTitle } from '@/core/shell/documentTitle';
 import { ScreenFailed, screenLayout } from '@/core/shell/ScreenBoundary';
 import { STACK_SCREEN_OPTIONS } from '@/core/shell/stackOptions';
+import { startBookingReads } from '@/features/public-booking/queries';
 
 // Held from the first moment, before anything draws; the gate below lets it go.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// A web page opened at a booking address reads its business from here: this module runs as the
+// router starts, while the booking screen's own module runs only once the router has built its
+// routes and reached that screen in the first render, a good part of a slow phone's start-up later.
+// The screen, once mounted, finds the reads under way in the same cache; any other address asks
+// nothing. On a device the screen mounts at once and reads from there.
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  startBookingReads(appQueryClient(), window.location.pathname);
+}
 
 /** Hides the splash screen once the session has started and the typeface is ready. */
 export function SplashGate({ children }: { children: ReactNode }) {

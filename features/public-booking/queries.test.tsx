@@ -60,6 +60,34 @@ describe('the page opened at its address', () => {
 });
 
 describe('reads started from the address before the page is drawn', () => {
+  // The root layout's module runs as the router starts, well before the booking screen's own.
+  it.each([
+    ['on the web, with the page address', 'web', true],
+    ['on a device, where the screen reads as it mounts', 'ios', false],
+  ] as const)('leave from the root layout %s', (_case, os, starts) => {
+    const path = `/r/${SLUG}`;
+    const location = Object.getOwnPropertyDescriptor(window, 'location');
+    Object.defineProperty(window, 'location', {
+      value: new URL(path, 'http://localhost'),
+      configurable: true,
+    });
+    try {
+      // A registry of its own, so the modules (the cache among them) load afresh as on a page.
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      jest.isolateModules(() => {
+        jest.replaceProperty(require('react-native').Platform, 'OS', os);
+        const queries = require('./queries') as typeof import('./queries');
+        const start = jest.spyOn(queries, 'startBookingReads').mockImplementation(() => undefined);
+        require('@/routes/_layout');
+        const { appQueryClient } = require('@/core/session') as typeof import('@/core/session');
+        expect(start.mock.calls).toEqual(starts ? [[appQueryClient(), path]] : []);
+      });
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    } finally {
+      if (location) Object.defineProperty(window, 'location', location);
+      else delete (window as { location?: unknown }).location;
+    }
+  });
   it('read the business and its first branch’s services, and the page finds both under way', async () => {
     const shown = await openElsewhere();
     const branch = await firstBranch(shown.server);
