@@ -209,7 +209,8 @@ export function BookingSummary({
             {professional.title ? <Txt v="small">{professional.title}</Txt> : null}
           </SummaryLine>
         ) : null}
-        <Divider />
+        {/* The rule parts the choices from the amounts: with no amount yet it would close an empty card. */}
+        {price || isAbove0(deposit) ? <Divider /> : null}
         {price ? <KV label="Precio del servicio" value={formatMoney(price)} /> : null}
         {isAbove0(deposit) ? (
           <>
