@@ -4,7 +4,16 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import fontverter from 'fontverter';
 import { font } from '../core/theme/tokens';
-import { mappedCodePoints, OUT_DIR, SUBSETS, textCodePoints } from './lib/fontSubsets';
+import {
+  mappedCodePoints,
+  OUT_DIR,
+  RANGES_MODULE,
+  rangesModule,
+  SUBSETS,
+  textCodePoints,
+  unicodeRange,
+  webParts,
+} from './lib/fontSubsets';
 
 const hex = (p: number) => `U+${p.toString(16).toUpperCase().padStart(4, '0')}`;
 
@@ -22,11 +31,42 @@ describe.each(SUBSETS)('the cut of $name', (subset) => {
     expect(cut.size).toBeLessThan(full.size);
   });
 
-  it('keeps the same characters for the web (WOFF2)', async () => {
-    const woff2 = readFileSync(file('woff2'));
-    expect(woff2.toString('latin1', 0, 4)).toBe('wOF2');
-    const cut = mappedCodePoints(await fontverter.convert(woff2, 'truetype'));
-    expect(needed.filter((p) => !cut.has(p)).map(hex)).toEqual([]);
+  it('keeps the same characters for the web (WOFF2), each part exactly the characters its face names', async () => {
+    const parts = subset.text ? webParts(subset.points()) : [{ suffix: '', points: subset.points() }];
+    const union = new Set<number>();
+    for (const part of parts) {
+      const woff2 = readFileSync(path.join(OUT_DIR, `${subset.name}${part.suffix}.woff2`));
+      expect(woff2.toString('latin1', 0, 4)).toBe('wOF2');
+      const cut = mappedCodePoints(await fontverter.convert(woff2, 'truetype'));
+      // A character of one face's range missing from its file would be drawn in a fallback face.
+      const wanted = part.points.filter((p) => full.has(p));
+      expect(wanted.filter((p) => !cut.has(p)).map(hex)).toEqual([]);
+      for (const p of cut) union.add(p);
+    }
+    expect(needed.filter((p) => !union.has(p)).map(hex)).toEqual([]);
+  });
+});
+
+describe('the two web parts of a text weight', () => {
+  it('split the characters without overlap or loss', () => {
+    const all = textCodePoints();
+    const [first, more] = webParts(all);
+    expect(first.points.length).toBeGreaterThan(90);
+    expect([...first.points, ...more.points].sort((a, b) => a - b)).toEqual(all);
+    expect(first.points.filter((p) => more.points.includes(p))).toEqual([]);
+    for (const ch of 'aZ09 ñÑáÉ¿¡') expect(first.points).toContain(ch.codePointAt(0));
+  });
+
+  it('are named to the browser by the generated ranges, which are current', () => {
+    expect(readFileSync(RANGES_MODULE, 'utf8')).toBe(rangesModule());
+  });
+
+  it.each([
+    [[0x41], 'U+41'],
+    [[0x41, 0x42, 0x43, 0x45], 'U+41-43,U+45'],
+    [[0x2026, 0x20, 0x21], 'U+20-21,U+2026'],
+  ])('writes %j as %s', (points, range) => {
+    expect(unicodeRange(points)).toBe(range);
   });
 });
 

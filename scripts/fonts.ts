@@ -6,7 +6,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
-import { OUT_DIR, SUBSETS } from './lib/fontSubsets';
+import { OUT_DIR, RANGES_MODULE, rangesModule, SUBSETS, webParts } from './lib/fontSubsets';
 
 async function main() {
   mkdirSync(OUT_DIR, { recursive: true });
@@ -15,13 +15,20 @@ async function main() {
     const text = String.fromCodePoint(...subset.points());
     // One cut, two containers: the devices and the web draw the same glyphs.
     const ttf = await subsetFont(full, text, { targetFormat: 'truetype' });
-    const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
     writeFileSync(path.join(OUT_DIR, `${subset.name}.ttf`), ttf);
-    writeFileSync(path.join(OUT_DIR, `${subset.name}.woff2`), woff2);
+    // A text weight goes to the web in two parts (see webParts); an icon font whole.
+    const parts = subset.text ? webParts(subset.points()) : [{ suffix: '', points: subset.points() }];
+    const sizes: string[] = [];
+    for (const part of parts) {
+      const woff2 = await subsetFont(ttf, String.fromCodePoint(...part.points), { targetFormat: 'woff2' });
+      writeFileSync(path.join(OUT_DIR, `${subset.name}${part.suffix}.woff2`), woff2);
+      sizes.push(`${(woff2.length / 1024).toFixed(0)} KB`);
+    }
     console.log(
-      `${subset.name}: ${(full.length / 1024).toFixed(0)} KB -> ${(ttf.length / 1024).toFixed(0)} KB TrueType, ${(woff2.length / 1024).toFixed(0)} KB WOFF2`,
+      `${subset.name}: ${(full.length / 1024).toFixed(0)} KB -> ${(ttf.length / 1024).toFixed(0)} KB TrueType, WOFF2 ${sizes.join(' + ')}`,
     );
   }
+  writeFileSync(RANGES_MODULE, rangesModule());
 }
 
 main().catch((e) => {

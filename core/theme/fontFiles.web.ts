@@ -1,5 +1,7 @@
 // Web twin of the font files: the same cuts as WOFF2, a third of their TrueType size (the browser
-// reads WOFF2, the devices' font loaders read TrueType).
+// reads WOFF2, the devices' font loaders read TrueType). Each text weight comes in two parts split
+// by character (fontRanges.generated.ts): the browser fetches the second only for a page that draws
+// one of its characters.
 /* eslint-disable @typescript-eslint/no-require-imports -- a WOFF2 file is an asset of this
    project's bundler (metro.config.js), which the lint's list of asset types does not name. */
 import { font } from './tokens';
@@ -11,6 +13,15 @@ export const FONTS = {
   [font.bold]: require('../../assets/fonts/inter-700.woff2'),
   [font.extrabold]: require('../../assets/fonts/inter-800.woff2'),
 } as const;
+
+/** The second part of each text weight. */
+export const FONTS_MORE: Record<keyof typeof FONTS, number> = {
+  [font.regular]: require('../../assets/fonts/inter-400-more.woff2'),
+  [font.medium]: require('../../assets/fonts/inter-500-more.woff2'),
+  [font.semibold]: require('../../assets/fonts/inter-600-more.woff2'),
+  [font.bold]: require('../../assets/fonts/inter-700-more.woff2'),
+  [font.extrabold]: require('../../assets/fonts/inter-800-more.woff2'),
+};
 
 export const ICON_FONTS = {
   ionicons: require('../../assets/fonts/ionicons.woff2'),

@@ -3,7 +3,9 @@
 // (the text shows in the system face until Inter arrives) and the pre-rendered page and its first
 // frame are the same whether or not the files are there yet.
 import { Asset } from 'expo-asset';
-import { FONTS, ICON_FONTS } from './fontFiles';
+// The web file itself: the devices' twin has no second parts.
+import { FONTS, FONTS_MORE, ICON_FONTS } from './fontFiles.web';
+import { FIRST_PART_RANGE, MORE_PART_RANGE } from './fontRanges.generated';
 
 export { FONTS };
 
@@ -11,17 +13,18 @@ export function useAppFonts(): boolean {
   return true;
 }
 
-const faces = (sources: Record<string, number>, display: 'swap' | 'block') =>
-  Object.entries(sources)
-    .map(
-      ([family, source]) =>
-        `@font-face{font-family:"${family}";src:url("${Asset.fromModule(source).uri}") format("woff2");font-display:${display}}`,
-    )
-    .join('\n');
+const face = (family: string, source: number, display: 'swap' | 'block', range?: string) =>
+  `@font-face{font-family:"${family}";src:url("${Asset.fromModule(source).uri}") format("woff2");font-display:${display}${range ? `;unicode-range:${range}` : ''}}`;
 
 // Text shows at once in a fallback face; an icon waits for its own font, since a fallback would
-// draw a wrong glyph.
-const CSS = `${faces(FONTS, 'swap')}\n${faces(ICON_FONTS, 'block')}`;
+// draw a wrong glyph. A text weight is two faces of one family, each naming its characters.
+const CSS = [
+  ...Object.entries(FONTS).flatMap(([family, source]) => [
+    face(family, source, 'swap', FIRST_PART_RANGE),
+    face(family, FONTS_MORE[family as keyof typeof FONTS], 'swap', MORE_PART_RANGE),
+  ]),
+  ...Object.entries(ICON_FONTS).map(([family, source]) => face(family, source, 'block')),
+].join('\n');
 
 /** The font faces, in the document's head (React hoists the style; the pre-rendered page has it). */
 export function FontFaces() {

@@ -47,15 +47,64 @@ export function textCodePoints(): number[] {
   return [...points].sort((a, b) => a - b);
 }
 
-export type Subset = { name: string; source: string; points: () => number[] };
+/**
+ * What every page of Spanish text draws: Basic Latin, the Spanish letters and signs, and the
+ * spaces and punctuation dates, times and amounts are written with. On the web each text weight is
+ * cut in two along this line, and the browser fetches the second part only for a page that draws
+ * one of its characters (a name from elsewhere, an arrow): most pages never do.
+ */
+const FIRST_PART = new Set<number>([
+  ...Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i),
+  ...[...'áéíóúüñÁÉÍÓÚÜÑ¡¿·–—…“”‘’«»\u00a0\u202f'].map((ch) => ch.codePointAt(0)!),
+]);
+
+export type WebPart = { suffix: '' | '-more'; points: number[] };
+
+/** The two web files of a text weight: the first part, then the rest of what its cut keeps. */
+export function webParts(points: number[]): WebPart[] {
+  return [
+    { suffix: '', points: points.filter((p) => FIRST_PART.has(p)) },
+    { suffix: '-more', points: points.filter((p) => !FIRST_PART.has(p)) },
+  ];
+}
+
+/** A CSS `unicode-range` naming exactly these code points, runs of neighbours joined. */
+export function unicodeRange(points: number[]): string {
+  const sorted = [...new Set(points)].sort((a, b) => a - b);
+  const runs: string[] = [];
+  const hex = (p: number) => p.toString(16).toUpperCase();
+  for (let i = 0; i < sorted.length;) {
+    let j = i;
+    while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j += 1;
+    runs.push(i === j ? `U+${hex(sorted[i])}` : `U+${hex(sorted[i])}-${hex(sorted[j])}`);
+    i = j + 1;
+  }
+  return runs.join(',');
+}
+
+/** The module that tells the web's font faces where the two parts divide (written by scripts/fonts.ts). */
+export const RANGES_MODULE = path.join(root, 'core', 'theme', 'fontRanges.generated.ts');
+
+export function rangesModule(): string {
+  const [first, more] = webParts(textCodePoints());
+  return [
+    '// Written by scripts/fonts.ts: where the web files of each text weight divide. Do not edit.',
+    // laid out as the formatter lays out a long line, so the check of formats leaves it be
+    `export const FIRST_PART_RANGE =\n  '${unicodeRange(first.points)}';`,
+    `export const MORE_PART_RANGE =\n  '${unicodeRange(more.points)}';`,
+    '',
+  ].join('\n');
+}
+
+export type Subset = { name: string; source: string; points: () => number[]; text?: true };
 
 /** Each font the app ships, from its full file, with what its cut keeps. */
 export const SUBSETS: Subset[] = [
-  { name: 'inter-400', source: INTER('400Regular'), points: textCodePoints },
-  { name: 'inter-500', source: INTER('500Medium'), points: textCodePoints },
-  { name: 'inter-600', source: INTER('600SemiBold'), points: textCodePoints },
-  { name: 'inter-700', source: INTER('700Bold'), points: textCodePoints },
-  { name: 'inter-800', source: INTER('800ExtraBold'), points: textCodePoints },
+  { name: 'inter-400', source: INTER('400Regular'), points: textCodePoints, text: true },
+  { name: 'inter-500', source: INTER('500Medium'), points: textCodePoints, text: true },
+  { name: 'inter-600', source: INTER('600SemiBold'), points: textCodePoints, text: true },
+  { name: 'inter-700', source: INTER('700Bold'), points: textCodePoints, text: true },
+  { name: 'inter-800', source: INTER('800ExtraBold'), points: textCodePoints, text: true },
   { name: 'ionicons', source: ICONS('Ionicons.ttf'), points: () => Object.values(IONICON_GLYPHS) },
   {
     name: 'material-community',
