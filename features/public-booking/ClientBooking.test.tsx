@@ -1,7 +1,6 @@
 // The public booking page against the stand-in server, signed out: the link check, the choices
 // and their keys, the hold with its idempotency key, the details, the result and the proof.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Profiler } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import * as WebBrowser from 'expo-web-browser';
@@ -246,29 +245,6 @@ describe('the hold', () => {
     await screen.findByText('Resumen y confirmación');
     const [first, second] = sent(server, 'POST', '/holds');
     expect(first.headers['idempotency-key']).not.toBe(second.headers['idempotency-key']);
-  });
-});
-
-describe('a service chosen', () => {
-  it('shows itself chosen in a frame of its own, before the steps that follow it are drawn', async () => {
-    // What each commit of the page put on screen: on a slow phone the first frame after the press
-    // must not wait for the professionals and the month's calendar.
-    const frames: { chosen: boolean; followingSteps: boolean }[] = [];
-    const record = () =>
-      frames.push({
-        chosen: screen.queryByTestId(`service-${S.corte}`)?.props.accessibilityState?.checked === true,
-        followingSteps: screen.queryByText('Profesional') !== null,
-      });
-    await renderScreen(
-      <Profiler id="booking" onRender={record}>
-        <ClientBooking />
-      </Profiler>,
-      { as: 'signedOut', at: `/r/${SLUG}`, route: 'r/[slug]' },
-    );
-    fireEvent.press(await screen.findByTestId(`service-${S.corte}`));
-    expect(await screen.findByText('Profesional')).toBeTruthy();
-    expect(frames.find((f) => f.chosen)).toEqual({ chosen: true, followingSteps: false });
-    expect(frames[frames.length - 1]).toEqual({ chosen: true, followingSteps: true });
   });
 });
 

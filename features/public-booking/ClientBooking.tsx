@@ -1,7 +1,7 @@
 // "/r/<slug>": a business's booking page for its own customers, without an account. The flow
 // keeps every choice in memory: service, professional, day and time, then the hold, the details
 // and the result. Nothing is stored on the device; leaving the page loses it.
-import { useDeferredValue, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { useLocalSearchParams } from 'expo-router';
 import type { PublicBusiness } from '@/core/api';
 import { DEFAULT_TZ, localDateKey } from '@/core/format';
@@ -75,10 +75,6 @@ export function Flow({ slug, biz, notice }: { slug: string; biz: PublicBusiness;
   const [today] = useState(() => localDateKey(new Date(), tz));
   const [state, dispatch] = useReducer(flowReducer, today, initialFlow);
   const { service, month, step, booking } = state;
-  // The cards that follow the first choice of a service (professionals, the month's calendar) are
-  // drawn in a render of their own, after the frame that shows the service chosen: drawing them in
-  // the same render as the press kept a slow phone's answer to it waiting for the whole calendar.
-  const cardsShown = useDeferredValue(service !== null);
 
   const pros = usePublicPros(slug, service?.id, branch);
   const shownPros = pros.data?.map((p) => p.id);
@@ -142,7 +138,7 @@ export function Flow({ slug, biz, notice }: { slug: string; biz: PublicBusiness;
         />
       }
       proCard={
-        service && cardsShown ? (
+        service ? (
           <ProfessionalCard
             pros={pros.data ?? []}
             value={professional}
@@ -152,7 +148,7 @@ export function Flow({ slug, biz, notice }: { slug: string; biz: PublicBusiness;
         ) : null
       }
       dateCard={
-        service && cardsShown ? (
+        service ? (
           <DateTimeCard
             focusHeading={state.cameBack}
             month={month}
