@@ -1,9 +1,10 @@
 // The tablet's time grid under a busy week of 1,500 appointments: how much of it is in the page,
 // and a keyboard walking it with Tab from one day's column into the next.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { control, expect, goto, test } from './support/server';
+import { agendaOf, seedBusyWeek } from './support/busyAgenda';
+import { expect, goto, test } from './support/server';
 import { shootHere } from './support/shots';
-import { api, signIn, type ApiSession } from './support/signIn';
+import { signIn } from './support/signIn';
 
 type Row = { id: string; local?: { start: { date: string; time: string } | null } | null };
 type Week = { from: string; appointments: Row[] };
@@ -13,29 +14,14 @@ const BODY = '[data-testid="time-grid-body"]';
 /** Elements inside the grid card: its header, gutter, row lines and the drawn blocks. */
 const GRID_BUDGET = 1500;
 
-async function weekOf(request: APIRequestContext, s: ApiSession, date?: string): Promise<Week> {
-  const res = await request.get(`${api()}/agenda?view=week${date ? `&date=${date}` : ''}`, {
-    headers: s.headers,
-  });
-  expect(res.ok()).toBeTruthy();
-  return ((await res.json()) as { data: Week }).data;
-}
-
 async function busyWeek(page: Page, request: APIRequestContext): Promise<Week> {
   const s = await signIn(page, request);
-  const monday = (await weekOf(request, s)).from;
-  const { booked } = await control<{ booked: number }>(request, 'busy', {
-    date: monday,
-    days: 5,
-    perDay: 300,
-    professionals: 8,
-  });
-  expect(booked).toBe(1500);
+  const monday = await seedBusyWeek(request, s);
   await page.setViewportSize(TABLET);
   await goto(page, `/agenda?date=${monday}`);
   await page.getByRole('tab', { name: 'Semana' }).click();
   await expect(page.getByTestId(`grid-column-${monday}`)).toBeVisible();
-  return weekOf(request, s, monday);
+  return agendaOf<Week>(request, s, `view=week&date=${monday}`);
 }
 
 /** The scrolling element of the grid's body (the test id may sit on a wrapper of it). */

@@ -5,10 +5,11 @@ import { longDateKey } from '../core/format/dates';
 import { DEMO_BRANCH_ID } from '../server/src/seed/core';
 import { DEMO_IDS } from '../server/src/seed/domain';
 import { addDays, todayKey, weekdayOf, zonedToUtc } from '../server/src/rules/time';
+import { agendaOf as agendaAnswer, seedBusyWeek } from './support/busyAgenda';
 import { control, expect, goto, origin, setNow, test, testNow } from './support/server';
 import { shootHere } from './support/shots';
 import { cutTexts } from './support/text';
-import { signIn } from './support/signIn';
+import { signIn, type ApiSession } from './support/signIn';
 
 type Envelope<T> = { data: T };
 type Row = {
@@ -35,8 +36,6 @@ const TABLETS = [
   { width: 1024, height: 1366 },
   { width: 1366, height: 1024 },
 ];
-
-type Session = { token: string; tenant: string };
 
 /**
  * Runs `scroll` while counting, in every animation frame, the appointments drawn inside the visible
@@ -86,13 +85,8 @@ function expectNoBlankFrame(frames: number[]) {
   expect(frames.filter((n) => n === 0)).toEqual([]);
 }
 
-async function agendaOf(request: APIRequestContext, s: Session, query = 'view=day'): Promise<AgendaAnswer> {
-  const res = await request.get(`${api()}/agenda?${query}`, {
-    headers: { Authorization: `Bearer ${s.token}`, 'X-Tenant': s.tenant },
-  });
-  expect(res.ok()).toBeTruthy();
-  return ((await res.json()) as Envelope<AgendaAnswer>).data;
-}
+const agendaOf = (request: APIRequestContext, s: ApiSession, query?: string) =>
+  agendaAnswer<AgendaAnswer>(request, s, query);
 
 test('a phone shows the day, the week and the list, and moves between days', async ({ page, request }) => {
   await page.setViewportSize(PHONE);
@@ -202,14 +196,7 @@ test('a busy week of 1500 appointments draws its grid and reaches the last day',
   request,
 }) => {
   const s = await signIn(page, request);
-  const monday = (await agendaOf(request, s, 'view=week')).from as string;
-  const { booked } = await control<{ booked: number }>(request, 'busy', {
-    date: monday,
-    days: 5,
-    perDay: 300,
-    professionals: 8,
-  });
-  expect(booked).toBe(1500);
+  const monday = await seedBusyWeek(request, s);
   const week = await agendaOf(request, s, `view=week&date=${monday}`);
   await page.setViewportSize(TABLETS[0]);
   await goto(page, `/agenda?date=${monday}`);

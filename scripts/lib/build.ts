@@ -48,12 +48,38 @@ export const NATIVE_PLATFORMS = ['ios', 'android'] as const;
 export type NativePlatform = (typeof NATIVE_PLATFORMS)[number];
 
 /**
- * Exports the app for the web or for both devices (as CI's native step does) into `outDir`, with the server at `origin` baked in as API base,
- * public URL and web app URL. Always `--clear`: Metro's cache otherwise keeps the EXPO_PUBLIC_*
- * values of an earlier build. The cache also lives in a temporary folder of this export alone:
- * Metro keeps it under the system's temporary folder by default, where another checkout's export
- * running at the same time writes the same files with its own values. `quiet` keeps only the
- * bundler's errors on the terminal.
+ * One export of the project in `cwd` for the web or for both devices (as CI's native step does)
+ * into `outDir`, with the tree shaking of every export and `env` on top. Always `--clear`: Metro's
+ * cache otherwise keeps the EXPO_PUBLIC_* values of an earlier build. The cache also lives in a
+ * temporary folder of this export alone: Metro keeps it under the system's temporary folder by
+ * default, where another checkout's export running at the same time writes the same files with its
+ * own values. `quiet` keeps only the bundler's errors on the terminal. A web export gets its
+ * compressed copies.
+ */
+export async function runExport(
+  cwd: string,
+  platform: 'web' | 'native',
+  outDir: string,
+  { env = {}, quiet = false }: { env?: Record<string, string>; quiet?: boolean } = {},
+): Promise<void> {
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'vx-export-'));
+  const platforms = platform === 'web' ? ['web'] : NATIVE_PLATFORMS;
+  try {
+    const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])];
+    execFileSync('npx', [...args, '--output-dir', outDir, '--clear'], {
+      cwd,
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      env: { ...process.env, ...TREE_SHAKING_ENV, TMPDIR: tmp, CI: '1', ...env },
+    });
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+  if (platform === 'web') await precompress(outDir);
+}
+
+/**
+ * Exports the app into `outDir`, with the server at `origin` baked in as API base, public URL and
+ * web app URL.
  */
 export async function exportApp(
   platform: 'web' | 'native',
@@ -61,27 +87,14 @@ export async function exportApp(
   origin: string,
   { quiet = false } = {},
 ): Promise<void> {
-  const tmp = mkdtempSync(path.join(os.tmpdir(), 'vx-export-'));
-  const platforms = platform === 'web' ? ['web'] : NATIVE_PLATFORMS;
-  try {
-    const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])];
-    execFileSync('npx', [...args, '--output-dir', outDir, '--clear'], {
-      cwd: root,
-      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-      env: {
-        ...process.env,
-        ...TREE_SHAKING_ENV,
-        TMPDIR: tmp,
-        EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v1`,
-        EXPO_PUBLIC_PUBLIC_URL: origin,
-        EXPO_PUBLIC_WEB_APP_URL: origin,
-        CI: '1',
-      },
-    });
-  } finally {
-    rmSync(tmp, { recursive: true, force: true });
-  }
-  if (platform === 'web') await precompress(outDir);
+  await runExport(root, platform, outDir, {
+    quiet,
+    env: {
+      EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v1`,
+      EXPO_PUBLIC_PUBLIC_URL: origin,
+      EXPO_PUBLIC_WEB_APP_URL: origin,
+    },
+  });
 }
 
 export type NativeSize = { bundle: number; assets: number };

@@ -3,11 +3,10 @@
 // is: the project's Metro config (scripts/metro/projectConfig.js), pre-rendered web output with
 // async routes, the same tree shaking, the same precompressed files. Its packages are the project's
 // own (a link to its node_modules), so the pins are the same and nothing is installed.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { NATIVE_PLATFORMS, precompress, root, TREE_SHAKING_ENV } from './build';
+import { root, runExport } from './build';
 
 export const REFERENCE_IDS = {
   field: 'reference-field',
@@ -117,23 +116,11 @@ module.exports = config;
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-/** Exports the reference as the app's exports are made (scripts/lib/build.ts). */
+/** Exports the reference by the very function the app's exports go through (scripts/lib/build.ts). */
 export async function exportReference(
   dir: string,
   platform: 'web' | 'native',
   outDir: string,
 ): Promise<void> {
-  const tmp = mkdtempSync(path.join(os.tmpdir(), 'vx-export-ref-'));
-  const platforms = platform === 'web' ? ['web'] : NATIVE_PLATFORMS;
-  try {
-    const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])];
-    execFileSync('npx', [...args, '--output-dir', outDir, '--clear'], {
-      cwd: dir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...TREE_SHAKING_ENV, TMPDIR: tmp, CI: '1' },
-    });
-  } finally {
-    rmSync(tmp, { recursive: true, force: true });
-  }
-  if (platform === 'web') await precompress(outDir);
+  await runExport(dir, platform, outDir, { quiet: true });
 }
