@@ -48,7 +48,10 @@ test('a busy week keeps its grid within a budget of elements, at the top and at 
 }) => {
   const week = await busyWeek(page, request);
   await scrollBodyTo(page, 0);
-  await expect(page.getByTestId(`grid-block-${week.appointments[0].id}`)).toBeVisible();
+  // Monday's second block, drawn only by the band (the first one is kept drawn for the keyboard):
+  // once it is in, the band has reached the top.
+  const secondOnMonday = week.appointments.filter((a) => dayOf(a) === week.from)[1];
+  await expect(page.getByTestId(`grid-block-${secondOnMonday.id}`)).toBeVisible();
   const drawn = await page.locator('[data-testid^="grid-block-"]').count();
   expect(drawn).toBeLessThan(week.appointments.length / 2);
   expect(await gridElements(page)).toBeLessThan(GRID_BUDGET);
@@ -57,7 +60,7 @@ test('a busy week keeps its grid within a budget of elements, at the top and at 
   await scrollBodyTo(page, 'end');
   const lastOnMonday = week.appointments.filter((a) => dayOf(a) === week.from).at(-1)!;
   await expect(page.getByTestId(`grid-block-${lastOnMonday.id}`)).toBeVisible();
-  await expect(page.getByTestId(`grid-block-${week.appointments[0].id}`)).toHaveCount(0);
+  await expect(page.getByTestId(`grid-block-${secondOnMonday.id}`)).toHaveCount(0);
   expect(await gridElements(page)).toBeLessThan(GRID_BUDGET);
   await shootHere(page, 'agenda-grid-busy-week-end');
 });
@@ -88,4 +91,46 @@ test('Tab walks from the end of one day into the start of the next, and Shift+Ta
     await expect.poll(focused).toBe(`grid-block-${back.id}`);
   }
   await expect(page.getByTestId(`grid-block-${mondayLast.id}`)).toBeInViewport();
+});
+
+/** Focuses the control just before (or after) the grid's blocks in the page's Tab order. */
+const focusBeside = (page: Page, side: 'before' | 'after') =>
+  page.evaluate((side) => {
+    const tabbable = Array.from(
+      document.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]'),
+    ).filter((el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled && el.offsetParent !== null);
+    const inGrid = (el: HTMLElement) => (el.getAttribute('data-testid') ?? '').startsWith('grid-block-');
+    const first = tabbable.findIndex(inGrid);
+    const last = tabbable.length - 1 - [...tabbable].reverse().findIndex(inGrid);
+    let target = side === 'before' ? tabbable[first - 1] : tabbable[last + 1];
+    if (!target) {
+      // Nothing of the page follows the grid in Tab order: a Shift+Tab then comes from the browser's
+      // own controls, which a button at the end of the page stands in for.
+      target = document.body.appendChild(document.createElement('button'));
+      target.textContent = 'después';
+    }
+    target.focus();
+    return target.getAttribute('data-testid') ?? target.textContent;
+  }, side);
+
+test('Tab from the control before the grid enters at its first block, Shift+Tab from after at its last', async ({
+  page,
+  request,
+}) => {
+  const week = await busyWeek(page, request);
+  const days = [...new Set(week.appointments.map(dayOf))].sort();
+  const first = week.appointments.filter((a) => dayOf(a) === days[0])[0];
+  const last = week.appointments.filter((a) => dayOf(a) === days.at(-1)).at(-1)!;
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  // Midday: neither end of the week is near the drawn hours.
+  await scrollBodyTo(page, 600);
+  await focusBeside(page, 'before');
+  await page.keyboard.press('Tab');
+  await expect.poll(focused).toBe(`grid-block-${first.id}`);
+  await scrollBodyTo(page, 600);
+  await focusBeside(page, 'after');
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(focused).toBe(`grid-block-${last.id}`);
+  await expect(page.getByTestId(`grid-block-${last.id}`)).toBeInViewport();
+  await shootHere(page, 'agenda-grid-shift-tab-enters-at-end');
 });

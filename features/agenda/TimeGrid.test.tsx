@@ -62,12 +62,13 @@ it('draws only the blocks near the visible part of a long day, and the later one
   const drawn = () => screen.queryAllByTestId(/^grid-block-/).length;
   expect(drawn()).toBeGreaterThan(0);
   expect(drawn()).toBeLessThan(many.length);
-  expect(screen.queryByTestId('grid-block-n37')).toBeNull();
+  // The day's first and last blocks stay drawn for the keyboard; the ones beside them follow the band.
+  expect(screen.queryByTestId('grid-block-n36')).toBeNull();
   const body = screen.getByTestId('time-grid-body');
   fireEvent(body, 'layout', { nativeEvent: { layout: { height: 500, width: 800, x: 0, y: 0 } } });
   fireEvent.scroll(body, { nativeEvent: { contentOffset: { y: 1200, x: 0 } } });
-  expect(screen.getByTestId('grid-block-n37')).toBeTruthy();
-  expect(screen.queryByTestId('grid-block-n0')).toBeNull();
+  expect(screen.getByTestId('grid-block-n36')).toBeTruthy();
+  expect(screen.queryByTestId('grid-block-n1')).toBeNull();
 });
 
 it('draws a block that a later one hides without its texts, still named, pressable and in its place', () => {
@@ -130,5 +131,28 @@ it('keeps drawn the blocks that Tab reaches from the focused one, across columns
   expect(screen.getByTestId('grid-block-n37')).toBeTruthy();
   fireEvent(screen.getByTestId('grid-block-m1'), 'focus');
   expect(screen.getByTestId('grid-block-m2')).toBeTruthy();
-  expect(screen.queryByTestId('grid-block-n0')).toBeNull();
+  expect(screen.queryByTestId('grid-block-n1')).toBeNull();
+});
+
+it("keeps the grid's first and last blocks drawn, so Tab and Shift+Tab from outside enter at its ends", () => {
+  const t = (x: number) =>
+    `${String(Math.floor(x / 60)).padStart(2, '0')}:${String(x % 60).padStart(2, '0')}`;
+  const day = (prefix: string, pro: string) =>
+    Array.from({ length: 38 }, (_, i) =>
+      at(`${prefix}${i}`, pro, t(5 * 60 + i * 30), t(5 * 60 + i * 30 + 30)),
+    );
+  render(
+    <TimeGrid
+      columns={columns}
+      appointments={[...day('n', 'p1'), ...day('m', 'p2')]}
+      columnOf={byPro}
+      onSelect={jest.fn()}
+    />,
+  );
+  const body = screen.getByTestId('time-grid-body');
+  fireEvent(body, 'layout', { nativeEvent: { layout: { height: 500, width: 800, x: 0, y: 0 } } });
+  fireEvent.scroll(body, { nativeEvent: { contentOffset: { y: 600, x: 0 } } });
+  // Neither end is near the band: the blocks beside them are not drawn, the ends are.
+  for (const gone of ['n1', 'm36']) expect(screen.queryByTestId(`grid-block-${gone}`)).toBeNull();
+  for (const end of ['n0', 'm37']) expect(screen.getByTestId(`grid-block-${end}`)).toBeTruthy();
 });

@@ -26,6 +26,7 @@ import {
   GUTTER,
   gridRange,
   rowsOf,
+  gridEnds,
   tabNeighbours,
   yOf,
   type BlockBox,
@@ -164,11 +165,11 @@ export function TimeGrid<A extends GridAppointment>({
   const [focus, setFocus] = useState<{ column: string; id: string } | null>(null);
   const keep = useMemo(() => {
     const byColumn = new Map<string, number[]>();
-    if (!focus) return byColumn;
     const keys = columns.map((c) => c.key);
-    const index = placed.get(focus.column)?.items.findIndex((p) => p.a.id === focus.id) ?? -1;
     const counts = keys.map((k) => placed.get(k)?.items.length ?? 0);
-    for (const [c, i] of tabNeighbours(counts, { column: keys.indexOf(focus.column), index })) {
+    const index = focus ? (placed.get(focus.column)?.items.findIndex((p) => p.a.id === focus.id) ?? -1) : -1;
+    const around = focus ? tabNeighbours(counts, { column: keys.indexOf(focus.column), index }) : [];
+    for (const [c, i] of [...gridEnds(counts), ...around]) {
       byColumn.set(keys[c], [...(byColumn.get(keys[c]) ?? []), i]);
     }
     return byColumn;

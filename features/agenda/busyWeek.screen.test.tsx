@@ -55,9 +55,16 @@ it('a busy week draws far fewer blocks than it holds, and scrolling brings the l
   // Blocks that show their texts: the ones on top of each stack of the same half hour.
   const withTexts = () => drawn().filter((b) => within(b).queryAllByText(/ – /).length > 0);
   const startOf = (a: Agenda['appointments'][number]) => a.local?.start?.time ?? '';
-  const earliest = all.reduce((a, b) => (startOf(b) < startOf(a) ? b : a));
+  // The grid keeps its very first and last blocks drawn for the keyboard; the two looked at here
+  // are taken from the days between, which only the band draws.
+  const days = [...new Set(all.map((a) => a.local?.start?.date ?? ''))].sort();
+  const inner = all.filter((a) => {
+    const day = a.local?.start?.date ?? '';
+    return day !== days[0] && day !== days[days.length - 1];
+  });
+  const earliest = inner.reduce((a, b) => (startOf(b) < startOf(a) ? b : a));
   // The last of the latest: the one on top of its stack, which shows its texts.
-  const latest = all.reduce((a, b) => (startOf(b) >= startOf(a) ? b : a));
+  const latest = inner.reduce((a, b) => (startOf(b) >= startOf(a) ? b : a));
   expect(drawn().length).toBeGreaterThan(0);
   expect(drawn().length).toBeLessThan(all.length / 2);
   expect(withTexts().length).toBeLessThan(all.length / 10);

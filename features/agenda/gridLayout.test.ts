@@ -10,6 +10,7 @@ import {
   minutesOf,
   rowsOf,
   spanOf,
+  gridEnds,
   tabNeighbours,
 } from './gridLayout';
 
@@ -189,6 +190,39 @@ describe('where Tab leads from the focused block', () => {
     ['a column no longer there', [2, 2], { column: -1, index: 0 }, []],
   ])('%s', (_, counts, focus, expected) => {
     expect(tabNeighbours(counts, focus)).toEqual(expected);
+  });
+});
+
+describe("the grid's ends in Tab order", () => {
+  it.each<[string, number[], [number, number][]]>([
+    [
+      'first and last columns hold blocks',
+      [2, 1, 3],
+      [
+        [0, 0],
+        [2, 2],
+      ],
+    ],
+    [
+      'empty columns at both sides',
+      [0, 2, 0, 1, 0],
+      [
+        [1, 0],
+        [3, 0],
+      ],
+    ],
+    [
+      'one block in all',
+      [0, 1],
+      [
+        [1, 0],
+        [1, 0],
+      ],
+    ],
+    ['no block', [0, 0], []],
+    ['no column', [], []],
+  ])('%s', (_, counts, expected) => {
+    expect(gridEnds(counts)).toEqual(expected);
   });
 });
 

@@ -118,6 +118,22 @@ export function tabNeighbours(
   return out;
 }
 
+/**
+ * The grid's first and last blocks in Tab order, as [column, index] pairs. Always drawn, so a Tab
+ * into the grid from the control before it lands on the first block, and a Shift+Tab from the
+ * control after it on the last, wherever the band is.
+ */
+export function gridEnds(counts: readonly number[]): [number, number][] {
+  const first = counts.findIndex((n) => n > 0);
+  if (first < 0) return [];
+  let last = counts.length - 1;
+  while (counts[last] === 0) last -= 1;
+  return [
+    [first, 0],
+    [last, counts[last] - 1],
+  ];
+}
+
 /** The blocks of one column to draw, as indexes in drawing order: those in the band, and `keep`. */
 export function drawnOf(
   boxes: readonly BlockBox[],
