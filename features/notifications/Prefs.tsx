@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Card, Divider, ErrorState, InlineError, LoadingState, Row, Stack, Toggle, Txt } from '@/core/kit';
+import { readStateOf } from '@/core/session';
 import { colors, space, touch } from '@/core/theme';
 import { ICON } from './icons';
 import { useNotificationPrefs, useSavePrefs } from './queries';
@@ -11,6 +12,8 @@ function Panel() {
   const save = useSavePrefs();
   const [saving, setSaving] = useState<boolean | null>(null);
   const loaded = prefs.data?.sound_enabled;
+  // Offline with no answer yet is said as such, not drawn as a load without end.
+  const { error } = readStateOf(prefs);
   return (
     <Stack gap="md">
       <Divider />
@@ -24,8 +27,8 @@ function Panel() {
             save.run(next);
           }}
         />
-      ) : prefs.isError ? (
-        <ErrorState error={prefs.error} compact />
+      ) : error ? (
+        <ErrorState error={error} compact />
       ) : (
         <LoadingState rows={1} />
       )}
