@@ -5,6 +5,8 @@ import path from 'node:path';
 import fontverter from 'fontverter';
 import { font } from '../core/theme/tokens';
 import {
+  DRAWN_FEATURES,
+  layoutFeatures,
   mappedCodePoints,
   OUT_DIR,
   RANGES_MODULE,
@@ -44,6 +46,16 @@ describe.each(SUBSETS)('the cut of $name', (subset) => {
       for (const p of cut) union.add(p);
     }
     expect(needed.filter((p) => !union.has(p)).map(hex)).toEqual([]);
+  });
+});
+
+describe.each(SUBSETS.filter((s) => s.text))('the layout features of $name', (subset) => {
+  it('are those renderers apply by themselves, kerning and contextual forms kept', () => {
+    const cut = layoutFeatures(readFileSync(path.join(OUT_DIR, `${subset.name}.ttf`)));
+    expect([...cut].filter((f) => !DRAWN_FEATURES.includes(f))).toEqual([]);
+    // Kerning, the contextual forms (the colon raised between figures) and the local forms change
+    // how every text looks: the cut keeps them.
+    for (const f of ['kern', 'calt', 'locl']) expect(cut).toContain(f);
   });
 });
 

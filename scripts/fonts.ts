@@ -6,7 +6,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
-import { OUT_DIR, RANGES_MODULE, rangesModule, SUBSETS, webParts } from './lib/fontSubsets';
+import { DRAWN_FEATURES, OUT_DIR, RANGES_MODULE, rangesModule, SUBSETS, webParts } from './lib/fontSubsets';
 
 async function main() {
   mkdirSync(OUT_DIR, { recursive: true });
@@ -14,13 +14,19 @@ async function main() {
     const full = readFileSync(subset.source);
     const text = String.fromCodePoint(...subset.points());
     // One cut, two containers: the devices and the web draw the same glyphs.
-    const ttf = await subsetFont(full, text, { targetFormat: 'truetype' });
+    // A text weight keeps only the layout features renderers apply by themselves; an icon font keeps
+    // what it has.
+    const keepFeatures = subset.text ? DRAWN_FEATURES : undefined;
+    const ttf = await subsetFont(full, text, { targetFormat: 'truetype', keepFeatures });
     writeFileSync(path.join(OUT_DIR, `${subset.name}.ttf`), ttf);
     // A text weight goes to the web in two parts (see webParts); an icon font whole.
     const parts = subset.text ? webParts(subset.points()) : [{ suffix: '', points: subset.points() }];
     const sizes: string[] = [];
     for (const part of parts) {
-      const woff2 = await subsetFont(ttf, String.fromCodePoint(...part.points), { targetFormat: 'woff2' });
+      const woff2 = await subsetFont(ttf, String.fromCodePoint(...part.points), {
+        targetFormat: 'woff2',
+        keepFeatures,
+      });
       writeFileSync(path.join(OUT_DIR, `${subset.name}${part.suffix}.woff2`), woff2);
       sizes.push(`${(woff2.length / 1024).toFixed(0)} KB`);
     }

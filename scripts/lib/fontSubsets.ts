@@ -99,6 +99,32 @@ export function rangesModule(): string {
 export type Subset = { name: string; source: string; points: () => number[]; text?: true };
 
 /** Each font the app ships, from its full file, with what its cut keeps. */
+/**
+ * The layout features a text cut keeps: those every renderer (the browsers, iOS, Android) applies
+ * to Latin text on its own. The others (stylistic sets, character variants, small figures, case
+ * forms, tabular figures...) apply only when a style asks for them, and no style of the app does;
+ * the glyphs only they reach made up about half of each weight.
+ */
+export const DRAWN_FEATURES = [
+  'abvm',
+  'blwm',
+  'calt',
+  'ccmp',
+  'clig',
+  'curs',
+  'dist',
+  'kern',
+  'liga',
+  'locl',
+  'ltra',
+  'ltrm',
+  'mark',
+  'mkmk',
+  'rclt',
+  'rlig',
+  'rvrn',
+];
+
 export const SUBSETS: Subset[] = [
   { name: 'inter-400', source: INTER('400Regular'), points: textCodePoints, text: true },
   { name: 'inter-500', source: INTER('500Medium'), points: textCodePoints, text: true },
@@ -159,4 +185,20 @@ export function mappedCodePoints(font: Buffer): Set<number> {
     }
   }
   return points;
+}
+
+/** The feature tags a TrueType font's substitution (GSUB) and positioning (GPOS) tables name. */
+export function layoutFeatures(font: Buffer): Set<string> {
+  const tags = new Set<string>();
+  const tables = font.readUInt16BE(4);
+  for (let i = 0; i < tables; i += 1) {
+    const rec = 12 + i * 16;
+    const tag = font.toString('latin1', rec, rec + 4);
+    if (tag !== 'GSUB' && tag !== 'GPOS') continue;
+    const table = font.readUInt32BE(rec + 8);
+    const list = table + font.readUInt16BE(table + 6);
+    const count = font.readUInt16BE(list);
+    for (let f = 0; f < count; f += 1) tags.add(font.toString('latin1', list + 2 + f * 6, list + 6 + f * 6));
+  }
+  return tags;
 }
