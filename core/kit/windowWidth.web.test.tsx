@@ -2,12 +2,20 @@
  * @jest-environment jsdom
  */
 // The web twin of the window width, through a real hydration of a page drawn ahead of time.
-import { act } from 'react';
-import { renderToString } from 'react-dom/server.node';
-import { hydrateRoot } from 'react-dom/client';
+import { act, type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { windowClassOf } from './layout';
 import { useWindowWidth } from './windowWidth.web';
+
+// The app's own types leave out the browser's renderer; these two calls are all the test needs.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { renderToString } = require('react-dom/server.node') as {
+  renderToString: (ui: ReactElement) => string;
+};
+const { hydrateRoot } = require('react-dom/client') as {
+  hydrateRoot: (host: Element, ui: ReactElement) => { unmount: () => void };
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 let width = 390;
 const listeners = new Set<() => void>();
@@ -15,7 +23,7 @@ beforeEach(() => {
   jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ width, height: 800, scale: 1, fontScale: 1 }));
   jest.spyOn(Dimensions, 'addEventListener').mockImplementation((_, onChange) => {
     listeners.add(onChange as () => void);
-    return { remove: () => listeners.delete(onChange as () => void) } as ReturnType<
+    return { remove: () => listeners.delete(onChange as () => void) } as unknown as ReturnType<
       typeof Dimensions.addEventListener
     >;
   });
