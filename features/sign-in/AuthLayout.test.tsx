@@ -22,7 +22,7 @@ describe('AuthLayout', () => {
     ['loading', 'shows the screens', null],
   ] as const)('with the session %s %s', (status, _outcome, target) => {
     const session = fakeSession({ status });
-    (useSession as jest.Mock).mockImplementation(() => session.useSession());
+    (useSession as jest.Mock).mockImplementation(session.useSession);
     renderScreen(<AuthLayout />);
     if (target) {
       expect(screen.getByTestId('redirect').props.children).toBe(target);
@@ -35,7 +35,7 @@ describe('AuthLayout', () => {
 
   it('leaves "/login" or "/mfa" as soon as the sign-in completes', () => {
     const session = fakeSession({ status: 'signedOut', user: null });
-    (useSession as jest.Mock).mockImplementation(() => session.useSession());
+    (useSession as jest.Mock).mockImplementation(session.useSession);
     renderScreen(<AuthLayout />);
     expect(screen.getByTestId('auth-stack')).toBeTruthy();
     act(() => session.set({ status: 'signedIn' }));
@@ -44,7 +44,7 @@ describe('AuthLayout', () => {
 
   it('leaves the stack as it is while the session changes without signing in', () => {
     const session = fakeSession({ status: 'loading', user: null, expiredNotice: true });
-    (useSession as jest.Mock).mockImplementation(() => session.useSession());
+    (useSession as jest.Mock).mockImplementation(session.useSession);
     renderScreen(<AuthLayout />);
     const drawn = jest.mocked(Stack).mock.calls.length;
     act(() => session.set({ status: 'signedOut' }));
