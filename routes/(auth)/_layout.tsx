@@ -9,7 +9,7 @@ import { STACK_SCREEN_OPTIONS } from '@/core/shell/stackOptions';
 const GROUP_STACK = <Stack screenOptions={STACK_SCREEN_OPTIONS} screenLayout={screenLayout} />;
 
 export default function AuthLayout() {
-  const { status } = useSession();
+  const status = useSession((s) => s.status);
   if (status === 'signedIn') return <Redirect href="/" />;
   return GROUP_STACK;
 }
