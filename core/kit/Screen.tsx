@@ -160,8 +160,10 @@ export function Screen({
       <ScrollView
         ref={scrollRef}
         innerViewRef={contentRef as RefObject<View>}
-        onLayout={reveal.onLayout}
-        onScroll={reveal.onScroll}
+        // The web's reveal asks the browser where things stand, and there every measure of the box
+        // is a layout done at once: only the devices' reveal follows it.
+        onLayout={Platform.OS === 'web' ? undefined : reveal.onLayout}
+        onScroll={Platform.OS === 'web' ? undefined : reveal.onScroll}
         scrollEventThrottle={32}
         keyboardShouldPersistTaps="handled"
         refreshControl={
