@@ -1,7 +1,7 @@
 // Feedback that appears after a press asks the frame to bring it into view: the hook's timing, the
 // frame's batching, and the scroll the device frame makes.
 import { act, render, waitFor } from '@testing-library/react-native';
-import { Platform, ScrollView, type View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, type View } from 'react-native';
 import { ApiError } from '@/core/api';
 import { FieldError } from './FieldFrame';
 import { InlineError } from './InlineError';
@@ -89,15 +89,17 @@ describe('inside the frame', () => {
   });
 
   it.each([
-    ['ios', 'follows its scroll box', true],
-    ['web', 'leaves its scroll box unmeasured: the browser knows where it stands', false],
-  ] as const)('on %s the frame %s', (os, _, follows) => {
+    ['ios', 'follows its scroll box and keeps fields above the keyboard', true],
+    ['web', 'measures nothing: the browser knows where things stand and scrolls to a field', false],
+  ] as const)('on %s the frame %s', (os, _, device) => {
     jest.replaceProperty(Platform, 'OS', os);
-    const { UNSAFE_getByType } = render(<Frame error={null} />);
+    const { UNSAFE_getByType, UNSAFE_queryAllByType } = render(<Frame error={null} />);
     const box = UNSAFE_getByType(ScrollView).props;
     expect([typeof box.onLayout, typeof box.onScroll]).toEqual(
-      follows ? ['function', 'function'] : ['undefined', 'undefined'],
+      device ? ['function', 'function'] : ['undefined', 'undefined'],
     );
+    const keyboard = UNSAFE_queryAllByType(KeyboardAvoidingView).map((k) => String(k.props.behavior));
+    expect(keyboard).toStrictEqual(device ? ['padding'] : []);
   });
 
   it('asks nothing outside a frame', async () => {
