@@ -10,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -110,6 +111,16 @@ function useReveal() {
   return { scrollRef: scroll, contentRef: content, request, onLayout, onScroll };
 }
 
+/**
+ * The frame that keeps the focused field above the keyboard. Edge-to-edge Android no longer resizes
+ * the window for the keyboard, so both devices pad. A browser scrolls to the field itself, and the
+ * library's web stand-in is a plain view that measures its own box for nothing: a plain view there.
+ */
+function KeyboardFrame(props: ViewProps) {
+  if (Platform.OS === 'web') return <View {...props} />;
+  return <KeyboardAvoidingView behavior="padding" {...props} />;
+}
+
 export function Screen({
   children,
   title,
@@ -149,19 +160,19 @@ export function Screen({
   ) : null;
 
   return (
-    <KeyboardAvoidingView
+    <KeyboardFrame
       testID={testID}
       // The body is the page's main part on the web; with a banner of its own, the part under it.
       role={banner ? undefined : 'main'}
-      // Edge-to-edge Android no longer resizes the window for the keyboard, so both platforms pad.
-      behavior={Platform.OS === 'web' ? undefined : 'padding'}
       style={{ flex: 1, backgroundColor: colors.bg }}
     >
       <ScrollView
         ref={scrollRef}
         innerViewRef={contentRef as RefObject<View>}
-        onLayout={reveal.onLayout}
-        onScroll={reveal.onScroll}
+        // The web's reveal asks the browser where things stand, and there every measure of the box
+        // is a layout done at once: only the devices' reveal follows it.
+        onLayout={Platform.OS === 'web' ? undefined : reveal.onLayout}
+        onScroll={Platform.OS === 'web' ? undefined : reveal.onScroll}
         scrollEventThrottle={32}
         keyboardShouldPersistTaps="handled"
         refreshControl={
@@ -219,6 +230,6 @@ export function Screen({
           <View style={[column, { gap: 8 }]}>{footer}</View>
         </View>
       ) : null}
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }

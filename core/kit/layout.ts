@@ -14,7 +14,7 @@ export function windowClassOf(width: number): WindowClass {
 export type Layout = { windowClass: WindowClass; isCompact: boolean; isExpanded: boolean };
 
 export function useLayout(): Layout {
-  const windowClass = windowClassOf(useWindowWidth());
+  const windowClass = useWindowWidth(windowClassOf);
   return { windowClass, isCompact: windowClass === 'compact', isExpanded: windowClass === 'expanded' };
 }
 

@@ -1,7 +1,7 @@
 // Feedback that appears after a press asks the frame to bring it into view: the hook's timing, the
 // frame's batching, and the scroll the device frame makes.
 import { act, render, waitFor } from '@testing-library/react-native';
-import type { ScrollView, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, type View } from 'react-native';
 import { ApiError } from '@/core/api';
 import { FieldError } from './FieldFrame';
 import { InlineError } from './InlineError';
@@ -86,6 +86,20 @@ describe('inside the frame', () => {
     ]);
     // a field's message comes with the label and box above it, the error box alone
     expect(targetsOf(0).every((t) => t.above > 0)).toBe(true);
+  });
+
+  it.each([
+    ['ios', 'follows its scroll box and keeps fields above the keyboard', true],
+    ['web', 'measures nothing: the browser knows where things stand and scrolls to a field', false],
+  ] as const)('on %s the frame %s', (os, _, device) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { UNSAFE_getByType, UNSAFE_queryAllByType } = render(<Frame error={null} />);
+    const box = UNSAFE_getByType(ScrollView).props;
+    expect([typeof box.onLayout, typeof box.onScroll]).toEqual(
+      device ? ['function', 'function'] : ['undefined', 'undefined'],
+    );
+    const keyboard = UNSAFE_queryAllByType(KeyboardAvoidingView).map((k) => String(k.props.behavior));
+    expect(keyboard).toStrictEqual(device ? ['padding'] : []);
   });
 
   it('asks nothing outside a frame', async () => {

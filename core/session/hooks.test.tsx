@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import type { ReactNode } from 'react';
 import { accountApi, API_BASE_URL, ApiError, auth, type Tenant } from '@/core/api';
 import { SECURE_KEYS } from './secure';
@@ -101,6 +102,34 @@ describe('SessionProvider', () => {
     act(() => result.current.dismissExpired());
     expect(result.current.expiredNotice).toBe(false);
     unmount();
+  });
+
+  it('with a part chosen, draws a component again only when that part changes', async () => {
+    storeSession('t1');
+    let partDrawn = 0;
+    function Part() {
+      partDrawn += 1;
+      const notice = useSession((s) => s.expiredNotice);
+      return <Text>{`aviso ${notice}`}</Text>;
+    }
+    function Whole() {
+      const { status, signOut } = useSession();
+      return <Text onPress={() => void signOut({ remote: false, expired: true })}>{status}</Text>;
+    }
+    render(
+      <>
+        <Part />
+        <Whole />
+      </>,
+      { wrapper },
+    );
+    // The start-up changes the status, the user, the business and the permissions: not the notice.
+    await screen.findByText('signedIn');
+    expect(partDrawn).toBe(1);
+    await act(async () => fireEvent.press(screen.getByText('signedIn')));
+    await screen.findByText('signedOut');
+    expect(screen.getByText('aviso true')).toBeTruthy();
+    expect(partDrawn).toBe(2);
   });
 });
 

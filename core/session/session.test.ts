@@ -484,6 +484,20 @@ describe('sign-out', () => {
     expect(state().expiredNotice).toBe(false);
   });
 
+  it('hides the ended-session notice once, telling no one when there is none to hide', async () => {
+    const { session, state } = await signedIn();
+    await session.signOut({ remote: false, expired: true });
+    const heard = jest.fn();
+    session.subscribe(heard);
+    session.dismissExpired();
+    expect(state().expiredNotice).toBe(false);
+    expect(heard).toHaveBeenCalledTimes(1);
+    const after = state();
+    session.dismissExpired();
+    expect(state()).toBe(after);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
   it('a 401 whose body carries another code does not sign out', async () => {
     const { state } = await signedIn();
     const calls = controlledFetch();

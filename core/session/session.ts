@@ -277,6 +277,9 @@ export function createSession(queryClient: QueryClient) {
     refreshTenants,
     refreshTenant,
     refreshUser,
-    dismissExpired: () => update({ expiredNotice: false }),
+    // Every press of "Entrar" asks; without a notice to hide, the screens have nothing to draw again.
+    dismissExpired: () => {
+      if (state.expiredNotice) update({ expiredNotice: false });
+    },
   };
 }

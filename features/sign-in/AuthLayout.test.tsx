@@ -1,5 +1,6 @@
 // The signed-out group's gate: a signed-in person never sees the sign-in screens.
 import { act, screen } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
 import { useSession } from '@/core/session';
 import AuthLayout from '@/routes/(auth)/_layout';
 import { fakeSession, renderScreen } from './testSupport';
@@ -9,7 +10,7 @@ jest.mock('expo-router', () => {
   return {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not reach imports
     ...require('@/core/session/testing/routerStub').routerStub(),
-    Stack: () => <RN.Text testID="auth-stack">stack</RN.Text>,
+    Stack: jest.fn(() => <RN.Text testID="auth-stack">stack</RN.Text>),
   };
 });
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
@@ -21,7 +22,7 @@ describe('AuthLayout', () => {
     ['loading', 'shows the screens', null],
   ] as const)('with the session %s %s', (status, _outcome, target) => {
     const session = fakeSession({ status });
-    (useSession as jest.Mock).mockImplementation(() => session.useSession());
+    (useSession as jest.Mock).mockImplementation(session.useSession);
     renderScreen(<AuthLayout />);
     if (target) {
       expect(screen.getByTestId('redirect').props.children).toBe(target);
@@ -34,10 +35,21 @@ describe('AuthLayout', () => {
 
   it('leaves "/login" or "/mfa" as soon as the sign-in completes', () => {
     const session = fakeSession({ status: 'signedOut', user: null });
-    (useSession as jest.Mock).mockImplementation(() => session.useSession());
+    (useSession as jest.Mock).mockImplementation(session.useSession);
     renderScreen(<AuthLayout />);
     expect(screen.getByTestId('auth-stack')).toBeTruthy();
     act(() => session.set({ status: 'signedIn' }));
     expect(screen.getByTestId('redirect').props.children).toBe('/');
+  });
+
+  it('leaves the stack as it is while the session changes without signing in', () => {
+    const session = fakeSession({ status: 'loading', user: null, expiredNotice: true });
+    (useSession as jest.Mock).mockImplementation(session.useSession);
+    renderScreen(<AuthLayout />);
+    const drawn = jest.mocked(Stack).mock.calls.length;
+    act(() => session.set({ status: 'signedOut' }));
+    act(() => session.set({ expiredNotice: false }));
+    expect(jest.mocked(Stack).mock.calls).toHaveLength(drawn);
+    expect(screen.getByTestId('auth-stack')).toBeTruthy();
   });
 });

@@ -42,7 +42,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   pendingMfa.clear();
   session = fakeSession({ status: 'signedOut', user: null });
-  (useSession as jest.Mock).mockImplementation(() => session.useSession());
+  (useSession as jest.Mock).mockImplementation(session.useSession);
 });
 
 describe('Login', () => {

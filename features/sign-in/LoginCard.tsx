@@ -1,4 +1,5 @@
 // The sign-in screen's content: the logo, the ended-session notice, the form and the way to register.
+import { memo } from 'react';
 import { View } from 'react-native';
 import { router } from 'expo-router';
 import { Button, Card, Checkbox, InlineError, PasswordField, Txt } from '@/core/kit';
@@ -18,6 +19,37 @@ function DividerWithText({ text }: { text: string }) {
   );
 }
 
+// The parts that do not follow the form are drawn once: a keystroke draws only the fields again.
+const LoginLogo = memo(function LoginLogo() {
+  return (
+    <View style={{ alignItems: 'center', paddingVertical: 8 }}>
+      <Logo size="xl" stacked tagline="Menos citas perdidas." />
+    </View>
+  );
+});
+
+const RecoverAccess = memo(function RecoverAccess() {
+  return (
+    <>
+      <DividerWithText text="¿No puedes acceder?" />
+      <Button variant="ghost" title="Recuperar acceso" onPress={() => router.push('/forgot')} />
+    </>
+  );
+});
+
+const RegisterInvite = memo(function RegisterInvite() {
+  return (
+    <Card>
+      <View style={{ gap: 12 }}>
+        <Txt v="h3" center accessibilityRole="header">
+          ¿Aún no tienes un negocio?
+        </Txt>
+        <Button variant="outline" title="Crear negocio" onPress={() => router.push('/register')} />
+      </View>
+    </Card>
+  );
+});
+
 // The checkbox and the field's eye button switch the same flag; the checkbox's spoken name keeps
 // its visible words but differs from the eye's, so a screen reader can tell the two apart.
 const SHOW_CHECKBOX_NAME = 'Mostrar contraseña al escribir';
@@ -26,9 +58,7 @@ export function LoginCard({ state }: { state: LoginState }) {
   const { form } = state;
   return (
     <>
-      <View style={{ alignItems: 'center', paddingVertical: 8 }}>
-        <Logo size="xl" stacked tagline="Menos citas perdidas." />
-      </View>
+      <LoginLogo />
       {state.expiredNotice ? (
         <Card tone="info">
           <Txt
@@ -61,18 +91,10 @@ export function LoginCard({ state }: { state: LoginState }) {
           </View>
           <InlineError error={form.boxError} />
           <Button title="Entrar" onPress={form.submit} loading={form.pending} testID="login-submit" />
-          <DividerWithText text="¿No puedes acceder?" />
-          <Button variant="ghost" title="Recuperar acceso" onPress={() => router.push('/forgot')} />
+          <RecoverAccess />
         </View>
       </Card>
-      <Card>
-        <View style={{ gap: 12 }}>
-          <Txt v="h3" center accessibilityRole="header">
-            ¿Aún no tienes un negocio?
-          </Txt>
-          <Button variant="outline" title="Crear negocio" onPress={() => router.push('/register')} />
-        </View>
-      </Card>
+      <RegisterInvite />
     </>
   );
 }

@@ -34,7 +34,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   pendingMfa.set('mfa-1', 'ramon@vexolia.test', null);
   session = fakeSession({ status: 'signedOut', user: null });
-  (useSession as jest.Mock).mockImplementation(() => session.useSession());
+  (useSession as jest.Mock).mockImplementation(session.useSession);
 });
 
 describe('Mfa', () => {

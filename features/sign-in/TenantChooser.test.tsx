@@ -43,7 +43,7 @@ const selected = (id: string) => screen.getByTestId(id).props.accessibilityState
 beforeEach(() => {
   jest.clearAllMocks();
   session = fakeSession({ user: user(), tenant: null });
-  (useSession as jest.Mock).mockImplementation(() => session.useSession());
+  (useSession as jest.Mock).mockImplementation(session.useSession);
 });
 
 describe('SelectTenant', () => {

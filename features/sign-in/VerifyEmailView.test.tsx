@@ -39,7 +39,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   session = fakeSession({ user: user({ email: 'carla@vexolia.test', email_verified: false }) });
-  (useSession as jest.Mock).mockImplementation(() => session.useSession());
+  (useSession as jest.Mock).mockImplementation(session.useSession);
 });
 afterEach(() => jest.useRealTimers());
 

@@ -10,7 +10,10 @@ import { checkLogin, loginBoxError } from './rules';
 type Credentials = { email: string; password: string };
 
 export function useLogin() {
-  const { signIn, dismissExpired, expiredNotice } = useSession();
+  // Only what the form uses: the session's start-up ending does not draw the form again.
+  const signIn = useSession((s) => s.signIn);
+  const dismissExpired = useSession((s) => s.dismissExpired);
+  const expiredNotice = useSession((s) => s.expiredNotice);
   // One flag for both ways of showing the password: the field's eye and the checkbox.
   const [showPassword, setShowPassword] = useState(false);
 

@@ -4,10 +4,15 @@ import { LoginCard } from '@/features/sign-in/LoginCard';
 import { useLogin } from '@/features/sign-in/useLogin';
 
 export default function Login() {
-  const login = useLogin();
   return (
     <Screen testID="screen-login" brand={false} standalone>
-      <LoginCard state={login} />
+      <LoginForm />
     </Screen>
   );
+}
+
+// The form's state lives below the frame, so a keystroke draws the card again and not the screen.
+function LoginForm() {
+  const login = useLogin();
+  return <LoginCard state={login} />;
 }

@@ -49,8 +49,9 @@ export function fakeSession(over: Partial<SessionContext> = {}) {
       state = { ...state, ...patch };
       act(() => listeners.forEach((listener) => listener()));
     },
-    /** Stands in for `useSession` inside the screen under test. */
-    useSession: (): SessionContext => useSyncExternalStore(subscribe, () => state),
+    /** Stands in for `useSession` inside the screen under test, a part chosen or the whole. */
+    useSession: <T = SessionContext,>(select?: (session: SessionContext) => T): T =>
+      useSyncExternalStore(subscribe, () => (select ? select(state) : (state as T))),
   };
 }
 
