@@ -2,9 +2,9 @@
 // web the month is a grid, after the WAI-ARIA date picker: one Tab stop, arrows by day and week,
 // Page Up and Page Down by month, Space or Enter to choose.
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { addDays, longDateKey, monthYearKey } from '@/core/format';
-import { colors, font, touch, Ionicons } from '@/core/theme';
+import { colors, font, touch, type as typeStyles, Ionicons } from '@/core/theme';
 import { gridMove } from './choiceKeys';
 import { IconButton } from './IconButton';
 import { Txt } from './Txt';
@@ -82,7 +82,16 @@ const DAY_NATIVE: ViewStyle = { ...DAY_BOX, width: '100%' };
 // The web draws the day without a cell around it: its share of the week and a width of at most 56
 // points, centred by its margins, as the cell used to centre it. The pointer and touch behaviour
 // are the ones a pressable has.
-const DAY_WEB: ViewStyle = { ...DAY_BOX, flex: 1, marginHorizontal: 'auto' };
+const DAY_WEB: TextStyle = {
+  flex: 1,
+  maxWidth: 56,
+  minHeight: touch,
+  lineHeight: touch,
+  marginHorizontal: 'auto',
+  borderRadius: 999,
+  textAlign: 'center',
+};
+const BOLD: TextStyle = { fontFamily: font.bold };
 const WEB_STATE = StyleSheet.create({
   active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   disabled: { pointerEvents: 'box-none' },
@@ -97,25 +106,26 @@ const WEB_STATE = StyleSheet.create({
 const Day = memo(function Day({ day, own, disabled, selected, tabStop, tz, actions }: DayProps) {
   const ref = useCallback((node: View | null) => actions.register(day, node), [actions, day]);
   const label = longDateKey(day, tz);
-  const number = (
-    <Txt
-      color={disabled ? colors.disabledText : selected ? colors.white : colors.navy}
-      style={selected ? { fontFamily: font.bold } : null}
-    >
-      {String(Number(day.slice(8)))}
-    </Txt>
-  );
+  const color = disabled ? colors.disabledText : selected ? colors.white : colors.navy;
   const background = { backgroundColor: selected ? colors.cta : 'transparent' };
+  const number = String(Number(day.slice(8)));
   if (Platform.OS === 'web') {
     return (
-      <View
+      <Text
         ref={ref}
         testID={`day-${day}`}
         accessibilityLabel={label}
-        tabIndex={tabStop ? 0 : -1}
-        style={[DAY_WEB, background, disabled ? WEB_STATE.disabled : WEB_STATE.active]}
+        style={[
+          typeStyles.body,
+          DAY_WEB,
+          { color },
+          selected ? BOLD : null,
+          background,
+          disabled ? WEB_STATE.disabled : WEB_STATE.active,
+        ]}
         // a neighbouring month's day is drawn for the shape of the weeks, not reached
         {...web({
+          tabIndex: tabStop ? 0 : -1,
           role: own ? 'gridcell' : 'presentation',
           'aria-selected': own ? selected : undefined,
           'aria-disabled': disabled ? true : undefined,
@@ -126,7 +136,7 @@ const Day = memo(function Day({ day, own, disabled, selected, tabStop, tz, actio
         })}
       >
         {number}
-      </View>
+      </Text>
     );
   }
   return (
@@ -142,7 +152,9 @@ const Day = memo(function Day({ day, own, disabled, selected, tabStop, tz, actio
         tabIndex={tabStop ? 0 : -1}
         style={[DAY_NATIVE, background]}
       >
-        {number}
+        <Txt color={color} style={selected ? BOLD : null}>
+          {number}
+        </Txt>
       </Pressable>
     </View>
   );
