@@ -48,12 +48,12 @@ function sameDayIn(day: string, month: string): string {
   return `${month}-${String(Math.min(wanted, last)).padStart(2, '0')}`;
 }
 
-type DayKey = { key: string; preventDefault: () => void; stopPropagation?: () => void };
+type KeyPress = { key: string; preventDefault: () => void; stopPropagation?: () => void };
 
 /** What a drawn day hands back to its month: one object for the life of the calendar. */
 type DayActions = {
   choose: (day: string) => void;
-  key: (e: DayKey, day: string, disabled: boolean) => void;
+  key: (e: KeyPress, day: string, disabled: boolean) => void;
   focus: (day: string) => void;
   register: (day: string, node: View | null) => void;
 };
@@ -70,18 +70,18 @@ type DayProps = {
 };
 
 // Seven 48-point days do not fit a 360-point phone beside the sheet's margins.
-const DAY_BOX: ViewStyle = {
+const DAY_CELL: ViewStyle = { flex: 1, alignItems: 'center' };
+const DAY_NATIVE: ViewStyle = {
+  width: '100%',
   maxWidth: 56,
   minHeight: touch,
   borderRadius: 999,
   alignItems: 'center',
   justifyContent: 'center',
 };
-const DAY_CELL: ViewStyle = { flex: 1, alignItems: 'center' };
-const DAY_NATIVE: ViewStyle = { ...DAY_BOX, width: '100%' };
-// The web draws the day without a cell around it: its share of the week and a width of at most 56
-// points, centred by its margins, as the cell used to centre it. The pointer and touch behaviour
-// are the ones a pressable has.
+// The web draws a day as one text element, without a cell around it: its share of the week and at
+// most 56 points, centred by its margins as the cell centred it, and its number centred by a line
+// as high as the day. The pointer and touch behaviour are the ones a pressable has.
 const DAY_WEB: TextStyle = {
   flex: 1,
   maxWidth: 56,
@@ -100,8 +100,8 @@ const WEB_STATE = StyleSheet.create({
 /**
  * One day of the month. Drawn again only when its own state changes: choosing a day, moving the
  * focus or the days' answer coming in redraws the days they touch, not the month. On the web the
- * day is a plain focusable element: the grid handles its keys itself, and a pressable's hover and
- * press machinery on each of the 35 to 42 days costs more than the whole rest of the calendar.
+ * day is a plain focusable text: the grid handles its keys itself, and a pressable's hover and
+ * press machinery on each of the 35 to 42 days cost more than the rest of the calendar.
  */
 const Day = memo(function Day({ day, own, disabled, selected, tabStop, tz, actions }: DayProps) {
   const ref = useCallback((node: View | null) => actions.register(day, node), [actions, day]);
@@ -131,7 +131,7 @@ const Day = memo(function Day({ day, own, disabled, selected, tabStop, tz, actio
           'aria-disabled': disabled ? true : undefined,
           'aria-hidden': own ? undefined : true,
           onClick: disabled ? undefined : () => actions.choose(day),
-          onKeyDown: (e: DayKey) => actions.key(e, day, disabled),
+          onKeyDown: (e: KeyPress) => actions.key(e, day, disabled),
           onFocus: () => actions.focus(day),
         })}
       >
@@ -197,7 +197,7 @@ export function MonthCalendar({
       onMonthChange(target.slice(0, 7));
     }
   };
-  const onKey = (e: DayKey, key: string, disabled: boolean) => {
+  const onKey = (e: KeyPress, key: string, disabled: boolean) => {
     // Enter chooses as a press does, and goes no further than the day.
     if (WEB_KEYS && e.key === 'Enter') {
       if (disabled) return;
