@@ -311,6 +311,35 @@ test('books on the public page with Tab, the arrows and Space alone', async ({ p
   await shootHere(page, 'a11y-keyboard-result');
 });
 
+test('a day of the booking calendar is chosen with Enter, and one that cannot be is left alone', async ({
+  page,
+}) => {
+  await page.setViewportSize(PHONE);
+  await goto(page, `/r/${SLUG}`);
+  const days = (path: string) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path));
+  const answered = days('/days');
+  await page.locator('[data-testid^="service-"]').first().click();
+  await answered;
+  const open = page.locator('[role="gridcell"]:not([aria-disabled="true"])');
+  if ((await open.count()) === 0) {
+    const next = days('/days');
+    await page.getByRole('button', { name: 'Mes siguiente' }).click();
+    await next;
+  }
+  const closed = page.locator('[role="gridcell"][aria-disabled="true"]').first();
+  await closed.focus();
+  await page.keyboard.press('Enter');
+  await expect(closed).toHaveAttribute('aria-selected', 'false');
+  await expect(page.locator('[role="gridcell"][aria-selected="true"]')).toHaveCount(0);
+
+  const day = open.first();
+  await day.focus();
+  await page.keyboard.press('Enter');
+  await expect(day).toHaveAttribute('aria-selected', 'true');
+  await expect(day).toBeFocused();
+  await expect(page.getByTestId('booking-summary')).toContainText((await day.getAttribute('aria-label'))!);
+});
+
 test('Enter in a field that sends keeps the focus there', async ({ page }) => {
   await goto(page, '/login');
   const email = page.getByTestId('login-email');

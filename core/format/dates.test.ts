@@ -1,3 +1,6 @@
+import v8 from 'node:v8';
+import vm from 'node:vm';
+import { addDays } from './dayKeys';
 import {
   DEFAULT_TZ,
   dayMonth,
@@ -8,6 +11,7 @@ import {
   minutesLabel,
   onDayKey,
   monthYear,
+  monthYearKey,
   partsOf,
   relative,
   shortDate,
@@ -226,5 +230,85 @@ describe('todayKey', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('day keys written from the names table', () => {
+  // The platform's own "es-DO" formatting of the same days, as every day key was written before.
+  const byFormatter = (key: string) => onDayKey(key, longDate);
+
+  it('writes every day of five years as the platform writes it', () => {
+    const differ: string[] = [];
+    for (let key = '2024-01-01'; key <= '2028-12-31'; key = addDays(key, 1)) {
+      if (longDateKey(key) !== byFormatter(key))
+        differ.push(`${key}: ${longDateKey(key)} / ${byFormatter(key)}`);
+    }
+    expect(differ).toEqual([]);
+  });
+
+  it.each(['2026-01', '2026-09', '2026-12', '1999-02', '2400-06'])(
+    'names the month %s as the platform does',
+    (month) => {
+      expect(monthYearKey(month)).toBe(onDayKey(`${month}-01`, monthYear));
+    },
+  );
+
+  it.each(['2026-02-30', '0999-05-01', '5/3/2026', ''])('leaves %p to the formatter', (key) => {
+    expect(longDateKey(key)).toBe(byFormatter(key));
+  });
+});
+
+describe("today's key through the platform's Temporal", () => {
+  const globals = globalThis as { Temporal?: unknown };
+  // V8's own Temporal, behind a flag in this Node: a context made while the flag is on has it. The
+  // flag goes off again at once, so the next test files' contexts are made as before.
+  const platform = (): unknown => {
+    v8.setFlagsFromString('--harmony-temporal');
+    try {
+      return vm.runInNewContext('typeof Temporal === "undefined" ? undefined : Temporal');
+    } finally {
+      v8.setFlagsFromString('--no-harmony-temporal');
+    }
+  };
+  afterEach(() => {
+    delete globals.Temporal;
+  });
+
+  it.each([
+    ['2026-03-06T02:00:00Z', DEFAULT_TZ, '2026-03-05'],
+    ['2026-03-06T02:00:00Z', 'UTC', '2026-03-06'],
+    ['2027-01-01T03:30:00Z', DEFAULT_TZ, '2026-12-31'],
+    ['2026-12-31T23:59:59Z', 'Asia/Tokyo', '2027-01-01'],
+    ['2026-07-01T03:59:00Z', 'America/New_York', '2026-06-30'],
+    ['2026-03-06T02:00:00Z', 'Not/AZone', '2026-03-05'],
+    ['+010000-01-01T12:00:00Z', 'UTC', '10000-01-01'],
+  ])('%s in %s is %s, as the formatter gives it', (instant, zone, key) => {
+    const formatted = localDateKey(instant, zone);
+    const temporal = platform();
+    expect(temporal).toBeDefined();
+    globals.Temporal = temporal;
+    expect(localDateKey(instant, zone)).toBe(key);
+    expect(formatted).toBe(key);
+  });
+
+  it("takes the platform's answer, and the formatter's when the platform refuses the zone", () => {
+    const zones: string[] = [];
+    globals.Temporal = {
+      Instant: {
+        fromEpochMilliseconds: (ms: number) => ({
+          toZonedDateTimeISO: (zone: string) => {
+            zones.push(`${ms}@${zone}`);
+            if (zone !== 'UTC') throw new RangeError(zone);
+            return { toPlainDate: () => ({ toString: () => '2030-01-02' }) };
+          },
+        }),
+      },
+    };
+    expect(localDateKey('2026-03-06T02:00:00Z', 'UTC')).toBe('2030-01-02');
+    expect(localDateKey('2026-03-06T02:00:00Z', '')).toBe('2026-03-05');
+    expect(zones).toEqual([
+      `${Date.parse('2026-03-06T02:00:00Z')}@UTC`,
+      `${Date.parse('2026-03-06T02:00:00Z')}@${DEFAULT_TZ}`,
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 // Dates and times as the app shows them: "es-DO" words, 12-hour clock, always in a given zone, never the device's.
-import { isDayKey, keyToNoonUtc } from './dayKeys';
+import { isCalendarDay, isDayKey, keyToNoonUtc, weekdayMon0 } from './dayKeys';
 import { dayPeriod, NBSP } from './text';
 
 export const DEFAULT_TZ = 'America/Santo_Domingo';
@@ -141,10 +141,40 @@ export function time24(instant: Instant, zone: string | null = DEFAULT_TZ): stri
   return `${p.hour}:${p.minute}`;
 }
 
+/** The piece of the platform's `Temporal` that tells an instant's calendar day in a zone. */
+type TemporalClock = {
+  Instant: {
+    fromEpochMilliseconds(ms: number): {
+      toZonedDateTimeISO(zone: string): { toPlainDate(): { toString(): string } };
+    };
+  };
+};
+
+const FOUR_DIGIT_KEY = /^[1-9]\d{3}-\d{2}-\d{2}$/;
+
+/**
+ * The instant's day key in the zone through `Temporal`, where the platform has it, else null. The
+ * first date formatter a page builds sets up the platform's whole date formatting (some 40 ms of a
+ * slow phone's work, on the booking page before its first answer to a press); `Temporal` knows the
+ * zones without it. A zone it refuses, or a year outside four digits, is left to the formatter.
+ */
+function temporalDateKey(ms: number, zone: string): string | null {
+  const temporal = (globalThis as { Temporal?: TemporalClock }).Temporal;
+  if (!temporal) return null;
+  try {
+    const key = temporal.Instant.fromEpochMilliseconds(ms).toZonedDateTimeISO(zone).toPlainDate().toString();
+    return FOUR_DIGIT_KEY.test(key) ? key : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The day key of the instant's calendar day in the zone; the empty text for an invalid instant. */
 export function localDateKey(instant: Instant, zone: string | null = DEFAULT_TZ): string {
   const d = toDate(instant);
   if (!d) return '';
+  const fast = temporalDateKey(d.getTime(), zone || DEFAULT_TZ);
+  if (fast) return fast;
   const parts = formatter('key', zone).formatToParts(d);
   return `${pick(parts, 'year')}-${pick(parts, 'month')}-${pick(parts, 'day')}`;
 }
@@ -163,9 +193,48 @@ export function onDayKey(dayKey: string, format: (instant: Instant, zone: string
   return format(keyToNoonUtc(dayKey), 'UTC');
 }
 
+// The names a day key is written with, as "es-DO" writes them. A day key names a calendar day with
+// no zone, so writing it needs none of the platform's date formatting: a calendar draws dozens of
+// them, and the first formatter costs a slow phone some 40 ms (see `temporalDateKey`).
+const WEEKDAY_NAMES = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'] as const;
+const MONTH_NAMES = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+] as const;
+
+/** A real calendar day of a four-digit year, as numbers; null for anything else. */
+function plainDay(dayKey: string): { year: number; month: number; day: number } | null {
+  if (!isCalendarDay(dayKey) || !FOUR_DIGIT_KEY.test(dayKey)) return null;
+  return {
+    year: Number(dayKey.slice(0, 4)),
+    month: Number(dayKey.slice(5, 7)),
+    day: Number(dayKey.slice(8)),
+  };
+}
+
 /** longDate of a day key: the same day in every zone, so the zone callers pass changes nothing. */
 export function longDateKey(dayKey: string, _zone?: string | null): string {
-  return onDayKey(dayKey, longDate);
+  const p = plainDay(dayKey);
+  if (!p) return onDayKey(dayKey, longDate);
+  const weekday = WEEKDAY_NAMES[weekdayMon0(dayKey)];
+  return `${capitalise(weekday)}, ${p.day} de ${MONTH_NAMES[p.month - 1]} de ${p.year}`;
+}
+
+/** monthYear of a month key ("2026-03" gives "Marzo 2026"), the same in every zone. */
+export function monthYearKey(monthKey: string): string {
+  const p = plainDay(`${monthKey}-01`);
+  if (!p) return onDayKey(`${monthKey}-01`, monthYear);
+  return `${capitalise(MONTH_NAMES[p.month - 1])} ${p.year}`;
 }
 
 function unit(n: number, one: string, many: string): string {

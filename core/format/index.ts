@@ -16,6 +16,7 @@ export {
   minutesLabel,
   formatDateTimeShort,
   longDateKey,
+  monthYearKey,
   onDayKey,
 } from './dates';
 export type { Instant, DateParts } from './dates';

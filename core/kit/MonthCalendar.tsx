@@ -1,14 +1,15 @@
 // A month of days to pick from, Monday first; the screen keeps the selection and the month. On the
 // web the month is a grid, after the WAI-ARIA date picker: one Tab stop, arrows by day and week,
 // Page Up and Page Down by month, Space or Enter to choose.
-import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, View } from 'react-native';
-import { addDays, keyToNoonUtc, longDateKey, monthYear } from '@/core/format';
-import { colors, font, touch, Ionicons } from '@/core/theme';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { addDays, longDateKey, monthYearKey } from '@/core/format';
+import { colors, font, touch, type as typeStyles, Ionicons } from '@/core/theme';
 import { gridMove } from './choiceKeys';
 import { IconButton } from './IconButton';
 import { Txt } from './Txt';
 import { WEEKDAY_LETTERS, isDayDisabled, monthGrid, shiftMonth, type DaySet } from './calendar';
+
 export type MonthCalendarProps = {
   onChange: (day: string) => void;
   month: string;
@@ -47,6 +48,118 @@ function sameDayIn(day: string, month: string): string {
   return `${month}-${String(Math.min(wanted, last)).padStart(2, '0')}`;
 }
 
+type KeyPress = { key: string; preventDefault: () => void; stopPropagation?: () => void };
+
+/** What a drawn day hands back to its month: one object for the life of the calendar. */
+type DayActions = {
+  choose: (day: string) => void;
+  key: (e: KeyPress, day: string, disabled: boolean) => void;
+  focus: (day: string) => void;
+  register: (day: string, node: View | null) => void;
+};
+
+type DayProps = {
+  day: string;
+  /** A day of the shown month; the neighbouring months' days only give the weeks their shape. */
+  own: boolean;
+  disabled: boolean;
+  selected: boolean;
+  tabStop: boolean;
+  tz?: string;
+  actions: DayActions;
+};
+
+// Seven 48-point days do not fit a 360-point phone beside the sheet's margins.
+const DAY_CELL: ViewStyle = { flex: 1, alignItems: 'center' };
+const DAY_NATIVE: ViewStyle = {
+  width: '100%',
+  maxWidth: 56,
+  minHeight: touch,
+  borderRadius: 999,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+// The web draws a day as one text element, without a cell around it: its share of the week and at
+// most 56 points, centred by its margins as the cell centred it, and its number centred by a line
+// as high as the day. The pointer and touch behaviour are the ones a pressable has.
+const DAY_WEB: TextStyle = {
+  flex: 1,
+  maxWidth: 56,
+  minHeight: touch,
+  lineHeight: touch,
+  marginHorizontal: 'auto',
+  borderRadius: 999,
+  textAlign: 'center',
+};
+const BOLD: TextStyle = { fontFamily: font.bold };
+const WEB_STATE = StyleSheet.create({
+  active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  disabled: { pointerEvents: 'box-none' },
+});
+
+/**
+ * One day of the month. Drawn again only when its own state changes: choosing a day, moving the
+ * focus or the days' answer coming in redraws the days they touch, not the month. On the web the
+ * day is a plain focusable text: the grid handles its keys itself, and a pressable's hover and
+ * press machinery on each of the 35 to 42 days cost more than the rest of the calendar.
+ */
+const Day = memo(function Day({ day, own, disabled, selected, tabStop, tz, actions }: DayProps) {
+  const ref = useCallback((node: View | null) => actions.register(day, node), [actions, day]);
+  const label = longDateKey(day, tz);
+  const color = disabled ? colors.disabledText : selected ? colors.white : colors.navy;
+  const background = { backgroundColor: selected ? colors.cta : 'transparent' };
+  const number = String(Number(day.slice(8)));
+  if (Platform.OS === 'web') {
+    return (
+      <Text
+        ref={ref}
+        testID={`day-${day}`}
+        accessibilityLabel={label}
+        style={[
+          typeStyles.body,
+          DAY_WEB,
+          { color },
+          selected ? BOLD : null,
+          background,
+          disabled ? WEB_STATE.disabled : WEB_STATE.active,
+        ]}
+        // a neighbouring month's day is drawn for the shape of the weeks, not reached
+        {...web({
+          tabIndex: tabStop ? 0 : -1,
+          role: own ? 'gridcell' : 'presentation',
+          'aria-selected': own ? selected : undefined,
+          'aria-disabled': disabled ? true : undefined,
+          'aria-hidden': own ? undefined : true,
+          onClick: disabled ? undefined : () => actions.choose(day),
+          onKeyDown: (e: KeyPress) => actions.key(e, day, disabled),
+          onFocus: () => actions.focus(day),
+        })}
+      >
+        {number}
+      </Text>
+    );
+  }
+  return (
+    <View style={DAY_CELL}>
+      <Pressable
+        ref={ref}
+        testID={`day-${day}`}
+        onPress={disabled ? undefined : () => actions.choose(day)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityState={{ selected, disabled }}
+        accessibilityLabel={label}
+        tabIndex={tabStop ? 0 : -1}
+        style={[DAY_NATIVE, background]}
+      >
+        <Txt color={color} style={selected ? BOLD : null}>
+          {number}
+        </Txt>
+      </Pressable>
+    </View>
+  );
+});
+
 export function MonthCalendar({
   onChange,
   month,
@@ -84,7 +197,14 @@ export function MonthCalendar({
       onMonthChange(target.slice(0, 7));
     }
   };
-  const onKey = (e: { key: string; preventDefault: () => void }, key: string, disabled: boolean) => {
+  const onKey = (e: KeyPress, key: string, disabled: boolean) => {
+    // Enter chooses as a press does, and goes no further than the day.
+    if (WEB_KEYS && e.key === 'Enter') {
+      if (disabled) return;
+      e.stopPropagation?.();
+      onChange(key);
+      return;
+    }
     const move = gridMove(e.key);
     if (move === null) return;
     e.preventDefault();
@@ -93,8 +213,22 @@ export function MonthCalendar({
     } else if ('days' in move) moveTo(addDays(key, move.days));
     else moveTo(sameDayIn(key, shiftMonth(month, move.months)));
   };
+  // The days keep one set of handlers, which reach this draw's callbacks once it is committed.
+  const live = useRef({ onChange, onKey });
+  useLayoutEffect(() => {
+    live.current = { onChange, onKey };
+  });
+  const [actions] = useState<DayActions>(() => ({
+    choose: (day) => live.current.onChange(day),
+    key: (e, day, disabled) => live.current.onKey(e, day, disabled),
+    focus: (day) => setFocused(day),
+    register: (day, node) => {
+      if (node) drawn.set(day, node);
+      else drawn.delete(day);
+    },
+  }));
 
-  const title = monthYear(keyToNoonUtc(`${month}-01`), tz);
+  const title = monthYearKey(month);
   return (
     <View style={{ gap: 8 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -122,59 +256,18 @@ export function MonthCalendar({
         </View>
         {weeks.map((week) => (
           <View key={week[0]} {...web({ role: 'row' })} style={{ flexDirection: 'row' }}>
-            {week.map((key) => {
-              const disabled = disabledOf(key);
-              const selected = key === value;
-              const own = key.startsWith(month);
-              return (
-                <View key={key} style={{ flex: 1, alignItems: 'center' }} {...web({ role: 'presentation' })}>
-                  <Pressable
-                    ref={(node) => {
-                      if (node) drawn.set(key, node);
-                      else drawn.delete(key);
-                    }}
-                    testID={`day-${key}`}
-                    onPress={disabled ? undefined : () => onChange(key)}
-                    disabled={disabled}
-                    accessibilityRole={Platform.OS === 'web' ? undefined : 'button'}
-                    accessibilityState={{ selected, disabled }}
-                    accessibilityLabel={longDateKey(key, tz)}
-                    tabIndex={key === tabStop ? 0 : -1}
-                    // a neighbouring month's day is drawn for the shape of the weeks, not reached
-                    {...web({
-                      role: own ? 'gridcell' : 'presentation',
-                      'aria-selected': own ? selected : undefined,
-                      'aria-disabled': own && disabled ? true : undefined,
-                      'aria-hidden': own ? undefined : true,
-                    })}
-                    {...(WEB_KEYS
-                      ? {
-                          onKeyDown: (e: { key: string; preventDefault: () => void }) =>
-                            onKey(e, key, disabled),
-                          onFocus: () => setFocused(key),
-                        }
-                      : null)}
-                    style={{
-                      // Seven 48-point days do not fit a 360-point phone beside the sheet's margins.
-                      width: '100%',
-                      maxWidth: 56,
-                      minHeight: touch,
-                      borderRadius: 999,
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      backgroundColor: selected ? colors.cta : 'transparent',
-                    }}
-                  >
-                    <Txt
-                      color={disabled ? colors.disabledText : selected ? colors.white : colors.navy}
-                      style={selected ? { fontFamily: font.bold } : null}
-                    >
-                      {String(Number(key.slice(8)))}
-                    </Txt>
-                  </Pressable>
-                </View>
-              );
-            })}
+            {week.map((key) => (
+              <Day
+                key={key}
+                day={key}
+                own={key.startsWith(month)}
+                disabled={disabledOf(key)}
+                selected={key === value}
+                tabStop={key === tabStop}
+                tz={tz}
+                actions={actions}
+              />
+            ))}
           </View>
         ))}
       </View>

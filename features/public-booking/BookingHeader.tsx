@@ -1,5 +1,6 @@
 // The booking page's header: the business's logo and name, its city on wider windows, and the
 // progress row of the three steps.
+import { memo } from 'react';
 import { View } from 'react-native';
 import type { PublicBusiness } from '@/core/api';
 import { Row, Stack, Txt } from '@/core/kit';
@@ -9,7 +10,8 @@ const CheckIcon = ionicon('checkmark');
 
 const STEPS = ['Servicio', 'Fecha y hora', 'Confirmación'] as const;
 
-export function BookingHeader({
+// A choice on the page redraws the flow; the header changes only with the step.
+export const BookingHeader = memo(function BookingHeader({
   biz,
   step,
   showCity,
@@ -64,4 +66,4 @@ export function BookingHeader({
       </Row>
     </Stack>
   );
-}
+});

@@ -1,6 +1,6 @@
 // The cards of the booking page's first step: the service, the day and time, the professional,
 // and the summary beside them. They draw what the flow holds and hand each choice back to it.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { Money, PublicService } from '@/core/api';
 import { formatMoney, longDateKey } from '@/core/format';
 import {
@@ -247,7 +247,8 @@ function SummaryLine({ icon: Icon, children }: { icon: typeof ScissorsIcon; chil
   );
 }
 
-function ServiceOption({ service }: { service: PublicService }) {
+// A choice redraws the list's frames and rings, not what each service shows.
+const ServiceOption = memo(function ServiceOption({ service }: { service: PublicService }) {
   const price = formatMoney(service.price);
   return (
     <>
@@ -267,4 +268,4 @@ function ServiceOption({ service }: { service: PublicService }) {
       </Stack>
     </>
   );
-}
+});

@@ -1,5 +1,6 @@
 // Small pieces the booking page and the manage page share: numbered titles, the paused card, the
 // professional option, the contact button, the browser fallback and the note of a failed re-read.
+import { memo } from 'react';
 import { View } from 'react-native';
 import { PUBLIC_URL, type PublicContact } from '@/core/api';
 import { Avatar, Button, Card, InlineError, Row, Stack, Txt, useFocusOnMount } from '@/core/kit';
@@ -143,10 +144,10 @@ export function RereadFailed({ error, onRetry }: { error: unknown; onRetry: () =
   );
 }
 
-export function Attribution({ text }: { text?: string | null }) {
+export const Attribution = memo(function Attribution({ text }: { text?: string | null }) {
   return (
     <Txt v="small" center style={{ marginTop: 8 }}>
       {text ?? ATTRIBUTION}
     </Txt>
   );
-}
+});
