@@ -48,8 +48,26 @@ export async function shootHere(page: Page, name: string, { fullPage = false } =
   await page.screenshot({ path: `${SHOTS}/${name}-${width}x${height}.png`, fullPage });
 }
 
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+/**
+ * The next frame, once no sheet is still sliding away: a choice closes its sheet in a quarter of a
+ * second, and a picture taken sooner shows it half gone under its veil. A closing sheet is the
+ * page-wide layer that no longer takes presses; an open one does, and is pictured as it is.
+ */
+const nextFrame = async (page: Page) => {
+  await page
+    .waitForFunction(
+      () =>
+        // A sheet's layer sits in a holder the page appends to its body.
+        !Array.from(document.querySelectorAll('body > *, body > * > *')).some((el) => {
+          const style = getComputedStyle(el);
+          return style.position === 'fixed' && style.zIndex === '9999' && style.pointerEvents === 'none';
+        }),
+      undefined,
+      { timeout: 2_000 },
+    )
+    .catch(() => undefined);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+};
 
 /** The phone and both tablet orientations. */
 export const ALL_SIZES: Size[] = [PHONE, ...TABLETS];
