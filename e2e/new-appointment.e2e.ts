@@ -139,3 +139,31 @@ test('with the month used up the screen shows the usage card and books nothing',
   await page.getByText('Ver mi plan').click();
   await expect(page).toHaveURL(/\/subscription$/);
 });
+
+test('a choice in a sheet lets go of the page at once: the next press keeps its focus and the page stays put', async ({
+  page,
+  request,
+}) => {
+  await morning(request, page);
+  await signIn(page, request);
+  await goto(page, '/appointments/new');
+  await page.getByTestId('pick-service').click();
+  await page.getByRole('radio', { name: 'Corte de cabello' }).click();
+  // Pressed right away, as a quick hand does: no layer of the sheet is left to take the press or
+  // the focus, and nothing hands the focus back to the field later.
+  const slot = page.getByTestId(/^slot-/).first();
+  await slot.click();
+  await expect(slot).toHaveAttribute('aria-checked', 'true');
+  const scroller = () =>
+    page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll<HTMLElement>('*')).find(
+          (el) =>
+            el.scrollHeight > el.clientHeight + 5 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+        )?.scrollTop ?? 0,
+    );
+  const at = await scroller();
+  await page.waitForTimeout(600);
+  await expect(slot).toBeFocused();
+  expect(await scroller()).toBe(at);
+});

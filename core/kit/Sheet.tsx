@@ -1,6 +1,6 @@
 // A bottom sheet over a dimmed backdrop, shared by the select and date fields.
 import { useContext, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '@/core/theme';
 
@@ -19,7 +19,10 @@ export function Sheet({
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      // A browser's modal keeps its layer and its focus trap until the slide out ends: a press in
+      // that quarter of a second had its focus pulled into the sheet, then handed back to the field
+      // that opened it, scrolling the page away. On the web a sheet goes at once.
+      animationType={Platform.OS === 'web' && !visible ? 'none' : 'slide'}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
