@@ -4,6 +4,14 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '@/core/theme';
 
+/**
+ * How a modal of the app comes and goes. A browser's modal keeps its layer and its focus trap until
+ * the slide out ends: a press in that quarter of a second had its focus pulled into the modal, then
+ * handed back to the control that opened it, scrolling the page away. On the web a modal goes at once.
+ */
+export const modalAnimation = (visible: boolean): 'slide' | 'none' =>
+  Platform.OS === 'web' && !visible ? 'none' : 'slide';
+
 export function Sheet({
   visible,
   onClose,
@@ -19,10 +27,7 @@ export function Sheet({
     <Modal
       visible={visible}
       transparent
-      // A browser's modal keeps its layer and its focus trap until the slide out ends: a press in
-      // that quarter of a second had its focus pulled into the sheet, then handed back to the field
-      // that opened it, scrolling the page away. On the web a sheet goes at once.
-      animationType={Platform.OS === 'web' && !visible ? 'none' : 'slide'}
+      animationType={modalAnimation(visible)}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}

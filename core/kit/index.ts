@@ -45,7 +45,7 @@ export { PasswordField } from './PasswordField';
 export type { PasswordFieldProps } from './PasswordField';
 export { SelectField } from './SelectField';
 export type { SelectFieldProps, SelectOption } from './SelectField';
-export { Sheet } from './Sheet';
+export { modalAnimation, Sheet } from './Sheet';
 export { DateField } from './DateField';
 export type { DateFieldProps } from './DateField';
 export { MonthCalendar } from './MonthCalendar';

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Customer } from '@/core/api';
 import { formatPhone } from '@/core/format';
 import {
+  modalAnimation,
   Avatar,
   FieldError,
   FieldLabel,
@@ -92,7 +93,12 @@ export function CustomerPicker({ value, onChange, onNew, error, compactRow = fal
         </Pressable>
         {error ? <FieldError error={error} /> : null}
       </View>
-      <Modal visible={open} animationType="slide" onRequestClose={close} presentationStyle="fullScreen">
+      <Modal
+        visible={open}
+        animationType={modalAnimation(open)}
+        onRequestClose={close}
+        presentationStyle="fullScreen"
+      >
         <SafeAreaView style={{ flex: 1, backgroundColor: colors.bg }}>
           <View
             style={{

@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView } from 'react-native';
 import type { WaitlistEntry } from '@/core/api';
 import { DEFAULT_TZ, todayKey } from '@/core/format';
 import {
+  modalAnimation,
   Button,
   DateField,
   ErrorState,
@@ -124,7 +125,7 @@ function OfferBody({ entry, onClose }: { entry: WaitlistEntry; onClose: () => vo
 
 export function OfferSheet({ entry, onClose }: { entry: WaitlistEntry | null; onClose: () => void }) {
   return (
-    <Modal visible={entry !== null} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={entry !== null} animationType={modalAnimation(entry !== null)} onRequestClose={onClose}>
       <Stack grow align="stretch" style={{ backgroundColor: colors.bg }} testID="offer-sheet">
         {entry ? <OfferBody key={entry.id} entry={entry} onClose={onClose} /> : null}
       </Stack>
