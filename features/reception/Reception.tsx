@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { router } from 'expo-router';
 import type { ReceptionBoard } from '@/core/api';
 import { DEFAULT_TZ, longDateKey, todayKey } from '@/core/format';
-import { Button, DateField, EmptyState, ErrorState, LoadingState, Screen, Txt, useLayout } from '@/core/kit';
+import { Button, DateField, EmptyState, Screen, Txt, Unanswered, useLayout } from '@/core/kit';
 import { useSession } from '@/core/session';
 import { colors, space } from '@/core/theme';
 import { Column } from './Column';
@@ -120,10 +120,8 @@ export function Reception() {
             <Column title="Esperando" items={buckets.waiting} />
             <Column title="En servicio" items={buckets.inService} />
           </View>
-        ) : query.isError ? (
-          <ErrorState error={query.error} onRetry={retry} />
         ) : (
-          <LoadingState />
+          <Unanswered query={query} />
         )}
       </View>
     );
@@ -139,13 +137,7 @@ export function Reception() {
     >
       {board ? <Txt v="label">{longDateKey(board.date, board.timezone)}</Txt> : null}
       <DayField day={day} onChange={setDay} zone={zone} />
-      {board ? (
-        <PhoneBoard board={board} day={day} />
-      ) : query.isError ? (
-        <ErrorState error={query.error} onRetry={retry} />
-      ) : (
-        <LoadingState />
-      )}
+      {board ? <PhoneBoard board={board} day={day} /> : <Unanswered query={query} />}
     </Screen>
   );
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import type { Ticket, TicketMessage } from '@/core/api';
 import { DEFAULT_TZ, shortDate, time12 } from '@/core/format';
-import { Avatar, Badge, Card, ErrorState, LoadingState, Row, Screen, Stack, Txt } from '@/core/kit';
+import { Avatar, Badge, Card, Row, Screen, Stack, Txt, Unanswered } from '@/core/kit';
 import { colors, radius, space } from '@/core/theme';
 import { useTicket } from './queries';
 import { ReplyCard } from './ReplyCard';
@@ -76,10 +76,8 @@ export function TicketScreen({ id }: { id: string }) {
           ))}
           {t.status !== 'closed' ? <ReplyCard id={id} /> : null}
         </>
-      ) : ticket.isError ? (
-        <ErrorState error={ticket.error} onRetry={() => void ticket.refetch()} />
       ) : (
-        <LoadingState />
+        <Unanswered query={ticket} />
       )}
     </Screen>
   );
