@@ -3,6 +3,7 @@ import { Share } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DEFAULT_TZ, todayKey } from '@/core/format';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
+import { setOnline } from '@/core/testing/network';
 import { ROLE_PERMISSIONS } from '@/server/src/rules/permissions';
 import ReportsRoute from '@/routes/(app)/reports';
 import * as Clipboard from 'expo-clipboard';
@@ -109,5 +110,14 @@ it('a failed report shows the error card, keeps the month field and retries', as
   });
   fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
   expect(screen.getByTestId('report-month')).toBeTruthy();
+  expect(await screen.findByTestId('report-summary')).toBeTruthy();
+});
+
+it('opened while offline says so instead of loading without end, and reads once back online', async () => {
+  setOnline(false);
+  await renderScreen(<ReportsRoute />, { as: 'owner', at: '/reports' });
+  expect(await screen.findByText('Sin conexión')).toBeTruthy();
+  expect(screen.queryByTestId('loading-state')).toBeNull();
+  setOnline(true);
   expect(await screen.findByTestId('report-summary')).toBeTruthy();
 });

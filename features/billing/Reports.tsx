@@ -8,14 +8,13 @@ import {
   Button,
   Card,
   ChoiceGroup,
-  ErrorState,
-  LoadingState,
   Row,
   Screen,
   SelectField,
   Stack,
   SuccessNote,
   Txt,
+  Unanswered,
   useLayout,
 } from '@/core/kit';
 import { shareText } from '@/core/links';
@@ -112,10 +111,8 @@ export function Reports() {
             isCompact={isCompact}
             isExpanded={isExpanded}
           />
-        ) : report.error ? (
-          <ErrorState error={report.error} onRetry={() => void report.refetch()} />
         ) : (
-          <LoadingState />
+          <Unanswered query={report} />
         )}
         {r && mayShare ? (
           <Card tone="mint" testID="report-share">

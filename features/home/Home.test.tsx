@@ -5,6 +5,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import HomeRoute from '@/routes/(app)/home';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
+import { setOnline } from '@/core/testing/network';
 import { tenantKey } from '@/core/session';
 import { subscriptionOf } from '@/server/src/store/domain';
 import { DEMO_TENANT_ID, DEMO_TZ } from '@/server/src/seed/core';
@@ -72,6 +73,16 @@ describe('on a phone', () => {
     const { pathname } = await renderScreen(<HomeRoute />, { as: 'reception', at: '/home' });
     fireEvent.press(await control());
     await waitFor(() => expect(pathname()).toBe(path));
+  });
+
+  it('opened while offline says so instead of loading without end, and reads once back online', async () => {
+    setOnline(false);
+    await renderScreen(<HomeRoute />, { as: 'owner', at: '/home' });
+    expect(await screen.findByText('Sin conexión')).toBeTruthy();
+    expect(screen.queryByTestId('loading-state')).toBeNull();
+    setOnline(true);
+    expect(await screen.findByText('¡Hola!')).toBeTruthy();
+    expect(await screen.findByText('Próximas citas')).toBeTruthy();
   });
 
   it('a role without the rights gets no button and alerts that do not respond', async () => {

@@ -1,7 +1,7 @@
 // The home screen: a greeting, then the day from the dashboard answer, polled every minute.
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Button, ErrorState, LoadingState, Screen, Stack, Txt, useIsOffline, useLayout } from '@/core/kit';
+import { Button, Screen, Stack, Txt, Unanswered, useIsOffline, useLayout } from '@/core/kit';
 import { longDateKey } from '@/core/format';
 import { useSession } from '@/core/session';
 import { ICON } from './icons';
@@ -27,10 +27,8 @@ export function Home() {
       ) : (
         <PhoneHome d={d} />
       );
-  } else if (dashboard.error) {
-    body = <ErrorState error={dashboard.error} onRetry={() => void dashboard.refetch()} />;
   } else {
-    body = <LoadingState />;
+    body = <Unanswered query={dashboard} />;
   }
 
   return (
