@@ -2,6 +2,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import ManageAppointment from '@/routes/cita/[token]';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
+import { setOnline } from '@/core/testing/network';
 import { DEMO_IDS } from '@/server/src/seed/domain';
 
 const open = (token: string, prepare?: (s: StandIn) => void) =>
@@ -46,6 +47,16 @@ const cancels = (s: StandIn) =>
   s.ctx.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/cancel'));
 
 describe('an appointment', () => {
+  it('opened while offline says so instead of loading without end, and reads once back online', async () => {
+    setOnline(false);
+    const { server } = await openAppointment(DEMO_IDS.today.confirmed);
+    expect(await screen.findByText('Sin conexión')).toBeTruthy();
+    expect(screen.queryByTestId('loading-state')).toBeNull();
+    expect(server.ctx.requests.filter((r) => r.path.startsWith('/public/'))).toEqual([]);
+    setOnline(true);
+    expect(await screen.findByText('Tu cita')).toBeTruthy();
+  });
+
   it('shows the booking and the contact, and cancels with an empty body for a blank reason', async () => {
     const { server } = await openAppointment(DEMO_IDS.today.confirmed);
     expect(await screen.findByText('Tu cita')).toBeTruthy();

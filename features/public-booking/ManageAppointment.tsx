@@ -21,6 +21,7 @@ import {
   SuccessNote,
   TextField,
   Txt,
+  Unanswered,
 } from '@/core/kit';
 import { openExternalUrl } from '@/core/links';
 import { colors, ionicon, Logo } from '@/core/theme';
@@ -69,10 +70,10 @@ export default function ManageAppointment() {
             />
             <Managed token={token} appt={appointment.data} />
           </>
-        ) : !token || appointment.isPending ? (
+        ) : !token ? (
           <LoadingState />
         ) : (
-          <ErrorState error={appointment.error} onRetry={() => void appointment.refetch()} />
+          <Unanswered query={appointment} />
         )}
       </Stack>
     </Screen>
