@@ -24,6 +24,32 @@ const columns = [
 ];
 const byPro = (a: CardAppointment) => a.professional?.id;
 
+/** 38 half-hour blocks from 05:00 to 24:00 in one column, ids `${prefix}0` to `${prefix}37`. */
+const hhmm = (x: number) =>
+  `${String(Math.floor(x / 60)).padStart(2, '0')}:${String(x % 60).padStart(2, '0')}`;
+const longDay = (prefix: string, pro: string) =>
+  Array.from({ length: 38 }, (_, i) =>
+    at(`${prefix}${i}`, pro, hhmm(5 * 60 + i * 30), hhmm(5 * 60 + i * 30 + 30)),
+  );
+
+/** The grid's body, measured at 500 points high and scrolled to `y`. */
+function scrollBodyTo(y: number) {
+  const body = screen.getByTestId('time-grid-body');
+  fireEvent(body, 'layout', { nativeEvent: { layout: { height: 500, width: 800, x: 0, y: 0 } } });
+  fireEvent.scroll(body, { nativeEvent: { contentOffset: { y, x: 0 } } });
+}
+
+/** Two long days side by side, the first column "n", the second "m". */
+const renderTwoLongDays = () =>
+  render(
+    <TimeGrid
+      columns={columns}
+      appointments={[...longDay('n', 'p1'), ...longDay('m', 'p2')]}
+      columnOf={byPro}
+      onSelect={jest.fn()}
+    />,
+  );
+
 it('places each block in its column, skips one without a column, and reports the pressed one', () => {
   const onSelect = jest.fn();
   render(
@@ -52,21 +78,14 @@ it('places each block in its column, skips one without a column, and reports the
 });
 
 it('draws only the blocks near the visible part of a long day, and the later ones once scrolled there', () => {
-  const many = Array.from({ length: 38 }, (_, i) => {
-    const m = 5 * 60 + i * 30;
-    const t = (x: number) =>
-      `${String(Math.floor(x / 60)).padStart(2, '0')}:${String(x % 60).padStart(2, '0')}`;
-    return at(`n${i}`, 'p1', t(m), t(m + 30));
-  });
+  const many = longDay('n', 'p1');
   render(<TimeGrid columns={columns} appointments={many} columnOf={byPro} onSelect={jest.fn()} />);
   const drawn = () => screen.queryAllByTestId(/^grid-block-/).length;
   expect(drawn()).toBeGreaterThan(0);
   expect(drawn()).toBeLessThan(many.length);
   // The day's first and last blocks stay drawn for the keyboard; the ones beside them follow the band.
   expect(screen.queryByTestId('grid-block-n36')).toBeNull();
-  const body = screen.getByTestId('time-grid-body');
-  fireEvent(body, 'layout', { nativeEvent: { layout: { height: 500, width: 800, x: 0, y: 0 } } });
-  fireEvent.scroll(body, { nativeEvent: { contentOffset: { y: 1200, x: 0 } } });
+  scrollBodyTo(1200);
   expect(screen.getByTestId('grid-block-n36')).toBeTruthy();
   expect(screen.queryByTestId('grid-block-n1')).toBeNull();
 });
@@ -104,23 +123,8 @@ it('draws a block that a later one hides without its texts, still named, pressab
 });
 
 it('keeps drawn the blocks that Tab reaches from the focused one, across columns and out of the band', () => {
-  const t = (x: number) =>
-    `${String(Math.floor(x / 60)).padStart(2, '0')}:${String(x % 60).padStart(2, '0')}`;
-  const day = (prefix: string, pro: string) =>
-    Array.from({ length: 38 }, (_, i) =>
-      at(`${prefix}${i}`, pro, t(5 * 60 + i * 30), t(5 * 60 + i * 30 + 30)),
-    );
-  render(
-    <TimeGrid
-      columns={columns}
-      appointments={[...day('n', 'p1'), ...day('m', 'p2')]}
-      columnOf={byPro}
-      onSelect={jest.fn()}
-    />,
-  );
-  const body = screen.getByTestId('time-grid-body');
-  fireEvent(body, 'layout', { nativeEvent: { layout: { height: 500, width: 800, x: 0, y: 0 } } });
-  fireEvent.scroll(body, { nativeEvent: { contentOffset: { y: 1200, x: 0 } } });
+  renderTwoLongDays();
+  scrollBodyTo(1200);
   expect(screen.queryByTestId('grid-block-m0')).toBeNull();
   // Tab from the first column's last block goes to the second column's first, far above the band.
   fireEvent(screen.getByTestId('grid-block-n37'), 'focus');
@@ -135,23 +139,8 @@ it('keeps drawn the blocks that Tab reaches from the focused one, across columns
 });
 
 it("keeps the grid's first and last blocks drawn, so Tab and Shift+Tab from outside enter at its ends", () => {
-  const t = (x: number) =>
-    `${String(Math.floor(x / 60)).padStart(2, '0')}:${String(x % 60).padStart(2, '0')}`;
-  const day = (prefix: string, pro: string) =>
-    Array.from({ length: 38 }, (_, i) =>
-      at(`${prefix}${i}`, pro, t(5 * 60 + i * 30), t(5 * 60 + i * 30 + 30)),
-    );
-  render(
-    <TimeGrid
-      columns={columns}
-      appointments={[...day('n', 'p1'), ...day('m', 'p2')]}
-      columnOf={byPro}
-      onSelect={jest.fn()}
-    />,
-  );
-  const body = screen.getByTestId('time-grid-body');
-  fireEvent(body, 'layout', { nativeEvent: { layout: { height: 500, width: 800, x: 0, y: 0 } } });
-  fireEvent.scroll(body, { nativeEvent: { contentOffset: { y: 600, x: 0 } } });
+  renderTwoLongDays();
+  scrollBodyTo(600);
   // Neither end is near the band: the blocks beside them are not drawn, the ends are.
   for (const gone of ['n1', 'm36']) expect(screen.queryByTestId(`grid-block-${gone}`)).toBeNull();
   for (const end of ['n0', 'm37']) expect(screen.getByTestId(`grid-block-${end}`)).toBeTruthy();

@@ -9,7 +9,7 @@ import { DEMO_BRANCH_ID, DEMO_TENANT_ID } from '@/server/src/seed/core';
 import { DEMO_IDS } from '@/server/src/seed/domain';
 import { addDays, todayKey, weekdayOf } from '@/server/src/rules/time';
 import { call, signIn } from '@/server/src/testkit';
-import { setOnline } from '@/core/testing/network';
+import { openOffline } from '@/core/testing/network';
 import { to12 } from '@/features/slots';
 
 const TZ = 'America/Santo_Domingo';
@@ -340,12 +340,10 @@ describe('opened while offline', () => {
   ] as const)(
     '%s says so instead of loading without end, and reads once back online',
     async (suffix, Shown, read) => {
-      setOnline(false);
-      await showSeeded(Shown, DEMO_IDS.today.pendingReview, suffix);
-      expect(await screen.findByText('Sin conexión')).toBeTruthy();
-      expect(screen.queryByTestId('loading-state')).toBeNull();
-      setOnline(true);
-      expect((await screen.findAllByText(read)).length).toBeGreaterThan(0);
+      await openOffline(
+        () => showSeeded(Shown, DEMO_IDS.today.pendingReview, suffix),
+        async () => expect((await screen.findAllByText(read)).length).toBeGreaterThan(0),
+      );
       expect(screen.queryByText('Sin conexión')).toBeNull();
     },
   );

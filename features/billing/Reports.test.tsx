@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DEFAULT_TZ, todayKey } from '@/core/format';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
-import { setOnline } from '@/core/testing/network';
+import { openOffline } from '@/core/testing/network';
 import { ROLE_PERMISSIONS } from '@/server/src/rules/permissions';
 import ReportsRoute from '@/routes/(app)/reports';
 import * as Clipboard from 'expo-clipboard';
@@ -114,10 +114,8 @@ it('a failed report shows the error card, keeps the month field and retries', as
 });
 
 it('opened while offline says so instead of loading without end, and reads once back online', async () => {
-  setOnline(false);
-  await renderScreen(<ReportsRoute />, { as: 'owner', at: '/reports' });
-  expect(await screen.findByText('Sin conexión')).toBeTruthy();
-  expect(screen.queryByTestId('loading-state')).toBeNull();
-  setOnline(true);
-  expect(await screen.findByTestId('report-summary')).toBeTruthy();
+  await openOffline(
+    () => renderScreen(<ReportsRoute />, { as: 'owner', at: '/reports' }),
+    async () => expect(await screen.findByTestId('report-summary')).toBeTruthy(),
+  );
 });

@@ -5,7 +5,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import HomeRoute from '@/routes/(app)/home';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
-import { setOnline } from '@/core/testing/network';
+import { openOffline } from '@/core/testing/network';
 import { tenantKey } from '@/core/session';
 import { subscriptionOf } from '@/server/src/store/domain';
 import { DEMO_TENANT_ID, DEMO_TZ } from '@/server/src/seed/core';
@@ -76,13 +76,13 @@ describe('on a phone', () => {
   });
 
   it('opened while offline says so instead of loading without end, and reads once back online', async () => {
-    setOnline(false);
-    await renderScreen(<HomeRoute />, { as: 'owner', at: '/home' });
-    expect(await screen.findByText('Sin conexión')).toBeTruthy();
-    expect(screen.queryByTestId('loading-state')).toBeNull();
-    setOnline(true);
-    expect(await screen.findByText('¡Hola!')).toBeTruthy();
-    expect(await screen.findByText('Próximas citas')).toBeTruthy();
+    await openOffline(
+      () => renderScreen(<HomeRoute />, { as: 'owner', at: '/home' }),
+      async () => {
+        expect(await screen.findByText('¡Hola!')).toBeTruthy();
+        expect(await screen.findByText('Próximas citas')).toBeTruthy();
+      },
+    );
   });
 
   it('a role without the rights gets no button and alerts that do not respond', async () => {

@@ -6,7 +6,7 @@ import { useLocalSearchParams } from 'expo-router';
 import NotificationsScreen from '@/routes/(app)/notifications';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import { scrollToEnd } from '@/core/testing/lists';
-import { setOnline } from '@/core/testing/network';
+import { openOffline } from '@/core/testing/network';
 import { DEMO_TENANT_ID } from '@/server/src/seed';
 import { tenantKey } from '@/core/session';
 
@@ -231,13 +231,11 @@ describe('preferences', () => {
 
   it('opened while offline says so instead of loading without end, and reads once back online', async () => {
     const { server } = await show();
-    setOnline(false);
-    fireEvent.press(screen.getByTestId('notification-prefs'));
-    expect(await screen.findByText('Sin conexión')).toBeTruthy();
-    expect(screen.queryByTestId('loading-state')).toBeNull();
-    expect(reads(server, '/notifications/preferences')).toEqual([]);
-    setOnline(true);
-    expect(await screen.findByRole('switch', { name: 'Sonido de nueva reserva' })).toBeTruthy();
+    await openOffline(
+      () => fireEvent.press(screen.getByTestId('notification-prefs')),
+      async () => expect(await screen.findByRole('switch', { name: 'Sonido de nueva reserva' })).toBeTruthy(),
+      () => expect(reads(server, '/notifications/preferences')).toEqual([]),
+    );
   });
 
   it('a failed save shows the error and the stored value again', async () => {

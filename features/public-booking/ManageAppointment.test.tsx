@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import ManageAppointment from '@/routes/cita/[token]';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
-import { setOnline } from '@/core/testing/network';
+import { openOffline } from '@/core/testing/network';
 import { DEMO_IDS } from '@/server/src/seed/domain';
 
 const open = (token: string, prepare?: (s: StandIn) => void) =>
@@ -48,13 +48,12 @@ const cancels = (s: StandIn) =>
 
 describe('an appointment', () => {
   it('opened while offline says so instead of loading without end, and reads once back online', async () => {
-    setOnline(false);
-    const { server } = await openAppointment(DEMO_IDS.today.confirmed);
-    expect(await screen.findByText('Sin conexión')).toBeTruthy();
-    expect(screen.queryByTestId('loading-state')).toBeNull();
-    expect(server.ctx.requests.filter((r) => r.path.startsWith('/public/'))).toEqual([]);
-    setOnline(true);
-    expect(await screen.findByText('Tu cita')).toBeTruthy();
+    let server: StandIn | undefined;
+    await openOffline(
+      async () => ({ server } = await openAppointment(DEMO_IDS.today.confirmed)),
+      async () => expect(await screen.findByText('Tu cita')).toBeTruthy(),
+      () => expect(server!.ctx.requests.filter((r) => r.path.startsWith('/public/'))).toEqual([]),
+    );
   });
 
   it('shows the booking and the contact, and cancels with an empty body for a blank reason', async () => {

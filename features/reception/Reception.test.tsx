@@ -7,7 +7,7 @@ import { useLocalSearchParams } from 'expo-router';
 import ReceptionScreen from '@/routes/(app)/reception';
 import { addDays, dayMonth, keyToNoonUtc, longDateKey, todayKey } from '@/core/format';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
-import { setOnline } from '@/core/testing/network';
+import { openOffline } from '@/core/testing/network';
 import { DEMO_IDS } from '@/server/src/seed/domain';
 
 const D = DEMO_IDS.today;
@@ -173,16 +173,15 @@ describe('failures', () => {
   });
 
   it('opened while offline says so instead of loading without end, and reads once back online', async () => {
-    setOnline(false);
-    await renderScreen(<ReceptionScreen />, {
-      as: 'reception',
-      at: '/reception',
-      routes: { agenda: AgendaProbe },
-    });
-    expect(await screen.findByText('Sin conexión')).toBeTruthy();
-    expect(screen.queryByTestId('loading-state')).toBeNull();
-    setOnline(true);
-    expect(await screen.findByText(/^Hoy, \d+ citas$/)).toBeTruthy();
+    await openOffline(
+      () =>
+        renderScreen(<ReceptionScreen />, {
+          as: 'reception',
+          at: '/reception',
+          routes: { agenda: AgendaProbe },
+        }),
+      async () => expect(await screen.findByText(/^Hoy, \d+ citas$/)).toBeTruthy(),
+    );
   });
 
   it('while offline every step is disabled and "Ver" still opens the appointment', async () => {

@@ -7,7 +7,7 @@ import NewTicketScreen from '@/routes/(app)/support/new';
 import TicketRoute from '@/routes/(app)/support/[id]';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import { pullToRefresh } from '@/core/testing/lists';
-import { setOnline } from '@/core/testing/network';
+import { openOffline } from '@/core/testing/network';
 import { ApiError, settingsApi } from '@/core/api';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -278,16 +278,15 @@ describe('ticket', () => {
   });
 
   it('opened while offline says so instead of loading without end, and reads once back online', async () => {
-    setOnline(false);
-    await renderScreen(<TicketRoute />, {
-      as: 'owner',
-      at: '/support/tkt_recordatorios',
-      route: 'support/[id]',
-    });
-    expect(await screen.findByText('Sin conexión')).toBeTruthy();
-    expect(screen.queryByTestId('loading-state')).toBeNull();
-    setOnline(true);
-    expect(await screen.findByText(/^Ticket #/)).toBeTruthy();
+    await openOffline(
+      () =>
+        renderScreen(<TicketRoute />, {
+          as: 'owner',
+          at: '/support/tkt_recordatorios',
+          route: 'support/[id]',
+        }),
+      async () => expect(await screen.findByText(/^Ticket #/)).toBeTruthy(),
+    );
   });
 
   it('a ticket of another business is not found, without a retry', async () => {
