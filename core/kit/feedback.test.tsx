@@ -85,6 +85,7 @@ describe('offline test', () => {
   const unsubscribe = jest.fn();
   beforeEach(() => {
     unsubscribe.mockClear();
+    jest.mocked(NetInfo.addEventListener).mockClear();
     jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
       emit = listener as unknown as Listener;
       return unsubscribe;
@@ -115,6 +116,35 @@ describe('offline test', () => {
     act(() => emit({ isConnected: true, isInternetReachable: false }));
     expect(seen[0]).toBe(false);
     expect(seen[seen.length - 1]).toBe(true);
+  });
+
+  it('every follower shares one subscription, and one that comes late starts from the known state', () => {
+    function Probe({ id }: { id: string }) {
+      return <Text testID={id}>{useIsOffline() ? 'offline' : 'online'}</Text>;
+    }
+    const { rerender, unmount } = render(
+      <>
+        <OfflineBanner />
+        <Probe id="a" />
+      </>,
+    );
+    act(() => emit({ isConnected: false, isInternetReachable: null }));
+    rerender(
+      <>
+        <OfflineBanner />
+        <Probe id="a" />
+        <Probe id="b" />
+      </>,
+    );
+    // Each listener NetInfo gets before its first answer restarts its reachability request.
+    expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('b')).toHaveTextContent('offline');
+    act(() => emit({ isConnected: true, isInternetReachable: true }));
+    expect(screen.getByTestId('a')).toHaveTextContent('online');
+    expect(screen.getByTestId('b')).toHaveTextContent('online');
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });
 

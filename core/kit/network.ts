@@ -1,17 +1,18 @@
 // The device's offline test, shared by the banner and the screens' write actions (the query cache
 // keeps its own, stricter rule: a connection not yet reported counts as offline there).
-import { useEffect, useState } from 'react';
-import NetInfo from '@react-native-community/netinfo';
-
-type NetFlags = { isConnected?: boolean | null; isInternetReachable?: boolean | null };
+import { useSyncExternalStore } from 'react';
+import { followNetwork, latestNetwork, type NetFlags } from '@/core/session/network';
 
 /** Offline only on a definite "no": a flag not yet reported counts as online. */
 export function isOfflineState(state: NetFlags | null | undefined): boolean {
   return state?.isConnected === false || state?.isInternetReachable === false;
 }
 
+const offlineNow = () => isOfflineState(latestNetwork());
+// Pre-rendered pages are drawn online: the banner and the disabled controls come with the device's
+// first answer.
+const onlineAtBuild = () => false;
+
 export function useIsOffline(): boolean {
-  const [offline, setOffline] = useState(false);
-  useEffect(() => NetInfo.addEventListener((state) => setOffline(isOfflineState(state))), []);
-  return offline;
+  return useSyncExternalStore(followNetwork, offlineNow, onlineAtBuild);
 }

@@ -70,18 +70,17 @@ describe('device wiring', () => {
     expect(isOnline({ isConnected, isInternetReachable } as Parameters<typeof isOnline>[0])).toBe(expected);
   });
 
-  it('follows the network from the first read and every change, and the foreground state', async () => {
-    netInfo.fetch.mockResolvedValueOnce({ isConnected: false, isInternetReachable: false });
+  it('follows the network from the first answer and every change, and the foreground state', () => {
     const unwire = wireQueryClientToDevice();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(onlineManager.isOnline()).toBe(false);
-
     const onChange = netInfo.addEventListener.mock.calls.at(-1)?.[0] as (state: object) => void;
+    onChange({ isConnected: false, isInternetReachable: false });
+    expect(onlineManager.isOnline()).toBe(false);
     onChange({ isConnected: true, isInternetReachable: null });
     expect(onlineManager.isOnline()).toBe(true);
     onChange({ isConnected: true, isInternetReachable: false });
     expect(onlineManager.isOnline()).toBe(false);
+    // The first state comes from the listener: a read of its own would restart the check.
+    expect(netInfo.fetch).not.toHaveBeenCalled();
 
     appStateListener('background');
     expect(focusManager.isFocused()).toBe(false);
@@ -115,11 +114,5 @@ describe('device wiring', () => {
     expect(focusManager.isFocused()).toBe(false);
     appStateListener('active');
     unwire();
-  });
-
-  it('ignores a failed first read of the network state', async () => {
-    netInfo.fetch.mockRejectedValueOnce(new Error('no module'));
-    expect(() => wireQueryClientToDevice()()).not.toThrow();
-    await Promise.resolve();
   });
 });

@@ -1,5 +1,5 @@
 // The query cache's defaults and its wiring to the device's network and foreground state.
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { followNetwork, type NetFlags } from './network';
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 import { ApiError } from '@/core/api';
@@ -50,7 +50,7 @@ export function appQueryClient(): QueryClient {
 }
 
 // Reachability not yet known (null or undefined) counts as reachable.
-export function isOnline(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
+export function isOnline(state: NetFlags): boolean {
   return state.isConnected === true && state.isInternetReachable !== false;
 }
 
@@ -82,13 +82,9 @@ export function holdQueryFocus(): () => void {
 
 /** Installs the network and foreground wiring; gives the function that removes it. */
 export function wireQueryClientToDevice(): () => void {
-  onlineManager.setEventListener((setOnline) => {
-    NetInfo.fetch().then(
-      (state) => setOnline(isOnline(state)),
-      () => undefined,
-    );
-    return NetInfo.addEventListener((state) => setOnline(isOnline(state)));
-  });
+  // The first state comes through the same subscription as every change after it: asking NetInfo
+  // for it apart would start one more reachability check.
+  onlineManager.setEventListener((setOnline) => followNetwork((state) => setOnline(isOnline(state))));
   const subscription = AppState.addEventListener('change', (status) => {
     appFocused = status === 'active';
     applyFocus();
