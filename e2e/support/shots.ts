@@ -33,8 +33,15 @@ export async function shoot(
     await page.setViewportSize(size);
     // The window class follows the new size on the next frame.
     await nextFrame(page);
+    // Set directly: react-native-web gives a scroll view's node a scrollTo of its own that slides
+    // there, so the picture caught the frame still scrolled down.
     if (fromTop)
-      await page.evaluate(() => document.querySelectorAll('*').forEach((el) => el.scrollTo?.(0, 0)));
+      await page.evaluate(() =>
+        document.querySelectorAll('*').forEach((el) => {
+          el.scrollTop = 0;
+          el.scrollLeft = 0;
+        }),
+      );
     await page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}.png`, fullPage });
   }
   await page.setViewportSize(PHONE);
