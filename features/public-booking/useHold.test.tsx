@@ -13,14 +13,15 @@ import { useHold, type HoldChoice } from './useHold';
 const SLUG = DEMO_TENANT_SLUG;
 const SERVICE = DEMO_IDS.services.barba;
 
-let renders = 0;
+/** Called on every pass of the harness's drawing. */
+const drawn = jest.fn();
 /** The branch and the choices the harness offers, looked up on the server before it is drawn. */
 let setup: { branch: string; choices: HoldChoice[] };
 
 function Harness() {
   const { branch, choices } = setup;
   const [shown, setShown] = useState(0);
-  renders += 1;
+  drawn();
   const holding = useHold({
     slug: SLUG,
     branch,
@@ -101,10 +102,10 @@ describe('the hold key', () => {
 
   it('a change of choice is drawn once', async () => {
     await open();
-    const before = renders;
+    drawn.mockClear();
     fireEvent.press(screen.getByTestId('choice-1'));
-    expect(renders - before).toBe(1);
+    expect(drawn).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('choice-0'));
-    expect(renders - before).toBe(2);
+    expect(drawn).toHaveBeenCalledTimes(2);
   });
 });
