@@ -186,6 +186,48 @@ test.describe('the booking page on a phone', () => {
     await expect(page.getByTestId('hold-continue')).toHaveCount(0);
     await shoot(page, 'public-paused', { sizes: ALL_SIZES, fromTop: true });
   });
+
+  test('a connection lost once the business is read: the services say so, and come with it', async ({
+    page,
+    context,
+  }) => {
+    await page.route(`**/api/v1/public/${SLUG}`, async (route) => {
+      const response = await route.fetch();
+      await context.setOffline(true);
+      await route.fulfill({ response });
+    });
+    await goto(page, `/r/${SLUG}`);
+    await expect(page.getByText('Elige el servicio que deseas.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sin conexión' })).toBeVisible();
+    await expect(page.getByTestId('loading-state')).toHaveCount(0);
+    await shoot(page, 'public-services-offline', { fromTop: true });
+    await context.setOffline(false);
+    await expect(page.locator('[data-testid^="service-"]').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sin conexión' })).toHaveCount(0);
+  });
+
+  test('the professionals and the times asked for offline say so, and come with the connection', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const slot = await firstSlot(request, DEMO_IDS.services.corte);
+    await goto(page, `/r/${SLUG}`);
+    await expect(page.getByTestId(`service-${DEMO_IDS.services.corte}`)).toBeVisible();
+    await context.setOffline(true);
+    await page.getByTestId(`service-${DEMO_IDS.services.corte}`).click();
+    if (slot.shift) await page.getByLabel('Mes siguiente').click();
+    // the calendar stays open to every day from today until the month's answer comes
+    await page.getByTestId(`day-${slot.day}`).click();
+    await expect(page.getByRole('heading', { name: 'Sin conexión' })).toHaveCount(2);
+    await expect(page.getByTestId('loading-state')).toHaveCount(0);
+    await shoot(page, 'public-times-offline');
+    await context.setOffline(false);
+    await expect(page.getByTestId(`slot-${slot.time}`)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sin conexión' })).toHaveCount(0);
+    await expect(page.getByTestId('pro-any')).toBeVisible();
+    expect(await page.locator('[data-testid^="pro-"]').count()).toBeGreaterThan(1);
+  });
 });
 
 /** The page goes to the background and comes back, as when the customer visits the bank's app. */

@@ -7,14 +7,13 @@ import {
   Card,
   ChoiceGroup,
   Divider,
-  ErrorState,
   IconBubble,
   KV,
-  LoadingState,
   MonthCalendar,
   Row,
   Stack,
   Txt,
+  Unanswered,
 } from '@/core/kit';
 import { colors, font, ionicon } from '@/core/theme';
 import { SlotPicker, to12 } from '@/features/slots';
@@ -32,7 +31,8 @@ const CardIcon = ionicon('card-outline');
 type ServicesRead = ReturnType<typeof usePublicServices>;
 type DaysRead = ReturnType<typeof usePublicDays>;
 type SlotsRead = ReturnType<typeof usePublicSlots>;
-type Pro = NonNullable<ReturnType<typeof usePublicPros>['data']>[number];
+type ProsRead = ReturnType<typeof usePublicPros>;
+type Pro = NonNullable<ProsRead['data']>[number];
 
 /** A failure the page shows once for the whole flow (bookings paused), not in each card. */
 type IsPausedError = (e: unknown) => boolean;
@@ -52,11 +52,9 @@ export function ServiceCard({
     <Card>
       <Stack gap="md">
         <StepTitle n={1} title="Servicio" sub="Elige el servicio que deseas." />
-        {services.isPending ? (
-          <LoadingState rows={2} />
-        ) : services.isError ? (
+        {services.data === undefined ? (
           isPausedError(services.error) ? null : (
-            <ErrorState error={services.error} onRetry={() => void services.refetch()} compact />
+            <Unanswered query={services} rows={2} compact />
           )
         ) : (
           <ChoiceGroup
@@ -79,16 +77,20 @@ export function ServiceCard({
 }
 
 export function ProfessionalCard({
-  pros,
+  pros: read,
   value,
   onChange,
   compact,
 }: {
-  pros: readonly Pro[];
+  pros: ProsRead;
   value: string;
   onChange: (id: string) => void;
   compact: boolean;
 }) {
+  const pros = read.data ?? [];
+  // Only "any" is offered until the list is in, and a failed read says nothing; a read that waits
+  // for the connection says so, or the missing professionals would look like none.
+  const waitsForNetwork = read.data === undefined && !read.error && read.fetchStatus === 'paused';
   return (
     <Card>
       <Stack gap="md">
@@ -105,6 +107,7 @@ export function ProfessionalCard({
           style={compact ? { gap: 8 } : { flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}
           cellStyle={compact ? undefined : { flexBasis: 240, flexGrow: 1 }}
         />
+        {waitsForNetwork ? <Unanswered query={read} compact /> : null}
       </Stack>
     </Card>
   );
@@ -146,11 +149,9 @@ export function DateTimeCard(p: {
         />
         {!p.day ? (
           <Txt v="small">Los días sin disponibilidad aparecen deshabilitados.</Txt>
-        ) : slots.isPending ? (
-          <LoadingState rows={1} />
-        ) : slots.isError ? (
+        ) : slots.data === undefined ? (
           p.isPausedError(slots.error) ? null : (
-            <ErrorState error={slots.error} onRetry={() => void slots.refetch()} compact />
+            <Unanswered query={slots} rows={1} compact />
           )
         ) : slots.data.slots.length > 0 ? (
           <SlotPicker slots={slots.data.slots} value={p.time} onChange={p.onTime} />

@@ -8,6 +8,7 @@ import { auth } from '@/core/api';
 import * as multipart from '@/core/api/multipart';
 import { longDateKey } from '@/core/format';
 import ClientBooking from '@/routes/r/[slug]';
+import { openOffline, setOnline } from '@/core/testing/network';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import { call } from '@/server/src/testkit';
 import { DEMO_TENANT_ID, DEMO_TENANT_SLUG } from '@/server/src/seed/core';
@@ -188,6 +189,67 @@ describe('the selection', () => {
 });
 
 describe('offline', () => {
+  it('after the business is read, the services say so instead of loading without end, and come once back online', async () => {
+    let server!: StandIn;
+    await openOffline(
+      async () => ({ server } = await open()),
+      () => screen.findByTestId(`service-${S.corte}`),
+      () => {
+        expect(screen.getByText('Elige el servicio que deseas.')).toBeTruthy();
+        expect(sent(server, 'GET', '/services')).toEqual([]);
+      },
+    );
+    expect(sent(server, 'GET', '/services')).toHaveLength(1);
+  });
+
+  it('the professionals and the times chosen offline say so, and are read once back online', async () => {
+    const { server } = await open();
+    // the test's own look at the server counts as reads of days and times
+    const { day, time } = await firstSlot(server, S.corte);
+    const count = (tail: string) => sent(server, 'GET', tail).length;
+    const [days, slots] = [count('/days'), count('/slots')];
+    await screen.findByTestId(`service-${S.corte}`);
+    setOnline(false);
+    fireEvent.press(screen.getByTestId(`service-${S.corte}`));
+    if (day.slice(0, 7) !== new Date().toISOString().slice(0, 7))
+      fireEvent.press(screen.getByLabelText('Mes siguiente'));
+    // the calendar stays open to every day from today until the month's answer comes
+    fireEvent.press(await screen.findByTestId(`day-${day}`));
+    expect(await screen.findAllByText('Sin conexión')).toHaveLength(2);
+    expect(screen.queryByTestId('loading-state')).toBeNull();
+    expect(screen.getByTestId('pro-any')).toBeTruthy();
+    expect([count('/professionals'), count('/days'), count('/slots')]).toEqual([0, days, slots]);
+    setOnline(true);
+    expect(await screen.findByTestId(`slot-${time}`)).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId(/^pro-/).length).toBeGreaterThan(1));
+    expect(screen.queryByText('Sin conexión')).toBeNull();
+    expect(count('/professionals')).toBe(1);
+    expect(count('/slots')).toBe(slots + 1);
+    expect(count('/days')).toBeGreaterThan(days);
+  });
+
+  it('keeps the services and the times shown when a re-read of them fails', async () => {
+    const { server, queryClient } = await open();
+    const { time } = await choose(server, S.corte);
+    server.ctx.faults.push({ method: 'GET', path: `/public/${SLUG}/`, kind: '5xx' });
+    const reads = () => sent(server, 'GET', '/services').length + sent(server, 'GET', '/slots').length;
+    const before = reads();
+    await act(async () => {
+      await queryClient.refetchQueries({ queryKey: ['public', SLUG, 'services'] });
+      await queryClient.refetchQueries({ queryKey: ['public', SLUG, 'slots'] });
+    });
+    expect(reads()).toBe(before + 2);
+    const failed = queryClient.getQueryCache().findAll({ queryKey: ['public', SLUG] });
+    expect(failed.filter((q) => q.state.status === 'error').map((q) => q.queryKey[2])).toEqual([
+      'services',
+      'slots',
+    ]);
+    expect(screen.getByTestId(`service-${S.corte}`)).toBeTruthy();
+    expect(screen.getByTestId(`slot-${time}`).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.queryByTestId('error-state')).toBeNull();
+    expect(screen.getByTestId('hold-continue')).toBeEnabled();
+  });
+
   it('disables "Continuar" without a banner', async () => {
     const listeners: ((state: { isConnected: boolean; isInternetReachable: boolean }) => void)[] = [];
     jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {

@@ -140,7 +140,7 @@ export function Flow({ slug, biz, notice }: { slug: string; biz: PublicBusiness;
       proCard={
         service ? (
           <ProfessionalCard
-            pros={pros.data ?? []}
+            pros={pros}
             value={professional}
             onChange={(id) => dispatch({ type: 'professional', professional: id })}
             compact={isCompact}

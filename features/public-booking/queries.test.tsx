@@ -57,6 +57,19 @@ describe('the page opened at its address', () => {
     expect(drawnWhenSent).toEqual([false]);
     expect(servicesReads(server).map((r) => r.query.branch)).toEqual([branch]);
   });
+  it('draws the flow for the first time with its services, not with their loading rows', async () => {
+    await renderScreen(<ClientBooking />, {
+      as: 'signedOut',
+      at: `/r/${SLUG}`,
+      route: 'r/[slug]',
+      prepare: (s) => {
+        s.ctx.faults.push({ method: 'GET', path: `/public/${SLUG}/services`, kind: 'delay', ms: 300 });
+      },
+    });
+    expect(await screen.findByText(FLOW_DRAWN)).toBeTruthy();
+    expect(screen.getAllByTestId(/^service-/).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('loading-state')).toBeNull();
+  });
 });
 
 describe('reads started from the address before the page is drawn', () => {

@@ -3,6 +3,7 @@
 // the pages show the failure with their own retry.
 import { useEffect, useRef } from 'react';
 import {
+  onlineManager,
   queryOptions,
   useQuery,
   type QueryClient,
@@ -63,12 +64,19 @@ const servicesQuery = (slug: string, branch: string | undefined) =>
 // The reads the booking page opens with. The services read needs the business's branch, so it
 // leaves the moment the business's answer is in, from the read itself: waiting for the page to
 // draw the answer first would cost a whole frame of a slow phone's work before it even starts.
+// The first time, the business's answer waits for the services' too (one short round trip), so the
+// flow's first drawing holds the service cards instead of drawing them again in a pass of their
+// own. Not while offline: the services read then waits for the network, and the page must say so.
 const businessQuery = (slug: string) =>
   queryOptions({
     queryKey: publicKeys.business(slug),
     queryFn: async ({ client }): Promise<PublicBusiness> => {
       const biz = await publicApi.business(slug);
-      if (biz.booking_open) void client.prefetchQuery(servicesQuery(slug, biz.branches[0]?.id));
+      if (!biz.booking_open) return biz;
+      const services = servicesQuery(slug, biz.branches[0]?.id);
+      const first = client.getQueryData(services.queryKey) === undefined;
+      const read = client.prefetchQuery(services);
+      if (first && onlineManager.isOnline()) await read;
       return biz;
     },
     retry: false,

@@ -1,6 +1,6 @@
 // The booking flow's hold on its chosen slot: the hold call with its idempotency key, and what a
 // step back from the details (the hold given back) means for the next one.
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   ApiError,
   newIdempotencyKey,
@@ -39,11 +39,14 @@ export function useHold({
   const [releases, setReleases] = useState(0);
 
   // One key per choice: a retry of the same choice repeats it, so a hold whose answer was lost is
-  // not made twice; any change, or a hold given back, makes a new one.
+  // not made twice; any change, or a hold given back, makes a new one. The key is made at the
+  // press and forgotten as a changed choice is put on screen, before any later press can read it:
+  // a key kept as state, made anew while drawing, drew the whole flow a second time.
   const combo = `${choice.service ?? ''}|${choice.professional}|${choice.day ?? ''}|${choice.time ?? ''}|${releases}`;
-  const [holdKey, setHoldKey] = useState(() => ({ combo, key: newIdempotencyKey() }));
-  if (holdKey.combo !== combo) setHoldKey({ combo, key: newIdempotencyKey() });
-  const idempotencyKey = holdKey.combo === combo ? holdKey.key : '';
+  const holdKey = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    holdKey.current = null;
+  }, [combo]);
 
   const call = useSubmit<{ body: HoldBody; key: string }, Hold>({
     send: ({ body, key }) => publicApi.hold(slug, body, key),
@@ -70,7 +73,7 @@ export function useHold({
       if (!service || !day || !time) return;
       call.run({
         body: { services: [service], branch, professional: professionalParam(professional), date: day, time },
-        key: idempotencyKey,
+        key: (holdKey.current ??= newIdempotencyKey()),
       });
     },
     /** The details gave the hold back: forget it, and the next hold is a new one even for the same slot. */
