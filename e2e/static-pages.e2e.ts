@@ -2,6 +2,7 @@
 // without a hydration error, and loading only the font files they draw.
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { DEMO_TENANT_SLUG } from '../server/src/seed/core';
+import { shoot } from './support/shots';
 import { expect, goto, origin, test } from './support/server';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -102,4 +103,29 @@ test('a first visit to /login fetches each font file once, and only the faces th
     .sort();
   expect(fetched).toEqual(drawn.filter((f) => f.startsWith('Inter_')));
   expect(fetched.length).toBeGreaterThan(0);
+});
+
+test('text whose font is not in yet is drawn in the system sans-serif, not the browser serif', async ({
+  page,
+}) => {
+  // The font files never arrive: a slow network shows the same until they do, or a page opened
+  // offline for good.
+  await page.route(/\.woff2(\?|$)/, (route) => route.abort());
+  await goto(page, '/login');
+  await expect(page.getByText('Menos citas perdidas.')).toBeVisible();
+  const stacks = await page.evaluate(() => {
+    const seen = new Set<string>();
+    for (const el of Array.from(document.querySelectorAll('#root *'))) {
+      const own = Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+      );
+      const family = getComputedStyle(el).fontFamily;
+      // Icons keep their own font alone: a fallback would draw a wrong glyph.
+      if (own && family.startsWith('Inter_')) seen.add(family);
+    }
+    return Array.from(seen);
+  });
+  expect(stacks.length).toBeGreaterThan(0);
+  for (const stack of stacks) expect(stack, stack).toMatch(/, ?sans-serif$/);
+  await shoot(page, 'login-fonts-missing');
 });

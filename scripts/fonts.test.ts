@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import fontverter from 'fontverter';
-import { font } from '../core/theme/tokens';
+import { fontFace } from '../core/theme/tokens';
 import {
   DRAWN_FEATURES,
   layoutFeatures,
@@ -104,7 +104,7 @@ describe('what the cuts keep', () => {
 describe('the weights the theme draws text in', () => {
   // A weight cut to fewer characters (the logo's letters, say) would draw every other text in a
   // fallback face: screen titles are drawn in the extrabold weight too.
-  it.each(Object.entries(font))('%s holds every character the texts can draw', (_, family) => {
+  it.each(Object.entries(fontFace))('%s holds every character the texts can draw', (_, family) => {
     const weight = /^Inter_(\d+)/.exec(family)?.[1];
     const subset = SUBSETS.find((s) => s.name === `inter-${weight}`);
     expect(subset).toBeDefined();

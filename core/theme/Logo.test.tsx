@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Logo } from './Logo';
 import { FONTS } from './fonts';
-import { colors, font } from './tokens';
+import { colors, font, fontFace } from './tokens';
 
 const flat = (style: unknown) => (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
 
@@ -40,7 +40,7 @@ describe('Logo', () => {
 });
 
 it('FONTS maps every theme family to a font asset', () => {
-  expect(Object.keys(FONTS).sort()).toEqual(Object.values(font).sort());
+  expect(Object.keys(FONTS).sort()).toEqual(Object.values(fontFace).sort());
 });
 
 describe('the mark on the web', () => {

@@ -1,14 +1,14 @@
 // The app's fonts as the devices load them: the five Inter weights under the family names the theme
 // uses, and the two icon families under their own names, each cut to what the app draws
 // (scripts/fonts.ts writes assets/fonts/; a test fails when a drawn character or glyph is missing).
-import { font } from './tokens';
+import { fontFace } from './tokens';
 
 export const FONTS = {
-  [font.regular]: require('../../assets/fonts/inter-400.ttf'),
-  [font.medium]: require('../../assets/fonts/inter-500.ttf'),
-  [font.semibold]: require('../../assets/fonts/inter-600.ttf'),
-  [font.bold]: require('../../assets/fonts/inter-700.ttf'),
-  [font.extrabold]: require('../../assets/fonts/inter-800.ttf'),
+  [fontFace.regular]: require('../../assets/fonts/inter-400.ttf'),
+  [fontFace.medium]: require('../../assets/fonts/inter-500.ttf'),
+  [fontFace.semibold]: require('../../assets/fonts/inter-600.ttf'),
+  [fontFace.bold]: require('../../assets/fonts/inter-700.ttf'),
+  [fontFace.extrabold]: require('../../assets/fonts/inter-800.ttf'),
 } as const;
 
 export const ICON_FONTS = {

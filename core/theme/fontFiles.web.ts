@@ -4,23 +4,23 @@
 // one of its characters.
 /* eslint-disable @typescript-eslint/no-require-imports -- a WOFF2 file is an asset of this
    project's bundler (metro.config.js), which the lint's list of asset types does not name. */
-import { font } from './tokens';
+import { fontFace } from './tokens';
 
 export const FONTS = {
-  [font.regular]: require('../../assets/fonts/inter-400.woff2'),
-  [font.medium]: require('../../assets/fonts/inter-500.woff2'),
-  [font.semibold]: require('../../assets/fonts/inter-600.woff2'),
-  [font.bold]: require('../../assets/fonts/inter-700.woff2'),
-  [font.extrabold]: require('../../assets/fonts/inter-800.woff2'),
+  [fontFace.regular]: require('../../assets/fonts/inter-400.woff2'),
+  [fontFace.medium]: require('../../assets/fonts/inter-500.woff2'),
+  [fontFace.semibold]: require('../../assets/fonts/inter-600.woff2'),
+  [fontFace.bold]: require('../../assets/fonts/inter-700.woff2'),
+  [fontFace.extrabold]: require('../../assets/fonts/inter-800.woff2'),
 } as const;
 
 /** The second part of each text weight. */
 export const FONTS_MORE: Record<keyof typeof FONTS, number> = {
-  [font.regular]: require('../../assets/fonts/inter-400-more.woff2'),
-  [font.medium]: require('../../assets/fonts/inter-500-more.woff2'),
-  [font.semibold]: require('../../assets/fonts/inter-600-more.woff2'),
-  [font.bold]: require('../../assets/fonts/inter-700-more.woff2'),
-  [font.extrabold]: require('../../assets/fonts/inter-800-more.woff2'),
+  [fontFace.regular]: require('../../assets/fonts/inter-400-more.woff2'),
+  [fontFace.medium]: require('../../assets/fonts/inter-500-more.woff2'),
+  [fontFace.semibold]: require('../../assets/fonts/inter-600-more.woff2'),
+  [fontFace.bold]: require('../../assets/fonts/inter-700-more.woff2'),
+  [fontFace.extrabold]: require('../../assets/fonts/inter-800-more.woff2'),
 };
 
 export const ICON_FONTS = {

@@ -1,5 +1,6 @@
 // The app's single light theme: every colour, length and text style that components read.
 import type { TextStyle, ViewStyle } from 'react-native';
+import { drawnFamily } from './fontFamily';
 
 export const colors = {
   navy: '#102A43',
@@ -98,20 +99,24 @@ export const radius = { sm: 8, md: 12, lg: 16, pill: 999 } as const;
 /** Minimum size of anything the user presses. */
 export const touch = 48;
 
-/** Inter family names; components name a family and never a numeric weight. */
-export const font = {
+/** The Inter faces, by the names their font files are registered under. */
+export const fontFace = {
   regular: 'Inter_400Regular',
   medium: 'Inter_500Medium',
   semibold: 'Inter_600SemiBold',
   bold: 'Inter_700Bold',
-  /** The wordmark's face alone: its cut font holds only the wordmark's letters. */
   extrabold: 'Inter_800ExtraBold',
 } as const;
 
+export type FontKey = keyof typeof fontFace;
+
+/** The families components draw in; they name a family and never a numeric weight. */
+export const font = Object.fromEntries(
+  Object.entries(fontFace).map(([key, face]) => [key, drawnFamily(face)]),
+) as Record<FontKey, string>;
+
 /** The name as the logo's wordmark draws it, in `font.extrabold`. */
 export const WORDMARK = 'Vexolia';
-
-export type FontKey = keyof typeof font;
 
 const style = (family: FontKey, fontSize: number, lineHeight: number, color?: string): TextStyle =>
   color
