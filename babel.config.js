@@ -1,9 +1,11 @@
 // Babel: Expo's preset for everything. In production bundles valibot keeps only the pieces the app
-// imports, which core/api/valibot.ts names (the app's one door to the library); the tests and the
-// development server get the whole library. A production export after a change to that list wants
-// `--clear`, as the bundler's cache knows this file but not the list (every script here clears it).
+// imports, which core/api/valibot.ts names (the app's one door to the library), and TanStack Query
+// only the pieces scripts/babel/queryPieces.js names; the tests and the development server get the
+// whole libraries. A production export after a change to those lists wants `--clear`, as the
+// bundler's cache knows this file but not the lists (every script here clears it).
 const fs = require('node:fs');
 const path = require('node:path');
+const { queryOverrides } = require('./scripts/babel/queryPieces');
 
 const VALIBOT = /[\\/]node_modules[\\/]valibot[\\/]/;
 
@@ -28,6 +30,7 @@ module.exports = function babelConfig(api) {
             test: (file) => Boolean(file && VALIBOT.test(file)),
             plugins: [['./scripts/babel/keepExports.js', { keep: valibotPieces() }]],
           },
+          ...queryOverrides('./scripts/babel/keepExports.js'),
         ]
       : [],
   };

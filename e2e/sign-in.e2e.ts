@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import * as OTPAuth from 'otpauth';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
 import { control, expect, goto, pinnedContext, serverNow, test } from './support/server';
+import { signIn as signInAs } from './support/signIn';
 import { shoot, TABLET } from './support/shots';
 
 type Mail = { to: string; subject: string; body: string; link?: string };
@@ -195,4 +196,56 @@ test('a code pasted with a blank in the middle keeps all six digits', async ({ p
   const code = await totpNow(request, ownerMfa.totpSecret);
   await page.getByLabel('Código de verificación').fill(`${code.slice(0, 3)} ${code.slice(3)}`);
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test("the browser's back and forward move between the sign-in pages, each titled by its page", async ({
+  page,
+}) => {
+  await goto(page, '/login');
+  await page.getByTestId('login-email').fill('alguien@negocio.do');
+  await page.getByRole('button', { name: 'Recuperar acceso' }).click();
+  await expect(page).toHaveURL(/\/forgot$/);
+  await expect(page.getByTestId('screen-forgot')).toBeVisible();
+  await expect(page).toHaveTitle('Recupera tu acceso · Vexolia');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('screen-login')).toBeVisible();
+  await expect(page.getByTestId('screen-forgot')).toHaveCount(0);
+  await expect(page).toHaveTitle('Iniciar sesión · Vexolia');
+  await expect(page.getByTestId('login-email')).toHaveValue('alguien@negocio.do');
+
+  await page.goForward();
+  await expect(page).toHaveURL(/\/forgot$/);
+  await expect(page.getByTestId('screen-forgot')).toBeVisible();
+  await expect(page).toHaveTitle('Recupera tu acceso · Vexolia');
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'Crear negocio' }).click();
+  await expect(page).toHaveURL(/\/register$/);
+  await expect(page.getByTestId('screen-register')).toBeVisible();
+  await expect(page).toHaveTitle('Registro del negocio · Vexolia');
+  await page.goBack();
+  await expect(page.getByTestId('screen-login')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('each sign-in page opens by its own address, and a signed-in person is sent on', async ({
+  page,
+  request,
+}) => {
+  for (const [path, id, title] of [
+    ['/forgot', 'screen-forgot', 'Recupera tu acceso · Vexolia'],
+    ['/register', 'screen-register', 'Registro del negocio · Vexolia'],
+    ['/login', 'screen-login', 'Iniciar sesión · Vexolia'],
+  ] as const) {
+    await goto(page, path);
+    await expect(page.getByTestId(id)).toBeVisible();
+    await expect(page).toHaveTitle(title);
+  }
+  await signInAs(page, request);
+  for (const path of ['/login', '/forgot', '/register']) {
+    await goto(page, path);
+    await expect(page).toHaveURL(/\/home$/);
+  }
 });
