@@ -104,16 +104,12 @@ function graph(order: number[], environment?: string) {
 type Config = { serializer: Record<string, any> };
 
 /** What the project's serializer writes for the graph, with one id factory per build, as Metro keeps. */
-async function bundled(
-  config: Config,
-  order: number[],
-  { dev = false, environment = undefined as string | undefined } = {},
-) {
+async function bundled(config: Config, order: number[]) {
   const createModuleId = config.serializer.createModuleIdFactory();
-  const result = await config.serializer.customSerializer(entry, [], graph(order, environment), {
+  const result = await config.serializer.customSerializer(entry, [], graph(order), {
     asyncRequireModulePath: '',
     createModuleId,
-    dev,
+    dev: false,
     getRunModuleStatement: config.serializer.getRunModuleStatement,
     includeAsyncPaths: false,
     inlineSourceMap: false,
@@ -147,19 +143,27 @@ describe("the project's bundles", () => {
     expect(first).toMatch(/__r\(2\);\s*$/);
   });
 
-  it.each([
+  const kept: [string, { dev: boolean; environment?: string }][] = [
     ['the development server (its updates name modules by the ids first sent)', { dev: true }],
-    ["a renderer's bundle (two of them may share one module system)", { environment: 'node' }],
-  ])('keep the bundler’s own ids in %s', async (_, how) => {
+    ["a renderer's bundle (two of them may share one module system)", { dev: false, environment: 'node' }],
+    ["a server components' bundle", { dev: false, environment: 'react-server' }],
+  ];
+  it.each(kept)("keep the bundler's own ids in %s", (_, { dev, environment }) => {
     const serialize = jest.fn(
       (...args: unknown[]) => (args[3] as { createModuleId: unknown }).createModuleId,
     );
-    const createModuleId = jest.fn();
     const wrapped = withStableModuleIds({ serializer: { customSerializer: serialize } }).serializer
       .customSerializer;
-    const g = graph(walks[1], how.environment);
-    expect(wrapped(entry, [], g, { createModuleId, dev: how.dev ?? false, projectRoot: root })).toBe(
+    const createModuleId = jest.fn();
+    expect(wrapped(entry, [], graph(walks[1], environment), { createModuleId, dev, projectRoot: root })).toBe(
       createModuleId,
     );
+    expect(
+      wrapped(entry, [], graph(walks[1], environment === undefined ? 'client' : undefined), {
+        createModuleId,
+        dev: false,
+        projectRoot: root,
+      }),
+    ).not.toBe(createModuleId);
   });
 });
