@@ -11,6 +11,7 @@ import ClientBooking from '@/routes/r/[slug]';
 import { openOffline, setOnline } from '@/core/testing/network';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
 import { call } from '@/server/src/testkit';
+import { firstFreeDay } from './testSupport';
 import { DEMO_TENANT_ID, DEMO_TENANT_SLUG } from '@/server/src/seed/core';
 import { DEMO_IDS } from '@/server/src/seed/domain';
 import { subscriptionOf } from '@/server/src/store/domain';
@@ -39,29 +40,8 @@ const open = (slug = SLUG, prepare?: (s: StandIn) => void) =>
 
 /** The first bookable day and its first slot for a service, as the server gives them. */
 async function firstSlot(server: StandIn, service: string) {
-  const biz = await call(server.app, `/public/${SLUG}`);
-  const branch = biz.json.data.branches[0].id;
-  const month = new Date().toISOString().slice(0, 7);
-  for (const m of [month, nextMonth(month)]) {
-    const days = await call(
-      server.app,
-      `/public/${SLUG}/days?services[0]=${service}&branch=${branch}&month=${m}`,
-    );
-    for (const day of days.json.data.days as string[]) {
-      const slots = await call(
-        server.app,
-        `/public/${SLUG}/slots?services[0]=${service}&branch=${branch}&date=${day}`,
-      );
-      const first = slots.json.data.slots[0]?.time;
-      if (first) return { day, time: first as string, month: m };
-    }
-  }
-  throw new Error('no free slot in two months');
-}
-
-function nextMonth(month: string) {
-  const [y, m] = month.split('-').map(Number);
-  return m === 12 ? `${y + 1}-01` : `${y}-${String(m + 1).padStart(2, '0')}`;
+  const { day, times, month } = await firstFreeDay(server, service);
+  return { day, time: times[0], month };
 }
 
 async function choose(server: StandIn, service: string) {

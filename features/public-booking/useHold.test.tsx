@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen, type StandIn } from '@/core/testing/renderScreen';
-import { call } from '@/server/src/testkit';
 import { DEMO_TENANT_SLUG } from '@/server/src/seed/core';
 import { DEMO_IDS } from '@/server/src/seed/domain';
+import { firstFreeDay } from './testSupport';
 import { useHold, type HoldChoice } from './useHold';
 
 const SLUG = DEMO_TENANT_SLUG;
@@ -40,27 +40,11 @@ function Harness() {
   );
 }
 
-/** Two choices that differ only in the time: the first two free times of the first day with any. */
+/** Two choices that differ only in the time: the first two free times of the first day with two. */
 async function twoChoices(server: StandIn): Promise<typeof setup> {
-  const biz = await call(server.app, `/public/${SLUG}`);
-  const branch = biz.json.data.branches[0].id as string;
-  const month = new Date().toISOString().slice(0, 7);
-  const days = await call(
-    server.app,
-    `/public/${SLUG}/days?services[0]=${SERVICE}&branch=${branch}&month=${month}`,
-  );
-  for (const day of days.json.data.days as string[]) {
-    const slots = await call(
-      server.app,
-      `/public/${SLUG}/slots?services[0]=${SERVICE}&branch=${branch}&date=${day}`,
-    );
-    const times = (slots.json.data.slots as { time: string }[]).map((s) => s.time);
-    if (times.length >= 2) {
-      const at = (time: string): HoldChoice => ({ service: SERVICE, professional: 'any', day, time });
-      return { branch, choices: [at(times[0]), at(times[1])] };
-    }
-  }
-  throw new Error('no day with two free times this month');
+  const { branch, day, times } = await firstFreeDay(server, SERVICE, 2);
+  const at = (time: string): HoldChoice => ({ service: SERVICE, professional: 'any', day, time });
+  return { branch, choices: [at(times[0]), at(times[1])] };
 }
 
 const open = () =>
