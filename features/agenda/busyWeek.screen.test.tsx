@@ -7,6 +7,7 @@ import AgendaScreen from '@/routes/(app)/agenda';
 import { DEMO_BRANCH_ID, DEMO_TENANT_ID } from '@/server/src/seed';
 import { fillBusyAgenda } from '@/server/src/rules/busyAgenda';
 import { call, signIn } from '@/server/src/testkit';
+import { bodyHeight, gridRange } from './gridLayout';
 
 const TZ = 'America/Santo_Domingo';
 
@@ -71,7 +72,10 @@ it('a busy week draws far fewer blocks than it holds, and scrolling brings the l
   expect(screen.getByTestId(`grid-block-${earliest.id}`)).toBeTruthy();
   expect(screen.queryByTestId(`grid-block-${latest.id}`)).toBeNull();
 
-  fireEvent.scroll(body, { nativeEvent: { contentOffset: { y: 1324, x: 0 } } });
+  // To the grid's foot, whatever hours the week spans: a seed made near midnight starts the day's
+  // own appointments at 00:00, and the grid with them.
+  const foot = bodyHeight(gridRange(all)) - 348;
+  fireEvent.scroll(body, { nativeEvent: { contentOffset: { y: foot, x: 0 } } });
   await waitFor(() => expect(screen.getByTestId(`grid-block-${latest.id}`)).toBeTruthy());
   expect(within(screen.getByTestId(`grid-block-${latest.id}`)).getByText(/ – /)).toBeTruthy();
   expect(screen.queryByTestId(`grid-block-${earliest.id}`)).toBeNull();

@@ -341,7 +341,7 @@ describe('opened while offline', () => {
     '%s says so instead of loading without end, and reads once back online',
     async (suffix, Shown, read) => {
       await openOffline(
-        () => showSeeded(Shown, DEMO_IDS.today.pendingReview, suffix),
+        () => showSeeded(Shown, DEMO_IDS.tomorrowConfirmed, suffix),
         async () => expect((await screen.findAllByText(read)).length).toBeGreaterThan(0),
       );
       expect(screen.queryByText('Sin conexión')).toBeNull();

@@ -216,8 +216,8 @@ it('a refusal other than a conflict shows the server error with its reference', 
 
 describe('rights', () => {
   it('the owner may reschedule, cancel, edit, write by WhatsApp and open the payments', async () => {
-    const { server } = await show(DEMO_IDS.today.confirmed);
-    const a = await read(server, DEMO_IDS.today.confirmed);
+    const { server } = await show(DEMO_IDS.tomorrowConfirmed);
+    const a = await read(server, DEMO_IDS.tomorrowConfirmed);
     expect(a.can_reschedule && a.can_cancel).toBe(true);
     for (const name of [
       'Reprogramar',

@@ -50,14 +50,14 @@ describe('an appointment', () => {
   it('opened while offline says so instead of loading without end, and reads once back online', async () => {
     let server: StandIn | undefined;
     await openOffline(
-      async () => ({ server } = await openAppointment(DEMO_IDS.today.confirmed)),
+      async () => ({ server } = await openAppointment(DEMO_IDS.tomorrowConfirmed)),
       async () => expect(await screen.findByText('Tu cita')).toBeTruthy(),
       () => expect(server!.ctx.requests.filter((r) => r.path.startsWith('/public/'))).toEqual([]),
     );
   });
 
   it('shows the booking and the contact, and cancels with an empty body for a blank reason', async () => {
-    const { server } = await openAppointment(DEMO_IDS.today.confirmed);
+    const { server } = await openAppointment(DEMO_IDS.tomorrowConfirmed);
     expect(await screen.findByText('Tu cita')).toBeTruthy();
     expect(screen.getByText('Confirmada')).toBeTruthy();
     expect(screen.queryByText('Adelanto pagado')).toBeNull();
@@ -79,7 +79,7 @@ describe('an appointment', () => {
   });
 
   it('keeps "Cita cancelada." when the re-read after the cancellation fails, and says so with a retry', async () => {
-    const { server } = await openAppointment(DEMO_IDS.today.confirmed);
+    const { server } = await openAppointment(DEMO_IDS.tomorrowConfirmed);
     expect(await screen.findByText('Tu cita')).toBeTruthy();
     server.ctx.faults.push({ method: 'GET', path: `/public/appointments/${KNOWN}`, kind: '5xx' });
     fireEvent.press(screen.getByText('Cancelar mi cita'));
@@ -100,8 +100,8 @@ describe('an appointment', () => {
   });
 
   it('offers no cancel once the server no longer allows it', async () => {
-    await openAppointment(DEMO_IDS.today.confirmed, (s) => {
-      s.ctx.store.domain.appointments.get(DEMO_IDS.today.confirmed)!.starts_at = s.ctx.now() - 60_000;
+    await openAppointment(DEMO_IDS.tomorrowConfirmed, (s) => {
+      s.ctx.store.domain.appointments.get(DEMO_IDS.tomorrowConfirmed)!.starts_at = s.ctx.now() - 60_000;
     });
     expect(await screen.findByText('Tu cita')).toBeTruthy();
     expect(screen.queryByText('Cancelar mi cita')).toBeNull();

@@ -219,7 +219,7 @@ export function seedAppointments(s: Seeder): void {
 
   // The rest of this week and the next days.
   const tomorrow = addDays(today, 1);
-  book(undefined, {
+  book(DEMO_IDS.tomorrowConfirmed, {
     at: at(tomorrow, '10:00'),
     pro: P.maria,
     cust: C.lucia,

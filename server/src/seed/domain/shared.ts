@@ -41,6 +41,8 @@ export const DEMO_IDS = {
     pendingReview: 'apt_hoy_por_revisar',
     held: 'apt_hoy_apartada',
   },
+  /** tomorrow at 10:00, confirmed: ahead of the clock whatever the hour the seed is made at */
+  tomorrowConfirmed: 'apt_manana_confirmada',
   pendingSubmission: 'sub_por_revisar',
   refundable: 'apt_reembolsable',
 } as const;
