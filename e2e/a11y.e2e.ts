@@ -258,17 +258,23 @@ test('books on the public page with Tab, the arrows and Space alone', async ({ p
     checked: 'true',
   });
 
-  // The calendar is one stop; the arrows walk the days until one that can be chosen.
+  // The calendar is one stop; the arrows walk the days until one that can be chosen and has free
+  // times. Until the days' answer is in every day from today on can be chosen, so late in the
+  // evening a day chosen that early may be today, with no time left: the walk goes on from it.
   await tabTo(page, (el) => el.getAttribute('role') === 'gridcell', 'the calendar', 6);
-  for (let n = 0; n < 62 && (await focused(page)).disabled === 'true'; n += 1) {
+  const times = page.getByRole('radiogroup', { name: 'Horarios disponibles' });
+  const noTimes = page.getByText('No hay horarios disponibles ese día.');
+  for (let n = 0; n < 62; n += 1) {
+    if ((await focused(page)).disabled !== 'true') {
+      await page.keyboard.press('Space');
+      expect((await focused(page)).selected).toBe('true');
+      await expect(times.or(noTimes)).toBeVisible();
+      if (await times.isVisible()) break;
+    }
     await page.keyboard.press('ArrowRight');
   }
-  expect((await focused(page)).disabled).toBeNull();
-  await page.keyboard.press('Space');
-  expect((await focused(page)).selected).toBe('true');
 
   // The times: one stop, the arrows move the choice.
-  const times = page.getByRole('radiogroup', { name: 'Horarios disponibles' });
   await expect(times.getByRole('radio').first()).toBeVisible();
   await page.keyboard.press('Tab');
   expect(

@@ -3,7 +3,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { DEMO_BRANCH_ID } from '../server/src/seed/core';
 import { DEMO_IDS } from '../server/src/seed/domain';
 import { addDays, todayKey, weekdayOf } from '../server/src/rules/time';
-import { expect, goto, origin, pinnedContext, test, testNow } from './support/server';
+import { expect, goto, origin, pinnedContext, setNow, test, testNow } from './support/server';
 import { apiSession } from './support/signIn';
 
 const TZ = 'America/Santo_Domingo';
@@ -246,6 +246,9 @@ for (const c of [
     const owner = await Owner.signIn(request);
     await setCancelWindow(owner, c.hours);
     const facial = await paidFacial(owner);
+    // Cancelled two hours ahead of its start: inside a window of one hour, outside one of a day,
+    // whatever the hour the run's seed put the appointment at.
+    await setNow(request, page, Date.parse(facial.starts_at) - 2 * 3_600_000);
     await owner.enter(page);
     await goto(page, `/appointments/${facial.id}/cancel`);
     await expect(page.getByTestId('screen-cancel')).toBeVisible();
