@@ -196,6 +196,9 @@ test('a busy week of 1500 appointments draws its grid and reaches the last day',
   request,
 }) => {
   const s = await signIn(page, request);
+  // The grid opens an hour before the time of day: opened late in the evening it would start below
+  // the busy hours, where no block is to be seen.
+  await setNow(request, page, zonedToUtc(todayKey(testNow(), ZONE), '09:00', ZONE));
   const monday = await seedBusyWeek(request, s);
   const week = await agendaOf(request, s, `view=week&date=${monday}`);
   await page.setViewportSize(TABLETS[0]);
