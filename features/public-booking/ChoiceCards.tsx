@@ -15,6 +15,7 @@ import {
   Txt,
   Unanswered,
 } from '@/core/kit';
+import { OFFLINE_ERROR, readStateOf } from '@/core/session';
 import { colors, font, ionicon } from '@/core/theme';
 import { SlotPicker, to12 } from '@/features/slots';
 import type { usePublicDays, usePublicPros, usePublicServices, usePublicSlots } from './queries';
@@ -90,7 +91,7 @@ export function ProfessionalCard({
   const pros = read.data ?? [];
   // Only "any" is offered until the list is in, and a failed read says nothing; a read that waits
   // for the connection says so, or the missing professionals would look like none.
-  const waitsForNetwork = read.data === undefined && !read.error && read.fetchStatus === 'paused';
+  const waitsForNetwork = readStateOf(read).error === OFFLINE_ERROR;
   return (
     <Card>
       <Stack gap="md">
