@@ -204,6 +204,8 @@ test.describe('the booking page on a phone', () => {
     await context.setOffline(false);
     await expect(page.locator('[data-testid^="service-"]').first()).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Sin conexión' })).toHaveCount(0);
+    // the icon font failed while offline: it is fetched again with the connection
+    await expect.poll(() => loadedIconFamilies(page)).toEqual(['ionicons', 'material-community']);
   });
 
   test('the professionals and the times asked for offline say so, and come with the connection', async ({
@@ -214,6 +216,8 @@ test.describe('the booking page on a phone', () => {
     const slot = await firstSlot(request, DEMO_IDS.services.corte);
     await goto(page, `/r/${SLUG}`);
     await expect(page.getByTestId(`service-${DEMO_IDS.services.corte}`)).toBeVisible();
+    // every icon font is in once the page settles, so a glyph first drawn offline is no empty box
+    await expect.poll(() => loadedIconFamilies(page)).toEqual(['ionicons', 'material-community']);
     await context.setOffline(true);
     await page.getByTestId(`service-${DEMO_IDS.services.corte}`).click();
     if (slot.shift) await page.getByLabel('Mes siguiente').click();
@@ -229,6 +233,17 @@ test.describe('the booking page on a phone', () => {
     expect(await page.locator('[data-testid^="pro-"]').count()).toBeGreaterThan(1);
   });
 });
+
+/** The icon font families of which the page holds a loaded face. */
+function loadedIconFamilies(page: Page) {
+  return page.evaluate(() => {
+    const loaded: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.status === 'loaded') loaded.push(face.family.replace(/"/g, ''));
+    });
+    return ['ionicons', 'material-community'].filter((family) => loaded.includes(family));
+  });
+}
 
 /** The page goes to the background and comes back, as when the customer visits the bank's app. */
 async function leaveAndComeBack(page: Page) {
