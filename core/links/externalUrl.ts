@@ -2,7 +2,7 @@
 // WhatsApp links, manage and public-page links, web panel pages, support attachments): HTTPS pages
 // of WhatsApp's click-to-chat service, of the public web host and of the web panel, telephone and
 // mail links. Anything else is not opened.
-import * as WebBrowser from 'expo-web-browser';
+import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 import { isAllowedBase, PUBLIC_URL, WEB_APP_URL } from '@/core/api';
 import { WHATSAPP_CHAT_URL } from '@/core/format';
@@ -60,7 +60,7 @@ export async function openExternalUrl(
   const target = openableUrl(url);
   if (!target) return false;
   try {
-    if (using === 'browser' && /^https?:/i.test(target)) await WebBrowser.openBrowserAsync(target);
+    if (using === 'browser' && /^https?:/i.test(target)) await openBrowserAsync(target);
     else await Linking.openURL(target);
     return true;
   } catch {

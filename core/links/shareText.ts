@@ -1,6 +1,6 @@
 // Hands a text (and a link) to the system share sheet; where the sheet fails, the text is copied
 // instead so the press still does something, and the caller says which of the two happened.
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 import { Share } from 'react-native';
 
 export type ShareContent = { message: string; url?: string };
@@ -13,7 +13,7 @@ export async function shareText(content: ShareContent): Promise<ShareOutcome> {
     await Share.share(content);
     return 'shared';
   } catch {
-    await Clipboard.setStringAsync(content.message);
+    await setStringAsync(content.message);
     return 'copied';
   }
 }

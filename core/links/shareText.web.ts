@@ -1,6 +1,6 @@
 // Web twin of the share sheet: react-native-web's Share rejects in browsers without the Web Share
 // API (most desktops), so the text is copied there instead, and the caller says so.
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 
 export type ShareContent = { message: string; url?: string };
 /** `shared`: the sheet opened (whatever the user did there); `copied`: the text is on the clipboard. */
@@ -18,6 +18,6 @@ export async function shareText({ message, url }: ShareContent): Promise<ShareOu
       if (e instanceof Error && e.name === 'AbortError') return 'shared';
     }
   }
-  await Clipboard.setStringAsync(message);
+  await setStringAsync(message);
   return 'copied';
 }

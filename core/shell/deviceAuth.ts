@@ -1,12 +1,18 @@
 // The device's own biometric or credential check, behind the small interface the lock needs.
-import * as LocalAuthentication from 'expo-local-authentication';
+import {
+  SecurityLevel,
+  authenticateAsync,
+  getEnrolledLevelAsync,
+  hasHardwareAsync,
+  isEnrolledAsync,
+} from 'expo-local-authentication';
 
 const UNLOCK_PROMPT = { promptMessage: 'Desbloquear Vexolia', cancelLabel: 'Cancelar' } as const;
 
 /** True when the device proved its owner; cancel, failure and a missing prompt are all false. */
 export async function authenticateOwner(): Promise<boolean> {
   try {
-    const result = await LocalAuthentication.authenticateAsync({
+    const result = await authenticateAsync({
       ...UNLOCK_PROMPT,
       // The PIN, pattern or password stands in when biometrics fail or are missing.
       disableDeviceFallback: false,
@@ -23,16 +29,13 @@ export async function authenticateOwner(): Promise<boolean> {
  */
 export async function deviceCanAuthenticate(): Promise<boolean> {
   try {
-    const level = await LocalAuthentication.getEnrolledLevelAsync();
-    return level !== LocalAuthentication.SecurityLevel.NONE;
+    const level = await getEnrolledLevelAsync();
+    return level !== SecurityLevel.NONE;
   } catch {
     // fall through to the older checks
   }
   try {
-    const [hardware, enrolled] = await Promise.all([
-      LocalAuthentication.hasHardwareAsync(),
-      LocalAuthentication.isEnrolledAsync(),
-    ]);
+    const [hardware, enrolled] = await Promise.all([hasHardwareAsync(), isEnrolledAsync()]);
     return hardware && enrolled;
   } catch {
     return false;

@@ -1,9 +1,9 @@
 // Screen-capture blocking under a key, so that blocking by this area never lifts another's.
-import * as ScreenCapture from 'expo-screen-capture';
+import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 
 export async function blockCapture(key: string): Promise<void> {
   try {
-    await ScreenCapture.preventScreenCaptureAsync(key);
+    await preventScreenCaptureAsync(key);
   } catch {
     // A device that cannot block capture still shows the secrets; there is nothing else to do.
   }
@@ -11,7 +11,7 @@ export async function blockCapture(key: string): Promise<void> {
 
 export async function allowCapture(key: string): Promise<void> {
   try {
-    await ScreenCapture.allowScreenCaptureAsync(key);
+    await allowScreenCaptureAsync(key);
   } catch {
     // Nothing was blocked, or the device cannot block: either way capture is allowed.
   }

@@ -2,7 +2,7 @@
 // the recovery codes to show once, and the four requests.
 import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 import { accountApi, type MfaSetup } from '@/core/api';
 import { useFormFields, useSubmit } from '@/core/form';
 import { useSession } from '@/core/session';
@@ -146,7 +146,7 @@ export function useMfaSettings() {
 
     // the codes view
     copyCodes: () => {
-      if (codes) void Clipboard.setStringAsync(codes.join('\n')).catch(() => {});
+      if (codes) void setStringAsync(codes.join('\n')).catch(() => {});
     },
     forgetCodes: () => {
       setCodes(null);

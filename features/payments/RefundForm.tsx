@@ -1,6 +1,6 @@
 // A refund the business paid back itself by transfer, confirmed with the user's password and
 // optionally backed by an evidence file. Pressing again after a lost answer never refunds twice.
-import * as DocumentPicker from 'expo-document-picker';
+import { getDocumentAsync } from 'expo-document-picker';
 import {
   ApiError,
   hasCode,
@@ -42,7 +42,7 @@ function refundBoxError(error: unknown): unknown {
 }
 
 async function pickEvidence(): Promise<PickedFile | null> {
-  const picked = await DocumentPicker.getDocumentAsync({
+  const picked = await getDocumentAsync({
     type: ['image/*', 'application/pdf'],
     multiple: false,
     copyToCacheDirectory: true,

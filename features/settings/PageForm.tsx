@@ -1,7 +1,7 @@
 // The public page's visible name, tagline, brand colour and logo, sent as one multipart form.
 import { useState } from 'react';
 import { View } from 'react-native';
-import * as DocumentPicker from 'expo-document-picker';
+import { getDocumentAsync } from 'expo-document-picker';
 import { settingsApi, type PickedFile, type PublicPage } from '@/core/api';
 import { boxUnlessPlaced, useForm } from '@/core/form';
 import { Button, Card, ChoiceGroup, FormFoot, Stack, TextField, Txt } from '@/core/kit';
@@ -50,7 +50,7 @@ export function PageForm({ page }: { page: PublicPage }) {
   const { values, messages } = form;
 
   const pick = async () => {
-    const picked = await DocumentPicker.getDocumentAsync({ type: LOGO_TYPES, copyToCacheDirectory: true });
+    const picked = await getDocumentAsync({ type: LOGO_TYPES, copyToCacheDirectory: true });
     const first = picked.canceled ? undefined : picked.assets[0];
     if (first) setLogo({ uri: first.uri, name: first.name, type: first.mimeType ?? null });
   };

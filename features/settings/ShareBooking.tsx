@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { router } from 'expo-router';
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 import { ApiError, type PublicPage } from '@/core/api';
 import { whatsappLink } from '@/core/format';
 import {
@@ -96,7 +96,7 @@ function LinkCard({ page }: { page: PublicPage }) {
   const copy = async () => {
     setNote(null);
     try {
-      await Clipboard.setStringAsync(page.url);
+      await setStringAsync(page.url);
     } catch {
       setNote('copyFailed');
       return;

@@ -1,5 +1,5 @@
 // The two legal pages of the public site, opened in the in-app browser.
-import * as WebBrowser from 'expo-web-browser';
+import { openBrowserAsync } from 'expo-web-browser';
 import { PUBLIC_URL } from '@/core/api';
 
 const LEGAL_PATH = { terms: '/terminos', privacy: '/privacidad' } as const;
@@ -10,5 +10,5 @@ function legalUrl(page: LegalPage): string {
 }
 
 export function openLegal(page: LegalPage): void {
-  WebBrowser.openBrowserAsync(legalUrl(page)).catch(() => undefined);
+  openBrowserAsync(legalUrl(page)).catch(() => undefined);
 }

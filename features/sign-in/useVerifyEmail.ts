@@ -1,7 +1,7 @@
 // The e-mail verification screen: resend with its cool-down, re-check on request, leave once verified.
 import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 import { router } from 'expo-router';
 import { useMutation } from '@tanstack/react-query';
 import { authApi } from '@/core/api';
@@ -53,7 +53,7 @@ export function useVerifyEmail() {
     signedIn,
     masked: maskEmail(email),
     copy: () => {
-      if (email) Clipboard.setStringAsync(email).catch(() => undefined);
+      if (email) setStringAsync(email).catch(() => undefined);
     },
     openMail: () => {
       Linking.openURL('mailto:').catch(() => undefined);

@@ -1,6 +1,6 @@
 // Web twin of the share sheet: browsers without the Web Share API (most desktops) get the link
 // copied instead, since react-native-web's Share rejects there.
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 import { openableUrl } from '@/core/links';
 
 export type ShareOutcome = 'shared' | 'copied' | 'refused';
@@ -18,6 +18,6 @@ export async function shareLink(url: string): Promise<ShareOutcome> {
       if (e instanceof Error && e.name === 'AbortError') return 'shared';
     }
   }
-  await Clipboard.setStringAsync(link);
+  await setStringAsync(link);
   return 'copied';
 }
