@@ -5,7 +5,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { Platform } from 'react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FontFaces, useAppFonts } from '@/core/theme';
 import { appQueryClient, SessionProvider, useSession, wireQueryClientToDevice } from '@/core/session';
 import { DocumentTitle } from '@/core/shell/documentTitle';
@@ -45,22 +44,23 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   return <ScreenFailed error={error} retry={() => void retry()} />;
 }
 
+// The safe area comes from the provider the router puts at the root of every app: a second one
+// here measured the window again as the page started (a forced layout of the whole page on the
+// web) and drew every screen a second time with what it found.
 export default function RootLayout() {
   const [queryClient] = useState(appQueryClient);
   useEffect(() => wireQueryClientToDevice(), []);
 
   return (
-    <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
-        <SessionProvider>
-          <DocumentTitle />
-          <FontFaces />
-          <SplashGate>
-            <StatusBar style="dark" />
-            <Stack screenOptions={STACK_SCREEN_OPTIONS} screenLayout={screenLayout} />
-          </SplashGate>
-        </SessionProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SessionProvider>
+        <DocumentTitle />
+        <FontFaces />
+        <SplashGate>
+          <StatusBar style="dark" />
+          <Stack screenOptions={STACK_SCREEN_OPTIONS} screenLayout={screenLayout} />
+        </SplashGate>
+      </SessionProvider>
+    </QueryClientProvider>
   );
 }
