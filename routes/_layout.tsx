@@ -45,8 +45,8 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
 }
 
 // The safe area comes from the provider the router puts at the root of every app: a second one
-// here measured the window again as the page started (a forced layout of the whole page on the
-// web) and drew every screen a second time with what it found.
+// here added a wrapper to every page and measured the window a second time as the page started
+// (on the web a style read that lays the whole page out).
 export default function RootLayout() {
   const [queryClient] = useState(appQueryClient);
   useEffect(() => wireQueryClientToDevice(), []);
