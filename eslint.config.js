@@ -124,6 +124,11 @@ module.exports = defineConfig([
           selector: `Literal[value=${COLOUR_LITERAL}]`,
           message: 'A colour comes from the tokens of core/theme.',
         },
+        {
+          // The bundler keeps a namespace-imported module's whole export list in every bundle.
+          selector: 'ImportDeclaration[source.value=/^expo-/] > ImportNamespaceSpecifier',
+          message: "Import an Expo module's pieces by name, not as a namespace.",
+        },
       ],
     },
   },

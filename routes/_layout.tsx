@@ -1,7 +1,7 @@
 // The root of every path: splash screen, fonts, the app-wide providers and the root stack.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Stack, type ErrorBoundaryProps } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync as hideSplash, preventAutoHideAsync as holdSplash } from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { Platform } from 'react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -13,7 +13,7 @@ import { STACK_SCREEN_OPTIONS } from '@/core/shell/stackOptions';
 import { startBookingReads } from '@/features/public-booking/queries';
 
 // Held from the first moment, before anything draws; the gate below lets it go.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+holdSplash().catch(() => undefined);
 
 // A web page opened at a booking address reads its business from here: this module runs as the
 // router starts, while the booking screen's own module runs only once the router has built its
@@ -33,7 +33,7 @@ export function SplashGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!fontsReady || status === 'loading') return;
-    SplashScreen.hideAsync().catch(() => undefined);
+    hideSplash().catch(() => undefined);
   }, [fontsReady, status]);
 
   return fontsReady ? <>{children}</> : null;

@@ -2,8 +2,8 @@
 // the card with which the customer reports the transfer and uploads its receipt.
 import { useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
-import * as Clipboard from 'expo-clipboard';
-import * as DocumentPicker from 'expo-document-picker';
+import { setStringAsync } from 'expo-clipboard';
+import { getDocumentAsync } from 'expo-document-picker';
 import {
   ApiError,
   publicApi,
@@ -190,7 +190,7 @@ export function TransferProof({
   if (!appt.hold_token) return null;
 
   const pick = async () => {
-    const picked = await DocumentPicker.getDocumentAsync({
+    const picked = await getDocumentAsync({
       type: ['image/*', 'application/pdf'],
       copyToCacheDirectory: true,
     });
@@ -321,7 +321,7 @@ function CopyNumber({ number }: { number: string }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Copiar número de cuenta"
-      onPress={() => void Clipboard.setStringAsync(number)}
+      onPress={() => void setStringAsync(number)}
       style={{ width: touch, height: touch, alignItems: 'center', justifyContent: 'center' }}
     >
       <CopyIcon size={20} color={colors.cta} />
