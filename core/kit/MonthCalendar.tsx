@@ -81,21 +81,29 @@ const DAY_NATIVE: ViewStyle = {
 };
 // The web draws a day as one text element, without a cell around it: its share of the week and at
 // most 56 points, centred by its margins as the cell centred it, and its number centred by a line
-// as high as the day. The pointer and touch behaviour are the ones a pressable has.
-const DAY_WEB: TextStyle = {
-  flex: 1,
-  maxWidth: 56,
-  minHeight: touch,
-  lineHeight: touch,
-  marginHorizontal: 'auto',
-  borderRadius: 999,
-  textAlign: 'center',
-};
-const BOLD: TextStyle = { fontFamily: font.bold };
-const WEB_STATE = StyleSheet.create({
-  active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
-  disabled: { pointerEvents: 'box-none' },
+// as high as the day. The pointer and touch behaviour are the ones a pressable has. Its looks are
+// registered once, as the module loads: a month's days drawn with their styles inline cost the
+// browser a style of its own on each of up to 42 elements, set property by property, at the press
+// that first shows the calendar.
+const DAY_WEB = StyleSheet.create({
+  day: {
+    ...typeStyles.body,
+    flex: 1,
+    maxWidth: 56,
+    minHeight: touch,
+    lineHeight: touch,
+    marginHorizontal: 'auto',
+    borderRadius: 999,
+    textAlign: 'center',
+    color: colors.navy,
+    backgroundColor: 'transparent',
+  },
+  selected: { fontFamily: font.bold, color: colors.white, backgroundColor: colors.cta },
+  // after `selected`: a chosen day that cannot be chosen again keeps the disabled colour
+  disabled: { color: colors.disabledText, pointerEvents: 'box-none' },
+  active: { cursor: 'pointer', touchAction: 'manipulation' } as TextStyle,
 });
+const BOLD: TextStyle = { fontFamily: font.bold };
 
 /**
  * One day of the month. Drawn again only when its own state changes: choosing a day, moving the
@@ -106,8 +114,6 @@ const WEB_STATE = StyleSheet.create({
 const Day = memo(function Day({ day, own, disabled, selected, tabStop, tz, actions }: DayProps) {
   const ref = useCallback((node: View | null) => actions.register(day, node), [actions, day]);
   const label = longDateKey(day, tz);
-  const color = disabled ? colors.disabledText : selected ? colors.white : colors.navy;
-  const background = { backgroundColor: selected ? colors.cta : 'transparent' };
   const number = String(Number(day.slice(8)));
   if (Platform.OS === 'web') {
     return (
@@ -116,12 +122,9 @@ const Day = memo(function Day({ day, own, disabled, selected, tabStop, tz, actio
         testID={`day-${day}`}
         accessibilityLabel={label}
         style={[
-          typeStyles.body,
-          DAY_WEB,
-          { color },
-          selected ? BOLD : null,
-          background,
-          disabled ? WEB_STATE.disabled : WEB_STATE.active,
+          DAY_WEB.day,
+          selected ? DAY_WEB.selected : null,
+          disabled ? DAY_WEB.disabled : DAY_WEB.active,
         ]}
         // a neighbouring month's day is drawn for the shape of the weeks, not reached
         {...web({
@@ -150,9 +153,12 @@ const Day = memo(function Day({ day, own, disabled, selected, tabStop, tz, actio
         accessibilityState={{ selected, disabled }}
         accessibilityLabel={label}
         tabIndex={tabStop ? 0 : -1}
-        style={[DAY_NATIVE, background]}
+        style={[DAY_NATIVE, { backgroundColor: selected ? colors.cta : 'transparent' }]}
       >
-        <Txt color={color} style={selected ? BOLD : null}>
+        <Txt
+          color={disabled ? colors.disabledText : selected ? colors.white : colors.navy}
+          style={selected ? BOLD : null}
+        >
           {number}
         </Txt>
       </Pressable>
