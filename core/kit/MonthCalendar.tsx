@@ -104,6 +104,12 @@ const DAY_WEB = StyleSheet.create({
   active: { cursor: 'pointer', touchAction: 'manipulation' } as TextStyle,
 });
 const BOLD: TextStyle = { fontFamily: font.bold };
+const MONTH = StyleSheet.create({
+  stack: { gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  week: { flexDirection: 'row' },
+  cell: { flex: 1 },
+});
 
 /**
  * One day of the month. Drawn again only when its own state changes: choosing a day, moving the
@@ -236,14 +242,14 @@ export function MonthCalendar({
 
   const title = monthYearKey(month);
   return (
-    <View style={{ gap: 8 }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View style={MONTH.stack}>
+      <View style={MONTH.head}>
         <MonthButton
           label="Mes anterior"
           icon="chevron-back"
           onPress={() => onMonthChange(shiftMonth(month, -1))}
         />
-        <Txt v="h3" center style={{ flex: 1 }}>
+        <Txt v="h3" center style={MONTH.cell}>
           {title}
         </Txt>
         <MonthButton
@@ -252,16 +258,16 @@ export function MonthCalendar({
           onPress={() => onMonthChange(shiftMonth(month, 1))}
         />
       </View>
-      <View {...web({ role: 'grid', 'aria-label': title })} style={{ gap: 8 }}>
-        <View {...web({ role: 'row' })} style={{ flexDirection: 'row' }}>
+      <View {...web({ role: 'grid', 'aria-label': title })} style={MONTH.stack}>
+        <View {...web({ role: 'row' })} style={MONTH.week}>
           {WEEKDAY_LETTERS.map((l) => (
-            <Txt key={l} v="small" center style={{ flex: 1 }} {...web({ role: 'columnheader' })}>
+            <Txt key={l} v="small" center style={MONTH.cell} {...web({ role: 'columnheader' })}>
               {l}
             </Txt>
           ))}
         </View>
         {weeks.map((week) => (
-          <View key={week[0]} {...web({ role: 'row' })} style={{ flexDirection: 'row' }}>
+          <View key={week[0]} {...web({ role: 'row' })} style={MONTH.week}>
             {week.map((key) => (
               <Day
                 key={key}
