@@ -14,15 +14,30 @@ export type TxtProps = TextProps & {
 // have no levels.
 const HEADING_LEVEL: Partial<Record<TypeKey, number>> = { display: 1, h1: 1, h2: 2, h3: 3 };
 
-// The text styles, the theme's colours and the centring are registered once as the module loads:
-// on the web a style written out at each draw is resolved again at every draw and set on the
-// element property by property, where a registered one is a class name. A colour from outside the
-// theme is still set as it comes.
+// The text styles, the colours text is drawn in and the centring are registered once as the
+// module loads: on the web a style written out at each draw is resolved again at every draw and
+// set on the element property by property, where a registered one is a class name. Any other
+// colour is set as it comes.
 const TYPE = StyleSheet.create(
   Object.fromEntries(Object.entries(typeStyles).map(([k, v]) => [k, { ...v }])) as Record<TypeKey, TextStyle>,
 );
+const TEXT_COLORS = [
+  colors.navy,
+  colors.muted,
+  colors.subtle,
+  colors.cta,
+  colors.white,
+  colors.successText,
+  colors.danger,
+  colors.dangerText,
+  colors.infoText,
+  colors.warnText,
+  colors.purpleText,
+  colors.orangeText,
+  colors.disabledText,
+];
 const COLOR = StyleSheet.create(
-  Object.fromEntries(Object.values(colors).map((c) => [c, { color: c }])) as Record<string, TextStyle>,
+  Object.fromEntries(TEXT_COLORS.map((c) => [c, { color: c }])) as Record<string, TextStyle>,
 );
 const CENTER = StyleSheet.create({ center: { textAlign: 'center' } }).center;
 
