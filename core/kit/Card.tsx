@@ -4,23 +4,23 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { radius, shadow, space } from '@/core/theme';
 import { CARD_TONES, cardToneOf, type CardTone } from './tones';
 
-const frameOf = (t: { bg: string; border: string }): ViewStyle => ({
-  backgroundColor: t.bg,
-  borderColor: t.border,
-  borderWidth: 1,
-  borderRadius: radius.md,
-  ...shadow.card,
-});
-
-// Registered once as the module loads, as the kit's text and frames are: on the web a style
-// written out at each draw is set on the element property by property at every draw.
-const PLAIN = StyleSheet.create({ frame: frameOf(cardToneOf(null)), padded: { padding: space.lg } });
-const TONED = StyleSheet.create(
-  Object.fromEntries(Object.entries(CARD_TONES).map(([k, t]) => [k, frameOf(t)])) as Record<
-    CardTone,
-    ViewStyle
-  >,
+// Each tone's frame is registered once as the module loads, as the kit's text and frames are: on
+// the web a style written out at each draw is set on the element property by property at every draw.
+const FRAMES = new Map(
+  [cardToneOf(null), ...Object.values(CARD_TONES)].map((t) => [
+    t,
+    StyleSheet.create({
+      frame: {
+        backgroundColor: t.bg,
+        borderColor: t.border,
+        borderWidth: 1,
+        borderRadius: radius.md,
+        ...shadow.card,
+      },
+    }).frame,
+  ]),
 );
+const PADDED = StyleSheet.create({ padded: { padding: space.lg } }).padded;
 
 export type CardProps = {
   children?: ReactNode;
@@ -31,10 +31,8 @@ export type CardProps = {
 };
 
 export function Card({ children, style, padded = true, tone, testID }: CardProps) {
-  const frame =
-    tone && Object.prototype.hasOwnProperty.call(TONED, tone) ? TONED[tone as CardTone] : PLAIN.frame;
   return (
-    <View testID={testID} style={[frame, padded ? PLAIN.padded : null, style]}>
+    <View testID={testID} style={[FRAMES.get(cardToneOf(tone)), padded ? PADDED : null, style]}>
       {children}
     </View>
   );
