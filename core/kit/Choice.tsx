@@ -7,6 +7,7 @@ import { useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
+  StyleSheet,
   View,
   type Insets,
   type PressableStateCallbackType,
@@ -203,19 +204,8 @@ export function ChoiceGroup<K extends string, O extends ChoiceOption<K> = Choice
     switch (look) {
       case 'card':
         return (
-          <View
-            key={o.key}
-            style={[cardFrame(on), accessory ? { flexDirection: 'row', alignItems: 'center' } : null]}
-          >
-            <ChoiceItem
-              {...common}
-              style={{
-                flex: accessory ? 1 : undefined,
-                padding: 12,
-                minHeight: 64,
-                justifyContent: 'center',
-              }}
-            >
+          <View key={o.key} style={[on ? CARD.chosen : CARD.frame, accessory ? CARD.withAccessory : null]}>
+            <ChoiceItem {...common} style={[CARD.option, accessory ? CARD.grow : null]}>
               <Row gap="md">
                 {dot === 'start' ? <RadioDot selected={on} /> : null}
                 {render?.(o, on)}
@@ -348,20 +338,8 @@ export function SwitchChoice({
 /** The ring of a radio option. */
 function RadioDot({ selected }: { selected: boolean }) {
   return (
-    <View
-      style={{
-        width: 26,
-        height: 26,
-        borderRadius: 13,
-        borderWidth: 2,
-        borderColor: selected ? colors.cta : colors.borderStrong,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {selected ? (
-        <View style={{ width: 14, height: 14, borderRadius: 7, backgroundColor: colors.cta }} />
-      ) : null}
+    <View style={[CARD.ring, selected ? CARD.ringOn : null]}>
+      {selected ? <View style={CARD.dot} /> : null}
     </View>
   );
 }
@@ -387,12 +365,36 @@ function CheckBox({ on }: { on: boolean }) {
 
 const CHECK_ROW: ViewStyle = { minHeight: touch, flexDirection: 'row', alignItems: 'center', gap: 12 };
 
-/** A chosen card's frame: the accent border and the pale mint fill. */
-const cardFrame = (chosen: boolean): ViewStyle => ({
-  borderWidth: chosen ? 2 : 1,
-  borderColor: chosen ? colors.emerald : colors.border,
-  backgroundColor: chosen ? colors.selectedBg : colors.card,
-  borderRadius: radius.md,
+// The card look's pieces, registered once as the module loads: a group of cards is drawn with
+// every choice, and on the web a style written out at each draw is set on each option's elements
+// property by property. A chosen card's frame has the accent border and the pale mint fill.
+const CARD = StyleSheet.create({
+  frame: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.card,
+    borderRadius: radius.md,
+  },
+  chosen: {
+    borderWidth: 2,
+    borderColor: colors.emerald,
+    backgroundColor: colors.selectedBg,
+    borderRadius: radius.md,
+  },
+  withAccessory: { flexDirection: 'row', alignItems: 'center' },
+  option: { padding: 12, minHeight: 64, justifyContent: 'center' },
+  grow: { flex: 1 },
+  ring: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 2,
+    borderColor: colors.borderStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringOn: { borderColor: colors.cta },
+  dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: colors.cta },
 });
 
 const chipStyle = (chosen: boolean): ViewStyle => ({

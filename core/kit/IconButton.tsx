@@ -1,7 +1,13 @@
 // The kit's square, touch-sized button around a single glyph (back, close, month steps, reveal).
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { touch } from '@/core/theme';
+
+// Registered once as the module loads, as the kit's text and frames are.
+const LOOK = StyleSheet.create({
+  button: { width: touch, height: touch, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.4 },
+});
 
 export function IconButton({
   label,
@@ -27,13 +33,7 @@ export function IconButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       hitSlop={hitSlop}
-      style={{
-        width: touch,
-        height: touch,
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: disabled ? 0.4 : 1,
-      }}
+      style={[LOOK.button, disabled ? LOOK.disabled : null]}
     >
       {children}
     </Pressable>

@@ -1,7 +1,10 @@
 // A label and its value on one row.
-import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Row } from './layoutPrimitives';
 import { Txt } from './Txt';
+
+// Registered once as the module loads, as the kit's text and frames are.
+const LABEL = StyleSheet.create({ label: { flex: 1 } }).label;
 
 export function KV({
   label,
@@ -18,7 +21,7 @@ export function KV({
 }) {
   return (
     <Row gap="md">
-      <Txt v={strong ? 'label' : 'bodyMuted'} style={{ flex: 1 }}>
+      <Txt v={strong ? 'label' : 'bodyMuted'} style={LABEL}>
         {label}
       </Txt>
       <Txt v={strong ? 'label' : 'body'} color={valueColor} style={style}>

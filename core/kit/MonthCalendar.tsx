@@ -81,20 +81,34 @@ const DAY_NATIVE: ViewStyle = {
 };
 // The web draws a day as one text element, without a cell around it: its share of the week and at
 // most 56 points, centred by its margins as the cell centred it, and its number centred by a line
-// as high as the day. The pointer and touch behaviour are the ones a pressable has.
-const DAY_WEB: TextStyle = {
-  flex: 1,
-  maxWidth: 56,
-  minHeight: touch,
-  lineHeight: touch,
-  marginHorizontal: 'auto',
-  borderRadius: 999,
-  textAlign: 'center',
-};
+// as high as the day. The pointer and touch behaviour are the ones a pressable has. Its looks are
+// registered once, as the module loads: a month's days drawn with their styles inline cost the
+// browser a style of its own on each of up to 42 elements, set property by property, at the press
+// that first shows the calendar.
+const DAY_WEB = StyleSheet.create({
+  day: {
+    ...typeStyles.body,
+    flex: 1,
+    maxWidth: 56,
+    minHeight: touch,
+    lineHeight: touch,
+    marginHorizontal: 'auto',
+    borderRadius: 999,
+    textAlign: 'center',
+    color: colors.navy,
+    backgroundColor: 'transparent',
+  },
+  selected: { fontFamily: font.bold, color: colors.white, backgroundColor: colors.cta },
+  // after `selected`: a chosen day that cannot be chosen again keeps the disabled colour
+  disabled: { color: colors.disabledText, pointerEvents: 'box-none' },
+  active: { cursor: 'pointer', touchAction: 'manipulation' } as TextStyle,
+});
 const BOLD: TextStyle = { fontFamily: font.bold };
-const WEB_STATE = StyleSheet.create({
-  active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
-  disabled: { pointerEvents: 'box-none' },
+const MONTH = StyleSheet.create({
+  stack: { gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  week: { flexDirection: 'row' },
+  cell: { flex: 1 },
 });
 
 /**
@@ -106,8 +120,6 @@ const WEB_STATE = StyleSheet.create({
 const Day = memo(function Day({ day, own, disabled, selected, tabStop, tz, actions }: DayProps) {
   const ref = useCallback((node: View | null) => actions.register(day, node), [actions, day]);
   const label = longDateKey(day, tz);
-  const color = disabled ? colors.disabledText : selected ? colors.white : colors.navy;
-  const background = { backgroundColor: selected ? colors.cta : 'transparent' };
   const number = String(Number(day.slice(8)));
   if (Platform.OS === 'web') {
     return (
@@ -116,12 +128,9 @@ const Day = memo(function Day({ day, own, disabled, selected, tabStop, tz, actio
         testID={`day-${day}`}
         accessibilityLabel={label}
         style={[
-          typeStyles.body,
-          DAY_WEB,
-          { color },
-          selected ? BOLD : null,
-          background,
-          disabled ? WEB_STATE.disabled : WEB_STATE.active,
+          DAY_WEB.day,
+          selected ? DAY_WEB.selected : null,
+          disabled ? DAY_WEB.disabled : DAY_WEB.active,
         ]}
         // a neighbouring month's day is drawn for the shape of the weeks, not reached
         {...web({
@@ -150,9 +159,12 @@ const Day = memo(function Day({ day, own, disabled, selected, tabStop, tz, actio
         accessibilityState={{ selected, disabled }}
         accessibilityLabel={label}
         tabIndex={tabStop ? 0 : -1}
-        style={[DAY_NATIVE, background]}
+        style={[DAY_NATIVE, { backgroundColor: selected ? colors.cta : 'transparent' }]}
       >
-        <Txt color={color} style={selected ? BOLD : null}>
+        <Txt
+          color={disabled ? colors.disabledText : selected ? colors.white : colors.navy}
+          style={selected ? BOLD : null}
+        >
           {number}
         </Txt>
       </Pressable>
@@ -230,14 +242,14 @@ export function MonthCalendar({
 
   const title = monthYearKey(month);
   return (
-    <View style={{ gap: 8 }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View style={MONTH.stack}>
+      <View style={MONTH.head}>
         <MonthButton
           label="Mes anterior"
           icon="chevron-back"
           onPress={() => onMonthChange(shiftMonth(month, -1))}
         />
-        <Txt v="h3" center style={{ flex: 1 }}>
+        <Txt v="h3" center style={MONTH.cell}>
           {title}
         </Txt>
         <MonthButton
@@ -246,16 +258,16 @@ export function MonthCalendar({
           onPress={() => onMonthChange(shiftMonth(month, 1))}
         />
       </View>
-      <View {...web({ role: 'grid', 'aria-label': title })} style={{ gap: 8 }}>
-        <View {...web({ role: 'row' })} style={{ flexDirection: 'row' }}>
+      <View {...web({ role: 'grid', 'aria-label': title })} style={MONTH.stack}>
+        <View {...web({ role: 'row' })} style={MONTH.week}>
           {WEEKDAY_LETTERS.map((l) => (
-            <Txt key={l} v="small" center style={{ flex: 1 }} {...web({ role: 'columnheader' })}>
+            <Txt key={l} v="small" center style={MONTH.cell} {...web({ role: 'columnheader' })}>
               {l}
             </Txt>
           ))}
         </View>
         {weeks.map((week) => (
-          <View key={week[0]} {...web({ role: 'row' })} style={{ flexDirection: 'row' }}>
+          <View key={week[0]} {...web({ role: 'row' })} style={MONTH.week}>
             {week.map((key) => (
               <Day
                 key={key}

@@ -1,6 +1,6 @@
 // The text primitive: one of the theme's text styles, optionally recoloured or centred.
-import { Platform, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { type as typeStyles, type TypeKey } from '@/core/theme';
+import { Platform, StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { colors, type as typeStyles, type TypeKey } from '@/core/theme';
 
 export type TxtProps = TextProps & {
   v?: TypeKey;
@@ -14,6 +14,36 @@ export type TxtProps = TextProps & {
 // have no levels.
 const HEADING_LEVEL: Partial<Record<TypeKey, number>> = { display: 1, h1: 1, h2: 2, h3: 3 };
 
+// The text styles, the colours text is drawn in and the centring are registered once as the
+// module loads: on the web a style written out at each draw is resolved again at every draw and
+// set on the element property by property, where a registered one is a class name. Any other
+// colour is set as it comes.
+const TYPE = StyleSheet.create(
+  Object.fromEntries(Object.entries(typeStyles).map(([k, v]) => [k, { ...v }])) as Record<TypeKey, TextStyle>,
+);
+const TEXT_COLORS = [
+  colors.navy,
+  colors.muted,
+  colors.subtle,
+  colors.cta,
+  colors.white,
+  colors.successText,
+  colors.danger,
+  colors.dangerText,
+  colors.infoText,
+  colors.warnText,
+  colors.purpleText,
+  colors.orangeText,
+  colors.disabledText,
+];
+const COLOR = StyleSheet.create(
+  Object.fromEntries(TEXT_COLORS.map((c) => [c, { color: c }])) as Record<string, TextStyle>,
+);
+const CENTER = StyleSheet.create({ center: { textAlign: 'center' } }).center;
+
+const colorStyle = (color: string): TextStyle =>
+  Object.prototype.hasOwnProperty.call(COLOR, color) ? COLOR[color] : { color };
+
 function headingLevel(v: TypeKey): number {
   return HEADING_LEVEL[v] ?? 3;
 }
@@ -25,7 +55,7 @@ export function Txt({ v = 'body', color, center, style, ...rest }: TxtProps) {
     <Text
       {...rest}
       {...level}
-      style={[typeStyles[v], color ? { color } : null, center ? { textAlign: 'center' } : null, style]}
+      style={[TYPE[v], color ? colorStyle(color) : null, center ? CENTER : null, style]}
     />
   );
 }

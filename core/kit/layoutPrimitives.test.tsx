@@ -17,18 +17,16 @@ it.each([
     { gap: 4, flexWrap: 'wrap', flex: 1, justifyContent: 'space-between' },
   ],
   ['a stack', <Stack key="x" testID="x" gap="lg" />, { flexDirection: 'column', gap: 16 }],
-  [
-    'a stack without gap',
-    <Stack key="x" testID="x" />,
-    { flexDirection: 'column', gap: undefined, alignItems: undefined },
-  ],
+  ['a stack without gap', <Stack key="x" testID="x" />, { flexDirection: 'column' }, ['gap', 'alignItems']],
   [
     'a stack turned side by side',
     <Stack key="x" testID="x" gap="lg" beside align="flex-start" />,
     { flexDirection: 'row', gap: 16, alignItems: 'flex-start' },
   ],
   ['a caller style wins', <Stack key="x" testID="x" gap="xl" style={{ gap: 2 }} />, { gap: 2 }],
-])('%s', (_label, ui, expected) => {
+] as [string, React.ReactElement, object, string[]?][])('%s', (_label, ui, expected, unset = []) => {
   render(ui);
-  expect(styleOf('x')).toMatchObject(expected);
+  const style = styleOf('x');
+  expect(style).toMatchObject(expected);
+  for (const key of unset) expect(style[key as keyof typeof style]).toBeUndefined();
 });

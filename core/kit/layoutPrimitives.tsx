@@ -1,26 +1,56 @@
 // The kit's two layout primitives: a row and a stack of children, spaced by the `space` tokens.
-import { View, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { space } from '@/core/theme';
 
 export type SpaceKey = keyof typeof space;
 
+const ALIGNS = ['flex-start', 'flex-end', 'center', 'stretch', 'baseline'] as const;
+const JUSTIFIES = [
+  'flex-start',
+  'flex-end',
+  'center',
+  'space-between',
+  'space-around',
+  'space-evenly',
+] as const;
+type Align = (typeof ALIGNS)[number];
+type Justify = (typeof JUSTIFIES)[number];
+
 type LayoutProps = ViewProps & {
   /** Space between the children, by token name; none by default. */
   gap?: SpaceKey;
-  align?: ViewStyle['alignItems'];
-  justify?: ViewStyle['justifyContent'];
+  align?: Align;
+  justify?: Justify;
   /** Takes the room left in its parent. */
   grow?: boolean;
 };
 
-function layoutStyle(direction: 'row' | 'column', { gap, align, justify, grow }: LayoutProps): ViewStyle {
-  return {
-    flexDirection: direction,
-    gap: gap === undefined ? undefined : space[gap],
-    alignItems: align,
-    justifyContent: justify,
-    flex: grow ? 1 : undefined,
-  };
+// Each piece is registered once as the module loads and a frame names the pieces it needs: on the
+// web a style written out at each draw is resolved again at every draw and set on the element
+// property by property, where a registered one is a class name.
+const DIRECTION = StyleSheet.create({ row: { flexDirection: 'row' }, column: { flexDirection: 'column' } });
+const GAP = StyleSheet.create(
+  Object.fromEntries(Object.entries(space).map(([k, v]) => [k, { gap: v }])) as Record<SpaceKey, ViewStyle>,
+);
+const ALIGN = StyleSheet.create(
+  Object.fromEntries(ALIGNS.map((a) => [a, { alignItems: a }])) as Record<Align, ViewStyle>,
+);
+const JUSTIFY = StyleSheet.create(
+  Object.fromEntries(JUSTIFIES.map((j) => [j, { justifyContent: j }])) as Record<Justify, ViewStyle>,
+);
+const EXTRA = StyleSheet.create({ grow: { flex: 1 }, wrap: { flexWrap: 'wrap' } });
+
+function layoutStyle(
+  direction: 'row' | 'column',
+  { gap, align, justify, grow }: LayoutProps,
+): StyleProp<ViewStyle> {
+  return [
+    DIRECTION[direction],
+    gap === undefined ? null : GAP[gap],
+    align === undefined ? null : ALIGN[align],
+    justify === undefined ? null : JUSTIFY[justify],
+    grow ? EXTRA.grow : null,
+  ];
 }
 
 /**
@@ -41,7 +71,7 @@ export function Row({
   return (
     <View
       {...view}
-      style={[layoutStyle('row', { gap, align, justify, grow }), wrap ? { flexWrap: 'wrap' } : null, style]}
+      style={[layoutStyle('row', { gap, align, justify, grow }), wrap ? EXTRA.wrap : null, style]}
     />
   );
 }

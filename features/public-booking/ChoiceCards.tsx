@@ -1,6 +1,7 @@
 // The cards of the booking page's first step: the service, the day and time, the professional,
 // and the summary beside them. They draw what the flow holds and hand each choice back to it.
 import { memo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import type { Money, PublicService } from '@/core/api';
 import { formatMoney, longDateKey } from '@/core/format';
 import {
@@ -34,6 +35,16 @@ type DaysRead = ReturnType<typeof usePublicDays>;
 type SlotsRead = ReturnType<typeof usePublicSlots>;
 type ProsRead = ReturnType<typeof usePublicPros>;
 type Pro = NonNullable<ProsRead['data']>[number];
+
+// Registered once as the module loads: on the web a style written out at each draw is set on the
+// element property by property at every draw, and a choice draws these cards again.
+const LOOK = StyleSheet.create({
+  list: { gap: 8 },
+  wrapped: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  cell: { flexBasis: 240, flexGrow: 1 },
+  grow: { flex: 1 },
+  strong: { fontFamily: font.semibold },
+});
 
 /** A failure the page shows once for the whole flow (bookings paused), not in each card. */
 type IsPausedError = (e: unknown) => boolean;
@@ -69,7 +80,7 @@ export function ServiceCard({
             value={value?.id}
             onChange={(_, o) => onChange(o.service)}
             render={(o) => <ServiceOption service={o.service} />}
-            style={{ gap: 8 }}
+            style={LOOK.list}
           />
         )}
       </Stack>
@@ -105,8 +116,8 @@ export function ProfessionalCard({
           value={value}
           onChange={onChange}
           render={(p) => <ProOption name={p.name} sub={p.sub} avatar={p.avatar} />}
-          style={compact ? { gap: 8 } : { flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}
-          cellStyle={compact ? undefined : { flexBasis: 240, flexGrow: 1 }}
+          style={compact ? LOOK.list : LOOK.wrapped}
+          cellStyle={compact ? undefined : LOOK.cell}
         />
         {waitsForNetwork ? <Unanswered query={read} compact /> : null}
       </Stack>
@@ -191,7 +202,7 @@ export function BookingSummary({
         </Txt>
         {service ? (
           <SummaryLine icon={ScissorsIcon}>
-            <Txt style={{ fontFamily: font.semibold }}>{service.name}</Txt>
+            <Txt style={LOOK.strong}>{service.name}</Txt>
             <Txt v="small">
               {service.duration_min} minutos · {formatMoney(service.price)}
             </Txt>
@@ -227,7 +238,7 @@ export function BookingSummary({
           <Card tone="mint">
             <Row gap="sm" align="flex-start">
               <CardIcon size={18} color={colors.successText} />
-              <Txt v="small" color={colors.successText} style={{ flex: 1 }}>
+              <Txt v="small" color={colors.successText} style={LOOK.grow}>
                 {`Para confirmar tu reserva se requiere un adelanto de ${formatMoney(deposit)} por transferencia bancaria. El resto se paga en el establecimiento.`}
               </Txt>
             </Row>
@@ -242,7 +253,7 @@ function SummaryLine({ icon: Icon, children }: { icon: typeof ScissorsIcon; chil
   return (
     <Row gap="md" align="flex-start">
       <Icon size={20} color={colors.muted} />
-      <Stack gap="xs" style={{ flex: 1 }}>
+      <Stack gap="xs" style={LOOK.grow}>
         {children}
       </Stack>
     </Row>
@@ -255,8 +266,8 @@ const ServiceOption = memo(function ServiceOption({ service }: { service: Public
   return (
     <>
       <IconBubble icon={ScissorsIcon} size={48} square />
-      <Stack gap="xs" style={{ flex: 1 }}>
-        <Txt style={{ fontFamily: font.semibold }}>{service.name}</Txt>
+      <Stack gap="xs" style={LOOK.grow}>
+        <Txt style={LOOK.strong}>{service.name}</Txt>
         <Row gap="md" wrap>
           <Row gap="xs">
             <ClockIcon size={14} color={colors.muted} />

@@ -1,7 +1,7 @@
 // Small pieces the booking page and the manage page share: numbered titles, the paused card, the
 // professional option, the contact button, the browser fallback and the note of a failed re-read.
 import { memo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PUBLIC_URL, type PublicContact } from '@/core/api';
 import { Avatar, Button, Card, InlineError, Row, Stack, Txt, useFocusOnMount } from '@/core/kit';
 import { openExternalUrl } from '@/core/links';
@@ -12,6 +12,21 @@ const PhoneIcon = ionicon('call-outline');
 const OpenIcon = ionicon('open-outline');
 
 export const ATTRIBUTION = 'Reservas con Vexolia';
+
+// Registered once as the module loads: the press on a service draws the steps and professionals
+// below it, and on the web a style written out at each draw is set property by property.
+const STEP = StyleSheet.create({
+  dot: {
+    width: 28,
+    height: 28,
+    borderRadius: radius.pill,
+    backgroundColor: colors.cta,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  words: { flex: 1 },
+  name: { fontFamily: font.semibold },
+});
 
 export function StepTitle({
   n,
@@ -28,21 +43,12 @@ export function StepTitle({
   const heading = useFocusOnMount(focus);
   return (
     <Row gap="md" align="flex-start">
-      <View
-        style={{
-          width: 28,
-          height: 28,
-          borderRadius: radius.pill,
-          backgroundColor: colors.cta,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <View style={STEP.dot}>
         <Txt v="label" color={colors.white}>
           {n}
         </Txt>
       </View>
-      <Stack gap="xs" style={{ flex: 1 }}>
+      <Stack gap="xs" style={STEP.words}>
         <Txt v="h3" accessibilityRole="header" {...heading}>
           {title}
         </Txt>
@@ -65,8 +71,8 @@ export function ProOption({
   return (
     <>
       {avatar ? <Avatar name={name} size={48} /> : null}
-      <Stack gap="xs" style={{ flex: 1 }}>
-        <Txt style={{ fontFamily: font.semibold }}>{name}</Txt>
+      <Stack gap="xs" style={STEP.words}>
+        <Txt style={STEP.name}>{name}</Txt>
         {sub ? <Txt v="small">{sub}</Txt> : null}
       </Stack>
     </>
