@@ -217,7 +217,9 @@ test.describe('the booking page on a phone', () => {
     await goto(page, `/r/${SLUG}`);
     await expect(page.getByTestId(`service-${DEMO_IDS.services.corte}`)).toBeVisible();
     // every icon font is in once the page settles, so a glyph first drawn offline is no empty box
-    await expect.poll(() => loadedIconFamilies(page)).toEqual(['ionicons', 'material-community']);
+    await expect
+      .poll(() => loadedIconFamilies(page), { timeout: 15_000 })
+      .toEqual(['ionicons', 'material-community']);
     await context.setOffline(true);
     await page.getByTestId(`service-${DEMO_IDS.services.corte}`).click();
     if (slot.shift) await page.getByLabel('Mes siguiente').click();

@@ -40,17 +40,29 @@ const whenIdle = (run: () => void) =>
     ? window.requestIdleCallback(run, { timeout: 4000 })
     : window.setTimeout(run, 1500);
 
-/** Keeps the icon faces in the page from the first quiet moment online; returns the stop. */
+// Well after start-up: a font fetched and decoded while the page starts delays its first answer.
+const SETTLED_MS = 3000;
+
+/** Keeps the icon faces in the page from a quiet moment after start-up; returns the stop. */
 export function keepIconFacesLoaded(sources: readonly IconFaceSource[]): () => void {
   if (typeof document === 'undefined' || !document.fonts) return () => undefined;
-  const load = () =>
+  let stopped = false;
+  const load = () => {
+    if (stopped || !navigator.onLine) return;
     loadIconFaces(
       sources,
       document.fonts as unknown as FaceSet,
       (family, src) => new FontFace(family, src, { display: 'block' }),
     );
+  };
+  const settled = () => window.setTimeout(() => whenIdle(load), SETTLED_MS);
   const onOnline = () => whenIdle(load);
-  if (navigator.onLine) whenIdle(load);
+  if (document.readyState === 'complete') settled();
+  else window.addEventListener('load', settled, { once: true });
   window.addEventListener('online', onOnline);
-  return () => window.removeEventListener('online', onOnline);
+  return () => {
+    stopped = true;
+    window.removeEventListener('load', settled);
+    window.removeEventListener('online', onOnline);
+  };
 }
