@@ -45,7 +45,8 @@ const SETTLED_MS = 3000;
 
 /** Keeps the icon faces in the page from a quiet moment after start-up; returns the stop. */
 export function keepIconFacesLoaded(sources: readonly IconFaceSource[]): () => void {
-  if (typeof document === 'undefined' || !document.fonts) return () => undefined;
+  // Nothing here touches the page's font set until the page has settled.
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return () => undefined;
   let stopped = false;
   const load = () => {
     if (stopped || !navigator.onLine) return;
