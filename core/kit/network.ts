@@ -1,12 +1,9 @@
 // The device's offline test, shared by the banner and the screens' write actions (the query cache
 // keeps its own, stricter rule: a connection not yet reported counts as offline there).
 import { useSyncExternalStore } from 'react';
-import { followNetwork, latestNetwork, type NetFlags } from '@/core/session/network';
+import { followNetwork, isOfflineState, latestNetwork } from '@/core/session/network';
 
-/** Offline only on a definite "no": a flag not yet reported counts as online. */
-export function isOfflineState(state: NetFlags | null | undefined): boolean {
-  return state?.isConnected === false || state?.isInternetReachable === false;
-}
+export { isOfflineState };
 
 const offlineNow = () => isOfflineState(latestNetwork());
 // Pre-rendered pages are drawn online: the banner and the disabled controls come with the device's

@@ -11,6 +11,11 @@ const listeners = new Set<Listener>();
 let latest: NetFlags | null = null;
 let unsubscribe: (() => void) | null = null;
 
+/** Offline only on a definite "no": a flag not yet reported counts as online. */
+export function isOfflineState(state: NetFlags | null | undefined): boolean {
+  return state?.isConnected === false || state?.isInternetReachable === false;
+}
+
 /** The last state NetInfo reported while followed; null before its first answer. */
 export function latestNetwork(): NetFlags | null {
   return latest;

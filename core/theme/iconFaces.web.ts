@@ -3,6 +3,7 @@
 // its cached answer) would then draw empty boxes, and a face whose fetch failed stays failed for the
 // rest of the visit. So once the page has settled online the icon faces are fetched whether drawn or
 // not, and a face that failed is declared again and fetched when the connection comes back.
+import { followNetwork, isOfflineState, latestNetwork } from '@/core/session/network';
 
 export type IconFaceSource = { family: string; uri: string };
 
@@ -48,22 +49,32 @@ export function keepIconFacesLoaded(sources: readonly IconFaceSource[]): () => v
   // Nothing here touches the page's font set until the page has settled.
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return () => undefined;
   let stopped = false;
+  let settled = false;
+  let online = !isOfflineState(latestNetwork());
   const load = () => {
-    if (stopped || !navigator.onLine) return;
+    if (stopped || !online) return;
     loadIconFaces(
       sources,
       document.fonts as unknown as FaceSet,
       (family, src) => new FontFace(family, src, { display: 'block' }),
     );
   };
-  const settled = () => window.setTimeout(() => whenIdle(load), SETTLED_MS);
-  const onOnline = () => whenIdle(load);
-  if (document.readyState === 'complete') settled();
-  else window.addEventListener('load', settled, { once: true });
-  window.addEventListener('online', onOnline);
+  // The app's one follower of the connection: it also knows when the server is reachable again.
+  const stopFollowing = followNetwork((state) => {
+    const back = !online && !isOfflineState(state);
+    online = !isOfflineState(state);
+    if (back && settled) whenIdle(load);
+  });
+  const settle = () =>
+    window.setTimeout(() => {
+      settled = true;
+      whenIdle(load);
+    }, SETTLED_MS);
+  if (document.readyState === 'complete') settle();
+  else window.addEventListener('load', settle, { once: true });
   return () => {
     stopped = true;
-    window.removeEventListener('load', settled);
-    window.removeEventListener('online', onOnline);
+    stopFollowing();
+    window.removeEventListener('load', settle);
   };
 }

@@ -253,7 +253,7 @@ function SummaryLine({ icon: Icon, children }: { icon: typeof ScissorsIcon; chil
   return (
     <Row gap="md" align="flex-start">
       <Icon size={20} color={colors.muted} />
-      <Stack gap="xs" style={LOOK.grow}>
+      <Stack gap="xs" grow>
         {children}
       </Stack>
     </Row>
@@ -266,7 +266,7 @@ const ServiceOption = memo(function ServiceOption({ service }: { service: Public
   return (
     <>
       <IconBubble icon={ScissorsIcon} size={48} square />
-      <Stack gap="xs" style={LOOK.grow}>
+      <Stack gap="xs" grow>
         <Txt style={LOOK.strong}>{service.name}</Txt>
         <Row gap="md" wrap>
           <Row gap="xs">

@@ -24,7 +24,6 @@ const STEP = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  words: { flex: 1 },
   name: { fontFamily: font.semibold },
 });
 
@@ -48,7 +47,7 @@ export function StepTitle({
           {n}
         </Txt>
       </View>
-      <Stack gap="xs" style={STEP.words}>
+      <Stack gap="xs" grow>
         <Txt v="h3" accessibilityRole="header" {...heading}>
           {title}
         </Txt>
@@ -71,7 +70,7 @@ export function ProOption({
   return (
     <>
       {avatar ? <Avatar name={name} size={48} /> : null}
-      <Stack gap="xs" style={STEP.words}>
+      <Stack gap="xs" grow>
         <Txt style={STEP.name}>{name}</Txt>
         {sub ? <Txt v="small">{sub}</Txt> : null}
       </Stack>
