@@ -73,6 +73,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // A failing `toBeNull()` prints the element it found, and an element of the test renderer
+    // reaches the whole tree: each failed try of a `waitFor` then spent seconds printing, and on a
+    // busy machine such a wait ran out before the screen had settled.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='waitFor'] CallExpression[callee.property.name='toBeNull']",
+          message: 'Inside waitFor, wait for an element to go with `.not.toBeOnTheScreen()`.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take a `use` callback and an empty first argument; they are not React hooks.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

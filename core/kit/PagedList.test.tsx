@@ -116,7 +116,7 @@ describe('failures', () => {
     const failedReads = () => pageReads(server).filter((page) => page === 2).length;
     // the read of page 2 and both of its retries
     await scrollToEnd(list(), { until: () => expect(failedReads()).toBeGreaterThanOrEqual(3) });
-    await waitFor(() => expect(screen.queryByTestId('list-loading-more')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('list-loading-more')).not.toBeOnTheScreen());
     expect(shown()).toEqual(all.ids.slice(0, PER_PAGE));
     expect(screen.queryByText('Algo salió mal')).toBeNull();
 
@@ -128,7 +128,7 @@ describe('failures', () => {
 it('pull-to-refresh reads every loaded page again and shows the indicator only meanwhile', async () => {
   const { server, all } = await showList();
   await scrollToEnd(list(), { until: () => expect(shown().length).toBeGreaterThanOrEqual(2 * PER_PAGE) });
-  await waitFor(() => expect(screen.queryByTestId('list-loading-more')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('list-loading-more')).not.toBeOnTheScreen());
   const loaded = pageReads(server);
   const rows = shown();
   expect(isRefreshing()).toBe(false);

@@ -113,7 +113,7 @@ describe('devices', () => {
     const card = screen.getByTestId('account-devices');
     fireEvent.press(await within(card).findByText('Reintentar'));
     await waitFor(() => expect(api.tokens).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(within(card).queryByText('Reintentar')).toBeNull());
+    await waitFor(() => expect(within(card).queryByText('Reintentar')).not.toBeOnTheScreen());
   });
 });
 
@@ -231,7 +231,7 @@ describe('profile', () => {
     await show();
     fireEvent.press(screen.getByText('Editar perfil'));
     fireEvent.press(screen.getByTestId('profile-save'));
-    await waitFor(() => expect(screen.queryByTestId('profile-name')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('profile-name')).not.toBeOnTheScreen());
     expect(screen.queryByText('Perfil actualizado.')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -25,7 +25,7 @@ describe('devices', () => {
     expect(screen.getAllByText('Actual')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
 
-    await waitFor(() => expect(screen.queryByText(OTHER_DEVICE)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(OTHER_DEVICE)).not.toBeOnTheScreen());
     expect(screen.getByText('Android · Vexolia')).toBeTruthy();
     expect((await call(server.app, '/me', { token: otherToken })).status).toBe(401);
   });

@@ -67,7 +67,7 @@ describe('Sessions', () => {
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Volver' }).at(-1)!);
     await waitFor(() => expect(shown.pathname()).toBe('/account'));
-    await waitFor(() => expect(screen.queryByText('Chrome en Windows')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Chrome en Windows')).not.toBeOnTheScreen());
   });
 });
 

@@ -49,7 +49,7 @@ async function showAgenda(
   prepare?: (s: StandIn) => Promise<void> | void,
 ) {
   const shown = await renderScreen(<AgendaScreen />, { as, at, route: 'agenda', prepare });
-  await waitFor(() => expect(screen.queryByText('Cargando…')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Cargando…')).not.toBeOnTheScreen());
   return shown;
 }
 
@@ -261,7 +261,7 @@ describe('the wide time grid', () => {
     fireEvent.press(await screen.findByTestId(`grid-block-${today.appointments[0].id}`));
     expect(await screen.findByTestId('agenda-pane')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
-    await waitFor(() => expect(screen.queryByTestId('agenda-pane')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('agenda-pane')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByRole('button', { name: 'Anterior' }));
     expect(await screen.findByTestId('agenda-pane')).toBeTruthy();
   });
@@ -271,7 +271,7 @@ describe('the wide time grid', () => {
     await showAgenda();
     await screen.findByTestId('time-grid');
     fireEvent.press(screen.getByRole('tab', { name: 'Lista' }));
-    await waitFor(() => expect(screen.queryByTestId('time-grid')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('time-grid')).not.toBeOnTheScreen());
     expect(await screen.findByTestId('agenda-fab')).toBeTruthy();
   });
 

@@ -190,7 +190,7 @@ describe('reschedule', () => {
     await book(server, { date: addDays(bookingDay(), 1), time, customer: DEMO_IDS.customers.ana });
     fireEvent.press(screen.getByTestId('confirm-reschedule'));
     expect(await screen.findByText('Ese horario ya no está disponible. Elige otro.')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId(`slot-${time}`)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(`slot-${time}`)).not.toBeOnTheScreen());
     expect(screen.getByTestId('confirm-reschedule')).toBeDisabled();
     expect(within(screen.getByTestId('reschedule-summary')).getByText('Selecciona un horario')).toBeTruthy();
   });

@@ -61,7 +61,9 @@ describe('search', () => {
     const before = listReads(server).length;
     for (const text of ['l', 'lu', 'luc']) fireEvent.changeText(screen.getByTestId('customers-search'), text);
     await waitFor(() => expect(listReads(server).at(-1)?.query.q).toBe('luc'));
-    await waitFor(() => expect(screen.queryByTestId(`customer-row-${DEMO_IDS.customers.ana}`)).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId(`customer-row-${DEMO_IDS.customers.ana}`)).not.toBeOnTheScreen(),
+    );
     expect(screen.getByTestId(`customer-row-${DEMO_IDS.customers.lucia}`)).toBeTruthy();
     expect(
       listReads(server)
@@ -82,7 +84,9 @@ describe('search', () => {
     const { server } = await list();
     fireEvent.changeText(screen.getByTestId('customers-search'), 'rosa');
     await waitFor(() => expect(listReads(server).at(-1)?.query.q).toBe('rosa'));
-    await waitFor(() => expect(screen.queryByTestId(`customer-row-${DEMO_IDS.customers.ana}`)).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId(`customer-row-${DEMO_IDS.customers.ana}`)).not.toBeOnTheScreen(),
+    );
     // every read from now on fails: the rows can only come from the cache
     server.ctx.faults.push({ method: 'GET', path: '/customers', kind: '5xx' });
     fireEvent.changeText(screen.getByTestId('customers-search'), '');

@@ -30,7 +30,7 @@ it('shows the first customer without a tap, a tapped row in the pane, and keeps 
 
   fireEvent.changeText(screen.getByTestId('customers-search'), 'lucía');
   await waitFor(() => expect(server.ctx.requests.at(-1)?.query.q).toBe('lucía'));
-  await waitFor(() => expect(screen.queryByTestId(`customer-row-${C.rosa}`)).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId(`customer-row-${C.rosa}`)).not.toBeOnTheScreen());
   expect(within(pane()).getByText('Rosa Jiménez')).toBeTruthy();
 });
 

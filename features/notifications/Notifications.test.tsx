@@ -104,7 +104,7 @@ describe('marking read', () => {
     const dashboard = tenantKey(DEMO_TENANT_ID, 'dashboard');
     queryClient.setQueryData(dashboard, { kpis: {} });
     fireEvent.press(await screen.findByTestId('notification-ntf_3'));
-    await waitFor(() => expect(screen.queryByTestId('unread-ntf_3')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('unread-ntf_3')).not.toBeOnTheScreen());
     expect(pathname()).toBe('/notifications');
     expect(queryClient.getQueryState(dashboard)?.isInvalidated).toBe(false);
   });
@@ -172,7 +172,7 @@ describe('presses while a write runs', () => {
     const { server } = await show(twoUnread);
     fireEvent.press(await screen.findByTestId('notification-ntf_1'));
     fireEvent.press(screen.getByTestId('notification-ntf_2'));
-    await waitFor(() => expect(screen.queryByTestId('unread-ntf_2')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('unread-ntf_2')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('unread-ntf_1')).toBeNull();
     expect(reads(server, '/notifications/read')).toEqual([{ ids: ['ntf_1'] }, { ids: ['ntf_2'] }]);
   });
@@ -182,7 +182,7 @@ describe('presses while a write runs', () => {
     const row = await screen.findByTestId('notification-ntf_1');
     fireEvent.press(row);
     fireEvent.press(row);
-    await waitFor(() => expect(screen.queryByTestId('unread-ntf_1')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('unread-ntf_1')).not.toBeOnTheScreen());
     expect(reads(server, '/notifications/read')).toEqual([{ ids: ['ntf_1'] }]);
   });
 

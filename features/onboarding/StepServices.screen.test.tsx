@@ -47,7 +47,7 @@ describe.each([
     // the list read again shows the service the lost answer added
     expect(await screen.findByText('Corte')).toBeTruthy();
     await press('service-save');
-    await waitFor(() => expect(screen.queryByTestId('service-save')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('service-save')).not.toBeOnTheScreen());
     const services = ofTenant(server.ctx.store.domain.services.values());
     expect(services.map((s) => s.name)).toEqual(['Corte']);
     const posts = server.ctx.requests.filter((r) => r.method === 'POST' && r.path === '/onboarding/4');
@@ -78,6 +78,6 @@ it('a professional whose answer was lost is added once', async () => {
   await press('pro-save');
   expect(await screen.findByText('Luis')).toBeTruthy();
   await press('pro-save');
-  await waitFor(() => expect(screen.queryByTestId('pro-save')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('pro-save')).not.toBeOnTheScreen());
   expect(ofTenant(server.ctx.store.domain.professionals.values()).map((p) => p.name)).toEqual(['Luis']);
 });

@@ -74,7 +74,7 @@ describe('proof review', () => {
     fireEvent.press(screen.getByTestId(`proof-approve-${sub}`));
     expect(await screen.findByText('Este comprobante ya fue revisado.')).toBeTruthy();
     // the detail is read again after the failure and no longer offers the review
-    await waitFor(() => expect(screen.queryByTestId(`proof-approve-${sub}`)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(`proof-approve-${sub}`)).not.toBeOnTheScreen());
   });
 
   it.each([
@@ -199,7 +199,7 @@ describe('payment at the premises', () => {
     expect(await screen.findByText('El monto supera el saldo pendiente de la cita.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('record-amount'), String(balance / 100));
     fireEvent.press(screen.getByTestId('record-submit'));
-    await waitFor(() => expect(screen.queryByTestId('record-form')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('record-form')).not.toBeOnTheScreen());
     expect(screen.getByText('Pago registrado.')).toBeTruthy();
   });
 });
@@ -223,7 +223,7 @@ describe('refunds', () => {
     expect(await screen.findByText('Contraseña incorrecta o sin permiso para reembolsar.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('refund-password'), PASSWORD);
     fireEvent.press(screen.getByTestId('refund-submit'));
-    await waitFor(() => expect(screen.queryByTestId('refund-form')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('refund-form')).not.toBeOnTheScreen());
     expect(screen.getByText('Reembolso registrado.')).toBeTruthy();
     const [wrong, right] = posts(server, '/refund');
     expect(right.headers['idempotency-key']).not.toBe(wrong.headers['idempotency-key']);

@@ -123,7 +123,7 @@ it('another month chosen offline shows the offline card, not "no movements", and
 
   setOnline(true);
   await waitFor(() => expect(listReads(server).at(-1)!.query.from).toBe(`${previous}-01`));
-  await waitFor(() => expect(screen.queryByText('Sin conexión')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Sin conexión')).not.toBeOnTheScreen());
   expect(screen.getByText(/^Movimientos \(\d+\)$/)).toBeTruthy();
 });
 

@@ -487,7 +487,7 @@ describe('details, result and proof', () => {
 
     server.ctx.faults.length = 0;
     fireEvent.press(within(screen.getByTestId('reread-failed')).getByText('Reintentar'));
-    await waitFor(() => expect(screen.queryByTestId('reread-failed')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('reread-failed')).not.toBeOnTheScreen());
     expect(screen.getByText(reference)).toBeTruthy();
     expect(screen.getByTestId('transfer-proof')).toBeTruthy();
   });

@@ -94,7 +94,7 @@ describe('an appointment', () => {
 
     server.ctx.faults.length = 0;
     fireEvent.press(screen.getByText('Reintentar'));
-    await waitFor(() => expect(screen.queryByTestId('reread-failed')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('reread-failed')).not.toBeOnTheScreen());
     expect(screen.getByText('Cancelada')).toBeTruthy();
     expect(screen.getByText('Cita cancelada.')).toBeTruthy();
   });

@@ -77,7 +77,7 @@ describe('steps', () => {
     await waitFor(() =>
       expect(server.ctx.store.domain.appointments.get(D.arrived)?.status).toBe('completed'),
     );
-    await waitFor(() => expect(screen.queryByTestId(`reception-card-${D.arrived}`)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(`reception-card-${D.arrived}`)).not.toBeOnTheScreen());
     expect(screen.getByText('Hoy, 9 citas')).toBeTruthy();
   });
 

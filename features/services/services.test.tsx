@@ -45,13 +45,13 @@ describe('services list', () => {
       screen.getByText(/^Gestiona los servicios que ofreces en tu negocio\. Activos: \d+\.$/),
     ).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Buscar servicios'), 'BARBA');
-    await waitFor(() => expect(screen.queryByTestId(`service-row-${S.corte}`)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(`service-row-${S.corte}`)).not.toBeOnTheScreen());
     expect(screen.getByTestId(`service-row-${S.barba}`)).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Buscar servicios'), 'nada así');
     expect(await screen.findByText('Aún no tienes servicios')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Buscar servicios'), '');
     choose('services-category', 'Uñas');
-    await waitFor(() => expect(screen.queryByTestId(`service-row-${S.corte}`)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(`service-row-${S.corte}`)).not.toBeOnTheScreen());
     expect(screen.getByTestId(`service-row-${S.manicure}`)).toBeTruthy();
 
     const reads = writes(server, 'GET', '/services').length;
@@ -66,7 +66,7 @@ describe('services list', () => {
     const row = screen.getByTestId(`service-row-${S.corte}`);
     expect(row.props.accessibilityLabel).toMatch(/^Corte.*, \d+ minutos, RD\$\s[\d,]+/);
     fireEvent(screen.getByLabelText(/^Archivar Corte/), 'press');
-    await waitFor(() => expect(screen.queryByTestId(`service-row-${S.corte}`)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(`service-row-${S.corte}`)).not.toBeOnTheScreen());
     expect(server.ctx.store.domain.services.get(S.corte)?.archived).toBe(true);
     fireEvent.press(screen.getByText('Archivados'));
     const sw = await screen.findByLabelText(/^Reactivar Corte/);

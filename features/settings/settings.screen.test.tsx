@@ -81,7 +81,7 @@ describe('business data', () => {
       .spyOn(settingsApi, 'saveBusiness')
       .mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve({}))));
     fireEvent.press(screen.getByText('Guardar cambios'));
-    await waitFor(() => expect(screen.queryByText('Datos guardados.')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Datos guardados.')).not.toBeOnTheScreen());
     release();
     expect(await screen.findByText('Datos guardados.')).toBeTruthy();
   });

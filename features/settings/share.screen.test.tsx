@@ -153,7 +153,7 @@ describe('the share screen', () => {
     expect(await screen.findByText(QR_EXPORT_FAILED)).toBeTruthy();
     mockQrUnreadable = false;
     fireEvent.press(screen.getByText('Descargar QR'));
-    await waitFor(() => expect(screen.queryByText(QR_EXPORT_FAILED)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(QR_EXPORT_FAILED)).not.toBeOnTheScreen());
     expect(Sharing.shareAsync).toHaveBeenCalled();
   });
 

@@ -136,7 +136,7 @@ describe('profile and services', () => {
     fireEvent.changeText(screen.getByTestId('staff-name'), '  José R.  ');
     fireEvent.changeText(screen.getByTestId('staff-title'), '   ');
     fireEvent.press(screen.getByRole('button', { name: 'Guardar perfil' }));
-    await waitFor(() => expect(screen.queryByTestId('staff-name')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('staff-name')).not.toBeOnTheScreen());
     const body = sent(server, 'PUT', `/professionals/${P.jose}`)[0].body;
     expect(body).toEqual({
       display_name: 'José R.',

@@ -112,7 +112,7 @@ describe('the team as a manager sees it', () => {
     fireEvent.press(
       within(screen.getByTestId('invitation-inv_pending')).getByRole('button', { name: 'Anular' }),
     );
-    await waitFor(() => expect(screen.queryByTestId('invitation-inv_pending')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('invitation-inv_pending')).not.toBeOnTheScreen());
     expect(invs.get('inv_pending')?.status).toBe('cancelled');
   });
 });

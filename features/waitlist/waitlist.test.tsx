@@ -67,7 +67,7 @@ describe('waitlist screen', () => {
     await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     expect(share.mock.calls[0][0]).toEqual({ message: expect.stringMatching(/^https?:\/\//) });
     fireEvent.press(screen.getByText('Cerrar'));
-    await waitFor(() => expect(screen.queryByText('Ofrecer horario a Rosa Jiménez')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Ofrecer horario a Rosa Jiménez')).not.toBeOnTheScreen());
     await waitFor(() =>
       expect(within(screen.getByTestId('waitlist-entry-wl_rosa')).getByText('Oferta pendiente')).toBeTruthy(),
     );
@@ -119,6 +119,6 @@ describe('waitlist screen', () => {
     fireEvent.press(within(screen.getByTestId('waitlist-entry-wl_rosa')).getByText('Descartar'));
     expect(await within(screen.getByTestId('waitlist-entry-wl_rosa')).findByText(/servidor/i)).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('waitlist-entry-wl_rosa')).getByText('Descartar'));
-    await waitFor(() => expect(screen.queryByTestId('waitlist-entry-wl_rosa')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('waitlist-entry-wl_rosa')).not.toBeOnTheScreen());
   });
 });
