@@ -5,9 +5,9 @@
 // (scripts/babel/directImports.js): the bundler keeps a whole index, and every module it names,
 // in each page's scripts wherever one piece of it is used, so every page carried the whole kit,
 // the whole endpoint catalogue and its schemas. The devices' one bundle holds every module anyway.
-// The tests and the development server get the whole libraries and the app as written. A production export after a
-// change to those lists or to an index wants `--clear`, as the bundler's cache knows this file but
-// not them (every script here clears it).
+// The tests and the development server get the whole libraries and the app as written. A
+// production export after a change to those lists or to an index wants `--clear`, as the bundler's
+// cache knows this file but not them (every script here clears it).
 const fs = require('node:fs');
 const path = require('node:path');
 const { isAppFile } = require('./scripts/babel/directImports');
