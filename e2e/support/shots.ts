@@ -73,8 +73,34 @@ const nextFrame = async (page: Page) => {
       { timeout: 2_000 },
     )
     .catch(() => undefined);
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  await settled(page);
 };
+
+/**
+ * The frames until nothing moves: a sheet sliding in (a CSS animation) and a scroll gliding to a
+ * field (no animation at all) were pictured half-way, so each picture of them differed from the
+ * last. Still means no finite animation running and every scroll position as in the frame before;
+ * an endless one (a spinner) does not count. At most two seconds.
+ */
+const settled = (page: Page) =>
+  page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+    const scrolls = () =>
+      [window.scrollX, window.scrollY]
+        .concat(Array.from(document.querySelectorAll('*')).flatMap((el) => [el.scrollTop, el.scrollLeft]))
+        .join(',');
+    const moving = () =>
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    let before = scrolls();
+    for (let i = 0; i < 120; i += 1) {
+      await frame();
+      const now = scrolls();
+      if (now === before && !moving()) return;
+      before = now;
+    }
+  });
 
 /** The phone and both tablet orientations. */
 export const ALL_SIZES: Size[] = [PHONE, ...TABLETS];
