@@ -1,6 +1,5 @@
 // A refund the business paid back itself by transfer, confirmed with the user's password and
 // optionally backed by an evidence file. Pressing again after a lost answer never refunds twice.
-import { getDocumentAsync } from 'expo-document-picker';
 import {
   ApiError,
   hasCode,
@@ -9,6 +8,7 @@ import {
   type RefundForm as RefundFields,
   type RefundReason,
 } from '@/core/api';
+import { pickDocument } from '@/core/files';
 import { formatMoney } from '@/core/format';
 import { useForm } from '@/core/form';
 import { Button, Card, FormFoot, PasswordField, Row, SelectField, Stack, TextField, Txt } from '@/core/kit';
@@ -39,17 +39,6 @@ function refundBoxError(error: unknown): unknown {
   if (hasCode(error, 'FORBIDDEN'))
     return new ApiError({ status: 403, code: 'FORBIDDEN', message: REFUND_FORBIDDEN });
   return error;
-}
-
-async function pickEvidence(): Promise<PickedFile | null> {
-  const picked = await getDocumentAsync({
-    type: ['image/*', 'application/pdf'],
-    multiple: false,
-    copyToCacheDirectory: true,
-  });
-  if (picked.canceled || !picked.assets?.[0]) return null;
-  const file = picked.assets[0];
-  return { uri: file.uri, name: file.name, type: file.mimeType ?? null };
 }
 
 export function RefundForm({
@@ -116,7 +105,7 @@ export function RefundForm({
           variant="secondary"
           icon={ICON.clip}
           onPress={() => {
-            void pickEvidence().then((evidence) => {
+            void pickDocument().then((evidence) => {
               if (evidence) form.set({ evidence });
             });
           }}

@@ -3,7 +3,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { setStringAsync } from 'expo-clipboard';
-import { getDocumentAsync } from 'expo-document-picker';
 import {
   ApiError,
   publicApi,
@@ -14,6 +13,7 @@ import {
 } from '@/core/api';
 import { DEFAULT_TZ, formatMoney, localDateKey, longDate, time12 } from '@/core/format';
 import { boxUnlessPlaced, useForm } from '@/core/form';
+import { pickDocument } from '@/core/files';
 import {
   Badge,
   Button,
@@ -190,13 +190,8 @@ export function TransferProof({
   if (!appt.hold_token) return null;
 
   const pick = async () => {
-    const picked = await getDocumentAsync({
-      type: ['image/*', 'application/pdf'],
-      copyToCacheDirectory: true,
-    });
-    if (picked.canceled || !picked.assets[0]) return;
-    const a = picked.assets[0];
-    form.set({ file: { uri: a.uri, name: a.name, type: a.mimeType ?? null } });
+    const file = await pickDocument();
+    if (file) form.set({ file });
   };
 
   const title = (

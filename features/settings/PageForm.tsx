@@ -1,8 +1,8 @@
 // The public page's visible name, tagline, brand colour and logo, sent as one multipart form.
 import { useState } from 'react';
 import { View } from 'react-native';
-import { getDocumentAsync } from 'expo-document-picker';
 import { settingsApi, type PickedFile, type PublicPage } from '@/core/api';
+import { pickDocument } from '@/core/files';
 import { boxUnlessPlaced, useForm } from '@/core/form';
 import { Button, Card, ChoiceGroup, FormFoot, Stack, TextField, Txt } from '@/core/kit';
 import { useInvalidate } from '@/core/session';
@@ -50,9 +50,8 @@ export function PageForm({ page }: { page: PublicPage }) {
   const { values, messages } = form;
 
   const pick = async () => {
-    const picked = await getDocumentAsync({ type: LOGO_TYPES, copyToCacheDirectory: true });
-    const first = picked.canceled ? undefined : picked.assets[0];
-    if (first) setLogo({ uri: first.uri, name: first.name, type: first.mimeType ?? null });
+    const file = await pickDocument(LOGO_TYPES);
+    if (file) setLogo(file);
   };
 
   return (
